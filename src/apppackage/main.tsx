@@ -1,0 +1,3 @@
+import { render } from 'preact';
+
+render(<div>loading</div>, document.getElementById('app')!);
