@@ -1,3 +1,30 @@
+import '../platform/base.css';
 import { render } from 'preact';
+import { globals } from '../baselibrary/constants/variable';
+import { initBuildInfo } from '../baselibrary/utils/config_utils';
+import { setHostRoute } from '../baselibrary/utils/router_util';
+import { printerror, setStatusBarTransparent } from '../baselibrary/utils/utils';
+import { currentPlatform } from '../platform/device';
+import { markPlatform } from '../platform/document';
+import { readStartRoute } from '../platform/start_route';
+import { MainApp } from './main_app';
 
-render(<div>loading</div>, document.getElementById('app')!);
+/** The entry point: reads the start route and the run mode, then runs the root view. */
+export async function main(): Promise<void> {
+  const platform = currentPlatform();
+  markPlatform(platform);
+  if (platform === 'android') setStatusBarTransparent();
+  setHostRoute(readStartRoute(window.location));
+  try {
+    // The run mode decides where the start route comes from, so it is read before the first page.
+    await initBuildInfo();
+  } catch (e) {
+    printerror(`build settings: ${e instanceof Error ? e.message : String(e)}`);
+  }
+  render(
+    <MainApp historyWindow={globals.isAppFactory ? undefined : window} />,
+    document.getElementById('app')!,
+  );
+}
+
+void main();

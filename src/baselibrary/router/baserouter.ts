@@ -1,0 +1,30 @@
+import type { ComponentChild } from 'preact';
+import { getPageByRouter, getPageRouter } from '../utils/router_util';
+import { printlog } from '../utils/utils';
+
+/** Builds a new page; `router` is the page's route string, absent for the start page. */
+export type PageBuilder = (args: { router?: string }) => ComponentChild;
+
+/** What the route generator answers: a page route that keeps its page alive while covered. */
+export interface PageRoute {
+  name: string;
+  maintainState: true;
+  fullscreenDialog: false;
+  builder: () => ComponentChild;
+}
+
+/** Route name → page builder: the only table that route generation and link navigation consult. */
+export const baseroutes = new Map<string, PageBuilder>();
+
+/**
+ * The route generator. It ignores the requested name and builds the start route's page, without a
+ * `router`; nothing when the start route names no page.
+ */
+export function onGenerateRoute(_request?: { name?: string }): PageRoute | undefined {
+  const start = getPageRouter();
+  const name = start === '/' ? start : getPageByRouter(start);
+  printlog(`onGenerateRoute${name}`);
+  const builder = baseroutes.get(name);
+  if (!builder) return undefined;
+  return { name, maintainState: true, fullscreenDialog: false, builder: () => builder({}) };
+}

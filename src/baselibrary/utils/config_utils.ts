@@ -1,0 +1,122 @@
+import { loadAssetText } from '../../platform/asset_bundle';
+import { globals } from '../constants/variable';
+import { converToMap, isEmpty, parseBool, parseString, printerror, printlog } from './utils';
+import { parseFlatYaml } from './yaml_settings';
+
+type JsonMap = Record<string, unknown>;
+
+function isMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// Own keys only, so configuration text can never reach into the prototype chain.
+function entry(map: JsonMap, key: string): unknown {
+  return Object.hasOwn(map, key) ? map[key] : undefined;
+}
+
+function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object' && value !== null) return JSON.stringify(value);
+  return String(value);
+}
+
+// Walks a multi-key path; nested objects stored as JSON text are walked like objects.
+function getValue(map: JsonMap, keys: string[]): string | undefined {
+  let current: JsonMap = map;
+  for (let i = 0; i < keys.length; i++) {
+    const value = entry(current, keys[i]);
+    if (i === keys.length - 1) return value === undefined || value === null ? undefined : textForm(value);
+    if (value === undefined || value === null)
+      throw new Error(`no value under "${keys[i]}" in path ${keys.join('/')}`);
+    if (isMap(value)) {
+      current = value;
+      continue;
+    }
+    if (typeof value !== 'string') return undefined;
+    const decoded = converToMap(value);
+    if (decoded === undefined) throw new Error(`"${keys[i]}" holds no object in path ${keys.join('/')}`);
+    if (!isMap(decoded)) return undefined;
+    current = decoded;
+  }
+  return undefined;
+}
+
+/**
+ * The value at a slash-separated path of the map, or the default ("" when none is given). A
+ * multi-key path answers text; a one-key path answers the value itself. Empty values ("", "null",
+ * "[]", empty collections) count as missing.
+ */
+export function getMapValue(
+  map: unknown,
+  path: string,
+  { defaultValue }: { defaultValue?: unknown } = {},
+): any {
+  const fallback = defaultValue ?? '';
+  if (isEmpty(map) || !isMap(map)) return fallback;
+  if (isEmpty(path)) return fallback;
+  try {
+    if (path.includes('/')) {
+      const value = getValue(map, path.split('/'));
+      return isEmpty(value) ? fallback : value;
+    }
+    const value = entry(map, path);
+    return isEmpty(value) ? fallback : value;
+  } catch (e) {
+    printerror(e instanceof Error ? e.message : String(e));
+    return fallback;
+  }
+}
+
+/** The value at the path as text ("" when missing). */
+export function getMapStringValue(map: unknown, path: string): string {
+  return parseString(getMapValue(map, path, { defaultValue: '' }));
+}
+
+/** The value at the path read as a boolean (false when missing). */
+export function getMapBoolValue(map: unknown, path: string): boolean {
+  return parseBool(getMapValue(map, path));
+}
+
+/** The URL with the parameters appended as a query, in the map's order, without percent-encoding. */
+export function getUrl(url: string, params?: Record<string, unknown> | null): string {
+  let result = url.includes('?') ? url : `${url}?`;
+  if (params && !isEmpty(params)) {
+    let first = true;
+    for (const [key, value] of Object.entries(params)) {
+      const separator = first && result.endsWith('?') ? '' : '&';
+      result += `${separator}${key}=${parseString(value)}`;
+      first = false;
+    }
+  }
+  return result;
+}
+
+/** Where the build settings are packaged. */
+export const BUILD_SETTINGS_ASSET = 'assets/build_settings.yaml';
+
+function readFlag(
+  settings: Record<string, unknown>,
+  key: 'isAppFactory' | 'openDebugLog',
+): boolean | undefined {
+  if (!Object.hasOwn(settings, key)) return undefined;
+  const value = settings[key];
+  if (typeof value !== 'boolean')
+    throw new Error(`build setting ${key} must be true or false, not ${String(value)}`);
+  return value;
+}
+
+/**
+ * Reads the build settings into `isAppFactory` and `openDebugLog`. A missing key leaves the global
+ * as it is; a value that is not a boolean rejects.
+ */
+export async function initBuildInfo(
+  loadText: (path: string) => Promise<string> = loadAssetText,
+): Promise<void> {
+  const settings = parseFlatYaml(await loadText(BUILD_SETTINGS_ASSET));
+  const isAppFactory = readFlag(settings, 'isAppFactory');
+  const openDebugLog = readFlag(settings, 'openDebugLog');
+  if (isAppFactory !== undefined) globals.isAppFactory = isAppFactory;
+  if (openDebugLog !== undefined) globals.openDebugLog = openDebugLog;
+  printlog(`isAppFactory>>>>${globals.isAppFactory}`);
+  printlog(`openDebugLog>>>>${globals.openDebugLog}`);
+}

@@ -1,0 +1,41 @@
+import { Component, createElement } from 'preact';
+import { setDocumentTitle } from '../../platform/document';
+import { appNavigator, createNavigator, type ModuleNavigator } from '../../platform/navigator';
+import { NavigatorView } from '../../platform/navigator_view';
+import { globals } from '../constants/variable';
+import type { PageRoute } from '../router/baserouter';
+import { getPageRouter } from '../utils/router_util';
+import { UnknownRoutePage } from './layout/lumo_unknown_route_layout';
+
+interface Props {
+  onGenerateRoute: (request: { name: string }) => PageRoute | undefined;
+  /** Mirror the page stack in the browser history (standalone in a browser). */
+  historyWindow?: Window;
+}
+
+/**
+ * The application object: titles the document with the application name and holds the page stack,
+ * whose first page comes from the route generator for the initial route "/".
+ */
+export class LumoMaterialApp extends Component<Props> {
+  private nav: ModuleNavigator;
+
+  constructor(props: Props) {
+    super(props);
+    const first = props.onGenerateRoute({ name: '/' });
+    const start = getPageRouter();
+    const root = first ? first.builder : () => createElement(UnknownRoutePage, { route: start });
+    this.nav = createNavigator(root, props.historyWindow, start);
+    appNavigator.current = this.nav;
+  }
+
+  componentWillUnmount(): void {
+    this.nav.dispose();
+    if (appNavigator.current === this.nav) appNavigator.current = undefined;
+  }
+
+  render() {
+    setDocumentTitle(globals.appName ?? '');
+    return <NavigatorView nav={this.nav} />;
+  }
+}

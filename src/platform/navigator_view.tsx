@@ -1,0 +1,118 @@
+import { Component } from 'preact';
+import { type ModuleNavigator, type PageEntry, SLIDE_MS } from './navigator';
+
+type UnderState = 'none' | 'covering' | 'covered' | 'restoring';
+
+interface LayerProps {
+  nav: ModuleNavigator;
+  entry: PageEntry;
+  under: UnderState;
+}
+
+const EASING = 'cubic-bezier(0.2, 0.8, 0.2, 1)';
+const UNDER_SHIFT = 'translateX(-30%)';
+
+function reducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+// One page of the stack. Its view is built once and stays mounted while the page lives.
+class Layer extends Component<LayerProps> {
+  private el: HTMLDivElement | null = null;
+  private view = this.props.entry.build();
+
+  componentDidMount(): void {
+    if (this.props.entry.phase === 'entering') this.slide(['translateX(100%)', 'translateX(0)']);
+  }
+
+  componentDidUpdate(prev: LayerProps): void {
+    const { entry, under } = this.props;
+    if (entry.phase === 'leaving' && !this.el?.dataset.leaving) {
+      if (this.el) this.el.dataset.leaving = '1';
+      this.slide(['translateX(0)', 'translateX(100%)']);
+    }
+    if (under !== prev.under) {
+      if (under === 'covering') this.shift(['translateX(0)', UNDER_SHIFT]);
+      if (under === 'restoring') this.shift([UNDER_SHIFT, 'translateX(0)']);
+    }
+  }
+
+  private slide(frames: string[]): void {
+    const { nav, entry } = this.props;
+    const el = this.el;
+    if (!el || typeof el.animate !== 'function' || reducedMotion()) {
+      setTimeout(() => nav.settle(entry.key), 0);
+      return;
+    }
+    const anim = el.animate(
+      frames.map((transform) => ({ transform })),
+      { duration: SLIDE_MS, easing: EASING, fill: 'forwards' },
+    );
+    anim.onfinish = () => nav.settle(entry.key);
+  }
+
+  private shift(frames: string[]): void {
+    const el = this.el;
+    if (!el || typeof el.animate !== 'function' || reducedMotion()) return;
+    for (const a of el.getAnimations?.() ?? []) a.cancel();
+    el.animate(
+      frames.map((transform) => ({ transform })),
+      { duration: SLIDE_MS, easing: EASING },
+    );
+  }
+
+  render() {
+    const { entry, under } = this.props;
+    const hidden = under === 'covered';
+    return (
+      <div
+        ref={(el) => {
+          this.el = el;
+        }}
+        class="lumo-page"
+        data-route={entry.route}
+        aria-hidden={hidden || entry.phase === 'leaving' ? 'true' : undefined}
+        style={{
+          visibility: hidden ? 'hidden' : 'visible',
+          pointerEvents: entry.phase === 'shown' && under === 'none' ? 'auto' : 'none',
+          boxShadow: entry.phase === 'shown' ? undefined : '-4px 0 16px rgba(0,0,0,0.12)',
+        }}
+      >
+        {this.view}
+      </div>
+    );
+  }
+}
+
+/** Draws the navigator's page stack; the top page slides in and out iOS style. */
+export class NavigatorView extends Component<{ nav: ModuleNavigator }> {
+  private unsubscribe?: () => void;
+
+  componentDidMount(): void {
+    this.unsubscribe = this.props.nav.subscribe(() => this.forceUpdate());
+  }
+
+  componentWillUnmount(): void {
+    this.unsubscribe?.();
+  }
+
+  render() {
+    const pages = this.props.nav.pages;
+    return (
+      <div class="lumo-navigator">
+        {pages.map((entry, i) => (
+          <Layer key={entry.key} nav={this.props.nav} entry={entry} under={underState(pages, i)} />
+        ))}
+      </div>
+    );
+  }
+}
+
+function underState(pages: readonly PageEntry[], index: number): UnderState {
+  const above = pages.slice(index + 1);
+  if (above.length === 0) return 'none';
+  const live = above.filter((p) => p.phase !== 'leaving');
+  if (live.length === 0) return 'restoring';
+  if (live.length === 1 && live[0].phase === 'entering' && above.length === 1) return 'covering';
+  return 'covered';
+}
