@@ -1,8 +1,21 @@
+import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vitest/config';
 
 const root = import.meta.dirname;
+
+// Browser tests build with LUMO_TEST_PAGES=1, which adds the small pages under e2e/pages/ that
+// drive single units; the production build never contains them.
+function testPages(): Record<string, string> {
+  if (process.env.LUMO_TEST_PAGES !== '1') return {};
+  const dir = resolve(root, 'e2e/pages');
+  const pages: Record<string, string> = {};
+  for (const file of readdirSync(dir)) {
+    if (file.endsWith('.html')) pages[`test_${file.replace(/\.html$/, '')}`] = resolve(dir, file);
+  }
+  return pages;
+}
 
 export default defineConfig({
   base: './',
@@ -18,6 +31,7 @@ export default defineConfig({
     rollupOptions: {
       input: {
         main: resolve(root, 'index.html'),
+        ...testPages(),
       },
     },
   },

@@ -49,12 +49,13 @@ class Layer extends Component<LayerProps> {
       { duration: SLIDE_MS, easing: EASING, fill: 'forwards' },
     );
     anim.onfinish = () => nav.settle(entry.key);
+    // Animations do not run in a hidden document; the page must settle all the same.
+    setTimeout(() => nav.settle(entry.key), SLIDE_MS + 100);
   }
 
   private shift(frames: string[]): void {
     const el = this.el;
     if (!el || typeof el.animate !== 'function' || reducedMotion()) return;
-    for (const a of el.getAnimations?.() ?? []) a.cancel();
     el.animate(
       frames.map((transform) => ({ transform })),
       { duration: SLIDE_MS, easing: EASING },

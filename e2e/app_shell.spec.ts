@@ -1,0 +1,38 @@
+import { expect, test } from '@playwright/test';
+
+test.describe('application shell, standalone', () => {
+  test('the bare route shows "暂无该模块" in grey on white', async ({ page }) => {
+    await page.goto('/#/');
+    const text = page.getByText('暂无该模块');
+    await expect(text).toBeVisible();
+    await expect(text).toHaveCSS('color', 'rgb(153, 153, 153)');
+    const background = await page
+      .locator('.lumo-scaffold')
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(background).toBe('rgb(255, 255, 255)');
+    await expect(page).toHaveTitle('');
+  });
+
+  test('a start route that names no page says so instead of a blank screen', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(`/#${encodeURIComponent('nosuchpage?{"sign":"ds"}')}`);
+    await expect(page.getByRole('alert')).toContainText('页面不存在');
+    await expect(page.getByRole('alert')).toContainText('nosuchpage?{"sign":"ds"}');
+    expect(errors).toEqual([]);
+  });
+
+  test('system font-size settings do not scale text', async ({ page }) => {
+    await page.goto('/#/');
+    const adjust = await page.evaluate(() =>
+      getComputedStyle(document.documentElement).getPropertyValue('text-size-adjust'),
+    );
+    expect(adjust).toBe('100%');
+  });
+
+  test('no over-scroll effect on Android', async ({ page }) => {
+    await page.goto('/?platform=android#/');
+    const behaviour = await page.evaluate(() => getComputedStyle(document.body).overscrollBehaviorY);
+    expect(behaviour).toBe('none');
+  });
+});
