@@ -2,6 +2,7 @@ import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vitest/config';
+import { demoServerPlugin } from './server/vite_plugin.ts';
 
 const root = import.meta.dirname;
 
@@ -19,7 +20,7 @@ function testPages(): Record<string, string> {
 
 export default defineConfig({
   base: './',
-  plugins: [preact()],
+  plugins: [preact(), demoServerPlugin()],
   // Files the module reads at run time (configuration, build settings, pictures, fonts) live under
   // public/assets/ and are served as ./assets/; the bundler's own output goes to ./static/.
   publicDir: 'public',

@@ -1,0 +1,176 @@
+// Test control: make one endpoint answer late, with another HTTP status, with a non-JSON body or with a body
+// in one of the server's error conventions, until reset. Also keeps a short log of the requests received.
+import { type DemoRequest, type DemoResponse, json } from './types.ts';
+
+export const CONTROL_PATH = '/api/__control';
+
+export type Convention = 'error_code' | 'ErrorCode' | 'Error' | 'goto' | 'empty';
+const CONVENTIONS: readonly Convention[] = ['error_code', 'ErrorCode', 'Error', 'goto', 'empty'];
+
+/** How one endpoint answers while the override is set. */
+export interface Override {
+  path: string;
+  /** Milliseconds to wait before answering (0 to 60000). */
+  delay?: number;
+  /** HTTP status of the answer; the body stays the endpoint's own unless `body` or `convention` is given. */
+  status?: number;
+  /** Body sent as it stands: text (with `contentType`, default text/plain) or a JSON value. */
+  body?: unknown;
+  contentType?: string;
+  convention?: Convention;
+  /** Code and message of the error conventions. */
+  code?: string;
+  message?: string;
+  /** Link and seconds of the "goto" convention. */
+  link?: string;
+  gotoDelay?: number;
+}
+
+export interface LoggedRequest {
+  time: string;
+  method: string;
+  path: string;
+  params: Record<string, string>;
+}
+
+const LOG_SIZE = 200;
+
+/** Endpoint key of an address: its path, without trailing "/"; configuration files by their name alone. */
+export function normalisePath(address: string): string {
+  let path = address;
+  try {
+    path = new URL(address, 'http://demo.invalid').pathname;
+  } catch {}
+  const asset = /\/assets\/data\/([^/]+\.json)$/.exec(path);
+  if (asset) return `/assets/data/${asset[1]}`;
+  return path.length > 1 ? path.replace(/\/+$/, '') : path;
+}
+
+function maskToken(value: string): string {
+  return value.length <= 4 ? '***' : `${value.slice(0, 4)}***`;
+}
+
+export class ControlStore {
+  readonly overrides = new Map<string, Override>();
+  readonly requests: LoggedRequest[] = [];
+
+  /** Notes one request; the access token is kept masked. */
+  log(req: DemoRequest): void {
+    const params: Record<string, string> = {};
+    for (const [k, v] of req.query) params[k] = k === 'access_token' ? maskToken(v) : v;
+    this.requests.push({ time: req.now.toISOString(), method: req.method, path: req.path, params });
+    if (this.requests.length > LOG_SIZE) this.requests.splice(0, this.requests.length - LOG_SIZE);
+  }
+
+  find(path: string): Override | undefined {
+    return this.overrides.get(normalisePath(path));
+  }
+
+  /** The control endpoint itself: GET lists, POST sets, DELETE resets one path or everything. */
+  handle(req: DemoRequest): DemoResponse {
+    if (req.method === 'GET') {
+      return json({ overrides: [...this.overrides.values()], requests: this.requests });
+    }
+    let input: unknown = {};
+    if (req.body.trim() !== '') {
+      try {
+        input = JSON.parse(req.body);
+      } catch {
+        return json({ error: 'body must be JSON' }, 400);
+      }
+    }
+    if (req.method === 'DELETE') {
+      const path = (input as { path?: unknown } | null)?.path;
+      if (typeof path === 'string') this.overrides.delete(normalisePath(path));
+      else {
+        this.overrides.clear();
+        this.requests.length = 0;
+      }
+      return json({ ok: true, overrides: [...this.overrides.values()] });
+    }
+    if (req.method !== 'POST') return json({ error: 'use GET, POST or DELETE' }, 405);
+    const checked = checkOverride(input);
+    if (typeof checked === 'string') return json({ error: checked }, 400);
+    this.overrides.set(checked.path, checked);
+    return json({ ok: true, override: checked });
+  }
+}
+
+const isInt = (v: unknown, min: number, max: number) =>
+  Number.isInteger(v) && (v as number) >= min && (v as number) <= max;
+
+/** A valid override from outside input, or the reason it is refused. */
+export function checkOverride(input: unknown): Override | string {
+  if (typeof input !== 'object' || input === null || Array.isArray(input))
+    return 'body must be a JSON object';
+  const o = input as Record<string, unknown>;
+  if (typeof o.path !== 'string') return '"path" is required';
+  const path = normalisePath(o.path);
+  if (!(path.startsWith('/api/') || path.startsWith('/assets/data/')) || path === CONTROL_PATH) {
+    return '"path" must name an endpoint under /api/ or a configuration file';
+  }
+  if (o.delay !== undefined && !isInt(o.delay, 0, 60_000)) return '"delay" must be 0 to 60000 milliseconds';
+  if (o.status !== undefined && !isInt(o.status, 100, 599)) return '"status" must be an HTTP status';
+  if (o.convention !== undefined && !CONVENTIONS.includes(o.convention as Convention)) {
+    return `"convention" must be one of ${CONVENTIONS.join(', ')}`;
+  }
+  for (const key of ['contentType', 'code', 'message', 'link'] as const) {
+    if (o[key] !== undefined && typeof o[key] !== 'string') return `"${key}" must be text`;
+  }
+  if (o.gotoDelay !== undefined && !isInt(o.gotoDelay, 0, 3600)) return '"gotoDelay" must be whole seconds';
+  const override: Override = { path };
+  for (const key of [
+    'delay',
+    'status',
+    'body',
+    'contentType',
+    'convention',
+    'code',
+    'message',
+    'link',
+    'gotoDelay',
+  ]) {
+    if (o[key] !== undefined) (override as unknown as Record<string, unknown>)[key] = o[key];
+  }
+  return override;
+}
+
+/** The body of an error convention. */
+export function conventionBody(o: Override): Record<string, unknown> {
+  const code = o.code ?? '500';
+  const message = o.message ?? '服务器开小差了，请稍后再试';
+  switch (o.convention) {
+    case 'error_code':
+      return { error_code: code, error_message: message };
+    case 'ErrorCode':
+      return { ErrorCode: code, ErrorText: message };
+    case 'Error':
+      return { Error: message };
+    case 'goto':
+      return { goto: o.link ?? 'goToLogin/', ...(o.gotoDelay !== undefined ? { delay: o.gotoDelay } : {}) };
+    default:
+      return {};
+  }
+}
+
+/** Waits for the override's delay, then answers as it says, falling back to the endpoint's own answer. */
+export async function applyOverride(o: Override, normal: () => Promise<DemoResponse | undefined>) {
+  if (o.delay) await new Promise((resolve) => setTimeout(resolve, o.delay));
+  let response: DemoResponse | undefined;
+  if (o.body !== undefined) {
+    response =
+      typeof o.body === 'string'
+        ? {
+            status: 200,
+            headers: { 'Content-Type': o.contentType ?? 'text/plain; charset=utf-8' },
+            body: o.body,
+          }
+        : json(o.body);
+  } else if (o.convention !== undefined) {
+    response = json(conventionBody(o));
+  } else {
+    response = await normal();
+  }
+  if (o.status !== undefined) response = { ...(response ?? { body: '' }), status: o.status };
+  return response;
+}

@@ -1,0 +1,89 @@
+// The demo server's routes: every endpoint the configuration files name, pictures, media, links,
+// configuration files and the test control.
+import { configAsset, configFileName } from './config_assets.ts';
+import { applyOverride, CONTROL_PATH, ControlStore, normalisePath } from './control.ts';
+import { audioColumns, videoColumns } from './endpoints/columns.ts';
+import { careList, forumSections, userInfo } from './endpoints/community.ts';
+import { linkPage } from './endpoints/links.ts';
+import { createMediaEndpoint } from './endpoints/media_files.ts';
+import { allChannels, programmes, radioChannels, tvChannels, tvColumns } from './endpoints/mixmedia.ts';
+import { picture } from './endpoints/pictures.ts';
+import { hotWords, weather } from './endpoints/weather.ts';
+import { type DemoRequest, type DemoResponse, type Endpoint, json } from './types.ts';
+
+export interface DemoServerOptions {
+  /** Folder of the configuration files (main.json, module_*.json). */
+  dataDir: string;
+  /** Folder of the shipped video files. */
+  mediaDir: string;
+}
+
+/** Content endpoints by path, with the configuration key that names each. */
+export const ENDPOINTS: Record<string, { key: string; endpoint: Endpoint }> = {
+  '/api/channel': { key: 'api/channel', endpoint: tvChannels },
+  '/api/column': { key: 'api/column', endpoint: tvColumns },
+  '/api/guangbo_channel': { key: 'api/guangbo_channel', endpoint: radioChannels },
+  '/api/guangbo_column': { key: 'api/guangbo_column', endpoint: audioColumns },
+  '/api/channel_all': { key: 'api/channel_all', endpoint: allChannels },
+  '/api/gb_tuijian_column': { key: 'api/gb_tuijian_column', endpoint: videoColumns },
+  '/api/program': { key: 'api/program', endpoint: programmes },
+  '/api/weather': { key: 'api/weather/weather_index (main)', endpoint: weather },
+  '/api/hot_search': { key: 'baseset/hot_search (main)', endpoint: hotWords },
+  '/api/bbs_care_list': { key: 'api/publish/bbs_care_list (main)', endpoint: careList },
+  '/api/getForumManagers': { key: 'api/getForumManagers', endpoint: forumSections },
+  '/api/bbs_userinfo_index': { key: 'api/bbs_userinfo_index', endpoint: userInfo },
+};
+
+const PREFIXES: [string, (options: DemoServerOptions) => Endpoint][] = [
+  ['/api/pic/', () => picture],
+  ['/api/media/', (o) => createMediaEndpoint(o.mediaDir)],
+  ['/api/link/', () => linkPage],
+];
+
+/** Whether a path is this server's to answer (anything else goes to the static files). */
+export function isDemoPath(path: string): boolean {
+  return path === '/api' || path.startsWith('/api/') || configFileName(path) !== undefined;
+}
+
+/** The demo server as a function from request to answer; undefined means "not mine". */
+export function createDemoServer(options: DemoServerOptions) {
+  const control = new ControlStore();
+  const prefixes = PREFIXES.map(([prefix, make]) => [prefix, make(options)] as const);
+
+  const route = async (req: DemoRequest): Promise<DemoResponse | undefined> => {
+    if (configFileName(req.path)) return configAsset(options.dataDir, req);
+    const path = normalisePath(req.path);
+    if (path === '/api') return json(index(req.origin));
+    if (req.method !== 'GET' && req.method !== 'HEAD') return json({ error: 'only GET' }, 405);
+    const exact = ENDPOINTS[path];
+    if (exact) return exact.endpoint(req);
+    const prefixed = prefixes.find(([prefix]) => path.startsWith(prefix));
+    if (prefixed) return prefixed[1](req);
+    return json({ error_code: '404', error_message: '没有这个接口' }, 404);
+  };
+
+  const handle = async (req: DemoRequest): Promise<DemoResponse | undefined> => {
+    if (!isDemoPath(req.path)) return undefined;
+    if (normalisePath(req.path) === CONTROL_PATH) return control.handle(req);
+    if (req.path.startsWith('/api/')) control.log(req);
+    const override = control.find(req.path);
+    return override ? applyOverride(override, () => route(req)) : route(req);
+  };
+
+  return { handle, control };
+}
+
+function index(origin: string) {
+  return {
+    name: '演示内容服务',
+    endpoints: Object.entries(ENDPOINTS).map(([path, { key }]) => ({ key, url: `${origin}${path}` })),
+    pictures: `${origin}/api/pic/<kind>/<id>.svg?imageView/0/w/<W>/h/<H>`,
+    media: [
+      `${origin}/api/media/audio/<id>.wav`,
+      `${origin}/api/media/video/demo.webm`,
+      `${origin}/api/media/video/demo.mp4`,
+      `${origin}/api/media/hls/demo.m3u8`,
+    ],
+    control: `${origin}${CONTROL_PATH}`,
+  };
+}
