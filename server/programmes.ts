@@ -11,7 +11,8 @@ export interface Slot {
   title: string;
 }
 
-const DURATIONS = [60, 30, 45, 90, 60, 120, 30, 60, 45, 90, 30, 60];
+/** Programmes starting before this minute of the day are night-time repeats. */
+const REPEATS_UNTIL = 6 * 60;
 const DAY_MINUTES = 1440;
 /** A remainder shorter than this at the end of the day is added to the day's last programme. */
 const MIN_LAST = 20;
@@ -27,9 +28,10 @@ export function daySlots(channel: DemoChannel, day: number): Slot[] {
   const slots: Slot[] = [];
   let start = 0;
   for (let i = 0; start < DAY_MINUTES; i++) {
-    let end = Math.min(DAY_MINUTES, start + DURATIONS[(seed + i) % DURATIONS.length]);
+    const [title, minutes] = channel.titles[(seed + i) % channel.titles.length];
+    let end = Math.min(DAY_MINUTES, start + minutes);
     if (DAY_MINUTES - end < MIN_LAST) end = DAY_MINUTES;
-    slots.push({ index: i, start, end, title: channel.titles[(seed + i) % channel.titles.length] });
+    slots.push({ index: i, start, end, title: start < REPEATS_UNTIL ? `重播：${title}` : title });
     start = end;
   }
   return slots;
