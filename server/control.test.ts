@@ -103,6 +103,17 @@ describe('test control of one endpoint', () => {
     expect((await ask('/api/column')).status).toBe(200);
   });
 
+  it.each([
+    ['another origin', { origin: 'http://evil.example' }, 403],
+    ['its own origin', { origin: 'http://127.0.0.1:4999' }, 200],
+    ['no origin', {}, 200],
+  ])('takes control requests from %s: %i', async (_, headers, status) => {
+    const { ask } = testServer();
+    const response = await ask('/api/__control', { ...post({ path: '/api/column', status: 500 }), headers });
+    expect(response.status).toBe(status);
+    expect((await ask('/api/column')).status).toBe(status === 200 ? 500 : 200);
+  });
+
   it('logs the requests it received with the access token masked', async () => {
     const { ask } = testServer();
     await ask('/api/bbs_userinfo_index?appid=a&city_name=南京&access_token=secret-user-token');

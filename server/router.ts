@@ -64,7 +64,13 @@ export function createDemoServer(options: DemoServerOptions) {
 
   const handle = async (req: DemoRequest): Promise<DemoResponse | undefined> => {
     if (!isDemoPath(req.path)) return undefined;
-    if (normalisePath(req.path) === CONTROL_PATH) return control.handle(req);
+    if (normalisePath(req.path) === CONTROL_PATH) {
+      // Browsers send Origin with cross-site requests: another site's page must not change the answers.
+      const from = req.headers.origin;
+      if (from !== undefined && from !== req.origin)
+        return json({ error: 'control is same-origin only' }, 403);
+      return control.handle(req);
+    }
     if (req.path.startsWith('/api/')) control.log(req);
     const override = control.find(req.path);
     return override ? applyOverride(override, () => route(req)) : route(req);
