@@ -1,6 +1,10 @@
 // The demo station's fixed catalogue: channels, programme titles, recommended columns and forums.
 
-export type Titles = readonly (readonly [string, number])[];
+/** Part of the day a programme belongs to; programmes without one fit any time. */
+export type DayPart = 'am' | 'pm' | 'eve';
+
+/** Programme titles with their length in minutes and, for some, the part of the day they air in. */
+export type Titles = readonly (readonly [string, number] | readonly [string, number, DayPart])[];
 
 export type ChannelGroup = 'tv' | 'live' | 'radio';
 
@@ -12,47 +16,47 @@ export interface DemoChannel {
   nodeId: string;
   /** Hours of programmes kept for playback. */
   saveTime: '72' | '168';
-  /** Programme titles this channel cycles through, each with its length in minutes. */
+  /** Programme titles this channel cycles through. */
   titles: Titles;
 }
 
 const NEWS: Titles = [
-  ['朝闻天下', 60],
+  ['朝闻天下', 60, 'am'],
   ['整点新闻', 30],
   ['新闻直播间', 90],
-  ['午间新闻', 30],
+  ['午间新闻', 30, 'pm'],
   ['新闻调查', 45],
-  ['焦点访谈', 30],
-  ['环球视线', 30],
-  ['新闻30分', 30],
-  ['晚间新闻', 60],
+  ['焦点访谈', 30, 'eve'],
+  ['环球视线', 30, 'eve'],
+  ['新闻30分', 30, 'pm'],
+  ['晚间新闻', 60, 'eve'],
 ];
 const GENERAL: Titles = [
-  ['早安城市', 60],
-  ['天气早知道', 30],
+  ['早安城市', 60, 'am'],
+  ['天气早知道', 30, 'am'],
   ['电视剧：山海情', 90],
-  ['今日说法', 30],
+  ['今日说法', 30, 'pm'],
   ['健康之路', 45],
   ['纪录片：美丽中国', 60],
-  ['综艺大观', 90],
+  ['综艺大观', 90, 'eve'],
   ['动物世界', 30],
 ];
 const ECONOMY: Titles = [
-  ['财经早班车', 60],
-  ['股市直播', 120],
-  ['经济半小时', 30],
+  ['财经早班车', 60, 'am'],
+  ['股市直播', 120, 'am'],
+  ['经济半小时', 30, 'eve'],
   ['对话', 60],
   ['消费主张', 30],
-  ['财经夜读', 45],
+  ['财经夜读', 45, 'eve'],
   ['职场风云', 45],
 ];
 const CITY: Titles = [
-  ['城市早高峰', 60],
+  ['城市早高峰', 60, 'am'],
   ['民生直通车', 45],
-  ['都市报道', 60],
+  ['都市报道', 60, 'eve'],
   ['百姓故事', 30],
   ['城事零距离', 30],
-  ['帮帮团', 45],
+  ['帮帮团', 45, 'pm'],
   ['小区那些事', 30],
 ];
 const MOVIE: Titles = [
@@ -61,7 +65,7 @@ const MOVIE: Titles = [
   ['影视快报', 30],
   ['电影：流浪地球', 120],
   ['经典重温', 60],
-  ['星光大道', 90],
+  ['星光大道', 90, 'eve'],
 ];
 const KIDS: Titles = [
   ['动画城', 60],
@@ -73,40 +77,40 @@ const KIDS: Titles = [
 ];
 const SPORTS: Titles = [
   ['体育新闻', 30],
-  ['足球之夜', 90],
+  ['足球之夜', 90, 'eve'],
   ['篮球公园', 60],
   ['赛事直播', 120],
   ['健身一刻', 30],
   ['体坛风云', 45],
 ];
 const RADIO_NEWS: Titles = [
-  ['新闻早报', 60],
+  ['新闻早报', 60, 'am'],
   ['整点新闻', 30],
   ['新闻纵横', 60],
-  ['午间快讯', 30],
-  ['晚高峰新闻', 90],
-  ['夜间新闻', 45],
+  ['午间快讯', 30, 'pm'],
+  ['晚高峰新闻', 90, 'eve'],
+  ['夜间新闻', 45, 'eve'],
 ];
 const TRAFFIC: Titles = [
-  ['早高峰路况', 90],
+  ['早高峰路况', 90, 'am'],
   ['交通快报', 30],
   ['一路畅通', 60],
   ['行车天下', 60],
-  ['晚高峰直播', 120],
+  ['晚高峰直播', 120, 'eve'],
   ['汽车沙龙', 45],
-  ['夜路有我', 60],
+  ['夜路有我', 60, 'eve'],
 ];
 const MUSIC: Titles = [
-  ['音乐早餐', 60],
+  ['音乐早餐', 60, 'am'],
   ['流行榜单', 60],
   ['经典老歌', 45],
-  ['午后音乐会', 90],
-  ['夜色温柔', 60],
+  ['午后音乐会', 90, 'pm'],
+  ['夜色温柔', 60, 'eve'],
   ['民谣时光', 45],
 ];
 const RADIO_ECONOMY: Titles = [
-  ['财经早报', 60],
-  ['股市实况', 120],
+  ['财经早报', 60, 'am'],
+  ['股市实况', 120, 'am'],
   ['理财课堂', 45],
   ['商业观察', 30],
   ['楼市观察', 30],
@@ -121,7 +125,7 @@ const ARTS: Titles = [
 const STORY: Titles = [
   ['故事会', 45],
   ['小说连播', 60],
-  ['睡前故事', 30],
+  ['睡前故事', 30, 'eve'],
   ['悬疑剧场', 60],
   ['历史的回声', 45],
 ];

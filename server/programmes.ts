@@ -1,6 +1,6 @@
 // The programme clock: every channel has a full day of programmes, computed from the date and the channel,
 // so what is on air follows the server's local time.
-import { type DemoChannel, hashText } from './demo_data.ts';
+import { type DayPart, type DemoChannel, hashText } from './demo_data.ts';
 import { picParts } from './pictures_ref.ts';
 
 /** One programme of a day, in minutes after local midnight; `end` is at most 1440. */
@@ -22,13 +22,31 @@ export function localDayNumber(date: Date): number {
   return Math.round(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / 86_400_000);
 }
 
+function dayPart(minute: number): DayPart | undefined {
+  if (minute < REPEATS_UNTIL) return undefined;
+  return minute < 720 ? 'am' : minute < 1080 ? 'pm' : 'eve';
+}
+
 /** The programmes of `channel` on the local day numbered `day`, covering 00:00 to 24:00 without gaps. */
 export function daySlots(channel: DemoChannel, day: number): Slot[] {
   const seed = hashText(channel.id) + day;
   const slots: Slot[] = [];
+  const { titles } = channel;
+  let next = seed % titles.length;
   let start = 0;
   for (let i = 0; start < DAY_MINUTES; i++) {
-    const [title, minutes] = channel.titles[(seed + i) % channel.titles.length];
+    // The next title in turn that suits this time of day (at night, any: those are repeats).
+    const part = dayPart(start);
+    let pick = next;
+    for (let k = 0; k < titles.length; k++) {
+      const when = titles[(next + k) % titles.length][2];
+      if (part === undefined || when === undefined || when === part) {
+        pick = (next + k) % titles.length;
+        break;
+      }
+    }
+    next = (pick + 1) % titles.length;
+    const [title, minutes] = titles[pick];
     let end = Math.min(DAY_MINUTES, start + minutes);
     if (DAY_MINUTES - end < MIN_LAST) end = DAY_MINUTES;
     slots.push({ index: i, start, end, title: start < REPEATS_UNTIL ? `重播：${title}` : title });
