@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-// Overrides are server-wide and specs run in parallel: this one only touches a path no page requests.
+// Overrides are server-wide and browser tests run in parallel: these touch only a path no page requests.
 const PROBE = '/api/demo_server_spec_probe';
 
 test.afterEach(async ({ request }) => {
