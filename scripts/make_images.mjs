@@ -29,363 +29,94 @@ export const OUTPUT_DIR = join(root, 'public', 'assets', 'images');
  * @property {string} [matte] animated pictures: colour the soft edges are blended onto (else hard edges)
  */
 
-const still = (name, source, size, scale, shown) => ({ name, source, size, scale, shown });
-const moving = (name, source, size, scale, shown, frames, cycle, matte) => ({
-  name,
-  source,
-  size,
-  scale,
-  shown,
-  frames,
-  cycle,
-  matte,
-});
+// One line per picture: file name, source drawing, logical size, pixels per logical pixel, and where
+// and how big the module shows it. Names are exactly those the views ask for.
+const LIST = `
+flutter_default.png                   flutter_default                   50x50    3  default picture and image placeholder, 50×50 at most
+flutter_empty_img.png                 flutter_empty_img                 190x150  3  empty view, 190×150 cover, on white
+flutter_loading.gif                   flutter_loading                   35x35    3  loading view, 35×35, on white or black
+rvn_failure_icon.png                  rvn_failure_icon                  180x180  3  network-failure view on Android, W/2 − 30 square
+networkNotice_top_pic.png             networkNotice_top_pic             180x180  3  network-failure view on other platforms, W/2 − 30 square
+transparent_pic.png                   transparent_pic                   1x1      1  action-bar background picture default, stretched
+sun.png                               sun                               24x24    3  refresh header 1, turning sun, 24×24
+rvn_refreshheader_bg.png              rvn_refreshheader_bg              190x55   3  refresh header 1, W/2 × 55 contain
+list_refresh_logo.gif                 logo_spin                         30x30    3  refresh header 2 while pulling or refreshing, 22×22
+list_refresh_end.png                  logo_end                          30x30    3  refresh header 2 when done, 22×22 by default
+refresh_header_gif.gif                logo_pulse                        30x30    3  refresh header 2 on iOS while pulling or refreshing
+AppIcon60x60.png                      AppIcon60x60                      60x60    1  refresh header 2 on iOS when done, 22×22 by default
+flutter_no_moredata.gif               flutter_no_moredata               40x40    3  list footer "no more data", 40×40
+navbar_back_2x.png                    back_chevron                      12x22    2  action-bar back button (standalone), white on the bar
+nav_back_2x.png                       back_chevron                      12x22    2  action-bar back button on Android, in 14×24
+nav_icon_back@3x.png                  back_chevron                      12x22    3  action-bar back button on iOS, in 12×22
+navbar_center_search_2x.png           search                            20x20    2  search bar icon, 20×20 by default
+navbar_center_search_white_2x.png     search_white                      20x20    2  search bar icon when "searchBarImageType" is "1"
+navbar_center_search_scan.png         scan                              20x20    3  search bar scan icon, 20×20 by default
+navbar_center_search                  search                            20x20    3  search bar icon on iOS (PNG without extension)
+navbar_center_search_1                search_white                      20x20    3  white search icon on iOS (PNG without extension)
+navbar_center_scanCode                scan                              20x20    3  scan icon on iOS (PNG without extension)
+icon_video_back.png                   video_back                        24x24    3  video top bar close, 24×24, white on dark
+icon_video_play.png                   video_play                        24x24    3  video play toggle, 24×24
+icon_video_pause.png                  video_pause                       24x24    3  video play toggle, 24×24
+icon_video_replay.png                 video_replay                      24x24    3  video play toggle at the end, 24×24
+icon_video_mute.png                   video_mute                        24x24    3  video sound toggle, speaker crossed out, 24×24
+icon_video_unmute.png                 video_unmute                      24x24    3  video sound toggle, speaker with sound, 24×24
+icon_video_center_play.png            video_center_play                 48x48    3  video centre button, 48×48
+icon_video_center_pause.png           video_center_pause                48x48    3  video centre button, 48×48
+icon_video_fullscreen.png             video_fullscreen                  24x24    3  video full-screen button, 24×24
+icon_video_outfullscreen.png          video_outfullscreen               24x24    3  video leave-full-screen button, 24×24
+navbar_share_2x.png                   share                             24x24    2  video share button, 24×24, white
+fmodmixmedia2_head_tv.png             fmodmixmedia2_head_tv             14x14    3  section header "电视频道"/"广播频率", 14×14
+fmodmixmedia2_head_live.png           fmodmixmedia2_head_live           14x14    3  section header "栏目直播", 14×14
+fmodmixmedia2_head_video.png          fmodmixmedia2_head_video          14x14    3  headers "推荐栏目", "播放列表"
+fmodmixmedia2_head_video2.png         fmodmixmedia2_head_video2         14x14    3  section header "视频推荐", 14×14
+fmodmixmedia2_head_audio.png          fmodmixmedia2_head_audio          14x14    3  section header "音频推荐", 14×14
+fmodmixmedia2_head_more.png           fmodmixmedia2_head_more           7x12     3  section header more button, 7×12 in 30×30
+fmodmixmedia2_live.png                fmodmixmedia2_live                29x13    3  on-air badge of channel tiles and rows, 29×13
+fmodmixmedia2_play.png                fmodmixmedia2_play                22x23    3  recommended tile badge over a picture, 22×23
+fmodmixmedia2_play2.png               fmodmixmedia2_play2               10x10    3  video tile tag over a dark strip, 10×10
+fmodmixmedia2_listen.png              fmodmixmedia2_listen              15x15    3  radio "听广播" button icon, 15×15
+fmodmixmedia2_look.png                fmodmixmedia2_look                15x15    3  radio "看广播" button icon, 15×15
+fmodmixmedia2_radioplay_bg.png        fmodmixmedia2_radioplay_bg        375x429  2  radio play page player area, W × 429 cover, under white
+fmodmixmedia2_radioplay_back.png      fmodmixmedia2_radioplay_back      40x40    3  player bar back, 40×40
+fmodmixmedia2_radioplay_more.png      fmodmixmedia2_radioplay_more      40x40    3  player bar share, 40×40
+fmodmixmedia2_radioplay_channel.png   fmodmixmedia2_radioplay_channel   40x40    3  channel list button, 40×40
+fmodmixmedia2_radioplay_program.png   fmodmixmedia2_radioplay_program   40x40    3  schedule button, 40×40
+fmodmixmedia2_radioplay_last.png      fmodmixmedia2_radioplay_last      40x40    3  previous programme, 40×40
+fmodmixmedia2_radioplay_last2.png     fmodmixmedia2_radioplay_last2     40x40    3  previous, dimmed on the first programme
+fmodmixmedia2_radioplay_next.png      fmodmixmedia2_radioplay_next      40x40    3  next programme, 40×40
+fmodmixmedia2_radioplay_next2.png     fmodmixmedia2_radioplay_next2     40x40    3  next, dimmed on the last programme
+fmodmixmedia2_radioplay_play.png      fmodmixmedia2_radioplay_play      50x50    3  play button, 50×50
+fmodmixmedia2_radioplay_stop.png      fmodmixmedia2_radioplay_stop      50x50    3  pause button while playing, 50×50
+fmodmixmedia2_program_date.png        fmodmixmedia2_program_date        54x55    2  schedule day tabs with an even index, tab × 55 stretched, over blue
+fmodmixmedia2_program_bg.png          fmodmixmedia2_program_bg          54x55    2  selected schedule day tab, tab × 55 stretched, over blue
+fmodmixmedia2_program_left.png        fmodmixmedia2_program_left        16x16    3  programme row marker, 16×16
+fmodmixmedia2_program_left2.png       fmodmixmedia2_program_left2       16x16    3  marker of a programme not yet on, 16×16
+fmodmixmedia2_program_listening.png   fmodmixmedia2_program_listening   77x23    3  badge of the playing programme row, 77×23
+fmodcommunity3_add.png                fmodcommunity3_add                20x20    3  post button, 20×20 in a white circle
+fmodcommunity3_down.png               fmodcommunity3_down               7x7      3  section pill "展开" arrow, 7×7 on #FFEDED
+fmodcommunity3_up.png                 fmodcommunity3_up                 7x7      3  section pill "收起" arrow, 7×7 on #F1F1F1
+fmodcommunity3_normal.png             fmodcommunity3_normal             15x15    3  follow badge, not followed, 15×15
+fmodcommunity3_selected.png           fmodcommunity3_selected           15x15    3  follow badge, followed, 15×15
+`;
+
+// Animated pictures: frames sampled over one cycle (ms); a matte is the colour their soft edges are
+// blended onto (GIF has one-bit transparency), without one the edges are cut hard.
+const ANIMATIONS = {
+  'flutter_loading.gif': { frames: 12, cycle: 960 },
+  'list_refresh_logo.gif': { frames: 12, cycle: 900, matte: '#ffffff' },
+  'refresh_header_gif.gif': { frames: 16, cycle: 1200, matte: '#ffffff' },
+  'flutter_no_moredata.gif': { frames: 16, cycle: 1200, matte: '#ffffff' },
+};
 
 /** Every picture the module names, in the order of the catalogue. @type {Picture[]} */
-export const IMAGES = [
-  // Placeholders and status views
-  still(
-    'flutter_default.png',
-    'flutter_default',
-    [50, 50],
-    3,
-    'default picture and image placeholder, 50×50 at most',
-  ),
-  still('flutter_empty_img.png', 'flutter_empty_img', [190, 150], 3, 'empty view, 190×150 cover, on white'),
-  moving(
-    'flutter_loading.gif',
-    'flutter_loading',
-    [35, 35],
-    3,
-    'loading view, 35×35, on white or black',
-    12,
-    960,
-  ),
-  still(
-    'rvn_failure_icon.png',
-    'rvn_failure_icon',
-    [180, 180],
-    3,
-    'network-failure view on Android, W/2 − 30 square',
-  ),
-  still(
-    'networkNotice_top_pic.png',
-    'networkNotice_top_pic',
-    [180, 180],
-    3,
-    'network-failure view on other platforms, W/2 − 30 square',
-  ),
-  still(
-    'transparent_pic.png',
-    'transparent_pic',
-    [1, 1],
-    1,
-    'action-bar background picture default, stretched',
-  ),
-  // List refresh header and footer
-  still('sun.png', 'sun', [24, 24], 3, 'refresh header 1, turning sun, 24×24'),
-  still(
-    'rvn_refreshheader_bg.png',
-    'rvn_refreshheader_bg',
-    [190, 55],
-    3,
-    'refresh header 1, W/2 × 55 contain',
-  ),
-  moving(
-    'list_refresh_logo.gif',
-    'logo_spin',
-    [30, 30],
-    3,
-    'refresh header 2 while pulling or refreshing, 22×22',
-    12,
-    900,
-    '#ffffff',
-  ),
-  still('list_refresh_end.png', 'logo_end', [30, 30], 3, 'refresh header 2 when done, 22×22 by default'),
-  moving(
-    'refresh_header_gif.gif',
-    'logo_pulse',
-    [30, 30],
-    3,
-    'refresh header 2 on iOS while pulling or refreshing',
-    16,
-    1200,
-    '#ffffff',
-  ),
-  still(
-    'AppIcon60x60.png',
-    'AppIcon60x60',
-    [60, 60],
-    1,
-    'refresh header 2 on iOS when done, 22×22 by default',
-  ),
-  moving(
-    'flutter_no_moredata.gif',
-    'flutter_no_moredata',
-    [40, 40],
-    3,
-    'list footer "no more data", 40×40',
-    16,
-    1200,
-    '#ffffff',
-  ),
-  // Action bar and search bar
-  still(
-    'navbar_back_2x.png',
-    'back_chevron',
-    [12, 22],
-    2,
-    'action-bar back button (standalone), white on the bar',
-  ),
-  still('nav_back_2x.png', 'back_chevron', [12, 22], 2, 'action-bar back button on Android, in 14×24'),
-  still('nav_icon_back@3x.png', 'back_chevron', [12, 22], 3, 'action-bar back button on iOS, in 12×22'),
-  still('navbar_center_search_2x.png', 'search', [20, 20], 2, 'search bar icon, 20×20 by default'),
-  still(
-    'navbar_center_search_white_2x.png',
-    'search_white',
-    [20, 20],
-    2,
-    'search bar icon when "searchBarImageType" is "1"',
-  ),
-  still('navbar_center_search_scan.png', 'scan', [20, 20], 3, 'search bar scan icon, 20×20 by default'),
-  still('navbar_center_search', 'search', [20, 20], 3, 'search bar icon on iOS (PNG without extension)'),
-  still(
-    'navbar_center_search_1',
-    'search_white',
-    [20, 20],
-    3,
-    'white search icon on iOS (PNG without extension)',
-  ),
-  still('navbar_center_scanCode', 'scan', [20, 20], 3, 'scan icon on iOS (PNG without extension)'),
-  // Video player
-  still('icon_video_back.png', 'video_back', [24, 24], 3, 'video top bar close, 24×24, white on dark'),
-  still('icon_video_play.png', 'video_play', [24, 24], 3, 'video play toggle, 24×24'),
-  still('icon_video_pause.png', 'video_pause', [24, 24], 3, 'video play toggle, 24×24'),
-  still('icon_video_replay.png', 'video_replay', [24, 24], 3, 'video play toggle at the end, 24×24'),
-  still('icon_video_mute.png', 'video_mute', [24, 24], 3, 'video sound toggle, speaker crossed out, 24×24'),
-  still(
-    'icon_video_unmute.png',
-    'video_unmute',
-    [24, 24],
-    3,
-    'video sound toggle, speaker with sound, 24×24',
-  ),
-  still('icon_video_center_play.png', 'video_center_play', [48, 48], 3, 'video centre button, 48×48'),
-  still('icon_video_center_pause.png', 'video_center_pause', [48, 48], 3, 'video centre button, 48×48'),
-  still('icon_video_fullscreen.png', 'video_fullscreen', [24, 24], 3, 'video full-screen button, 24×24'),
-  still(
-    'icon_video_outfullscreen.png',
-    'video_outfullscreen',
-    [24, 24],
-    3,
-    'video leave-full-screen button, 24×24',
-  ),
-  still('navbar_share_2x.png', 'share', [24, 24], 2, 'video share button, 24×24, white'),
-  // Mixed-media package: section headers and tiles
-  still(
-    'fmodmixmedia2_head_tv.png',
-    'fmodmixmedia2_head_tv',
-    [14, 14],
-    3,
-    'section header "电视频道"/"广播频率", 14×14',
-  ),
-  still(
-    'fmodmixmedia2_head_live.png',
-    'fmodmixmedia2_head_live',
-    [14, 14],
-    3,
-    'section header "栏目直播", 14×14',
-  ),
-  still(
-    'fmodmixmedia2_head_video.png',
-    'fmodmixmedia2_head_video',
-    [14, 14],
-    3,
-    'headers "推荐栏目", "播放列表"',
-  ),
-  still(
-    'fmodmixmedia2_head_video2.png',
-    'fmodmixmedia2_head_video2',
-    [14, 14],
-    3,
-    'section header "视频推荐", 14×14',
-  ),
-  still(
-    'fmodmixmedia2_head_audio.png',
-    'fmodmixmedia2_head_audio',
-    [14, 14],
-    3,
-    'section header "音频推荐", 14×14',
-  ),
-  still(
-    'fmodmixmedia2_head_more.png',
-    'fmodmixmedia2_head_more',
-    [7, 12],
-    3,
-    'section header more button, 7×12 in 30×30',
-  ),
-  still(
-    'fmodmixmedia2_live.png',
-    'fmodmixmedia2_live',
-    [29, 13],
-    3,
-    'on-air badge of channel tiles and rows, 29×13',
-  ),
-  still(
-    'fmodmixmedia2_play.png',
-    'fmodmixmedia2_play',
-    [22, 23],
-    3,
-    'recommended tile badge over a picture, 22×23',
-  ),
-  still(
-    'fmodmixmedia2_play2.png',
-    'fmodmixmedia2_play2',
-    [10, 10],
-    3,
-    'video tile tag over a dark strip, 10×10',
-  ),
-  still('fmodmixmedia2_listen.png', 'fmodmixmedia2_listen', [15, 15], 3, 'radio "听广播" button icon, 15×15'),
-  still('fmodmixmedia2_look.png', 'fmodmixmedia2_look', [15, 15], 3, 'radio "看广播" button icon, 15×15'),
-  // Mixed-media package: radio play page (white on the dark player area)
-  still(
-    'fmodmixmedia2_radioplay_bg.png',
-    'fmodmixmedia2_radioplay_bg',
-    [375, 429],
-    2,
-    'radio play page player area, W × 429 cover, under white',
-  ),
-  still(
-    'fmodmixmedia2_radioplay_back.png',
-    'fmodmixmedia2_radioplay_back',
-    [40, 40],
-    3,
-    'player bar back, 40×40',
-  ),
-  still(
-    'fmodmixmedia2_radioplay_more.png',
-    'fmodmixmedia2_radioplay_more',
-    [40, 40],
-    3,
-    'player bar share, 40×40',
-  ),
-  still(
-    'fmodmixmedia2_radioplay_channel.png',
-    'fmodmixmedia2_radioplay_channel',
-    [40, 40],
-    3,
-    'channel list button, 40×40',
-  ),
-  still(
-    'fmodmixmedia2_radioplay_program.png',
-    'fmodmixmedia2_radioplay_program',
-    [40, 40],
-    3,
-    'schedule button, 40×40',
-  ),
-  still(
-    'fmodmixmedia2_radioplay_last.png',
-    'fmodmixmedia2_radioplay_last',
-    [40, 40],
-    3,
-    'previous programme, 40×40',
-  ),
-  still(
-    'fmodmixmedia2_radioplay_last2.png',
-    'fmodmixmedia2_radioplay_last2',
-    [40, 40],
-    3,
-    'previous, dimmed on the first programme',
-  ),
-  still(
-    'fmodmixmedia2_radioplay_next.png',
-    'fmodmixmedia2_radioplay_next',
-    [40, 40],
-    3,
-    'next programme, 40×40',
-  ),
-  still(
-    'fmodmixmedia2_radioplay_next2.png',
-    'fmodmixmedia2_radioplay_next2',
-    [40, 40],
-    3,
-    'next, dimmed on the last programme',
-  ),
-  still(
-    'fmodmixmedia2_radioplay_play.png',
-    'fmodmixmedia2_radioplay_play',
-    [50, 50],
-    3,
-    'play button, 50×50',
-  ),
-  still(
-    'fmodmixmedia2_radioplay_stop.png',
-    'fmodmixmedia2_radioplay_stop',
-    [50, 50],
-    3,
-    'pause button while playing, 50×50',
-  ),
-  // Mixed-media package: programme schedule (on the blue tab strip and white rows)
-  still(
-    'fmodmixmedia2_program_date.png',
-    'fmodmixmedia2_program_date',
-    [54, 55],
-    2,
-    'schedule day tabs with an even index, tab × 55 stretched, over blue',
-  ),
-  still(
-    'fmodmixmedia2_program_bg.png',
-    'fmodmixmedia2_program_bg',
-    [54, 55],
-    2,
-    'selected schedule day tab, tab × 55 stretched, over blue',
-  ),
-  still(
-    'fmodmixmedia2_program_left.png',
-    'fmodmixmedia2_program_left',
-    [16, 16],
-    3,
-    'programme row marker, 16×16',
-  ),
-  still(
-    'fmodmixmedia2_program_left2.png',
-    'fmodmixmedia2_program_left2',
-    [16, 16],
-    3,
-    'marker of a programme not yet on, 16×16',
-  ),
-  still(
-    'fmodmixmedia2_program_listening.png',
-    'fmodmixmedia2_program_listening',
-    [77, 23],
-    3,
-    'badge of the playing programme row, 77×23',
-  ),
-  // Community package
-  still('fmodcommunity3_add.png', 'fmodcommunity3_add', [20, 20], 3, 'post button, 20×20 in a white circle'),
-  still(
-    'fmodcommunity3_down.png',
-    'fmodcommunity3_down',
-    [7, 7],
-    3,
-    'section pill "展开" arrow, 7×7 on #FFEDED',
-  ),
-  still('fmodcommunity3_up.png', 'fmodcommunity3_up', [7, 7], 3, 'section pill "收起" arrow, 7×7 on #F1F1F1'),
-  still(
-    'fmodcommunity3_normal.png',
-    'fmodcommunity3_normal',
-    [15, 15],
-    3,
-    'follow badge, not followed, 15×15',
-  ),
-  still(
-    'fmodcommunity3_selected.png',
-    'fmodcommunity3_selected',
-    [15, 15],
-    3,
-    'follow badge, followed, 15×15',
-  ),
-];
+export const IMAGES = LIST.trim()
+  .split('\n')
+  .filter((line) => line && !line.startsWith('#'))
+  .map((line) => {
+    const [name, source, size, scale, ...shown] = line.trim().split(/ +/);
+    const [w, h] = size.split('x').map(Number);
+    return { name, source, size: [w, h], scale: Number(scale), shown: shown.join(' '), ...ANIMATIONS[name] };
+  });
 
 /** The file type of a picture: GIF for ".gif" names, PNG for everything else. */
 export function pictureType(picture) {
@@ -754,6 +485,27 @@ async function renderPicture(page, picture) {
   return encodeGif(width, height, frames, step, picture.matte);
 }
 
+// Display width as the Markdown formatter counts it: wide East Asian characters take two columns.
+function displayWidth(text) {
+  let width = 0;
+  for (const ch of text)
+    width +=
+      /[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]/u.test(
+        ch,
+      )
+        ? 2
+        : 1;
+  return width;
+}
+
+// A Markdown table with its columns padded, as the formatter would leave it.
+function table(head, rows) {
+  const widths = head.map((_, c) => Math.max(3, ...[head, ...rows].map((r) => displayWidth(r[c]))));
+  const line = (cells) =>
+    `| ${cells.map((cell, c) => cell + ' '.repeat(widths[c] - displayWidth(cell))).join(' | ')} |`;
+  return [line(head), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)];
+}
+
 function catalogue(sizes) {
   const lines = [
     '# Pictures',
@@ -767,13 +519,12 @@ function catalogue(sizes) {
     'programme schedule, white for icons that sit on the action bar, the video controls and the dark',
     'player area, greys for the framework pictures.',
     '',
-    '| Name | Source | Where and how big | Pixels | Bytes |',
-    '|---|---|---|---|---|',
   ];
-  for (const p of IMAGES) {
+  const rows = IMAGES.map((p) => {
     const [w, h] = pixelSize(p);
-    lines.push(`| \`${p.name}\` | \`${p.source}.svg\` | ${p.shown} | ${w}×${h} | ${sizes.get(p.name)} |`);
-  }
+    return [`\`${p.name}\``, `\`${p.source}.svg\``, p.shown, `${w}×${h}`, String(sizes.get(p.name))];
+  });
+  lines.push(...table(['Name', 'Source', 'Where and how big', 'Pixels', 'Bytes'], rows));
   const total = [...sizes.values()].reduce((a, b) => a + b, 0);
   lines.push('', `${IMAGES.length} files, ${total} bytes in all.`, '');
   return lines.join('\n');

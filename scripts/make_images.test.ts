@@ -50,9 +50,8 @@ describe('module pictures', () => {
     const readme = readFileSync(join(SOURCE_DIR, 'README.md'), 'utf8');
     for (const picture of IMAGES) {
       const [w, h] = pixelSize(picture);
-      expect(readme).toMatch(
-        new RegExp(`\\| \`${picture.name.replace(/[.@]/g, '\\$&')}\` \\|.*\\| ${w}×${h} \\|`),
-      );
+      const name = picture.name.replace(/[.@]/g, '\\$&');
+      expect(readme).toMatch(new RegExp(`^\\| \`${name}\` +\\|.*\\| ${w}×${h} +\\| \\d+ +\\|$`, 'm'));
     }
   });
 
