@@ -1,0 +1,50 @@
+// Drives the record store for browser tests and exposes it as window.sqliteStore.
+// ?opfs=off hides the origin private file system from the engine's worker, ?idb=off hides IndexedDB too.
+import { RequestDBBean } from '../../src/baselibrary/beans/requset_db_bean';
+import { DbUtils } from '../../src/baselibrary/utils/db/db_utils';
+import { configureSqliteEngine, startSqliteEngine } from '../../src/platform/sqlite';
+import workerUrl from '../../src/platform/sqlite/sqlite_worker.ts?worker&url';
+import { createWorkerTransport } from '../../src/platform/sqlite/sqlite_worker_transport';
+
+const params = new URLSearchParams(location.search);
+const hide: string[] = [];
+if (params.get('opfs') === 'off') hide.push('delete FileSystemFileHandle.prototype.createSyncAccessHandle;');
+if (params.get('idb') === 'off') hide.push("Object.defineProperty(self, 'indexedDB', { value: undefined });");
+
+const warnings: string[] = [];
+configureSqliteEngine({
+  onWarning: (m) => warnings.push(m),
+  transport: (onWarning) => {
+    const url = new URL(workerUrl, location.href).href;
+    if (!hide.length) return createWorkerTransport(new Worker(url, { type: 'module' }), onWarning);
+    // Static imports run in order and before the worker takes messages, so the engine sees the
+    // narrowed scope and no early request is dropped.
+    const script = (text: string) => URL.createObjectURL(new Blob([text], { type: 'text/javascript' }));
+    const narrow = script(hide.join('\n'));
+    const entry = script(`import ${JSON.stringify(narrow)};\nimport ${JSON.stringify(url)};`);
+    return createWorkerTransport(new Worker(entry, { type: 'module' }), onWarning);
+  },
+});
+
+const store = DbUtils.getInstance();
+const template = new RequestDBBean();
+const plain = (items: RequestDBBean[] | undefined) =>
+  items?.map((b) => ({ url: b.url ?? null, data: b.data ?? null }));
+
+const api = {
+  warnings,
+  /** Opens the store and waits until the engine answers; resolves to the time taken in ms. */
+  async open(): Promise<number> {
+    const t0 = performance.now();
+    await store.openDb();
+    await store.isTableExits(template);
+    return performance.now() - t0;
+  },
+  storage: () => startSqliteEngine().storage,
+  insert: (url: string, data: string | null) => store.insertItem(new RequestDBBean(url, data ?? undefined)),
+  update: (url: string, data: string, key: string) => store.updateItem(new RequestDBBean(url, data), key),
+  query: async (key: string) => plain(await store.queryItems(template, key)),
+};
+
+(window as unknown as { sqliteStore: typeof api }).sqliteStore = api;
+document.getElementById('out')!.textContent = 'ready';

@@ -1,0 +1,166 @@
+import {
+  beginOpenDatabase,
+  getDatabasesPath,
+  isSqlIdentifier,
+  joinDatabasePath,
+  type SqliteDatabase,
+  type SqlValue,
+} from '../../../platform/sqlite';
+import { isEmpty, printerror } from '../utils';
+import type { DbBaseBean, DbColumnValue } from './db_bean_base';
+
+/** Schema number: the version the file is opened with and the suffix of every table name. */
+export const DB_SCHEMA_VERSION = 20210701;
+/** The database file's name. */
+export const DB_FILE_NAME = 'rvn4_flutter' + '.db';
+
+const LOG_TAG = 'DbUtils';
+
+function describe(e: unknown): string {
+  return String((e as Error)?.message ?? e);
+}
+
+function rowOf(bean: DbBaseBean): Record<string, SqlValue> {
+  const row: Record<string, SqlValue> = {};
+  for (const [column, value] of Object.entries(bean.toJson()) as [string, DbColumnValue][]) {
+    row[column] = value ?? null;
+  }
+  return row;
+}
+
+/**
+ * The local record store: one connection for the process, one table per record type, rows of a key and a
+ * text payload. Every operation catches its own failures; record operations answer absent (or false)
+ * while the store is not open and never open it themselves.
+ */
+export class DbUtils {
+  private static dbUtils: DbUtils | undefined;
+  private _dbPath: string | undefined;
+  private _db: SqliteDatabase | undefined;
+
+  private constructor() {}
+
+  /** The single instance, made on first use. */
+  static getInstance(): DbUtils {
+    DbUtils.dbUtils ??= new DbUtils();
+    return DbUtils.dbUtils;
+  }
+
+  /**
+   * Opens the store. Completes as soon as the open is under way (the engine may start later, see the
+   * platform's deferred start); record operations wait for the real open and answer absent if it failed.
+   */
+  async openDb(): Promise<void> {
+    try {
+      if (this._db?.isOpen()) return;
+      if (isEmpty(this._dbPath)) this._dbPath = await getDatabasesPath();
+      this._db = beginOpenDatabase(joinDatabasePath(this._dbPath!, DB_FILE_NAME), {
+        version: DB_SCHEMA_VERSION,
+        // Tables are made on first use.
+        onCreate: () => {},
+        onUpgrade: () => {},
+        singleInstance: true,
+      });
+    } catch (e) {
+      printerror(`openDb failed: ${describe(e)}`, { tag: LOG_TAG });
+    }
+  }
+
+  /** Closes the store if it is open. */
+  async closeDb(): Promise<void> {
+    const db = this._db;
+    if (!db?.isOpen()) return;
+    try {
+      await db.close();
+      if (this._db === db) this._db = undefined;
+    } catch (e) {
+      printerror(`closeDb failed: ${describe(e)}`, { tag: LOG_TAG });
+    }
+  }
+
+  // The connection once its open has finished, or absent; a failed open leaves the store closed.
+  private async connection(): Promise<SqliteDatabase | undefined> {
+    const db = this._db;
+    if (!db?.isOpen()) return undefined;
+    if (await db.ready()) return db;
+    if (this._db === db) this._db = undefined;
+    return undefined;
+  }
+
+  /** True if the record's table exists. */
+  async isTableExits<T extends DbBaseBean>(bean: T): Promise<boolean> {
+    try {
+      const db = await this.connection();
+      if (!db) return false;
+      const rows = await db.rawQuery("select * from Sqlite_master where type = 'table' and name = ?", [
+        bean.tableName,
+      ]);
+      return rows.length > 0;
+    } catch (e) {
+      printerror(`isTableExits failed: ${describe(e)}`, { tag: LOG_TAG });
+      return false;
+    }
+  }
+
+  /** Issues the create statement when the record's table is missing, without waiting for it to run. */
+  async createTable<T extends DbBaseBean>(bean: T): Promise<void> {
+    try {
+      const db = await this.connection();
+      if (!db || (await this.isTableExits(bean))) return;
+      // A table name cannot be a bound parameter; only plain identifiers get into the statement.
+      if (!isSqlIdentifier(bean.tableName)) {
+        printerror(`createTable refused table name ${JSON.stringify(bean.tableName)}`, { tag: LOG_TAG });
+        return;
+      }
+      // Statements run in the order they are issued, so the next write finds the table.
+      db.execute(
+        `create table ${bean.tableName} (id int identity (1,1) primary key, url text, data text)`,
+      ).catch((e) => printerror(`createTable failed: ${describe(e)}`, { tag: LOG_TAG }));
+    } catch (e) {
+      printerror(`createTable failed: ${describe(e)}`, { tag: LOG_TAG });
+    }
+  }
+
+  /** Inserts the record as a new row (creating its table on first use). */
+  async insertItem<T extends DbBaseBean>(bean: T): Promise<void> {
+    try {
+      const db = await this.connection();
+      if (!db) return;
+      if (!(await this.isTableExits(bean))) await this.createTable(bean);
+      await db.insert(bean.tableName, rowOf(bean), { conflictAlgorithm: 'replace' });
+    } catch (e) {
+      printerror(`insertItem failed: ${describe(e)}`, { tag: LOG_TAG });
+    }
+  }
+
+  /** Rewrites every row whose url equals `key` with the record's columns. */
+  async updateItem<T extends DbBaseBean>(bean: T, key: string): Promise<void> {
+    try {
+      const db = await this.connection();
+      if (!db) return;
+      if (!(await this.isTableExits(bean))) await this.createTable(bean);
+      await db.update(bean.tableName, rowOf(bean), { where: 'url = ?', whereArgs: [key] });
+    } catch (e) {
+      printerror(`updateItem failed: ${describe(e)}`, { tag: LOG_TAG });
+    }
+  }
+
+  /**
+   * The records whose url equals `key` (every record when `key` is empty), in table order, each made by
+   * the template's `fromJson`; absent when the store is not open or the query failed.
+   */
+  async queryItems<T extends DbBaseBean>(bean: T, key: string | null | undefined): Promise<T[] | undefined> {
+    try {
+      const db = await this.connection();
+      if (!db) return undefined;
+      if (!(await this.isTableExits(bean))) await this.createTable(bean);
+      const rows = isEmpty(key)
+        ? await db.query(bean.tableName)
+        : await db.query(bean.tableName, { where: 'url = ?', whereArgs: [key!] });
+      return rows.map((row) => bean.fromJson(row));
+    } catch (e) {
+      printerror(`queryItems failed: ${describe(e)}`, { tag: LOG_TAG });
+      return undefined;
+    }
+  }
+}

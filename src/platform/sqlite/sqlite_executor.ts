@@ -1,0 +1,57 @@
+import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { buildStatement } from './sqlite_sql';
+import type { SqliteOp, SqlRow } from './sqlite_types';
+
+/** What one request did: its answer, and whether it may have changed the file. */
+export interface OpOutcome {
+  value: unknown;
+  wrote: boolean;
+}
+
+function fingerprint(sqlite3: Sqlite3Static, db: Database): string {
+  const changes = sqlite3.capi.sqlite3_total_changes(db);
+  return `${changes}/${db.selectValue('PRAGMA schema_version')}/${db.selectValue('PRAGMA user_version')}`;
+}
+
+function rows(db: Database, sql: string, args: readonly unknown[]): SqlRow[] {
+  return db.exec({
+    sql,
+    bind: args.length ? (args as never) : undefined,
+    rowMode: 'object',
+    returnValue: 'resultRows',
+  }) as SqlRow[];
+}
+
+/** Runs one request on an open connection, synchronously. Throws the engine's error. */
+export function runOp(sqlite3: Sqlite3Static, db: Database, body: SqliteOp): OpOutcome {
+  switch (body.op) {
+    case 'open':
+      return { value: Number(db.selectValue('PRAGMA user_version') ?? 0), wrote: false };
+    case 'setVersion': {
+      if (!Number.isSafeInteger(body.version)) throw new TypeError(`Invalid version ${body.version}`);
+      db.exec(`PRAGMA user_version = ${body.version}`);
+      return { value: null, wrote: true };
+    }
+    case 'query': {
+      const st = buildStatement(body);
+      return { value: rows(db, st.sql, st.args), wrote: false };
+    }
+    case 'insert': {
+      const st = buildStatement(body);
+      db.exec({ sql: st.sql, bind: st.args as never });
+      return { value: Number(sqlite3.capi.sqlite3_last_insert_rowid(db)), wrote: true };
+    }
+    case 'update': {
+      const st = buildStatement(body);
+      db.exec({ sql: st.sql, bind: st.args as never });
+      return { value: db.changes(), wrote: true };
+    }
+    case 'rawQuery':
+    case 'execute': {
+      const before = fingerprint(sqlite3, db);
+      const result = rows(db, body.sql, body.args);
+      const wrote = fingerprint(sqlite3, db) !== before;
+      return { value: body.op === 'rawQuery' ? result : null, wrote };
+    }
+  }
+}
