@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { type BrowserContext, chromium, expect, type Frame, type Page, test } from '@playwright/test';
 import config from '../playwright.config';
 
-const PAGE = '/e2e/sqlite_store.html';
+const PAGE = '/e2e/pages/sqlite_store.html';
 
 type Row = { url: string | null; data: string | null };
 type Store = {
@@ -127,6 +127,25 @@ for (const [label, search, kind] of [
     }
   });
 }
+
+test('a module view that goes away in the middle of its writes leaves the store usable to the others', async ({
+  page,
+}) => {
+  const [a, b] = await twoFrames(page);
+  await insert(a, 'kept', 'before');
+  await a.evaluate(() => {
+    const store = (window as unknown as { sqliteStore: Store }).sqliteStore;
+    for (let i = 0; i < 20; i++) void store.insert('gone', String(i));
+  });
+  await page.evaluate(() => document.querySelector('iframe[name=a]')!.remove());
+  await insert(b, 'after', 'b');
+  const rows = (await query(b, ''))!;
+  expect(rows[0]).toEqual({ url: 'kept', data: 'before' });
+  expect(rows.at(-1)).toEqual({ url: 'after', data: 'b' });
+  // Each write of the removed view is there whole or not at all, in the order it was issued.
+  const gone = rows.filter((r) => r.url === 'gone').map((r) => Number(r.data));
+  expect(gone).toEqual(gone.map((_, i) => i));
+});
 
 test('without the origin private file system records still persist, in IndexedDB', async ({ page }) => {
   await page.goto(`${PAGE}?opfs=off`);

@@ -2,7 +2,7 @@
 // ?opfs=off hides the origin private file system from the engine's worker, ?idb=off hides IndexedDB too.
 import { RequestDBBean } from '../../src/baselibrary/beans/requset_db_bean';
 import { DbUtils } from '../../src/baselibrary/utils/db/db_utils';
-import { configureSqliteEngine, startSqliteEngine } from '../../src/platform/sqlite';
+import { configureSqliteEngine, deferSqliteEngineStart, startSqliteEngine } from '../../src/platform/sqlite';
 import workerUrl from '../../src/platform/sqlite/sqlite_worker.ts?worker&url';
 import { createWorkerTransport } from '../../src/platform/sqlite/sqlite_worker_transport';
 
@@ -48,3 +48,31 @@ const api = {
 
 (window as unknown as { sqliteStore: typeof api }).sqliteStore = api;
 document.getElementById('out')!.textContent = 'ready';
+
+// ?bench=none|blocking|eager|deferred: shows a first content (a fetched text) the way a page start would,
+// without the store, waiting for the engine, with the engine started at once, or deferred until idle.
+// Records when the content was painted and when the engine answered, in ms from navigation.
+const bench = params.get('bench');
+if (bench) {
+  const marks: Record<string, number> = {};
+  (window as unknown as { benchMarks: typeof marks }).benchMarks = marks;
+  void (async () => {
+    if (bench === 'deferred') deferSqliteEngineStart(window);
+    if (bench !== 'none') await store.openDb();
+    if (bench === 'blocking') await store.isTableExits(template);
+    const text = await (await fetch(location.pathname)).text();
+    const content = document.createElement('pre');
+    content.id = 'content';
+    content.textContent = text.slice(0, 200);
+    document.body.append(content);
+    requestAnimationFrame(() => {
+      setTimeout(() => {
+        marks.firstContent = performance.now();
+      });
+    });
+    if (bench !== 'none') {
+      await store.isTableExits(template);
+      marks.engineReady = performance.now();
+    }
+  })();
+}
