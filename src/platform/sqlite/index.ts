@@ -1,3 +1,7 @@
+// SQLite for the module: the engine runs in its own worker over the origin private file system
+// (IndexedDB where that is missing, memory as the last resort), shared safely by every module view of
+// the origin. Start-up: call deferSqliteEngineStart(window) once before the first page, then open with
+// beginOpenDatabase (answers at once; statements wait for the real open) or openDatabase (waits).
 export { beginOpenDatabase, joinDatabasePath, openDatabase, SqliteClosedError } from './sqlite_database';
 export {
   configureSqliteEngine,
