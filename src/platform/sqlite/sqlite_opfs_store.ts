@@ -8,6 +8,9 @@ const POOL_DIRECTORY = '.lumo-sqlite';
 // How long a context keeps the files after its last request, so a burst of requests pays for taking
 // the access handles once; others wait at most this long.
 const LINGER_MS = 15;
+// Longest a context keeps the files while its requests keep coming, so a busy view cannot starve the
+// others: Web Locks are granted in request order, so its next session queues behind theirs.
+const MAX_SESSION_MS = 250;
 const RETRY_DELAYS_MS = [20, 50, 100, 200, 400, 800];
 
 type PausablePool = SAHPoolUtil & {
@@ -139,9 +142,11 @@ export class OpfsStore implements BatchStore {
       },
       markDirty: () => {},
     };
+    const started = performance.now();
+    const hasTime = () => performance.now() - started < MAX_SESSION_MS;
     try {
       do {
-        while (this.jobs.length) {
+        while (this.jobs.length && hasTime()) {
           const job = this.jobs.shift()!;
           try {
             job.resolve(job.work(session));
@@ -149,7 +154,7 @@ export class OpfsStore implements BatchStore {
             job.reject(e);
           }
         }
-      } while (await this.waitForJob(LINGER_MS));
+      } while (hasTime() && (await this.waitForJob(LINGER_MS)));
     } finally {
       for (const db of dbs.values()) db.close();
       this.pool.pauseVfs();
