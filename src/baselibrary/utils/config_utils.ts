@@ -1,5 +1,7 @@
 import { loadAssetText } from '../../platform/asset_bundle';
+import { setHostOrigin } from '../../platform/bridge/host_origin';
 import { globals } from '../constants/variable';
+import { toolsMethodChannel } from './channel/custom_channel';
 import { converToMap, isEmpty, parseBool, parseString, printerror, printlog } from './utils';
 import { parseFlatYaml } from './yaml_settings';
 
@@ -115,8 +117,78 @@ export async function initBuildInfo(
   const settings = parseFlatYaml(await loadText(BUILD_SETTINGS_ASSET));
   const isAppFactory = readFlag(settings, 'isAppFactory');
   const openDebugLog = readFlag(settings, 'openDebugLog');
+  const hostOrigin = settings.hostOrigin ?? undefined;
+  if (hostOrigin !== undefined && typeof hostOrigin !== 'string')
+    throw new Error(`build setting hostOrigin must be text, not ${String(hostOrigin)}`);
+  setHostOrigin(hostOrigin);
   if (isAppFactory !== undefined) globals.isAppFactory = isAppFactory;
   if (openDebugLog !== undefined) globals.openDebugLog = openDebugLog;
   printlog(`isAppFactory>>>>${globals.isAppFactory}`);
   printlog(`openDebugLog>>>>${globals.openDebugLog}`);
+}
+
+// Sign → configuration text as received (a host's failure text included): filled once per sign.
+const configMap = new Map<string, string>();
+
+// Signs name asset files standalone, so only plain names may reach a path.
+const ASSET_SIGN = /^[A-Za-z0-9_-]+$/;
+
+function configAsset(sign: string): string | undefined {
+  if (sign === 'main') return 'assets/data/main.json';
+  return ASSET_SIGN.test(sign) ? `assets/data/module_${sign}.json` : undefined;
+}
+
+function decodeConfig(text: string): JsonMap | undefined {
+  const map = converToMap(text);
+  return isMap(map) ? map : undefined;
+}
+
+/**
+ * The configuration named `sign`, decoded afresh at every call; absent for an empty sign and when
+ * it cannot be had. The first text received for a sign (from the host, or standalone from
+ * "assets/data/main.json" / "assets/data/module_<sign>.json") is kept for the rest of the run, a
+ * host's failure text too, so a sign is asked for only once.
+ */
+export async function getConfgMap(
+  sign: string | null | undefined,
+  loadText: (path: string) => Promise<string> = loadAssetText,
+): Promise<JsonMap | undefined> {
+  if (sign === null || sign === undefined || isEmpty(sign)) return undefined;
+  const cached = configMap.get(sign);
+  if (cached !== undefined) return decodeConfig(cached);
+  try {
+    let text: unknown;
+    if (globals.isAppFactory) {
+      text = await toolsMethodChannel('getConfigInfo', { sign });
+    } else {
+      const asset = configAsset(sign);
+      if (!asset) {
+        printerror(`configuration ${JSON.stringify(sign)}: not a configuration name`);
+        return undefined;
+      }
+      text = await loadText(asset);
+    }
+    if (typeof text !== 'string') {
+      printerror(`configuration ${sign}: the answer is not text`);
+      return undefined;
+    }
+    configMap.set(sign, text);
+    return decodeConfig(text);
+  } catch (e) {
+    printerror(`configuration ${sign}: ${e instanceof Error ? e.message : String(e)}`);
+    return undefined;
+  }
+}
+
+/** The main configuration: `getConfgMap("main")`. */
+export function getMainConfgMap(): Promise<JsonMap | undefined> {
+  return getConfgMap('main');
+}
+
+/** Sets `appName` from the main configuration's "app_name" while it is still unknown. */
+export async function getConfigAppName(): Promise<void> {
+  if (globals.appName) return;
+  const main = await getMainConfgMap();
+  if (!main) return;
+  globals.appName = getMapStringValue(main, 'app_name');
 }

@@ -167,3 +167,17 @@ export function getBackImage(): string {
 export function setStatusBarTransparent(): void {
   setStatusBarStyle('transparent');
 }
+export { getConfigAppName } from './config_utils';
+export { EventBus, type EventListener, eventBus } from './event_bus';
+export { maskSecrets } from './mask_secrets';
+export {
+  communitySubscribe,
+  eventbus2Native,
+  getAppResourcePath,
+  getBaseAppinfo,
+  playAudio,
+  setIOSDisableSlideBack,
+  setListVideoFullScreen,
+  setViewPagerScroll,
+  shareTo,
+} from './native_commands';

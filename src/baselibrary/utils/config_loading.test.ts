@@ -1,0 +1,122 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createBridge, setBridge } from '../../platform/bridge';
+import { type FakeHandler, type FakeHost, fakeHost } from '../../platform/bridge/fake_hosts';
+import { hostOriginOf, setHostOrigin } from '../../platform/bridge/host_origin';
+import { globals } from '../constants/variable';
+import { getConfgMap, initBuildInfo } from './config_utils';
+
+// The configuration cache lives for the whole process, so every test uses signs of its own.
+function useHost(handlers: Record<string, FakeHandler>): FakeHost {
+  const host = fakeHost('ios', handlers);
+  setBridge(createBridge(host.win));
+  return host;
+}
+
+beforeEach(() => {
+  globals.isAppFactory = true;
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  setBridge(undefined);
+  setHostOrigin(undefined);
+  globals.isAppFactory = true;
+  globals.appName = undefined;
+});
+
+describe('getConfgMap in the host', () => {
+  it('asks once per sign and answers a fresh decoded copy each time', async () => {
+    const host = useHost({
+      getConfigInfo: ({ sign }) => JSON.stringify({ name: `n-${sign}`, attrs: { a: 1 } }),
+    });
+    const first = await getConfgMap('h1');
+    first!.name = 'changed by a caller';
+    const second = await getConfgMap('h1');
+    expect(second).toEqual({ name: 'n-h1', attrs: { a: 1 } });
+    expect(host.calls.map((c) => [c.method, c.arguments])).toEqual([['getConfigInfo', { sign: 'h1' }]]);
+  });
+
+  it.each<[string, Record<string, FakeHandler>]>([
+    ['no handler', {}],
+    [
+      'a platform failure',
+      {
+        getConfigInfo: () => {
+          throw { code: 'E' };
+        },
+      },
+    ],
+    ['text that is no JSON object', { getConfigInfo: () => '[1]' }],
+  ])(
+    'keeps %s as the configuration text: absent from then on, with a single host call',
+    async (label, handlers) => {
+      const sign = `fail-${label}`;
+      const host = useHost(handlers);
+      expect(await getConfgMap(sign)).toBeUndefined();
+      expect(await getConfgMap(sign)).toBeUndefined();
+      expect(host.calls).toHaveLength(1);
+    },
+  );
+
+  it('stores nothing for an answer that is not text, and asks again next time', async () => {
+    const host = useHost({ getConfigInfo: () => ({ name: 'a map' }) });
+    expect(await getConfgMap('h-map')).toBeUndefined();
+    expect(await getConfgMap('h-map')).toBeUndefined();
+    expect(host.calls).toHaveLength(2);
+  });
+
+  it.each(['', 'null', '[]', undefined, null])(
+    'is absent for the empty sign %j without a host call',
+    async (sign) => {
+      const host = useHost({ getConfigInfo: () => '{}' });
+      expect(await getConfgMap(sign)).toBeUndefined();
+      expect(host.calls).toEqual([]);
+    },
+  );
+});
+
+describe('getConfgMap standalone', () => {
+  beforeEach(() => {
+    globals.isAppFactory = false;
+  });
+
+  it.each([
+    ['main', 'assets/data/main.json'],
+    ['zb-test', 'assets/data/module_zb-test.json'],
+  ])('reads the sign %s from %s, once', async (sign, path) => {
+    const load = vi.fn(async () => '{"k":"v"}');
+    expect(await getConfgMap(sign, load)).toEqual({ k: 'v' });
+    expect(await getConfgMap(sign, load)).toEqual({ k: 'v' });
+    expect(load.mock.calls).toEqual([[path]]);
+  });
+
+  it('answers absent for a missing asset and tries again later', async () => {
+    const load = vi.fn(async () => {
+      throw new Error('HTTP 404');
+    });
+    expect(await getConfgMap('missing1', load)).toBeUndefined();
+    expect(await getConfgMap('missing1', load)).toBeUndefined();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it.each(['../secret', 'a/b', 'x.json?'])('never turns the sign %j into a path', async (sign) => {
+    const load = vi.fn(async () => '{}');
+    expect(await getConfgMap(sign, load)).toBeUndefined();
+    expect(load).not.toHaveBeenCalled();
+  });
+});
+
+describe('initBuildInfo and the host origin', () => {
+  const win = { location: { origin: 'https://module.example' } };
+  it.each([
+    ['isAppFactory: true\n', 'https://module.example'],
+    ['isAppFactory: true\nhostOrigin: "https://host.example/"\n', 'https://host.example'],
+    ['hostOrigin: ""\n', 'https://module.example'],
+  ])('%j gives the host origin %s', async (yaml, origin) => {
+    await initBuildInfo(async () => yaml);
+    expect(hostOriginOf(win)).toBe(origin);
+  });
+
+  it.each(['hostOrigin: 5\n', 'hostOrigin: "*"\n', 'hostOrigin: file:///x\n'])('%j fails', async (yaml) => {
+    await expect(initBuildInfo(async () => yaml)).rejects.toThrow(/hostOrigin/);
+  });
+});

@@ -1,0 +1,62 @@
+import { exposeBusRecorder } from '../../platform/bridge/bus_recorder';
+import type { EventBaseBean } from './event/eventbasebean';
+
+/** A bus subscriber: receives every record. */
+export type EventListener = (record: EventBaseBean) => void;
+
+interface Subscription {
+  listener: EventListener;
+  active: boolean;
+}
+
+/**
+ * An in-process broadcast bus. `fire` only queues; every subscriber present at the time of the fire
+ * receives the record in a later microtask, records in firing order. A failing subscriber is
+ * reported and does not stop the others.
+ */
+export class EventBus {
+  private subscriptions: Subscription[] = [];
+  private queue: { record: EventBaseBean; to: Subscription[] }[] = [];
+  private scheduled = false;
+
+  /** Queues a record for every current subscriber. */
+  fire(record: EventBaseBean): void {
+    this.queue.push({ record, to: this.subscriptions.slice() });
+    if (this.scheduled) return;
+    this.scheduled = true;
+    queueMicrotask(this.flush);
+  }
+
+  /** Subscribes to every record; answers the function that cancels the subscription. */
+  on(listener: EventListener): () => void {
+    const subscription: Subscription = { listener, active: true };
+    this.subscriptions.push(subscription);
+    return () => {
+      subscription.active = false;
+      this.subscriptions = this.subscriptions.filter((s) => s !== subscription);
+    };
+  }
+
+  private flush = (): void => {
+    this.scheduled = false;
+    const batch = this.queue;
+    this.queue = [];
+    for (const { record, to } of batch) {
+      for (const subscription of to) {
+        if (!subscription.active) continue;
+        try {
+          subscription.listener(record);
+        } catch (e) {
+          console.error('event bus subscriber failed', e);
+        }
+      }
+    }
+  };
+}
+
+/** The process-wide bus. */
+export const eventBus = new EventBus();
+
+exposeBusRecorder(typeof window === 'undefined' ? undefined : window, (record) =>
+  eventBus.on((r) => record(r.getEvent(), r.getEventObj())),
+);

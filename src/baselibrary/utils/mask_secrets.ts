@@ -1,0 +1,29 @@
+// Names whose values are credentials: access tokens, app keys, passwords.
+const NAME = '[A-Za-z0-9_]*(?:token|secret|passw(?:or)?d|appkey|customer_key)[A-Za-z0-9_]*';
+const MASK = '***';
+
+// name=value in addresses and form texts.
+const QUERY_PAIR = new RegExp(String.raw`(^|[?&;\s])(${NAME})=([^&#\s"']+)`, 'gi');
+// "name": "value" or "name": 123 in JSON text.
+const JSON_PAIR = new RegExp(String.raw`("${NAME}"\s*:\s*)("(?:[^"\\]|\\.)+"|-?\d[\d.]*)`, 'gi');
+// The same inside JSON that was itself written into a JSON string: \"name\": \"value\".
+const ESCAPED_JSON_PAIR = new RegExp(
+  String.raw`(\\"${NAME}\\"\s*:\s*)(\\"(?:(?!\\").)+\\"|-?\d[\d.]*)`,
+  'gi',
+);
+
+/**
+ * The text with the values of credentials masked (`access_token=***`, `"userTokenKey":"***"`), for
+ * log lines. Empty values stay empty, so a log still tells a signed-out user apart.
+ */
+export function maskSecrets(text: string): string {
+  if (!text) return text;
+  return text
+    .replace(QUERY_PAIR, (_m, lead: string, name: string) => `${lead}${name}=${MASK}`)
+    .replace(ESCAPED_JSON_PAIR, (_m, head: string, value: string) =>
+      value.startsWith('\\"') ? `${head}\\"${MASK}\\"` : `${head}${MASK}`,
+    )
+    .replace(JSON_PAIR, (_m, head: string, value: string) =>
+      value.startsWith('"') ? `${head}"${MASK}"` : `${head}${MASK}`,
+    );
+}
