@@ -2,6 +2,7 @@ import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vitest/config';
+import { devhostPlugin } from './devhost/vite_plugin.ts';
 import { demoServerPlugin } from './server/vite_plugin.ts';
 
 const root = import.meta.dirname;
@@ -20,7 +21,7 @@ function testPages(): Record<string, string> {
 
 export default defineConfig({
   base: './',
-  plugins: [preact(), demoServerPlugin()],
+  plugins: [preact(), demoServerPlugin(), devhostPlugin()],
   // Files the module reads at run time (configuration, build settings, pictures, fonts) live under
   // public/assets/ and are served as ./assets/; the bundler's own output goes to ./static/.
   publicDir: 'public',
@@ -32,6 +33,7 @@ export default defineConfig({
     rollupOptions: {
       input: {
         main: resolve(root, 'index.html'),
+        devhost: resolve(root, 'devhost/index.html'),
         ...testPages(),
       },
     },

@@ -1,0 +1,183 @@
+// The development host's end of the bridge: module views, the call log, replies and pushed events.
+import { EVENT_CHANNEL, field, isObject, METHOD_CHANNEL, NOT_IMPLEMENTED } from '../src/platform/bridge/wire';
+
+export type HostPlatform = 'android' | 'ios';
+
+/** One module view: an iframe of the module opened on a route. */
+export interface ModuleView {
+  id: number;
+  route: string;
+  frame?: HTMLIFrameElement;
+}
+
+export interface LogEntry {
+  at: string;
+  kind: 'call' | 'reply' | 'event' | 'host' | 'refused';
+  text: string;
+}
+
+/** A host method's failure, sent back as {"error": {code, message}}. */
+export class HostError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export type HostMethod = (args: Record<string, unknown>, view: ModuleView) => unknown;
+
+const MAX_LOG = 400;
+
+function short(value: unknown): string {
+  const text = typeof value === 'string' ? value : (JSON.stringify(value) ?? String(value));
+  return text.length > 300 ? `${text.slice(0, 300)}…` : text;
+}
+
+/** What the host shows around the module: its audio player, share sheet and switches. */
+export interface HostScreen {
+  audio: { window: boolean; theme: string; url: string; playing: boolean };
+  share: Record<string, unknown> | undefined;
+  fullScreen: boolean;
+  shortVideo: boolean;
+  slideBackDisabled: boolean;
+  pagerScroll: boolean;
+  followed: Map<string, string>;
+  notice: string;
+}
+
+/** Host state the page shows; `changed` tells the view to draw again. */
+export class DevHost {
+  views: ModuleView[] = [];
+  readonly calls: { method: string; arguments: unknown }[] = [];
+  log: LogEntry[] = [];
+  loggedIn = false;
+  platform: HostPlatform;
+  methods: Record<string, HostMethod> = {};
+  screen: HostScreen = {
+    audio: { window: false, theme: '', url: '', playing: false },
+    share: undefined,
+    fullScreen: false,
+    shortVideo: false,
+    slideBackDisabled: false,
+    pagerScroll: true,
+    followed: new Map(),
+    notice: '',
+  };
+  changed: () => void = () => {};
+  private nextView = 1;
+
+  constructor(
+    private readonly win: Window,
+    startRoute: string,
+    platform: HostPlatform,
+    private readonly testHooks: boolean,
+    /** The module page to load, relative to the module's folder. */
+    private readonly entry = 'index.html',
+  ) {
+    this.platform = platform;
+    this.views = [{ id: this.nextView++, route: startRoute }];
+    win.addEventListener('message', this.onMessage);
+  }
+
+  /** The address of the module in host mode, on a route. */
+  moduleUrl(route: string): string {
+    const query = new URLSearchParams({ platform: this.platform });
+    if (this.testHooks) query.set('lumoTestHooks', '1');
+    return `/devhost/module/${this.entry}?${query}#${encodeURIComponent(route)}`;
+  }
+
+  top(): ModuleView {
+    return this.views[this.views.length - 1];
+  }
+
+  note(kind: LogEntry['kind'], text: string): void {
+    const at = new Date().toTimeString().slice(0, 8);
+    this.log = [...this.log.slice(-(MAX_LOG - 1)), { at, kind, text }];
+    this.changed();
+  }
+
+  open(route: string): void {
+    this.views = [...this.views, { id: this.nextView++, route }];
+    this.note('host', `new module view: ${route}`);
+  }
+
+  /** Closes the top view; answers false when it is the last (the module would be left). */
+  close(): boolean {
+    if (this.views.length <= 1) return false;
+    const closed = this.top();
+    this.views = this.views.slice(0, -1);
+    this.note('host', `module view closed: ${closed.route}`);
+    return true;
+  }
+
+  /** Starts again with one view on the route (the platform switch does this). */
+  restart(route: string): void {
+    this.views = [{ id: this.nextView++, route }];
+    this.note('host', `restarted on ${this.platform}: ${route}`);
+  }
+
+  /** Pushes a host event (an event map or a plain text) to the top module view. */
+  pushEvent(event: unknown): void {
+    const frame = this.top().frame?.contentWindow;
+    if (!frame) {
+      this.note('refused', 'no module view to push to');
+      return;
+    }
+    frame.postMessage({ channel: EVENT_CHANNEL, event }, this.win.location.origin);
+    this.note('event', short(event));
+  }
+
+  private reply(target: Window, message: Record<string, unknown>): void {
+    target.postMessage({ channel: METHOD_CHANNEL, ...message }, this.win.location.origin);
+  }
+
+  private onMessage = (e: MessageEvent): void => {
+    const view = this.views.find((v) => v.frame?.contentWindow && v.frame.contentWindow === e.source);
+    // Only our own module views, from our own origin, may call.
+    if (e.origin !== this.win.location.origin || !view) {
+      this.note('refused', `message from ${e.origin || 'unknown origin'} that is no module view of ours`);
+      return;
+    }
+    const data = e.data;
+    const method = field(data, 'method');
+    const id = field(data, 'id');
+    if (
+      !isObject(data) ||
+      data.channel !== METHOD_CHANNEL ||
+      typeof method !== 'string' ||
+      typeof id !== 'number'
+    ) {
+      this.note('refused', `message of unknown shape: ${short(data)}`);
+      return;
+    }
+    const args = isObject(data.arguments) ? data.arguments : {};
+    this.calls.push({ method, arguments: data.arguments ?? null });
+    this.note('call', `${method} ${data.arguments == null ? '' : short(data.arguments)}`);
+    void this.answer(e.source as Window, view, id, method, args, data.expectsReply !== false);
+  };
+
+  private async answer(
+    target: Window,
+    view: ModuleView,
+    id: number,
+    method: string,
+    args: Record<string, unknown>,
+    expectsReply: boolean,
+  ): Promise<void> {
+    const handler = Object.hasOwn(this.methods, method) ? this.methods[method] : undefined;
+    try {
+      if (!handler) throw new HostError(NOT_IMPLEMENTED, `no handler for ${method}`);
+      const result = await handler(args, view);
+      if (!expectsReply) return;
+      this.reply(target, { id, result: result ?? null });
+      this.note('reply', `${method} → ${short(result ?? null)}`);
+    } catch (err) {
+      const code = err instanceof HostError ? err.code : 'hostFailure';
+      const message = err instanceof Error ? err.message : String(err);
+      this.note('reply', `${method} failed: ${code} ${message}`);
+      if (expectsReply) this.reply(target, { id, error: { code, message } });
+    }
+  }
+}
