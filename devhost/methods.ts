@@ -154,7 +154,10 @@ export function installMethods(host: DevHost, audio: AudioOutput): void {
 
     backToApp(_args, view) {
       if (view !== host.top()) return null;
-      if (!host.close()) {
+      if (host.views.length > 1) {
+        // Answer first, then close the view, as a host does.
+        setTimeout(() => host.close(), 0);
+      } else {
         host.screen.notice = '已离开模块（宿主会关闭模块页面）';
         host.note('host', 'the module was left');
       }
