@@ -63,3 +63,100 @@ test.describe('development host', () => {
       .toEqual([{ event: 'baseAppInfoUpdated' }, { event: md5(route), obj: 'onPause' }]);
   });
 });
+
+test.describe('development host methods', () => {
+  const METHOD = 'com.lumo.media/native_channel_method';
+
+  // Calls the host straight from a module view, as the module's bridge does.
+  async function call(page: Page, frameUrl: RegExp, method: string, args: unknown): Promise<any> {
+    const frame = page.frame({ url: frameUrl })!;
+    return frame.evaluate(
+      ([channel, method, args]) =>
+        new Promise((resolve) => {
+          const id = Math.floor(Math.random() * 1e9);
+          const on = (e: MessageEvent) => {
+            if (e.data?.id !== id) return;
+            removeEventListener('message', on);
+            resolve(e.data);
+          };
+          addEventListener('message', on);
+          parent.postMessage({ channel, id, method, arguments: args, expectsReply: true }, location.origin);
+        }),
+      [METHOD, method, args] as const,
+    );
+  }
+
+  const FIRST = /\/devhost\/module\/index\.html/;
+
+  test.beforeEach(async ({ page }) => {
+    await serveMainConfig(page);
+    await page.route('**/devhost/module/assets/data/module_ds.json', (route) =>
+      route.fulfill({ contentType: 'application/json', body: '{"native_ui":"FlutterMixMediaStyle2"}' }),
+    );
+    await page.goto('/devhost/');
+    await expect
+      .poll(() => calls(page))
+      .toContainEqual({ method: 'getConfigInfo', arguments: { sign: 'main' } });
+  });
+
+  test('answers every kind of call, or says it has no handler', async ({ page }) => {
+    const info = await call(page, FIRST, 'getBaseAppinfo', null);
+    expect(JSON.parse(info.result)).toMatchObject({ userTokenKey: '', appName: APP_NAME });
+    await page.evaluate(() => (window as any).devhost.setLoggedIn(true));
+    const signedIn = JSON.parse((await call(page, FIRST, 'getBaseAppinfo', null)).result);
+    expect(signedIn.userTokenKey).not.toBe('');
+
+    const picture = await call(page, FIRST, 'getNativeImage', { name: 'flutter_default.png' });
+    const response = await page.request.get(picture.result);
+    expect(response.headers()['content-type']).toBe('image/svg+xml');
+    expect((await call(page, FIRST, 'getNativeImage', { name: 'nothing.png' })).result).toBe('');
+
+    expect((await call(page, FIRST, 'noSuchMethod', {})).error.code).toBe('notImplemented');
+    expect((await call(page, FIRST, 'getConfigInfo', { sign: '../main' })).error.code).toBe('badArguments');
+    const params = JSON.parse((await call(page, FIRST, 'getRequestInfo', { type: 'getHttpParams' })).result);
+    expect(params.access_token).toBe(signedIn.userTokenKey);
+  });
+
+  test('opens a module link as a new view on top, and back closes it', async ({ page }) => {
+    await call(page, FIRST, 'goLink', {
+      outlink: 'ds/modmixmediastyle2radioplay?id=1&node_id=2&sign=ds',
+      data: null,
+    });
+    const route = 'modmixmediastyle2/modmixmediastyle2radioplay?{"id":"1","node_id":"2","sign":"ds"}';
+    await expect.poll(() => page.evaluate(() => (window as any).devhost.topRoute())).toBe(route);
+    await expect(page.locator('iframe')).toHaveCount(2);
+    await expect(page.locator('iframe[title="module view 2"]')).toHaveAttribute(
+      'src',
+      `/devhost/module/index.html?platform=android#${encodeURIComponent(route)}`,
+    );
+
+    await call(page, FIRST, 'goLink', { outlink: 'https://example.com/article?id=3', data: null });
+    await expect(page.getByRole('button', { name: /example\.com\/article/ })).toBeVisible();
+    await expect(page.locator('iframe')).toHaveCount(2);
+
+    // The view closes right after it is answered, so this call does not wait for its reply.
+    await page.frame({ url: /\/devhost\/module\/index\.html.*radioplay/ })!.evaluate((channel) => {
+      parent.postMessage(
+        { channel, id: 7, method: 'backToApp', arguments: null, expectsReply: true },
+        location.origin,
+      );
+    }, METHOD);
+    await expect(page.locator('iframe')).toHaveCount(1);
+    await call(page, FIRST, 'backToApp', null);
+    await expect(page.getByRole('button', { name: /已离开模块/ })).toBeVisible();
+  });
+
+  test('refuses calls from anything but its module views', async ({ page }) => {
+    const before = (await calls(page)).length;
+    await page.evaluate(
+      (channel) =>
+        window.postMessage(
+          { channel, id: 1, method: 'getBaseAppinfo', arguments: null, expectsReply: true },
+          '*',
+        ),
+      METHOD,
+    );
+    await expect(page.getByRole('region', { name: 'bridge log' })).toContainText('no module view of ours');
+    expect((await calls(page)).length).toBe(before);
+  });
+});
