@@ -2,6 +2,8 @@ import { expect, test } from '@playwright/test';
 
 test.describe('application shell, standalone', () => {
   test('the bare route shows "暂无该模块" in grey on white', async ({ page }) => {
+    // Without a main configuration there is no app name, so the title stays empty.
+    await page.route('**/assets/data/main.json', (route) => route.fulfill({ status: 404, body: '' }));
     await page.goto('/#/');
     const text = page.getByText('暂无该模块');
     await expect(text).toBeVisible();

@@ -64,6 +64,13 @@ test.describe('development host', () => {
   });
 });
 
+test('standalone, the module takes its title from its own main configuration', async ({ page, request }) => {
+  const main = await (await request.get('/assets/data/main.json')).json();
+  expect(main.app_name).toBeTruthy();
+  await page.goto('/#/');
+  await expect(page).toHaveTitle(main.app_name);
+});
+
 test.describe('development host methods', () => {
   const METHOD = 'com.lumo.media/native_channel_method';
 
