@@ -2,10 +2,10 @@ import { exposeBusRecorder } from '../../platform/bridge/bus_recorder';
 import type { EventBaseBean } from './event/eventbasebean';
 
 /** A bus subscriber: receives every record. */
-export type EventListener = (record: EventBaseBean) => void;
+export type BusListener = (record: EventBaseBean) => void;
 
 interface Subscription {
-  listener: EventListener;
+  listener: BusListener;
   active: boolean;
 }
 
@@ -28,7 +28,7 @@ export class EventBus {
   }
 
   /** Subscribes to every record; answers the function that cancels the subscription. */
-  on(listener: EventListener): () => void {
+  on(listener: BusListener): () => void {
     const subscription: Subscription = { listener, active: true };
     this.subscriptions.push(subscription);
     return () => {

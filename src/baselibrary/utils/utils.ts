@@ -168,7 +168,7 @@ export function setStatusBarTransparent(): void {
   setStatusBarStyle('transparent');
 }
 export { getConfigAppName } from './config_utils';
-export { EventBus, type EventListener, eventBus } from './event_bus';
+export { type BusListener, EventBus, eventBus } from './event_bus';
 export { maskSecrets } from './mask_secrets';
 export {
   communitySubscribe,

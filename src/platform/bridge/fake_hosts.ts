@@ -5,8 +5,10 @@ import { EVENT_CHANNEL, METHOD_CHANNEL, NOT_IMPLEMENTED } from './wire';
 /** A host method: answers a result, or throws `{ code }` to report a platform failure. */
 export type FakeHandler = (args: any) => unknown;
 
+/** Android with message events, Android answering through `receive`, iOS, or a parent page. */
 export type FakeHostKind = 'android' | 'android-receive' | 'ios' | 'parent';
 
+/** A fake host: its window for the bridge, what it received, and how it talks back. */
 export interface FakeHost {
   win: BridgeWindow;
   /** Every call received, in order. */
@@ -21,6 +23,7 @@ export interface FakeHost {
   windowMessage(event: { data: unknown; origin: string; source: unknown }): void;
 }
 
+/** The origin of the fake module page (and of a parent-page fake host). */
 export const HOST_ORIGIN = 'https://module.example';
 
 /** A fake host of the given kind answering with `handlers` on a later microtask. */

@@ -34,6 +34,7 @@ export interface Transport {
   listen(sink: (data: unknown) => void, reject: (why: string) => void): () => void;
 }
 
+/** How a transport checks its peer. */
 export interface TransportOptions {
   /** The origin a parent-page host must have; asked at every message. */
   hostOrigin: () => string;
