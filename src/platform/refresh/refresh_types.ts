@@ -1,0 +1,63 @@
+import type { ComponentChildren } from 'preact';
+
+/** Where the pull-down header stands. `canRelease` means the pull is past the trigger distance. */
+export type HeaderStatus = 'idle' | 'pulling' | 'canRelease' | 'refreshing' | 'completed' | 'failed';
+
+/**
+ * Where the load-more footer stands. `loaded` is shown for the footer's completion display after a page
+ * arrived, then the footer returns to `idle`.
+ */
+export type FooterStatus = 'idle' | 'loading' | 'loaded' | 'noMore' | 'failed';
+
+/** Draws the header for a status and the current pull distance in CSS pixels. */
+export type HeaderBuilder = (status: HeaderStatus, pullDistance: number) => ComponentChildren;
+
+/** Draws the footer for a load status. */
+export type FooterBuilder = (status: FooterStatus) => ComponentChildren;
+
+/** A refresh header: its drawing and the geometry the list needs to place it. */
+export interface RefreshHeader {
+  /** Height of the header's box; the list rests this far down while refreshing. */
+  height: number;
+  /** How long the completed or failed state stays visible before the list springs back, in ms. */
+  completeDuration: number;
+  build: HeaderBuilder;
+}
+
+/** A load-more footer: its drawing and geometry. */
+export interface RefreshFooter {
+  /** Height of the footer's box, always laid out below the content. */
+  height: number;
+  /** How long `loaded` stays visible before the footer returns to `idle`, in ms. */
+  completeDuration: number;
+  build: FooterBuilder;
+}
+
+/** The spring that carries the list back to rest after a pull or a refresh. */
+export interface SpringDescription {
+  mass: number;
+  stiffness: number;
+  damping: number;
+}
+
+/** Settings shared by every refresh list below a configuration scope. */
+export interface RefreshSettings {
+  /** Header used when a list brings none of its own. */
+  header: RefreshHeader;
+  /** Footer used when a list brings none of its own. */
+  footer: RefreshFooter;
+  /** Pull distance past which a release starts a refresh. */
+  headerTriggerDistance: number;
+  /** Spring of the bounce-back. */
+  spring: SpringDescription;
+  /** How far the content can be pulled beyond the header's height. */
+  maxOverScrollExtent: number;
+  /** How far the content can be pushed up past its end; this list has no push-up, so only 0 is honoured. */
+  maxUnderScrollExtent: number;
+  /** Whether reaching the end again after "no more data" asks for another page. */
+  enableLoadingWhenNoData: boolean;
+  /** Whether the list scrolls while a completed or failed refresh is still displayed. */
+  enableScrollWhenRefreshCompleted: boolean;
+  /** Distance from the end of the content, in CSS pixels, at which load-more triggers. */
+  footerTriggerDistance: number;
+}
