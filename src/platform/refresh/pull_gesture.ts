@@ -103,6 +103,8 @@ export class PullGesture {
       }
       this.mode = 'pull';
       this.suppressClick = true;
+      // A mouse drag would otherwise select the rows' text on its way.
+      this.el.style.userSelect = 'none';
       this.baseTravel = this.handlers.onStart();
       try {
         this.el.setPointerCapture(event.pointerId);
@@ -116,7 +118,10 @@ export class PullGesture {
   private onUp = (event: PointerEvent): void => {
     if (event.pointerId !== this.pointerId) return;
     this.pointerId = null;
-    if (this.mode === 'pull') this.handlers.onEnd();
+    if (this.mode === 'pull') {
+      this.el.style.userSelect = '';
+      this.handlers.onEnd();
+    }
     this.mode = 'undecided';
   };
 

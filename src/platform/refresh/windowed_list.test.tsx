@@ -39,7 +39,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const tiles = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>('[data-tile]')];
+const tiles = (root: Element) => [...root.querySelectorAll<HTMLElement>('[data-tile]')];
 
 describe('windowed grid', () => {
   it.each([
