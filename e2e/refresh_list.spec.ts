@@ -45,27 +45,30 @@ const contentOffset = (page: Page) =>
     return new DOMMatrix(getComputedStyle(content).transform).m42;
   });
 
-test('a list of 1,000 rows stays under 1,400 DOM elements while scrolled from top to bottom', async ({
-  page,
-}) => {
-  await page.goto(`${PAGE}?rows=1000&total=1000`);
-  await expect(page.getByText('Row 0', { exact: true })).toBeVisible();
-  const counts = await page.evaluate(async () => {
-    const el = document.querySelector<HTMLElement>('[data-refresh-scroller]')!;
-    const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-    const seen: number[] = [];
-    while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
-      el.scrollTop += 600;
-      await frame();
-      seen.push(document.getElementsByTagName('*').length);
-    }
-    return { max: Math.max(...seen), steps: seen.length };
+for (const columns of [1, 3]) {
+  test(`1,000 records in ${columns} column(s) stay under 1,400 DOM elements while scrolled top to bottom`, async ({
+    page,
+  }) => {
+    await page.goto(`${PAGE}?rows=1000&total=1000&columns=${columns}`);
+    await expect(page.getByText('Row 0', { exact: true })).toBeVisible();
+    const counts = await page.evaluate(async () => {
+      const el = document.querySelector<HTMLElement>('[data-refresh-scroller]')!;
+      const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      const seen: number[] = [];
+      while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+        el.scrollTop += 600;
+        await frame();
+        seen.push(document.getElementsByTagName('*').length);
+      }
+      return { max: Math.max(...seen), steps: seen.length };
+    });
+    console.log(`DOM elements, ${columns} column(s)`, JSON.stringify(counts));
+    expect(counts.steps).toBeGreaterThan(100 / columns);
+    expect(counts.max).toBeLessThan(1400);
+    await expect(page.getByText('Row 999', { exact: true })).toBeVisible();
+    await expect(page.getByText('Row 0', { exact: true })).toHaveCount(0);
   });
-  expect(counts.steps).toBeGreaterThan(100);
-  expect(counts.max).toBeLessThan(1400);
-  await expect(page.getByText('Row 999', { exact: true })).toBeVisible();
-  await expect(page.getByText('Row 0', { exact: true })).toHaveCount(0);
-});
+}
 
 test.describe('on a touch phone', () => {
   test.use({ viewport: { width: 360, height: 740 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });

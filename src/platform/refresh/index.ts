@@ -15,7 +15,7 @@ export {
   useRefreshSettings,
 } from './refresh_config';
 export { RefreshController, type RefreshListener } from './refresh_controller';
-export { RefreshList, type RefreshListProps } from './refresh_list';
+export { RefreshList } from './refresh_list';
 export type {
   FooterBuilder,
   FooterStatus,
@@ -23,6 +23,7 @@ export type {
   HeaderStatus,
   RefreshFooter,
   RefreshHeader,
+  RefreshListProps,
   RefreshSettings,
   SpringDescription,
 } from './refresh_types';

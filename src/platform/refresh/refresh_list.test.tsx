@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rubberBandTravel } from './pull_gesture';
 import { RefreshConfigScope } from './refresh_config';
 import { RefreshController } from './refresh_controller';
-import { RefreshList, type RefreshListProps } from './refresh_list';
-import type { RefreshFooter, RefreshHeader, RefreshSettings } from './refresh_types';
+import { RefreshList } from './refresh_list';
+import type { RefreshFooter, RefreshHeader, RefreshListProps, RefreshSettings } from './refresh_types';
 
 const HEADER: RefreshHeader = {
   height: 110,
@@ -154,6 +154,19 @@ describe('pull-down refresh', () => {
     await release(other.scroller);
     expect(other.onRefresh).not.toHaveBeenCalled();
     expect(other.content.style.transform).toBe('');
+  });
+
+  it('a refresh that completes while the list is scrolled past its header ends without moving the rows', async () => {
+    const { scroller, content, controller, header } = setup();
+    await drag(scroller, 500);
+    await release(scroller);
+    await elapse(3000);
+    scrollTo(scroller, 500);
+    act(() => controller.refreshCompleted());
+    await elapse(500);
+    expect(content.style.transform).toBe('');
+    expect(scroller.scrollTop).toBe(390);
+    expect(header()).toBe('idle:0');
   });
 
   it('a failed refresh shows its failed header, then springs back', async () => {

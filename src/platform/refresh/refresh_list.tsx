@@ -1,42 +1,18 @@
-import { Component, type ComponentChildren, type CSSProperties, createRef } from 'preact';
+import { Component, createRef } from 'preact';
 import { EndWatcher } from './end_watcher';
 import { FooterSlot, HeaderSlot } from './indicator_slots';
+import { ListMotion } from './list_motion';
 import { PullGesture, rubberBand, rubberBandTravel } from './pull_gesture';
 import { RefreshConfigContext } from './refresh_config';
-import type { RefreshController } from './refresh_controller';
 import type {
   FooterStatus,
   HeaderStatus,
   RefreshFooter,
   RefreshHeader,
+  RefreshListProps,
   RefreshSettings,
 } from './refresh_types';
 import { ScrollHostContext } from './scroll_host';
-import { animateSpring } from './spring';
-
-/** Props of `RefreshList`. */
-export interface RefreshListProps {
-  /** The page's controller; the list reads and moves its statuses. */
-  controller: RefreshController;
-  /** Run once when the user releases a pull past the trigger distance. */
-  onRefresh?: () => void;
-  /** Run once each time the end of the list comes into view. */
-  onLoading?: () => void;
-  /** Pull-down refresh allowed (default true). */
-  enablePullDown?: boolean;
-  /** Load-more allowed (default false). */
-  enablePullUp?: boolean;
-  /** Header of this list; the scope's header when absent. */
-  header?: RefreshHeader;
-  /** Footer of this list; the scope's footer when absent. */
-  footer?: RefreshFooter;
-  /** Style of the scroll container (give it a height, or place it in a sized box). */
-  style?: CSSProperties;
-  class?: string;
-  /** The window to run on (animation frames, timers, observers); the global window when absent. */
-  win?: Window;
-  children?: ComponentChildren;
-}
 
 const PULLABLE: HeaderStatus[] = ['idle', 'pulling', 'canRelease'];
 const LOADABLE: FooterStatus[] = ['idle', 'failed'];
@@ -57,7 +33,7 @@ export class RefreshList extends Component<RefreshListProps> {
   private footerSlot: FooterSlot | null = null;
   private bindHeader = (slot: HeaderSlot | null) => {
     this.headerSlot = slot;
-    slot?.show(this.props.controller.headerStatus, this.offset);
+    slot?.show(this.props.controller.headerStatus, this.motion.offset);
   };
   private bindFooter = (slot: FooterSlot | null) => {
     this.footerSlot = slot;
@@ -66,9 +42,11 @@ export class RefreshList extends Component<RefreshListProps> {
   private gesture: PullGesture | null = null;
   private watcher: EndWatcher | null = null;
   private unsubscribe: (() => void) | null = null;
-  private stopSpring: (() => void) | null = null;
-  private timers = new Set<number>();
-  private offset = 0;
+  private readonly motion = new ListMotion(this.win, (offset) => {
+    const content = this.content.current;
+    if (content) content.style.transform = offset > 0 ? `translate3d(0,${offset}px,0)` : '';
+    this.headerSlot?.show(this.props.controller.headerStatus, offset);
+  });
   private readonly host = { getScrollElement: () => this.scroller.current };
 
   private get win(): Window {
@@ -92,13 +70,13 @@ export class RefreshList extends Component<RefreshListProps> {
     this.gesture = new PullGesture(el, {
       canPull: () => this.props.enablePullDown !== false && PULLABLE.includes(controller.headerStatus),
       onStart: () => {
-        this.stopSpring?.();
-        return rubberBandTravel(this.offset, this.pullLimit);
+        this.motion.stop();
+        return rubberBandTravel(this.motion.offset, this.pullLimit);
       },
       onMove: (travel) => {
         const distance = rubberBand(travel, this.pullLimit);
         controller.setHeaderStatus(distance >= this.context.headerTriggerDistance ? 'canRelease' : 'pulling');
-        this.moveTo(distance);
+        this.motion.moveTo(distance);
       },
       onEnd: () => {
         if (controller.headerStatus === 'canRelease') this.startRefresh();
@@ -119,7 +97,7 @@ export class RefreshList extends Component<RefreshListProps> {
     if (controller.headerStatus === 'completed' || controller.headerStatus === 'failed') {
       controller.setHeaderStatus('idle');
     } else if (controller.headerStatus === 'refreshing') {
-      this.moveTo(this.header.height);
+      this.motion.jumpTo(this.header.height);
     } else if (controller.headerStatus !== 'idle') {
       controller.setHeaderStatus('idle');
     }
@@ -143,9 +121,7 @@ export class RefreshList extends Component<RefreshListProps> {
     this.watcher?.destroy();
     this.unsubscribe?.();
     this.props.controller.bindRefreshRequester(null);
-    this.stopSpring?.();
-    for (const timer of this.timers) this.win.clearTimeout(timer);
-    this.timers.clear();
+    this.motion.dispose();
   }
 
   private canLoad(): boolean {
@@ -156,7 +132,7 @@ export class RefreshList extends Component<RefreshListProps> {
   }
 
   private onStatus = (header: HeaderStatus, footer: FooterStatus): void => {
-    this.headerSlot?.show(header, this.offset);
+    this.headerSlot?.show(header, this.motion.offset);
     this.footerSlot?.show(footer);
     this.gesture?.syncTouchAction();
     const el = this.scroller.current;
@@ -164,16 +140,16 @@ export class RefreshList extends Component<RefreshListProps> {
     if (el && !this.context.enableScrollWhenRefreshCompleted) {
       el.style.overflowY = header === 'completed' || header === 'failed' ? 'hidden' : 'auto';
     }
-    if ((header === 'completed' || header === 'failed') && !this.stopSpringPending) {
-      this.stopSpringPending = true;
-      this.later(this.header.completeDuration, () => {
-        this.stopSpringPending = false;
+    if ((header === 'completed' || header === 'failed') && !this.completedPending) {
+      this.completedPending = true;
+      this.motion.after(this.header.completeDuration, () => {
+        this.completedPending = false;
         this.springBack();
       });
     }
     if (footer === 'loaded' && !this.loadedPending) {
       this.loadedPending = true;
-      this.later(this.footer.completeDuration, () => {
+      this.motion.after(this.footer.completeDuration, () => {
         this.loadedPending = false;
         if (this.props.controller.footerStatus === 'loaded') this.props.controller.setFooterStatus('idle');
         this.watcher?.schedule();
@@ -181,16 +157,8 @@ export class RefreshList extends Component<RefreshListProps> {
     }
     if (footer === 'failed' || footer === 'noMore') this.watcher?.disarm();
   };
-  private stopSpringPending = false;
+  private completedPending = false;
   private loadedPending = false;
-
-  private later(ms: number, run: () => void): void {
-    const timer = this.win.setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
-  }
 
   private requestRefresh = (): void => {
     const { controller } = this.props;
@@ -201,7 +169,7 @@ export class RefreshList extends Component<RefreshListProps> {
 
   private startRefresh(): void {
     this.props.controller.setHeaderStatus('refreshing');
-    this.springTo(this.header.height, () => {});
+    this.motion.springTo(this.header.height, this.context.spring);
     this.props.onRefresh?.();
   }
 
@@ -210,33 +178,21 @@ export class RefreshList extends Component<RefreshListProps> {
     if (controller.headerStatus === 'pulling' || controller.headerStatus === 'canRelease') {
       controller.setHeaderStatus('idle');
     }
-    this.springTo(0, () => {
+    const settle = () => {
       if (controller.headerStatus === 'completed' || controller.headerStatus === 'failed') {
         controller.setHeaderStatus('idle');
       }
-    });
-  }
-
-  private springTo(target: number, done: () => void): void {
-    this.stopSpring?.();
-    this.stopSpring = animateSpring(this.win, {
-      from: this.offset,
-      to: target,
-      spring: this.context.spring,
-      floor: 0,
-      onUpdate: (position) => this.moveTo(position),
-      onDone: () => {
-        this.stopSpring = null;
-        done();
-      },
-    });
-  }
-
-  private moveTo(distance: number): void {
-    this.offset = distance;
-    const content = this.content.current;
-    if (content) content.style.transform = distance > 0 ? `translate3d(0,${distance}px,0)` : '';
-    this.headerSlot?.show(this.props.controller.headerStatus, distance);
+    };
+    const el = this.scroller.current;
+    const offset = this.motion.offset;
+    if (el && offset > 0 && el.scrollTop >= offset) {
+      // The header has scrolled out of view: trade the offset for scroll position, which shows no motion.
+      this.motion.jumpTo(0);
+      el.scrollTop -= offset;
+      settle();
+      return;
+    }
+    this.motion.springTo(0, this.context.spring, settle);
   }
 
   render() {

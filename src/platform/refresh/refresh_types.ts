@@ -1,4 +1,5 @@
-import type { ComponentChildren } from 'preact';
+import type { ComponentChildren, CSSProperties } from 'preact';
+import type { RefreshController } from './refresh_controller';
 
 /** Where the pull-down header stands. `canRelease` means the pull is past the trigger distance. */
 export type HeaderStatus = 'idle' | 'pulling' | 'canRelease' | 'refreshing' | 'completed' | 'failed';
@@ -60,4 +61,28 @@ export interface RefreshSettings {
   enableScrollWhenRefreshCompleted: boolean;
   /** Distance from the end of the content, in CSS pixels, at which load-more triggers. */
   footerTriggerDistance: number;
+}
+
+/** Props of `RefreshList`. */
+export interface RefreshListProps {
+  /** The page's controller; the list reads and moves its statuses. */
+  controller: RefreshController;
+  /** Run once when the user releases a pull past the trigger distance. */
+  onRefresh?: () => void;
+  /** Run once each time the end of the list comes into view. */
+  onLoading?: () => void;
+  /** Pull-down refresh allowed (default true). */
+  enablePullDown?: boolean;
+  /** Load-more allowed (default false). */
+  enablePullUp?: boolean;
+  /** Header of this list; the scope's header when absent. */
+  header?: RefreshHeader;
+  /** Footer of this list; the scope's footer when absent. */
+  footer?: RefreshFooter;
+  /** Style of the scroll container (give it a height, or place it in a sized box). */
+  style?: CSSProperties;
+  class?: string;
+  /** The window to run on (animation frames, timers, observers); the global window when absent. */
+  win?: Window;
+  children?: ComponentChildren;
 }
