@@ -81,8 +81,10 @@ export interface RefreshListProps {
   footer?: RefreshFooter;
   /** Style of the scroll container (give it a height, or place it in a sized box). */
   style?: CSSProperties;
+  /** Class of the scroll container. */
   class?: string;
   /** The window to run on (animation frames, timers, observers); the global window when absent. */
   win?: Window;
+  /** The list's content (rows, or a `WindowedList` / `WindowedGrid`). */
   children?: ComponentChildren;
 }

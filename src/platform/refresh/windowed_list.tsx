@@ -21,6 +21,7 @@ export interface WindowedListProps {
   getScrollElement?: () => HTMLElement | null;
   /** The window to run on; the global window when absent. */
   win?: Window;
+  /** Style of the list's own box (its paddings are set by the list). */
   style?: CSSProperties;
   class?: string;
 }
