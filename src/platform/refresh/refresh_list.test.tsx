@@ -231,6 +231,10 @@ describe('load-more', () => {
     expect(footer()).toBe('loaded');
     await elapse(300);
     expect(footer()).toBe('idle');
+    // Still at the end with nothing added: staying there is not a second arrival.
+    await elapse(100);
+    scrollTo(scroller, 600);
+    await elapse(100);
     expect(onLoading).toHaveBeenCalledTimes(1);
 
     scrollTo(scroller, 100);
