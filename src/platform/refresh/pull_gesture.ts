@@ -1,0 +1,135 @@
+/** How much of the finger's travel moves the content at the start of a pull; it falls off towards the limit. */
+export const PULL_RESISTANCE = 0.8;
+/** Travel in CSS pixels before a press counts as a drag rather than a tap. */
+const DRAG_SLOP = 4;
+
+/**
+ * Maps the finger's travel past the top to the content's pull distance: nearly proportional at first,
+ * approaching `limit` ever more slowly (rubber band).
+ */
+export function rubberBand(travel: number, limit: number): number {
+  if (travel <= 0 || limit <= 0) return 0;
+  return limit * (1 - 1 / (1 + (travel * PULL_RESISTANCE) / limit));
+}
+
+/** The finger travel that `rubberBand` maps to `distance` (used to resume a pull from where the list is). */
+export function rubberBandTravel(distance: number, limit: number): number {
+  if (distance <= 0 || limit <= 0) return 0;
+  const clamped = Math.min(distance, limit * 0.999);
+  return (limit / PULL_RESISTANCE) * (1 / (1 - clamped / limit) - 1);
+}
+
+/** What a pull gesture reports to its list. */
+export interface PullHandlers {
+  /** Whether a pull may start now (pull-down enabled, no refresh running). */
+  canPull(): boolean;
+  /** A pull started; returns the travel it resumes from (0 when the list is at rest). */
+  onStart(): number;
+  /** The finger's total travel past the top changed. */
+  onMove(travel: number): void;
+  /** The finger was lifted (or the browser took the gesture over). */
+  onEnd(): void;
+}
+
+/**
+ * Tracks pointer drags on a scroll container and turns downward drags that start at its top into pulls.
+ * Touch, pen and mouse go through the same Pointer Events. While the container rests at its top, its
+ * `touch-action` leaves downward finger moves to us and everything else to the browser's own scrolling.
+ */
+export class PullGesture {
+  private pointerId: number | null = null;
+  private startX = 0;
+  private startY = 0;
+  private baseTravel = 0;
+  private mode: 'undecided' | 'pull' | 'ignore' = 'undecided';
+  private touchAction = '';
+  private suppressClick = false;
+
+  /**
+   * @param el the scroll container
+   * @param handlers the list's answers and callbacks
+   */
+  constructor(
+    private readonly el: HTMLElement,
+    private readonly handlers: PullHandlers,
+  ) {
+    el.addEventListener('pointerdown', this.onDown, { passive: true });
+    el.addEventListener('pointermove', this.onMove, { passive: true });
+    el.addEventListener('pointerup', this.onUp, { passive: true });
+    el.addEventListener('pointercancel', this.onUp, { passive: true });
+    el.addEventListener('click', this.onClick, { capture: true });
+    el.addEventListener('scroll', this.syncTouchAction, { passive: true });
+    this.syncTouchAction();
+  }
+
+  /** Removes every listener. */
+  destroy(): void {
+    const el = this.el;
+    el.removeEventListener('pointerdown', this.onDown);
+    el.removeEventListener('pointermove', this.onMove);
+    el.removeEventListener('pointerup', this.onUp);
+    el.removeEventListener('pointercancel', this.onUp);
+    el.removeEventListener('click', this.onClick, { capture: true });
+    el.removeEventListener('scroll', this.syncTouchAction);
+  }
+
+  /** Re-reads whether pulls are possible and sets the container's `touch-action` to match. */
+  syncTouchAction = (): void => {
+    const value = this.el.scrollTop <= 0 && this.handlers.canPull() ? 'pan-x pan-down' : 'pan-x pan-y';
+    if (value !== this.touchAction) {
+      this.touchAction = value;
+      this.el.style.touchAction = value;
+    }
+  };
+
+  private onDown = (event: PointerEvent): void => {
+    if (!event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return;
+    this.pointerId = event.pointerId;
+    this.startX = event.clientX;
+    this.startY = event.clientY;
+    this.mode = 'undecided';
+    this.suppressClick = false;
+  };
+
+  private onMove = (event: PointerEvent): void => {
+    if (event.pointerId !== this.pointerId || this.mode === 'ignore') return;
+    const dx = event.clientX - this.startX;
+    const dy = event.clientY - this.startY;
+    if (this.mode === 'undecided') {
+      if (Math.abs(dx) < DRAG_SLOP && Math.abs(dy) < DRAG_SLOP) return;
+      if (dy <= 0 || Math.abs(dx) > dy || this.el.scrollTop > 0 || !this.handlers.canPull()) {
+        this.mode = 'ignore';
+        return;
+      }
+      this.mode = 'pull';
+      this.suppressClick = true;
+      // A mouse drag would otherwise select the rows' text on its way.
+      this.el.style.userSelect = 'none';
+      this.baseTravel = this.handlers.onStart();
+      try {
+        this.el.setPointerCapture(event.pointerId);
+      } catch {
+        // A pointer that is already gone cannot be captured; its up event still ends the pull.
+      }
+    }
+    this.handlers.onMove(Math.max(0, this.baseTravel + event.clientY - this.startY));
+  };
+
+  private onUp = (event: PointerEvent): void => {
+    if (event.pointerId !== this.pointerId) return;
+    this.pointerId = null;
+    if (this.mode === 'pull') {
+      this.el.style.userSelect = '';
+      this.handlers.onEnd();
+    }
+    this.mode = 'undecided';
+  };
+
+  // A pull with the mouse ends in a click on whatever row is under it; that click is not a tap.
+  private onClick = (event: MouseEvent): void => {
+    if (!this.suppressClick) return;
+    this.suppressClick = false;
+    event.stopPropagation();
+    event.preventDefault();
+  };
+}
