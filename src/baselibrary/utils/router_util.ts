@@ -64,7 +64,10 @@ export async function initModuleBean(route?: string): Promise<ModuleBean> {
   const router = isEmpty(route) ? getPageRouter() : (route as string);
   printlog(`modulerouter===${router}`);
   const params = getPageParamsByRouter(router);
-  const map = params && typeof params === 'object' && !Array.isArray(params) ? (params as Record<string, unknown>) : undefined;
+  const map =
+    params && typeof params === 'object' && !Array.isArray(params)
+      ? (params as Record<string, unknown>)
+      : undefined;
   printlog(`flutter moduleparams == ${map ? parseString(map) : 'null'}`);
   textParam(map, 'sign');
   textParam(map, 'fathertag');
