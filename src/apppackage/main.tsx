@@ -6,6 +6,7 @@ import { setHostRoute } from '../baselibrary/utils/router_util';
 import { printerror, setStatusBarTransparent } from '../baselibrary/utils/utils';
 import { currentPlatform } from '../platform/device';
 import { markPlatform } from '../platform/document';
+import { deferSqliteEngineStart } from '../platform/sqlite';
 import { readStartRoute } from '../platform/start_route';
 import { MainApp } from './main_app';
 
@@ -21,6 +22,8 @@ export async function main(): Promise<void> {
   } catch (e) {
     printerror(`build settings: ${e instanceof Error ? e.message : String(e)}`);
   }
+  // The record store's engine is large; it starts once the first page is on screen.
+  deferSqliteEngineStart(window);
   render(
     <MainApp historyWindow={globals.isAppFactory ? undefined : window} />,
     document.getElementById('app')!,

@@ -1,5 +1,7 @@
+import { ModuleBean } from '../beans/modulebean';
 import { globals } from '../constants/variable';
-import { converToMap } from './utils';
+import { getConfgMap, getMapValue } from './config_utils';
+import { converToMap, getBaseAppinfo, isEmpty, parseBool, parseString, printlog } from './utils';
 
 /** The route a standalone module opens with when its address carries none. */
 export const DEFAULT_STANDALONE_ROUTE = 'modmixmediastyle2?{"sign":"ds"}';
@@ -42,4 +44,42 @@ export function getPageParamsByRouter(route: string): any {
   const at = route.indexOf('?');
   if (at < 0) return undefined;
   return converToMap(route.slice(at + 1));
+}
+
+function textParam(params: Record<string, unknown> | undefined, key: string): unknown {
+  if (!params || !Object.hasOwn(params, key)) return undefined;
+  const value = params[key];
+  if (value !== null && value !== undefined && typeof value !== 'string') {
+    throw new Error(`route parameter "${key}" must be text`);
+  }
+  return value;
+}
+
+/**
+ * Resolves a route (the start route when empty) into its page record: parameters, sign, module
+ * configuration and shell flags, with the main configuration and the host's base information loaded.
+ * Rejects when "sign", "fathertag" or "isInExpandContainer" is present but not text.
+ */
+export async function initModuleBean(route?: string): Promise<ModuleBean> {
+  const router = isEmpty(route) ? getPageRouter() : (route as string);
+  printlog(`modulerouter===${router}`);
+  const params = getPageParamsByRouter(router);
+  const map =
+    params && typeof params === 'object' && !Array.isArray(params)
+      ? (params as Record<string, unknown>)
+      : undefined;
+  printlog(`flutter moduleparams == ${map ? parseString(map) : 'null'}`);
+  textParam(map, 'sign');
+  textParam(map, 'fathertag');
+  textParam(map, 'isInExpandContainer');
+  const sign = parseString(getMapValue(map, 'sign', { defaultValue: '' }));
+  printlog(`flutter modulesign == ${sign}`);
+  const hideappbar = isEmpty(map) || isEmpty(map?.hideappbar) ? false : parseBool(map?.hideappbar);
+  const canback = isEmpty(map) || isEmpty(map?.maintab) ? true : !parseBool(map?.maintab);
+  const fathertag = isEmpty(map?.fathertag) ? '' : parseString(map?.fathertag);
+  if (!globals.mainJson) globals.mainJson = await getConfgMap('main');
+  const moduleJson = await getConfgMap(sign);
+  printlog(`flutter moduleJson == ${moduleJson ? parseString(moduleJson) : 'null'}`);
+  await getBaseAppinfo();
+  return new ModuleBean({ router, params: map, sign, moduleJson, hideappbar, canback, fathertag });
 }

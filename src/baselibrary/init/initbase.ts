@@ -1,0 +1,65 @@
+import { isAndroid, isIOS } from '../../platform/device';
+import { readFontFile, registerFont } from '../../platform/fonts';
+import { preferences } from '../../platform/preferences';
+import type { ModuleBean } from '../beans/modulebean';
+import { globals } from '../constants/variable';
+import { registerMessageHandler } from '../utils/channel/custom_channel';
+import { initBuildInfo } from '../utils/config_utils';
+import { DbUtils } from '../utils/db/db_utils';
+import { initModuleBean } from '../utils/router_util';
+import { getAppResourcePath, isEmpty, maskSecrets, parseString, printlog } from '../utils/utils';
+
+/** Font start-up state of the process: -1 not started, 0 loading, 1 started. */
+export const fontState = { isFontLoaded: -1 };
+
+export const REGULAR_FONT_FAMILY = 'LumoFontFamily';
+export const BOLD_FONT_FAMILY = 'LumoFontBlodFamily';
+
+/**
+ * Starts a page: build settings, local store, preferences, fonts (once per process), the page's
+ * module record and the host-event subscription. Rejects when any step fails.
+ */
+export async function initBase(router?: string): Promise<ModuleBean> {
+  await initBuildInfo();
+  const db = DbUtils.getInstance();
+  await db.openDb();
+  preferences();
+  await initFont();
+  const bean = await initModuleBean(router);
+  if (globals.baseAppInfo) printlog(`baseAppInfo>>>>>>>>${maskSecrets(parseString(globals.baseAppInfo))}`);
+  registerMessageHandler();
+  return bean;
+}
+
+/** Registers the module's two font families from the host's resource folder, once per process. */
+export async function initFont(): Promise<void> {
+  if (fontState.isFontLoaded !== -1) return;
+  fontState.isFontLoaded = 0;
+  let regular = '';
+  let bold = '';
+  if (isAndroid()) {
+    const folder = await getAppResourcePath({ type: '' });
+    if (!isEmpty(folder)) regular = `${folder}/fonts/lumofont.ttf`;
+    const again = await getAppResourcePath({ type: '' });
+    if (!isEmpty(again)) bold = `${again}/fonts/lumoblodfont.ttf`;
+  } else if (isIOS()) {
+    regular = parseString(await getAppResourcePath({ type: 'font' }));
+    bold = parseString(await getAppResourcePath({ type: 'blodfont' }));
+  }
+  if (!isEmpty(regular)) void loadFont(REGULAR_FONT_FAMILY, regular);
+  if (!isEmpty(bold)) void loadFont(BOLD_FONT_FAMILY, bold);
+  fontState.isFontLoaded = 1;
+}
+
+/** Registers one font file as a family; a file that does not exist is skipped. */
+export async function loadFont(family: string, file: string): Promise<void> {
+  const bytes = await readFontFile(file);
+  if (!bytes) return;
+  printlog(`初始化字体>>>>${family}`);
+  printlog(`字体路径>>>>${file}`);
+  try {
+    await registerFont(family, bytes);
+  } catch {
+    // Bytes that are no font leave the platform font in place.
+  }
+}

@@ -1,0 +1,65 @@
+/** A key-value preference store shared by every module view of this origin. */
+export interface PreferenceStore {
+  getString(key: string): Promise<string | undefined>;
+  setString(key: string, value: string): Promise<boolean>;
+  getBool(key: string): Promise<boolean | undefined>;
+  setBool(key: string, value: boolean): Promise<boolean>;
+  remove(key: string): Promise<boolean>;
+}
+
+const PREFIX = 'lumo.pref.';
+
+/**
+ * The preference store over `localStorage` behind an async API; keys are kept apart from anything
+ * else the origin stores. Where storage is unavailable (private modes, blocked cookies) values
+ * live in memory for this view only and writes answer false.
+ */
+export function createPreferenceStore(storage: Storage | undefined): PreferenceStore {
+  const memory = new Map<string, string>();
+  const read = (key: string): string | undefined => {
+    try {
+      if (storage) return storage.getItem(PREFIX + key) ?? undefined;
+    } catch {
+      /* storage refused: fall back to memory */
+    }
+    return memory.get(key);
+  };
+  const write = (key: string, value: string | undefined): boolean => {
+    if (value === undefined) memory.delete(key);
+    else memory.set(key, value);
+    try {
+      if (!storage) return false;
+      if (value === undefined) storage.removeItem(PREFIX + key);
+      else storage.setItem(PREFIX + key, value);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  return {
+    getString: async (key) => read(key),
+    setString: async (key, value) => write(key, value),
+    getBool: async (key) => {
+      const v = read(key);
+      return v === undefined ? undefined : v === 'true';
+    },
+    setBool: async (key, value) => write(key, value ? 'true' : 'false'),
+    remove: async (key) => write(key, undefined),
+  };
+}
+
+let shared: PreferenceStore | undefined;
+
+/** The process-wide preference store, made on first use. */
+export function preferences(): PreferenceStore {
+  if (!shared) {
+    let storage: Storage | undefined;
+    try {
+      storage = typeof localStorage === 'undefined' ? undefined : localStorage;
+    } catch {
+      storage = undefined;
+    }
+    shared = createPreferenceStore(storage);
+  }
+  return shared;
+}
