@@ -1,6 +1,7 @@
 import '../platform/base.css';
 import { render } from 'preact';
 import { globals } from '../baselibrary/constants/variable';
+import { connectHost } from '../baselibrary/utils/channel/custom_channel';
 import { initBuildInfo } from '../baselibrary/utils/config_utils';
 import { setHostRoute } from '../baselibrary/utils/router_util';
 import { printerror, setStatusBarTransparent } from '../baselibrary/utils/utils';
@@ -22,6 +23,7 @@ export async function main(): Promise<void> {
   } catch (e) {
     printerror(`build settings: ${e instanceof Error ? e.message : String(e)}`);
   }
+  if (globals.isAppFactory) connectHost();
   // The record store's engine is large; it starts once the first page is on screen.
   deferSqliteEngineStart(window);
   render(

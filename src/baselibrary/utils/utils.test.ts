@@ -226,3 +226,13 @@ describe('getBackImage and isEnglish', () => {
     expect(isEnglish(text)).toBe(expected);
   });
 });
+
+describe('printlog and credentials', () => {
+  it('masks tokens in any line it writes', () => {
+    printlog('GET http://x/api/user?access_token=abc123&id=1');
+    printlog('{"userTokenKey":"abc123","appName":"融媒"}');
+    const lines = log.mock.calls.map((c) => String(c[0]));
+    expect(lines.join('\n')).not.toContain('abc123');
+    expect(lines[0]).toContain('access_token=***&id=1');
+  });
+});

@@ -4,6 +4,7 @@ import { setStatusBarStyle } from '../../platform/status_bar';
 import { type MeasureStyle, measureText } from '../../platform/text_measure';
 import { showCentredToast } from '../../platform/toast';
 import { globals } from '../constants/variable';
+import { maskSecrets } from './mask_secrets';
 
 const MAX_LOG_LENGTH = 800;
 const FALLBACK_COLOR = 0xff6fa8dc;
@@ -128,7 +129,8 @@ export function printlog(
   { tag = '', type = '' }: { tag?: string; type?: string } = {},
 ): void {
   if (!globals.openDebugLog) return;
-  let text = typeof message === 'string' ? message : parseString(message);
+  // Log lines never carry credentials, whoever writes them.
+  let text = maskSecrets(typeof message === 'string' ? message : parseString(message));
   if (!text) return;
   if (text.length > MAX_LOG_LENGTH) text = text.slice(0, MAX_LOG_LENGTH);
   console.log(`flutter ${type}${tag} ${text}`);

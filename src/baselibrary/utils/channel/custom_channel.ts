@@ -156,3 +156,11 @@ export function registerMessageHandler(): void {
     void handleNativeEvent(message);
   });
 }
+
+/**
+ * Connects to the host at start, so that host events and the host's `receive` entry are there
+ * before the first call. Inside the host only.
+ */
+export function connectHost(): void {
+  getBridge();
+}
