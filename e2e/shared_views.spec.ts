@@ -131,10 +131,74 @@ test.describe('carousel', () => {
       .toBeGreaterThanOrEqual(3);
     const turns: { index: number; at: number }[] = await page.evaluate(() => (window as any).swiperTurns);
     expect(turns.slice(0, 3).map((t) => t.index)).toEqual([1, 2, 0]);
+    // A turn starts every 3000 ms (index changes are reported as a turn starts).
+    const started: number = await page.evaluate(() => (window as any).swiperStarted);
+    expect(turns[0].at - started).toBeGreaterThan(2900);
+    expect(turns[0].at - started).toBeLessThan(3250);
     for (let i = 1; i < 3; i++) {
       const gap = turns[i].at - turns[i - 1].at;
       expect(gap).toBeGreaterThan(2900);
-      expect(gap).toBeLessThan(3700);
+      expect(gap).toBeLessThan(3150);
     }
   });
+});
+
+// The host objects a native app injects, recording the calls the module sends.
+const HOSTS = {
+  android: () => {
+    const sent: unknown[] = [];
+    (window as any).hostCalls = sent;
+    (window as any).LumoNativeBridge = { postMessage: (text: string) => sent.push(JSON.parse(text)) };
+  },
+  ios: () => {
+    const sent: unknown[] = [];
+    (window as any).hostCalls = sent;
+    (window as any).webkit = {
+      messageHandlers: { lumoNativeBridge: { postMessage: (m: unknown) => sent.push(m) } },
+    };
+  },
+};
+
+test.describe('carousel inside a host', () => {
+  test.use({ hasTouch: true });
+
+  // [host, paging states the host receives for one drag]
+  for (const [host, states] of [
+    ['android', ['0', '1']],
+    ['ios', ['0', '0', '1']],
+  ] as const) {
+    test(`on ${host} a finger on a vertical carousel turns host paging off, and on when lifted`, async ({
+      page,
+    }) => {
+      await page.addInitScript(HOSTS[host]);
+      await page.goto(`${PAGE}?demo=swiper`);
+      const box = page.locator('[data-testid="swiper"] .lumo-swiper');
+      await expect(box.locator('.swiper-initialized')).toHaveCount(1);
+      const b = (await box.boundingBox())!;
+      await page.mouse.move(b.x + 20, b.y + 20);
+      await page.mouse.down();
+      for (let i = 1; i <= 8; i++) await page.mouse.move(b.x + 20 + i * 6, b.y + 20 - i * 2);
+      await page.mouse.up();
+      const paging = await page.evaluate(() =>
+        (window as any).hostCalls
+          .filter((c: any) => c.method === 'setViewPagerScroll')
+          .map((c: any) => [c.arguments?.state, c.expectsReply]),
+      );
+      expect(paging).toEqual(states.map((s) => [s, false]));
+    });
+  }
+});
+
+test('the carousel engine and its stylesheet load only with a carousel', async ({ page }) => {
+  const loaded: string[] = [];
+  page.on('request', (r) => loaded.push(new URL(r.url()).pathname));
+  await page.goto(`${PAGE}?demo=image`);
+  await expect(page.getByTestId('plain-missing').locator('img')).toBeVisible();
+  expect(loaded.filter((p) => /\/carousel-[^/]*\.(js|css)$/.test(p))).toEqual([]);
+  await page.goto(`${PAGE}?demo=swiper`);
+  await expect(page.locator('.swiper-initialized')).toHaveCount(1);
+  expect(loaded.filter((p) => /\/carousel-[^/]*\.js$/.test(p))).toHaveLength(1);
+  expect(loaded.filter((p) => /\/carousel-[^/]*\.css$/.test(p))).toHaveLength(1);
+  // The engine's own styles apply: slides sit in a flex row or column.
+  await expect(page.locator('.swiper-wrapper')).toHaveCSS('display', 'flex');
 });

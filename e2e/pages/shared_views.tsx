@@ -39,7 +39,7 @@ function ImageDemo() {
   );
 }
 
-const words = ['新闻联播', '天气预报', '体育赛事'];
+const words = ['新闻联播', '天气预报', '体育赛事'].slice(0, Number(params.get('count') ?? 3));
 
 function SwiperDemo() {
   return (
@@ -62,6 +62,13 @@ function SwiperDemo() {
 globals.openDebugLog = true;
 if (params.get('demo') === 'swiper') {
   globals.isAppFactory = true;
+  // When the carousel engine has built the carousel (it loads on demand).
+  const watch = new MutationObserver(() => {
+    if (!document.querySelector('.swiper')) return;
+    (window as unknown as { swiperStarted: number }).swiperStarted = performance.now();
+    watch.disconnect();
+  });
+  watch.observe(document.body, { childList: true, subtree: true });
   render(<SwiperDemo />, document.getElementById('app')!);
 } else {
   globals.isAppFactory = false;

@@ -4,7 +4,7 @@ import Swiper from 'swiper';
 import 'swiper/css';
 import { Autoplay } from 'swiper/modules';
 
-/** Time each item stays before the carousel turns by itself. */
+/** Time from one turn to the next when the carousel turns by itself. */
 export const CAROUSEL_DELAY_MS = 3000;
 /** Length of one turn. */
 export const CAROUSEL_SPEED_MS = 500;
@@ -14,7 +14,7 @@ export interface CarouselOptions {
   direction: 'horizontal' | 'vertical';
   /** Number of items; slides are made for each. */
   count: number;
-  /** Turns by itself every `CAROUSEL_DELAY_MS`; stops for good once the user drags it. */
+  /** Turns by itself every `CAROUSEL_DELAY_MS`; stops for good once the user drags or touches it. */
   autoplay: boolean;
   /** The user may drag it; when false, touches neither move it nor stop its autoplay. */
   draggable: boolean;
@@ -61,6 +61,7 @@ export function createCarousel(host: HTMLElement, options: CarouselOptions): Car
   host.appendChild(root);
 
   const turns = options.count > 1;
+  const plays = options.autoplay && turns;
   const swiper = new Swiper(root, {
     modules: [Autoplay],
     direction: options.direction,
@@ -70,12 +71,26 @@ export function createCarousel(host: HTMLElement, options: CarouselOptions): Car
     spaceBetween: 0,
     initialSlide: Math.min(Math.max(options.initialIndex, 0), Math.max(options.count - 1, 0)),
     allowTouchMove: options.draggable && turns,
-    autoplay:
-      options.autoplay && turns
-        ? { delay: CAROUSEL_DELAY_MS, disableOnInteraction: true, waitForTransition: true }
-        : false,
+    // The engine waits `delay` after each turn has ended; turns are to start every
+    // CAROUSEL_DELAY_MS, so it waits the rest of the period, and the first wait is started one
+    // turn's length late.
+    autoplay: plays ? { delay: CAROUSEL_DELAY_MS - CAROUSEL_SPEED_MS, disableOnInteraction: true } : false,
     resizeObserver: true,
   });
+  let firstTurn: ReturnType<typeof setTimeout> | undefined;
+  const cancelFirstTurn = () => {
+    if (firstTurn !== undefined) clearTimeout(firstTurn);
+    firstTurn = undefined;
+  };
+  if (plays) {
+    swiper.autoplay.stop();
+    firstTurn = setTimeout(() => {
+      firstTurn = undefined;
+      if (!swiper.destroyed) swiper.autoplay.start();
+    }, CAROUSEL_SPEED_MS);
+    // A drag before autoplay has started stops it for good, as a drag later does.
+    swiper.on('sliderFirstMove', cancelFirstTurn);
+  }
   if (options.onIndexChange) {
     const report = options.onIndexChange;
     swiper.on('realIndexChange', () => report(swiper.realIndex));
@@ -101,12 +116,15 @@ export function createCarousel(host: HTMLElement, options: CarouselOptions): Car
       if (turns) swiper.slidePrev(speed(animate), true, true);
     },
     startAutoplay: () => {
-      if (swiper.params.autoplay && turns) swiper.autoplay?.start();
+      cancelFirstTurn();
+      if (plays && !swiper.destroyed) swiper.autoplay.start();
     },
     stopAutoplay: () => {
-      swiper.autoplay?.stop();
+      cancelFirstTurn();
+      if (!swiper.destroyed) swiper.autoplay?.stop();
     },
     destroy: () => {
+      cancelFirstTurn();
       swiper.destroy(true, true);
       root.remove();
     },
