@@ -159,6 +159,45 @@ const HOSTS = {
   },
 };
 
+test('inside a host a plain name the host has comes from the host, others from the assets', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const sent: any[] = [];
+    (window as any).hostCalls = sent;
+    (window as any).LumoNativeBridge = {
+      postMessage(text: string) {
+        const call = JSON.parse(text);
+        sent.push(call);
+        if (!call.expectsReply) return;
+        const files: Record<string, string> = { 'logo.png': `${location.origin}/hostfiles/logo.png` };
+        const result = call.method === 'getNativeImage' ? (files[call.arguments?.name] ?? '') : null;
+        setTimeout(
+          () => (window as any).lumoBridge.receive({ channel: call.channel, id: call.id, result }),
+          0,
+        );
+      },
+    };
+  });
+  await page.route(/\/hostfiles\/logo\.png$/, (route) =>
+    route.fulfill({ status: 200, contentType: 'image/png', body: PNG }),
+  );
+  await page.goto(`${PAGE}?demo=hostimage`);
+  const fromHost = page.getByTestId('host-has').locator('img');
+  await expect(fromHost).toHaveAttribute('src', /^blob:/);
+  expect(await fromHost.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(4);
+  await expect(page.getByTestId('host-lacks').locator('img')).toHaveAttribute(
+    'src',
+    /assets\/images\/flutter_empty_img\.png$/,
+  );
+  const asked = await page.evaluate(() =>
+    (window as any).hostCalls
+      .filter((c: any) => c.method === 'getNativeImage')
+      .map((c: any) => c.arguments.name),
+  );
+  expect(asked.sort()).toEqual(['flutter_empty_img.png', 'logo.png']);
+});
+
 test.describe('carousel inside a host', () => {
   test.use({ hasTouch: true });
 

@@ -1,5 +1,5 @@
 // Drives the shared picture and carousel views alone. `?demo=image` shows web and plain-name
-// pictures standalone; `?demo=swiper` shows a vertical autoplaying carousel inside a host.
+// pictures standalone; `?demo=hostimage` plain names inside a host; `?demo=swiper` shows a vertical autoplaying carousel inside a host.
 import { render } from 'preact';
 import '../../src/platform/base.css';
 import { globals } from '../../src/baselibrary/constants/variable';
@@ -39,6 +39,19 @@ function ImageDemo() {
   );
 }
 
+function HostImageDemo() {
+  return (
+    <div style={{ display: 'flex', gap: '16px', padding: '16px' }}>
+      <figure data-testid="host-has">
+        <LumoImage url="logo.png" width={40} height={40} />
+      </figure>
+      <figure data-testid="host-lacks">
+        <LumoImage url="flutter_empty_img.png" width={40} height={40} />
+      </figure>
+    </div>
+  );
+}
+
 const words = ['新闻联播', '天气预报', '体育赛事'].slice(0, Number(params.get('count') ?? 3));
 
 function SwiperDemo() {
@@ -70,6 +83,9 @@ if (params.get('demo') === 'swiper') {
   });
   watch.observe(document.body, { childList: true, subtree: true });
   render(<SwiperDemo />, document.getElementById('app')!);
+} else if (params.get('demo') === 'hostimage') {
+  globals.isAppFactory = true;
+  render(<HostImageDemo />, document.getElementById('app')!);
 } else {
   globals.isAppFactory = false;
   globals.mainJson = { attrs: { logoImageColor: '#E0E0E0' } };

@@ -6,7 +6,7 @@ import {
   resolveAddress,
 } from '../../platform/image_loader';
 import { globals } from '../constants/variable';
-import { toolsMethodChannel } from './channel/custom_channel';
+import { FAILED_TO_GET_CONFIG, NO_IMPLEMENTATION, toolsMethodChannel } from './channel/custom_channel';
 import { isEmpty, parseString, printerror } from './utils';
 
 export type { ImageCodec };
@@ -30,7 +30,10 @@ export async function getFlutterImage(name: string): Promise<ImageCodec | undefi
 export async function getFactoryImage(name: string): Promise<ImageCodec | undefined> {
   const answer = await toolsMethodChannel('getNativeImage', { name });
   if (isEmpty(answer)) return undefined;
-  const bytes = await readImageFile(parseString(answer));
+  const address = parseString(answer);
+  // A host without the method, or one that failed, answers with a text that names no file.
+  if (address === NO_IMPLEMENTATION || address === FAILED_TO_GET_CONFIG) return undefined;
+  const bytes = await readImageFile(address);
   if (!bytes) return undefined;
   return decodeImageBytes(bytes);
 }
