@@ -75,9 +75,10 @@ function Tappable({
 }) {
   if (!onTap) {
     return (
-      <div class="lumo-image" style={style} data-status={status}>
+      // Spans throughout, so that a picture may also sit inside a button.
+      <span class="lumo-image" style={{ display: 'block', ...style }} data-status={status}>
         {children}
-      </div>
+      </span>
     );
   }
   return (
@@ -157,7 +158,7 @@ class LumoNetworkImage extends Component<LumoImageProps & { src: string }, Netwo
           />
         )}
         {status !== 'done' && (
-          <div
+          <span
             class="lumo-image-placeholder"
             style={{
               position: 'absolute',
@@ -169,7 +170,7 @@ class LumoNetworkImage extends Component<LumoImageProps & { src: string }, Netwo
             }}
           >
             <LumoImage url={p.defaultImage} fit="scaleDown" />
-          </div>
+          </span>
         )}
       </Tappable>
     );
@@ -229,8 +230,9 @@ class LumoAssetImage extends Component<LumoImageProps, AssetState> {
     };
     return (
       <Tappable onTap={p.onTap} alt={p.alt} style={outer}>
-        <div
+        <span
           style={{
+            display: 'block',
             width: '100%',
             height: '100%',
             border: p.border,
@@ -251,7 +253,7 @@ class LumoAssetImage extends Component<LumoImageProps, AssetState> {
               }}
             />
           )}
-        </div>
+        </span>
       </Tappable>
     );
   }
