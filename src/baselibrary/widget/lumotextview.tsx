@@ -43,6 +43,10 @@ export interface LumoTextViewProps {
 
 export const REGULAR_FAMILY = 'LumoFontFamily';
 export const BOLD_FAMILY = 'LumoFontBlodFamily';
+const DEFAULT_LINE_HEIGHT = 1.25;
+// Behind the module's own families, for glyphs they lack and until they have loaded.
+const FALLBACK_FAMILIES =
+  'system-ui, -apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif';
 
 /** The size after the iOS correction; an absent size stays absent. */
 export function getFontSize(size: number | undefined): number | undefined {
@@ -81,13 +85,15 @@ export function getTextStyle(p: LumoTextViewProps): CSSProperties {
     color: typeof p.color === 'number' ? colorToCss(p.color) : p.color,
     fontSize: size === undefined ? undefined : `${size}px`,
     fontWeight: p.fontWeight ?? 400,
-    lineHeight: p.lineHeight ?? 1.25,
-    fontFamily: family ? `"${family}", inherit` : undefined,
+    lineHeight: p.lineHeight ?? DEFAULT_LINE_HEIGHT,
+    fontFamily: family ? `"${family}", ${FALLBACK_FAMILIES}` : undefined,
   };
 }
 
-function overflowStyle(maxLines: number | undefined, overflow: TextOverflow | undefined): CSSProperties {
-  if (!maxLines) return overflow === 'ellipsis' ? { overflow: 'hidden', textOverflow: 'ellipsis' } : {};
+function overflowStyle(p: LumoTextViewProps): CSSProperties {
+  const { maxLines, overflow } = p;
+  if (!maxLines || maxLines < 1)
+    return overflow === 'ellipsis' ? { overflow: 'hidden', textOverflow: 'ellipsis' } : {};
   const visible = overflow === 'visible';
   if (maxLines === 1) {
     return {
@@ -97,13 +103,35 @@ function overflowStyle(maxLines: number | undefined, overflow: TextOverflow | un
       maxWidth: '100%',
     };
   }
-  return {
-    display: '-webkit-box',
-    WebkitBoxOrient: 'vertical',
-    WebkitLineClamp: String(maxLines),
-    overflow: visible ? 'visible' : 'hidden',
-  } as CSSProperties;
+  if (overflow === 'ellipsis') {
+    return {
+      display: '-webkit-box',
+      WebkitBoxOrient: 'vertical',
+      WebkitLineClamp: String(maxLines),
+      overflow: 'hidden',
+    } as CSSProperties;
+  }
+  // Line clamping always draws an ellipsis; other overflows cut the text after the last line.
+  if (visible) return {};
+  return { maxHeight: `${maxLines * (p.lineHeight ?? DEFAULT_LINE_HEIGHT)}em`, overflow: 'hidden' };
 }
+
+/** The bare text element: the text (or the empty text) in the text style, with its line limit. */
+export function getTextView(p: LumoTextViewProps) {
+  return (
+    <span class="lumo-text" style={{ ...getTextStyle(p), ...overflowStyle(p) }}>
+      {p.text ?? ''}
+    </span>
+  );
+}
+
+// A button centres its content vertically; a box without alignment keeps its text at the top.
+const TOP_START: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'flex-start',
+  alignItems: 'stretch',
+};
 
 /** The module's one text view: custom font when configured, iOS size correction, box around the text. */
 export function LumoTextView(p: LumoTextViewProps) {
@@ -120,15 +148,11 @@ export function LumoTextView(p: LumoTextViewProps) {
       c?.maxHeight === undefined || c.maxHeight === Number.POSITIVE_INFINITY ? undefined : `${c.maxHeight}px`,
     margin: insetsToCss(p.maigin),
     padding: insetsToCss(p.padding),
-    ...(p.layoutGravity ? alignmentToCss(p.layoutGravity) : {}),
+    ...(p.layoutGravity ? alignmentToCss(p.layoutGravity) : p.onTap ? TOP_START : {}),
     ...p.decoration,
     cursor: p.onTap ? 'pointer' : undefined,
   };
-  const text = (
-    <span class="lumo-text" style={{ ...getTextStyle(p), ...overflowStyle(p.maxLines, p.overflow) }}>
-      {p.text ?? ''}
-    </span>
-  );
+  const text = getTextView(p);
   const onTap = p.onTap;
   if (!onTap) {
     return (

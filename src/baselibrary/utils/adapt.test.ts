@@ -1,0 +1,55 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { WindowMetrics } from '../../platform/screen';
+import { Adapt } from './adapt';
+
+const metrics: WindowMetrics = {
+  width: 360,
+  height: 640,
+  devicePixelRatio: 3,
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
+
+vi.mock('../../platform/screen', () => ({ readWindowMetrics: () => metrics }));
+
+function windowOf(width: number, height: number, top = 0, bottom = 0): void {
+  Object.assign(metrics, { width, height, insets: { top, right: 0, bottom, left: 0 } });
+}
+
+afterEach(() => windowOf(360, 640));
+
+describe('Adapt', () => {
+  it.each([
+    [360, 640, 1.0],
+    [414, 896, 1.15],
+    [896, 414, 1.15],
+    [375, 812, 375 / 360],
+    [720, 1280, 2],
+    [0, 0, 0],
+  ])('on a %d by %d window the design scale is %d', (w, h, ratio) => {
+    windowOf(w, h);
+    expect(Adapt.getDevicePixelRatio()).toBeCloseTo(ratio, 10);
+  });
+
+  it.each([
+    [414, 896, 10, 11.5],
+    [414, 896, '10', 11.5],
+    [360, 640, 10, 10],
+    [896, 414, 10, 11.5],
+    [414, 896, 'ten', 0],
+    [414, 896, null, 0],
+  ])('on a %d by %d window dpToPx(%s) is %d', (w, h, dp, px) => {
+    windowOf(w, h);
+    expect(Adapt.dpToPx(dp)).toBeCloseTo(px, 10);
+  });
+
+  it('answers the window size and insets as they are at the moment of asking', () => {
+    windowOf(390, 844, 47, 34);
+    expect([Adapt.screenW(), Adapt.screenH(), Adapt.getStatusBarH(), Adapt.getBottomBarHeight()]).toEqual([
+      390, 844, 47, 34,
+    ]);
+    windowOf(844, 390, 0, 21);
+    expect([Adapt.screenW(), Adapt.screenH(), Adapt.getStatusBarH(), Adapt.getBottomBarHeight()]).toEqual([
+      844, 390, 0, 21,
+    ]);
+  });
+});

@@ -1,0 +1,36 @@
+import { readWindowMetrics } from '../../platform/screen';
+import { parseDouble } from './utils';
+
+// Layouts are designed for a window 360 logical pixels wide.
+const DESIGN_WIDTH = 360;
+
+/** Screen metrics that layouts size themselves by, read from the window each time. */
+// biome-ignore lint/complexity/noStaticOnlyClass: layouts call these as Adapt.screenW() and so on.
+export class Adapt {
+  static screenW(): number {
+    return readWindowMetrics().width;
+  }
+
+  static screenH(): number {
+    return readWindowMetrics().height;
+  }
+
+  /** Height of the status bar: the top system inset. */
+  static getStatusBarH(): number {
+    return readWindowMetrics().insets.top;
+  }
+
+  static getBottomBarHeight(): number {
+    return readWindowMetrics().insets.bottom;
+  }
+
+  /** The window's shorter side against the design width (not the physical pixel ratio). */
+  static getDevicePixelRatio(): number {
+    const { width, height } = readWindowMetrics();
+    return Math.min(width, height) / DESIGN_WIDTH;
+  }
+
+  static dpToPx(dp: unknown): number {
+    return parseDouble(dp) * Adapt.getDevicePixelRatio();
+  }
+}

@@ -1,0 +1,116 @@
+import { cleanup, fireEvent, render, waitFor } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { globals } from '../../constants/variable';
+import { getFlutterImage } from '../../utils/file';
+import { LumoImage, logoImageColor, resetLogoImageColor } from './lumo_image';
+import { clearImageCache } from './lumo_image_provider';
+
+vi.mock('../../utils/file', () => ({ getFactoryImage: vi.fn(), getFlutterImage: vi.fn() }));
+
+const saved = {
+  mainJson: globals.mainJson,
+  isAppFactory: globals.isAppFactory,
+  ratio: window.devicePixelRatio,
+};
+
+function setRatio(ratio: number): void {
+  Object.defineProperty(window, 'devicePixelRatio', { value: ratio, configurable: true });
+}
+
+beforeEach(() => {
+  globals.isAppFactory = false;
+  clearImageCache();
+  resetLogoImageColor();
+  vi.mocked(getFlutterImage).mockImplementation(async (name) =>
+    name === 'flutter_default.png' || name === 'sun.png'
+      ? { src: `assets/images/${name}`, width: 10, height: 10 }
+      : undefined,
+  );
+});
+afterEach(() => {
+  cleanup();
+  Object.assign(globals, { mainJson: saved.mainJson, isAppFactory: saved.isAppFactory });
+  setRatio(saved.ratio);
+});
+
+const web = 'http://img.example.cn/a.jpg';
+
+describe('LumoImage with a web address', () => {
+  it.each([
+    [3, '?imageView/0/w/300/h/150'],
+    [2, '?imageView/0/w/200/h/100'],
+    [1, '?imageView/0/w/100/h/50'],
+    [0.75, '?imageView/0/w/100/h/50'],
+  ])('at a pixel ratio of %d asks for %s', (ratio, query) => {
+    setRatio(ratio);
+    const { container } = render(<LumoImage url={web} width={100} height={50} />);
+    expect(container.querySelector('img')?.getAttribute('src')).toBe(web + query);
+  });
+
+  it('shows the placeholder until the picture has loaded', async () => {
+    setRatio(1);
+    const { container } = render(<LumoImage url={web} width={100} height={50} />);
+    const box = container.querySelector('.lumo-image') as HTMLElement;
+    expect(box.dataset.status).toBe('loading');
+    expect(container.querySelector('.lumo-image-placeholder')).not.toBeNull();
+    await waitFor(() =>
+      expect(container.querySelector('.lumo-image-placeholder img')?.getAttribute('src')).toBe(
+        'assets/images/flutter_default.png',
+      ),
+    );
+    fireEvent.load(box.querySelector(':scope > img') as HTMLElement);
+    expect(box.dataset.status).toBe('done');
+    expect(container.querySelector('.lumo-image-placeholder')).toBeNull();
+    expect((box.querySelector('img') as HTMLElement).style.opacity).toBe('1');
+  });
+
+  it('keeps the placeholder for good when the picture fails, until the address changes', () => {
+    const { container, rerender } = render(<LumoImage url={web} width={100} height={50} />);
+    const box = container.querySelector('.lumo-image') as HTMLElement;
+    fireEvent.error(box.querySelector('img') as HTMLElement);
+    expect(box.dataset.status).toBe('failed');
+    expect(container.querySelector('.lumo-image-placeholder')).not.toBeNull();
+    rerender(<LumoImage url={`${web}?v=2`} width={100} height={50} />);
+    expect((container.querySelector('.lumo-image') as HTMLElement).dataset.status).toBe('loading');
+  });
+
+  it('answers taps with onTap', () => {
+    const onTap = vi.fn();
+    const { getByRole } = render(<LumoImage url={web} width={10} height={10} onTap={onTap} alt="频道" />);
+    fireEvent.click(getByRole('button', { name: '频道' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('LumoImage with a plain name', () => {
+  it.each([
+    ['sun.png', undefined, undefined, 'assets/images/sun.png', ['50px', '50px']],
+    ['nowhere.png', 30, 20, 'assets/images/flutter_default.png', ['30px', '20px']],
+    [undefined, undefined, 40, 'assets/images/flutter_default.png', ['50px', '40px']],
+  ])('%s at %s by %s shows %s', async (url, width, height, src, size) => {
+    const { container } = render(<LumoImage url={url} width={width} height={height} />);
+    await waitFor(() => expect(container.querySelector('img')?.getAttribute('src')).toBe(src));
+    const box = container.querySelector('.lumo-image') as HTMLElement;
+    expect([box.style.width, box.style.height]).toEqual(size);
+  });
+});
+
+describe('logoImageColor', () => {
+  it.each([
+    [{ attrs: { logoImageColor: '#E0E0E0' } }, 0xffe0e0e0],
+    [{ attrs: { logoImageColor: '#80FF0000' } }, 0x80ff0000],
+    [{ attrs: { logoImageColor: '' } }, 0xff6fa8dc],
+    [{ attrs: { logoImageColor: 'grey' } }, 0xff6fa8dc],
+    [undefined, 0xff6fa8dc],
+  ])('from %j is %s', (mainJson, color) => {
+    globals.mainJson = mainJson;
+    expect(logoImageColor()).toBe(color);
+  });
+
+  it('is read once and kept for the rest of the run', () => {
+    globals.mainJson = { attrs: { logoImageColor: '#000000' } };
+    expect(logoImageColor()).toBe(0xff000000);
+    globals.mainJson = { attrs: { logoImageColor: '#FFFFFF' } };
+    expect(logoImageColor()).toBe(0xff000000);
+  });
+});

@@ -1,0 +1,228 @@
+import { Component, type ComponentChildren, createRef, render } from 'preact';
+import type { Carousel, CarouselOptions } from '../../platform/carousel';
+import { trackPointer } from '../../platform/pointer_tracker';
+import { printerror } from '../utils/utils';
+import { lumoListTouch, onPointerDown, onPointerMove, onPointerUp } from './lumolistview';
+
+export type ScrollDirection = 'horizontal' | 'vertical';
+/** 'never' forbids dragging (the search bar's rotating hints); otherwise the user may drag. */
+export type ScrollPhysics = 'never' | 'always';
+
+type CarouselModule = typeof import('../../platform/carousel');
+
+let carouselModule: Promise<CarouselModule> | undefined;
+
+// The carousel engine is a chunk of its own, fetched the first time a carousel is shown.
+function loadCarousel(): Promise<CarouselModule> {
+  carouselModule ??= import('../../platform/carousel').catch((e) => {
+    carouselModule = undefined;
+    throw e;
+  });
+  return carouselModule;
+}
+
+/** Lets a page move its carousel. Moves asked for before the carousel is ready are kept. */
+export class LumoSwiperController {
+  private carousel?: Carousel;
+  private pending?: number;
+
+  /** The current item. */
+  get index(): number {
+    return this.carousel?.index ?? this.pending ?? 0;
+  }
+
+  move(index: number, animate = true): void {
+    if (this.carousel) this.carousel.moveTo(index, animate);
+    else this.pending = index;
+  }
+
+  next(animate = true): void {
+    this.carousel?.next(animate);
+  }
+
+  previous(animate = true): void {
+    this.carousel?.previous(animate);
+  }
+
+  startAutoplay(): void {
+    this.carousel?.startAutoplay();
+  }
+
+  stopAutoplay(): void {
+    this.carousel?.stopAutoplay();
+  }
+
+  /** @internal */
+  attach(carousel: Carousel): void {
+    this.carousel = carousel;
+    if (this.pending !== undefined) carousel.moveTo(this.pending, false);
+    this.pending = undefined;
+  }
+
+  /** @internal */
+  detach(carousel: Carousel): void {
+    if (this.carousel === carousel) this.carousel = undefined;
+  }
+}
+
+export interface LumoSwiperProps {
+  autoplay: boolean;
+  itemBuilder: (index: number) => ComponentChildren;
+  itemCount: number;
+  onIndexChanged?: (index: number) => void;
+  scrollDirection?: ScrollDirection;
+  width?: number;
+  controler?: LumoSwiperController;
+  height?: number;
+  /** Item shown first. */
+  index?: number;
+  /** Called with the tapped item; without it taps go to the views around the carousel. */
+  onTap?: (index: number) => void;
+  physics?: ScrollPhysics;
+}
+
+type Shape = Pick<CarouselOptions, 'count' | 'direction' | 'autoplay' | 'draggable'>;
+
+function shapeOf(p: LumoSwiperProps): Shape {
+  return {
+    count: Math.max(0, Math.trunc(p.itemCount)),
+    direction: p.scrollDirection ?? 'horizontal',
+    autoplay: p.autoplay,
+    draggable: p.physics !== 'never',
+  };
+}
+
+const sameShape = (a: Shape, b: Shape) =>
+  a.count === b.count &&
+  a.direction === b.direction &&
+  a.autoplay === b.autoplay &&
+  a.draggable === b.draggable;
+
+/**
+ * The module's carousel: loops, one full item at a time, no indicator, turns every 3 s in 0.5 s
+ * when asked, and stops the host's page swiping while a finger is on it.
+ */
+export class LumoSwiper extends Component<LumoSwiperProps> {
+  private host = createRef<HTMLDivElement>();
+  private carousel?: Carousel;
+  private shape?: Shape;
+  private stopTracking?: () => void;
+  private alive = true;
+
+  componentDidMount() {
+    const el = this.host.current;
+    if (!el) return;
+    this.stopTracking = trackPointer(el, {
+      down: (e) => {
+        lumoListTouch.isTouchLumoList = true;
+        onPointerDown('horizontal', e);
+        if (this.shape?.draggable) this.carousel?.stopAutoplay();
+      },
+      move: (e) => onPointerMove('horizontal', e),
+      up: () => {
+        lumoListTouch.isTouchLumoList = false;
+        onPointerUp('horizontal');
+      },
+    });
+    loadCarousel().then(
+      (module) => {
+        if (this.alive) this.build(module);
+      },
+      (e) => printerror(`LumoSwiper: ${e instanceof Error ? e.message : String(e)}`),
+    );
+  }
+
+  componentDidUpdate() {
+    if (!this.carousel || !this.shape) return;
+    // The engine moves slide elements around to loop, so a new set of items means a new carousel.
+    if (!sameShape(this.shape, shapeOf(this.props))) {
+      const index = this.carousel.index;
+      this.teardown();
+      loadCarousel().then((module) => {
+        if (this.alive && !this.carousel) this.build(module, index);
+      });
+      return;
+    }
+    this.renderItems();
+  }
+
+  componentWillUnmount() {
+    this.alive = false;
+    this.stopTracking?.();
+    this.teardown();
+  }
+
+  private build(module: CarouselModule, keepIndex?: number) {
+    const el = this.host.current;
+    if (!el) return;
+    const shape = shapeOf(this.props);
+    const start = keepIndex ?? this.props.index ?? 0;
+    this.shape = shape;
+    this.carousel = module.createCarousel(el, {
+      ...shape,
+      initialIndex: shape.count > 0 ? Math.min(start, shape.count - 1) : 0,
+      onIndexChange: (index) => this.props.onIndexChanged?.(index),
+    });
+    this.renderItems();
+    this.props.controler?.attach(this.carousel);
+  }
+
+  private renderItems() {
+    const carousel = this.carousel;
+    if (!carousel) return;
+    carousel.slides.forEach((slide, i) => {
+      render(this.props.itemBuilder(i), slide);
+    });
+  }
+
+  private teardown() {
+    const carousel = this.carousel;
+    if (!carousel) return;
+    this.props.controler?.detach(carousel);
+    for (const slide of carousel.slides) render(null, slide);
+    carousel.destroy();
+    this.carousel = undefined;
+    this.shape = undefined;
+  }
+
+  private onClick = (e: MouseEvent) => {
+    const onTap = this.props.onTap;
+    if (!onTap || !this.carousel) return;
+    if (!this.carousel.allowClick) return;
+    const index = Number(
+      (e.target as HTMLElement | null)?.closest?.('[data-lumo-slide]')?.getAttribute('data-lumo-slide'),
+    );
+    if (Number.isInteger(index)) onTap(index);
+  };
+
+  // Enter or space taps the current item, for keyboards and switch access.
+  private onKeyDown = (e: KeyboardEvent) => {
+    const onTap = this.props.onTap;
+    if (!onTap || !this.carousel || (e.key !== 'Enter' && e.key !== ' ')) return;
+    e.preventDefault();
+    onTap(this.carousel.index);
+  };
+
+  render() {
+    const { width, height, onTap } = this.props;
+    return (
+      // biome-ignore lint/a11y/useSemanticElements: an unlabelled section is no region; this one is a carousel.
+      <div
+        ref={this.host}
+        class="lumo-swiper"
+        role="region"
+        aria-roledescription="carousel"
+        tabIndex={onTap ? 0 : undefined}
+        onKeyDown={this.onKeyDown}
+        style={{
+          position: 'relative',
+          overflow: 'hidden',
+          overscrollBehavior: 'none',
+          width: width === undefined ? undefined : `${width}px`,
+          height: height === undefined ? undefined : `${height}px`,
+        }}
+        onClick={this.onClick}
+      />
+    );
+  }
+}

@@ -1,0 +1,86 @@
+/** The system insets of the window (status bar, home indicator, notches) in CSS pixels. */
+export interface WindowInsets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+/** What the module needs to know about the window it is shown in. */
+export interface WindowMetrics {
+  /** Logical (CSS pixel) width and height of the window. */
+  width: number;
+  height: number;
+  /** Physical pixels per CSS pixel. */
+  devicePixelRatio: number;
+  insets: WindowInsets;
+}
+
+/** The parts of a window that metrics are read from (a real window, or a fake in tests). */
+export interface MetricsWindow {
+  innerWidth: number;
+  innerHeight: number;
+  devicePixelRatio?: number;
+  document?: Document;
+  getComputedStyle?: (el: Element) => CSSStyleDeclaration;
+}
+
+const PROBE_STYLE =
+  'position:fixed;top:0;left:0;width:0;height:0;visibility:hidden;pointer-events:none;' +
+  'padding:env(safe-area-inset-top,0px) env(safe-area-inset-right,0px) ' +
+  'env(safe-area-inset-bottom,0px) env(safe-area-inset-left,0px)';
+
+const probes = new WeakMap<Document, HTMLElement>();
+
+// One hidden element per document whose padding is the safe-area insets; it stays attached so
+// that reading the insets costs a style lookup, not a new element each time.
+function insetProbe(doc: Document): HTMLElement | undefined {
+  const existing = probes.get(doc);
+  if (existing?.isConnected) return existing;
+  const parent = doc.body ?? doc.documentElement;
+  if (!parent) return undefined;
+  const probe = doc.createElement('div');
+  probe.setAttribute('aria-hidden', 'true');
+  probe.dataset.lumoInsetProbe = '';
+  probe.style.cssText = PROBE_STYLE;
+  parent.appendChild(probe);
+  probes.set(doc, probe);
+  return probe;
+}
+
+function px(value: string | undefined): number {
+  const n = Number.parseFloat(value ?? '');
+  return Number.isFinite(n) && n > 0 ? n : 0;
+}
+
+/** The window's system insets from `env(safe-area-inset-*)`; zero where the browser has none. */
+export function readInsets(win: MetricsWindow): WindowInsets {
+  const doc = win.document;
+  const style = win.getComputedStyle;
+  if (!doc || !style) return { top: 0, right: 0, bottom: 0, left: 0 };
+  const probe = insetProbe(doc);
+  if (!probe) return { top: 0, right: 0, bottom: 0, left: 0 };
+  const computed = style.call(win, probe);
+  return {
+    top: px(computed.paddingTop),
+    right: px(computed.paddingRight),
+    bottom: px(computed.paddingBottom),
+    left: px(computed.paddingLeft),
+  };
+}
+
+/** Physical pixels per CSS pixel of the window; 1 when the window does not say. */
+export function readDevicePixelRatio(win: Pick<MetricsWindow, 'devicePixelRatio'> = window): number {
+  const ratio = win.devicePixelRatio;
+  return typeof ratio === 'number' && Number.isFinite(ratio) && ratio > 0 ? ratio : 1;
+}
+
+/** The window's current size, pixel ratio and insets, read afresh on every call. */
+export function readWindowMetrics(win: MetricsWindow = window): WindowMetrics {
+  return {
+    width: win.innerWidth,
+    height: win.innerHeight,
+    devicePixelRatio: readDevicePixelRatio(win),
+    insets: readInsets(win),
+  };
+}
