@@ -21,6 +21,8 @@ function testPages(): Record<string, string> {
 
 export default defineConfig({
   base: './',
+  // Missing files answer 404, never a fallback page: the module tells a missing asset by its status.
+  appType: 'mpa',
   plugins: [preact(), demoServerPlugin(), devhostPlugin()],
   // Files the module reads at run time (configuration, build settings, pictures, fonts) live under
   // public/assets/ and are served as ./assets/; the bundler's own output goes to ./static/.

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 // The record store's engine must stay off the path to the first content.
-test('a page start with the record store takes about as long as one without it', async ({ page }) => {
+test('@perf a page start with the record store takes about as long as one without it', async ({ page }) => {
   test.setTimeout(90_000);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

@@ -129,7 +129,7 @@ test.describe('on a touch phone', () => {
   });
 });
 
-test('scrolling 1,000 rows at 4x CPU throttling has no task of 50 ms or more', async ({ page }, testInfo) => {
+test('@perf scrolling 1,000 rows at 4x CPU throttling has no task of 50 ms or more', async ({ page }, testInfo) => {
   test.setTimeout(120_000);
   await page.goto(`${PAGE}?rows=1000&total=1000&columns=3`);
   await expect(page.getByText('Row 0', { exact: true })).toBeVisible();
@@ -181,7 +181,7 @@ test('scrolling 1,000 rows at 4x CPU throttling has no task of 50 ms or more', a
   expect(longest[2]).toBeLessThan(50);
 });
 
-test('a tap on a row of a 1,000-row grid costs no more than on a 40-row grid', async ({
+test('@perf a tap on a row of a 1,000-row grid costs no more than on a 40-row grid', async ({
   browser,
 }, testInfo) => {
   const context = await browser.newContext();

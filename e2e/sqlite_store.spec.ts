@@ -171,7 +171,7 @@ test('without any persistent storage the store runs in memory and says so', asyn
   expect(await query(page, 'k')).toEqual([{ url: 'k', data: 'v' }]);
 });
 
-test('the engine opens the store in reasonable time', async ({ page }, testInfo) => {
+test('@perf the engine opens the store in reasonable time', async ({ page }, testInfo) => {
   await page.goto(PAGE);
   const ms = await openStore(page);
   testInfo.annotations.push({ type: 'engine open (ms)', description: ms.toFixed(1) });
