@@ -1,0 +1,209 @@
+import {
+  createHttpClient,
+  type HttpClient,
+  HttpError,
+  type HttpRequestOptions,
+} from '../../../platform/http';
+import { globals } from '../../constants/variable';
+import { toolsMethodChannel } from '../channel/custom_channel';
+import { isEnglish } from '../checkutil';
+import { getConfgMap, getMapValue, getUrl } from '../config_utils';
+import { converToJson, converToMap, isEmpty, parseString, printerror, printlog, showToast } from '../utils';
+import { maskSecrets } from './log_mask';
+import { isLumoValidData } from './validate_helper';
+
+type JsonMap = Record<string, unknown>;
+
+/** The two callbacks of one request, built by the caller; the pipeline only reads them. */
+export interface DataRespose {
+  /** The decoded body; `url` is the completed address; `isCache` is false for every delivery. */
+  onSuccess: (isCache: boolean, url: string, data: any) => void;
+  /** A failure as a code and a message; without it failures are logged only. */
+  onError?: (code: number, message: string) => void;
+}
+
+/** What the user sees of a failed request. */
+export const DATA_ERROR = '数据异常';
+/** What the user sees when there was no answer at all. */
+export const NETWORK_ERROR = '网络异常';
+
+const HOST_LOOKUP_FAILED = 'SocketException: Failed host lookup:';
+const REQUEST_TAG = 'reuqest';
+const CONNECT_TIMEOUT_MS = 5000;
+const RECEIVE_TIMEOUT_MS = 5000;
+
+// Developer proxy host. A web page cannot choose its proxy: requests follow the browser's own proxy
+// settings, so a value here is only reported.
+const _debugNet = '';
+
+let _httpClient: HttpClient | undefined;
+
+function isMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// A host answer that should be a JSON object: decoded when it is object text, taken when it is one.
+function objectFromReply(reply: unknown): JsonMap | undefined {
+  const decoded = typeof reply === 'string' ? converToMap(reply) : reply;
+  return isMap(decoded) ? decoded : undefined;
+}
+
+function logText(value: unknown): string {
+  return maskSecrets(parseString(value));
+}
+
+/**
+ * Fetches the content of a URL and delivers it through `dataRespose`: standalone with the default
+ * parameters of the main configuration and the module's own HTTP client, in the host through the
+ * host. Completes once the body has been delivered, the failure reported or the request dropped; a
+ * URL that is empty or does not begin with "http" is dropped without any callback.
+ */
+export async function getNetData(context: unknown, url: string, dataRespose: DataRespose): Promise<void> {
+  if (isEmpty(url) || !url.startsWith('http')) return;
+  let params: JsonMap | undefined = {};
+  if (!globals.isAppFactory) params = await getDefultHttpParams(url);
+  const fullUrl = getUrl(url, params);
+
+  const cached = parseData(await getDataFromDB(fullUrl));
+  if (!isEmpty(cached)) dataRespose.onSuccess(true, fullUrl, cached);
+
+  let body: string | undefined;
+  try {
+    body = await httpGet(fullUrl);
+  } catch (e) {
+    if (!(e instanceof HttpError)) throw e;
+    reportTransportFailure(dataRespose, e, cached);
+    return;
+  }
+
+  const data = parseData(body);
+  if (!isLumoValidData(context, data, dataRespose)) return;
+  saveDataToDB(fullUrl, data, cached);
+  dataRespose.onSuccess(false, fullUrl, data);
+}
+
+function reportTransportFailure(dataRespose: DataRespose, e: HttpError, cached: unknown): void {
+  let code: number;
+  let message: string;
+  if (!e.response) {
+    code = -1;
+    // A browser cannot tell a failed host lookup from any other failure to reach the server.
+    message = e.kind === 'network' ? NETWORK_ERROR : e.message;
+  } else {
+    printerror(`网络请求code:${e.response.status}`, { tag: REQUEST_TAG });
+    printerror(`网络请求error:${e.response.statusMessage}`, { tag: REQUEST_TAG });
+    code = e.response.status;
+    message = e.response.statusMessage;
+  }
+  printerror(message);
+  dataResposeError(dataRespose, code, message, cached);
+}
+
+/** The body of a completed URL as text (absent when there is none). */
+export async function httpGet(url: string): Promise<string | undefined> {
+  if (globals.isAppFactory) {
+    printlog(`app-getNetDate:${maskSecrets(url)}`);
+    return getAppFactoryNetData(url);
+  }
+  const options = await getDefultHttpHeaders();
+  const client = getHttpClient();
+  printlog(`${client.shortName}-getNetDate:${maskSecrets(url)}`);
+  const response = await client.get(url, options);
+  return converToJson(response.data);
+}
+
+/**
+ * Has the host perform the GET. Its reply travels on as the body, also when it is one of the
+ * channel's failure texts.
+ */
+export async function getAppFactoryNetData(url: string): Promise<string | undefined> {
+  const reply = await toolsMethodChannel('getAppFactoryNetData', { type: 'get', url, params: {} });
+  if (parseString(reply).toLowerCase().includes('error'))
+    printerror(`工厂数据请求出错:${logText(reply)}`, { tag: REQUEST_TAG });
+  return converToJson(reply);
+}
+
+/**
+ * The default request parameters for a URL. Standalone: from the main configuration, "appid" and
+ * "appkey" only when the URL does not mention them, "access_token" only for a signed-in user. In the
+ * host: the host's parameters.
+ */
+export async function getDefultHttpParams(url: string): Promise<JsonMap | undefined> {
+  if (globals.isAppFactory) {
+    const reply = await toolsMethodChannel('getRequestInfo', { type: 'getHttpParams' });
+    printlog(`HttpParams====${logText(reply)}`);
+    return objectFromReply(reply);
+  }
+  const main = await getConfgMap('main');
+  const params: JsonMap = {};
+  if (!url.includes('appid')) params.appid = getMapValue(main, 'thirdparty/kzvApiKey/android_appid');
+  if (!url.includes('appkey')) params.appkey = getMapValue(main, 'thirdparty/kzvApiKey/android_appkey');
+  params.custom_appid = getMapValue(main, 'customer_id');
+  params.custom_appkey = getMapValue(main, 'customer_key');
+  params.city_name = getMapValue(main, 'baseset/city');
+  if (!isEmpty(globals.settingUserToken)) params.access_token = globals.settingUserToken;
+  return params;
+}
+
+/** Request options with the headers: none standalone, the host's headers and user agent in the host. */
+export async function getDefultHttpHeaders(): Promise<HttpRequestOptions> {
+  if (!globals.isAppFactory) return {};
+  const reply = await toolsMethodChannel('getRequestInfo', { type: 'getHttpHeaders' });
+  printlog(`HttpHeaders====${logText(reply)}`);
+  const merged: JsonMap = { ...(objectFromReply(reply) ?? {}), ...((await getUserAgent()) ?? {}) };
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(merged)) headers[name] = parseString(value);
+  return { headers };
+}
+
+/** The host's user-agent headers; none standalone. */
+export async function getUserAgent(): Promise<JsonMap | undefined> {
+  if (!globals.isAppFactory) return {};
+  return objectFromReply(await toolsMethodChannel('getRequestInfo', { type: 'getUserAgent' }));
+}
+
+/** The one HTTP client of the process, made at first use (5000 ms connect and receive time-outs). */
+export function getHttpClient(): HttpClient {
+  if (!_httpClient) {
+    _httpClient = createHttpClient({ connectTimeout: CONNECT_TIMEOUT_MS, receiveTimeout: RECEIVE_TIMEOUT_MS });
+    if (_debugNet) printlog(`proxy ${_debugNet}:8888 is left to the browser's settings`);
+  }
+  return _httpClient;
+}
+
+/** The JSON value of the text when it decodes to something not empty, else the text itself. */
+export function parseData(text: string | null | undefined): any {
+  const decoded = converToMap(text);
+  if (isEmpty(decoded)) return converToJson(text);
+  return decoded;
+}
+
+/**
+ * Reports a failure that left no usable body: known transport texts become "网络异常", any other text
+ * with Latin letters shows the toast "数据异常" and is reported as that; then `onError` hears it.
+ */
+export function dataResposeError(
+  dataRespose: DataRespose,
+  code?: number | null,
+  message?: string | null,
+  cached?: unknown,
+): void {
+  if (!isEmpty(cached) && !parseString(cached).toLowerCase().includes('error')) return;
+  let text = message;
+  if (text) {
+    if (text.includes(HOST_LOOKUP_FAILED)) text = NETWORK_ERROR;
+    if (isEnglish(text)) {
+      showToast(DATA_ERROR);
+      text = DATA_ERROR;
+    }
+  }
+  dataRespose.onError?.(code ?? -1, text ?? DATA_ERROR);
+}
+
+/** The stored copy of a response: none, responses are not kept. */
+export async function getDataFromDB(_url: string): Promise<string | undefined> {
+  return undefined;
+}
+
+/** Keeps a response: nothing is stored. */
+export function saveDataToDB(_url: string, _data: unknown, _cached: unknown): void {}

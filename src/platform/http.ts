@@ -1,0 +1,168 @@
+/** Why a request failed: no headers in time, no body in time, no answer at all, or a status outside 200–299. */
+export type HttpErrorKind = 'connectTimeout' | 'receiveTimeout' | 'network' | 'status';
+
+/** An answer of the server: status line, headers and the body decoded by its content type. */
+export interface HttpResponse {
+  /** The final address, after redirects. */
+  url: string;
+  status: number;
+  /** The reason phrase; a standard phrase stands in when the server sent none (HTTP/2 sends none). */
+  statusMessage: string;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  /** A decoded JSON value when the content type says JSON and the body parses, else the body text. */
+  data: unknown;
+}
+
+/** A failure of the HTTP client; `response` is set only for a status failure, when the server answered. */
+export class HttpError extends Error {
+  readonly kind: HttpErrorKind;
+  readonly response?: HttpResponse;
+  readonly url: string;
+
+  constructor(kind: HttpErrorKind, url: string, message: string, response?: HttpResponse) {
+    super(message);
+    this.name = 'HttpError';
+    this.kind = kind;
+    this.url = url;
+    this.response = response;
+  }
+
+  /** true for both time-outs. */
+  get isTimeout(): boolean {
+    return this.kind === 'connectTimeout' || this.kind === 'receiveTimeout';
+  }
+}
+
+/** Options fixed when a client is made. */
+export interface HttpClientOptions {
+  /** Milliseconds from sending the request until the response headers arrive. */
+  connectTimeout: number;
+  /** Milliseconds from the headers until the whole body has arrived. */
+  receiveTimeout: number;
+}
+
+/** Options of one request. */
+export interface HttpRequestOptions {
+  headers?: Record<string, string>;
+}
+
+/** A small HTTP client over `fetch`. */
+export interface HttpClient {
+  /** A short name for log lines. */
+  readonly shortName: string;
+  readonly options: Readonly<HttpClientOptions>;
+  /** GET; resolves with the decoded response for a status in 200–299, else rejects with an `HttpError`. */
+  get(url: string, request?: HttpRequestOptions): Promise<HttpResponse>;
+}
+
+type FetchFn = (input: string, init?: RequestInit) => Promise<Response>;
+
+const REASON_PHRASES: Record<number, string> = {
+  400: 'Bad Request',
+  401: 'Unauthorized',
+  403: 'Forbidden',
+  404: 'Not Found',
+  405: 'Method Not Allowed',
+  408: 'Request Timeout',
+  429: 'Too Many Requests',
+  500: 'Internal Server Error',
+  502: 'Bad Gateway',
+  503: 'Service Unavailable',
+  504: 'Gateway Timeout',
+};
+
+function reasonPhrase(status: number, given: string): string {
+  if (given) return given;
+  return REASON_PHRASES[status] ?? `Http status error [${status}]`;
+}
+
+function isJsonType(contentType: string): boolean {
+  const type = contentType.split(';')[0].trim().toLowerCase();
+  return type === 'application/json' || type.endsWith('+json') || type === 'text/json';
+}
+
+function decodeBody(text: string, contentType: string): unknown {
+  if (!isJsonType(contentType) || text.trim() === '') return text;
+  try {
+    return JSON.parse(text);
+  } catch {
+    // A body that claims to be JSON but is not reaches the caller as the text it is.
+    return text;
+  }
+}
+
+function headerRecord(headers: Headers): Record<string, string> {
+  const out: Record<string, string> = {};
+  headers.forEach((value, name) => {
+    out[name.toLowerCase()] = value;
+  });
+  return out;
+}
+
+/**
+ * Makes a client. The connect time-out runs until the response headers arrive, the receive time-out
+ * from then until the body has been read; either aborts the request. `fetchFn` defaults to the
+ * global `fetch`, looked up at every request.
+ */
+export function createHttpClient(options: HttpClientOptions, fetchFn?: FetchFn): HttpClient {
+  const settings: Readonly<HttpClientOptions> = Object.freeze({ ...options });
+
+  const get = async (url: string, request: HttpRequestOptions = {}): Promise<HttpResponse> => {
+    const doFetch: FetchFn = fetchFn ?? ((input, init) => globalThis.fetch(input, init));
+    const controller = new AbortController();
+    let timedOut: HttpErrorKind | undefined;
+    const arm = (ms: number, kind: HttpErrorKind) =>
+      setTimeout(() => {
+        timedOut = kind;
+        controller.abort();
+      }, ms);
+
+    let timer = arm(settings.connectTimeout, 'connectTimeout');
+    // A body cut off by a time-out is no answer: these failures carry no response.
+    const fail = (e: unknown): HttpError => {
+      if (timedOut === 'connectTimeout')
+        return new HttpError('connectTimeout', url, `Connecting timed out [${settings.connectTimeout}ms]`);
+      if (timedOut === 'receiveTimeout')
+        return new HttpError('receiveTimeout', url, `Receiving data timed out [${settings.receiveTimeout}ms]`);
+      const text = e instanceof Error ? e.message : String(e);
+      return new HttpError('network', url, `Connection failed: ${text}`);
+    };
+
+    let res: Response;
+    try {
+      res = await doFetch(url, { method: 'GET', headers: request.headers, signal: controller.signal });
+    } catch (e) {
+      clearTimeout(timer);
+      throw fail(e);
+    }
+    clearTimeout(timer);
+    timer = arm(settings.receiveTimeout, 'receiveTimeout');
+
+    const head = {
+      url: res.url || url,
+      status: res.status,
+      statusMessage: reasonPhrase(res.status, res.statusText),
+      headers: headerRecord(res.headers),
+    };
+    let text: string;
+    try {
+      text = await res.text();
+    } catch (e) {
+      throw fail(e);
+    } finally {
+      clearTimeout(timer);
+    }
+    const response: HttpResponse = { ...head, data: decodeBody(text, head.headers['content-type'] ?? '') };
+    if (res.status < 200 || res.status > 299)
+      throw new HttpError(
+        'status',
+        url,
+        `Http status error [${res.status}] ${response.statusMessage}`.trim(),
+        response,
+      );
+    return response;
+  };
+
+  return { shortName: 'http', options: settings, get };
+}
