@@ -124,7 +124,11 @@ export function createHttpClient(options: HttpClientOptions, fetchFn?: FetchFn):
       if (timedOut === 'connectTimeout')
         return new HttpError('connectTimeout', url, `Connecting timed out [${settings.connectTimeout}ms]`);
       if (timedOut === 'receiveTimeout')
-        return new HttpError('receiveTimeout', url, `Receiving data timed out [${settings.receiveTimeout}ms]`);
+        return new HttpError(
+          'receiveTimeout',
+          url,
+          `Receiving data timed out [${settings.receiveTimeout}ms]`,
+        );
       const text = e instanceof Error ? e.message : String(e);
       return new HttpError('network', url, `Connection failed: ${text}`);
     };

@@ -1,5 +1,5 @@
-// Names whose values are credentials: access tokens, app keys, secrets, passwords.
-const SECRET_NAME = '[A-Za-z_]*(?:token|key|secret|password|passwd)[A-Za-z_]*';
+// Names whose values are credentials: access tokens, app keys, secrets, passwords, auth headers.
+const SECRET_NAME = '[A-Za-z_-]*(?:token|key|secret|password|passwd|authorization|cookie)[A-Za-z_-]*';
 const QUERY_PAIR = new RegExp(`([?&;]|^)(${SECRET_NAME})=([^&#\\s"']*)`, 'gi');
 const JSON_PAIR = new RegExp(`("${SECRET_NAME}"\\s*:\\s*)"((?:[^"\\\\]|\\\\.)*)"`, 'gi');
 

@@ -165,7 +165,10 @@ export async function getUserAgent(): Promise<JsonMap | undefined> {
 /** The one HTTP client of the process, made at first use (5000 ms connect and receive time-outs). */
 export function getHttpClient(): HttpClient {
   if (!_httpClient) {
-    _httpClient = createHttpClient({ connectTimeout: CONNECT_TIMEOUT_MS, receiveTimeout: RECEIVE_TIMEOUT_MS });
+    _httpClient = createHttpClient({
+      connectTimeout: CONNECT_TIMEOUT_MS,
+      receiveTimeout: RECEIVE_TIMEOUT_MS,
+    });
     if (_debugNet) printlog(`proxy ${_debugNet}:8888 is left to the browser's settings`);
   }
   return _httpClient;

@@ -63,7 +63,7 @@ export function isLumoValidData(context: unknown, data: unknown, dataRespose?: D
 
   if (has(body, 'goto')) {
     const link = parseString(body.goto);
-    const seconds = parseInt(parseString(body.delay));
+    const seconds = parseInt(body.delay, { defvalue: 0 });
     setTimeout(() => void goLink(context, link), Math.min(Math.max(seconds, 0) * 1000, MAX_TIMER_MS));
     return false;
   }
