@@ -27,7 +27,7 @@ beforeEach(() => {
   channel.mockClear();
   playBuilder.mockClear();
   vi.mocked(getConfgMap).mockReset();
-  vi.mocked(getConfgMap).mockImplementation(async (sign: string) =>
+  vi.mocked(getConfgMap).mockImplementation(async (sign) =>
     sign === 'ds' ? { name: '电视', native_ui: 'FlutterMixMediaStyle2' } : undefined,
   );
   baseroutes.set(PLAY_PAGE, playBuilder);

@@ -82,7 +82,7 @@ beforeEach(() => {
   channel.mockReset();
   toast.mockReset();
   vi.mocked(getConfgMap).mockReset();
-  vi.mocked(getConfgMap).mockImplementation(async (sign: string) =>
+  vi.mocked(getConfgMap).mockImplementation(async (sign) =>
     sign === 'main' ? structuredClone(MAIN) : undefined,
   );
   globals.isAppFactory = false;
