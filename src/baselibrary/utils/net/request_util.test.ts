@@ -378,7 +378,7 @@ describe('request information', () => {
     globals.isAppFactory = true;
     globals.openDebugLog = true;
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    channel.mockImplementation(async (_method: string, args?: Record<string, unknown>) =>
+    channel.mockImplementation(async (_method, args) =>
       args?.type === 'getHttpHeaders'
         ? '{"X-App":"media","User-Agent":"old","X-Token":"t0ken-value"}'
         : '{"User-Agent":"LumoMedia/2.0"}',
