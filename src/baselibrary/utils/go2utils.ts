@@ -4,7 +4,6 @@ import { globals } from '../constants/variable';
 import { baseroutes } from '../router/baserouter';
 import { toolsMethodChannel } from './channel/custom_channel';
 import { getConfgMap, getMapStringValue, getMapValue } from './config_utils';
-import { maskSecrets } from './net/log_mask';
 import { converToMap, isEmpty, parseString, printlog } from './utils';
 
 type JsonMap = Record<string, unknown>;
@@ -39,7 +38,7 @@ function queryPairs(params: JsonMap): string {
  */
 export async function goLink(context: unknown, link: string | null | undefined): Promise<void> {
   if (link === null || link === undefined || isEmpty(link)) return;
-  printlog(`goLink>>>${maskSecrets(link)}`);
+  printlog(`goLink>>>${link}`);
   if (link === 'pop') {
     await backToApp(context);
     return;
@@ -73,7 +72,7 @@ async function goModulePageInHost(page: string, params: JsonMap): Promise<void> 
 
 function goHostLinkStandalone(link: string): void {
   if (openExternal(link)) return;
-  printlog(`goLink>>>only a host can open ${maskSecrets(link)}`);
+  printlog(`goLink>>>only a host can open ${link}`);
 }
 
 /** Opens the host's login screen. */

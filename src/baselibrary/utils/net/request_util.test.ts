@@ -380,14 +380,14 @@ describe('request information', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     channel.mockImplementation(async (_method, args) =>
       args?.type === 'getHttpHeaders'
-        ? '{"X-App":"media","User-Agent":"old","X-Token":"t0ken-value"}'
+        ? '{"X-App":"media","User-Agent":"old","userToken":"t0ken-value"}'
         : '{"User-Agent":"LumoMedia/2.0"}',
     );
     expect(await getDefultHttpHeaders()).toEqual({
-      headers: { 'X-App': 'media', 'User-Agent': 'LumoMedia/2.0', 'X-Token': 't0ken-value' },
+      headers: { 'X-App': 'media', 'User-Agent': 'LumoMedia/2.0', userToken: 't0ken-value' },
     });
     expect(logLines(log)).toEqual([
-      'flutter  HttpHeaders===={"X-App":"media","User-Agent":"old","X-Token":"***"}',
+      'flutter  HttpHeaders===={"X-App":"media","User-Agent":"old","userToken":"***"}',
     ]);
   });
 });

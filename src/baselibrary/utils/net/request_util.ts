@@ -9,7 +9,6 @@ import { toolsMethodChannel } from '../channel/custom_channel';
 import { isEnglish } from '../checkutil';
 import { getConfgMap, getMapValue, getUrl } from '../config_utils';
 import { converToJson, converToMap, isEmpty, parseString, printerror, printlog, showToast } from '../utils';
-import { maskSecrets } from './log_mask';
 import { isLumoValidData } from './validate_helper';
 
 type JsonMap = Record<string, unknown>;
@@ -27,6 +26,7 @@ export const DATA_ERROR = '数据异常';
 /** What the user sees when there was no answer at all. */
 export const NETWORK_ERROR = '网络异常';
 
+// Addresses and host replies are logged as they are: printlog masks tokens and keys in every line.
 const HOST_LOOKUP_FAILED = 'SocketException: Failed host lookup:';
 const REQUEST_TAG = 'reuqest';
 const CONNECT_TIMEOUT_MS = 5000;
@@ -46,10 +46,6 @@ function isMap(value: unknown): value is JsonMap {
 function objectFromReply(reply: unknown): JsonMap | undefined {
   const decoded = typeof reply === 'string' ? converToMap(reply) : reply;
   return isMap(decoded) ? decoded : undefined;
-}
-
-function logText(value: unknown): string {
-  return maskSecrets(parseString(value));
 }
 
 /**
@@ -102,12 +98,12 @@ function reportTransportFailure(dataRespose: DataRespose, e: HttpError, cached: 
 /** The body of a completed URL as text (absent when there is none). */
 export async function httpGet(url: string): Promise<string | undefined> {
   if (globals.isAppFactory) {
-    printlog(`app-getNetDate:${maskSecrets(url)}`);
+    printlog(`app-getNetDate:${url}`);
     return getAppFactoryNetData(url);
   }
   const options = await getDefultHttpHeaders();
   const client = getHttpClient();
-  printlog(`${client.shortName}-getNetDate:${maskSecrets(url)}`);
+  printlog(`${client.shortName}-getNetDate:${url}`);
   const response = await client.get(url, options);
   return converToJson(response.data);
 }
@@ -119,7 +115,7 @@ export async function httpGet(url: string): Promise<string | undefined> {
 export async function getAppFactoryNetData(url: string): Promise<string | undefined> {
   const reply = await toolsMethodChannel('getAppFactoryNetData', { type: 'get', url, params: {} });
   if (parseString(reply).toLowerCase().includes('error'))
-    printerror(`工厂数据请求出错:${logText(reply)}`, { tag: REQUEST_TAG });
+    printerror(`工厂数据请求出错:${parseString(reply)}`, { tag: REQUEST_TAG });
   return converToJson(reply);
 }
 
@@ -131,7 +127,7 @@ export async function getAppFactoryNetData(url: string): Promise<string | undefi
 export async function getDefultHttpParams(url: string): Promise<JsonMap | undefined> {
   if (globals.isAppFactory) {
     const reply = await toolsMethodChannel('getRequestInfo', { type: 'getHttpParams' });
-    printlog(`HttpParams====${logText(reply)}`);
+    printlog(`HttpParams====${parseString(reply)}`);
     return objectFromReply(reply);
   }
   const main = await getConfgMap('main');
@@ -149,7 +145,7 @@ export async function getDefultHttpParams(url: string): Promise<JsonMap | undefi
 export async function getDefultHttpHeaders(): Promise<HttpRequestOptions> {
   if (!globals.isAppFactory) return {};
   const reply = await toolsMethodChannel('getRequestInfo', { type: 'getHttpHeaders' });
-  printlog(`HttpHeaders====${logText(reply)}`);
+  printlog(`HttpHeaders====${parseString(reply)}`);
   const merged: JsonMap = { ...(objectFromReply(reply) ?? {}), ...((await getUserAgent()) ?? {}) };
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(merged)) headers[name] = parseString(value);
