@@ -129,7 +129,9 @@ test.describe('on a touch phone', () => {
   });
 });
 
-test('@perf scrolling 1,000 rows at 4x CPU throttling has no task of 50 ms or more', async ({ page }, testInfo) => {
+test('@perf scrolling 1,000 rows at 4x CPU throttling has no task of 50 ms or more', async ({
+  page,
+}, testInfo) => {
   test.setTimeout(120_000);
   await page.goto(`${PAGE}?rows=1000&total=1000&columns=3`);
   await expect(page.getByText('Row 0', { exact: true })).toBeVisible();

@@ -1,5 +1,6 @@
 // Names whose values are credentials: access tokens, app keys, passwords.
-const NAME = '[A-Za-z0-9_]*(?:token|secret|passw(?:or)?d|appkey|customer_key)[A-Za-z0-9_]*';
+const NAME =
+  '[A-Za-z0-9_-]*(?:token|secret|passw(?:or)?d|appkey|customer_key|authorization|cookie)[A-Za-z0-9_-]*';
 const MASK = '***';
 
 // name=value in addresses and form texts.
