@@ -3,6 +3,7 @@ import { globals } from '../baselibrary/constants/variable';
 import { onGenerateRoute } from '../baselibrary/router/baserouter';
 import { getConfigAppName } from '../baselibrary/utils/config_utils';
 import { printerror } from '../baselibrary/utils/utils';
+import { LumoListConfig } from '../baselibrary/widget/list/lumo_list_config';
 import { LumoMaterialApp } from '../baselibrary/widget/lumomaterialapp';
 import { addModRouter } from './router/routes';
 
@@ -24,6 +25,10 @@ export class MainApp extends Component<{ historyWindow?: Window }, { appName?: s
   render() {
     addModRouter();
     this.loadAppName();
-    return <LumoMaterialApp onGenerateRoute={onGenerateRoute} historyWindow={this.props.historyWindow} />;
+    return (
+      <LumoListConfig>
+        <LumoMaterialApp onGenerateRoute={onGenerateRoute} historyWindow={this.props.historyWindow} />
+      </LumoListConfig>
+    );
   }
 }

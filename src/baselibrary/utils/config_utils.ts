@@ -1,6 +1,9 @@
 import { loadAssetText } from '../../platform/asset_bundle';
 import { setHostOrigin } from '../../platform/bridge/host_origin';
+import type { RefreshHeader } from '../../platform/refresh';
 import { globals } from '../constants/variable';
+import { LumoListHeader1 } from '../widget/list/lumo_list_header1';
+import { LumoListHeader2 } from '../widget/list/lumo_list_header2';
 import { toolsMethodChannel } from './channel/custom_channel';
 import { converToMap, isEmpty, parseBool, parseString, printerror, printlog } from './utils';
 import { parseFlatYaml } from './yaml_settings';
@@ -191,4 +194,13 @@ export async function getConfigAppName(): Promise<void> {
   const main = await getMainConfgMap();
   if (!main) return;
   globals.appName = getMapStringValue(main, 'app_name');
+}
+
+/**
+ * The refresh header chosen by the main configuration's "attrs/LMRefreshStyle": "0" (the default) the
+ * sun header, any other value the picture-and-text header; `extraHeight` is added above its content.
+ */
+export function getListHeader({ extraHeight }: { extraHeight?: number } = {}): RefreshHeader {
+  const style = getMapStringValue(globals.mainJson, 'attrs/LMRefreshStyle') || '0';
+  return style === '0' ? LumoListHeader1(extraHeight ?? 0) : LumoListHeader2(extraHeight ?? 0);
 }

@@ -1,0 +1,11 @@
+export { LumoListConfig } from './lumo_list_config';
+export { LumoListHeader1 } from './lumo_list_header1';
+export { LumoListHeader2 } from './lumo_list_header2';
+export {
+  EVENT_SHOW_REFRESH_NUM,
+  getFotterLoading,
+  getListerFooter,
+  getNoMoreView,
+  LumoListViewLayout,
+  type LumoListViewLayoutProps,
+} from './lumo_list_layout';

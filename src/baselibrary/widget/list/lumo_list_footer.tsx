@@ -1,0 +1,105 @@
+import type { ComponentChildren } from 'preact';
+import { LineSpinner } from '../../../platform/line_spinner';
+import type { FooterStatus, RefreshFooter } from '../../../platform/refresh';
+import { globals } from '../../constants/variable';
+import { getMapStringValue } from '../../utils/config_utils';
+import { boundingTextSize } from '../../utils/utils';
+import { LumoTextView } from '../lumotextview';
+import { ListPicture } from './list_picture';
+
+const TIP_COLOR = '#cccccc';
+/** Footer texts of the statuses that show only a text. */
+export const FOOTER_TEXTS = {
+  loading: '加载中...',
+  failed: '加载失败，上拉重试',
+} as const;
+/** The no-more tip when "attrs/noMoreDataTip" gives none. */
+export const DEFAULT_NO_MORE_TIP = '没有更多数据';
+
+function Tip({ text }: { text: string }) {
+  return <LumoTextView text={text} color={TIP_COLOR} fontSize={10} fontWeight={400} />;
+}
+
+/** The footer's content while a page loads: a line spinner and "加载中..." in a centred row. */
+export function getFotterLoading(): ComponentChildren {
+  return (
+    <div
+      style={{
+        width: '100%',
+        height: '50px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div style={{ width: '120px', display: 'flex', alignItems: 'center', gap: '10px' }}>
+        <LineSpinner color={TIP_COLOR} size={35} />
+        <Tip text={FOOTER_TEXTS.loading} />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The footer's content when there is no more data: the tip ("attrs/noMoreDataTip"), under the no-more
+ * picture when "attrs/noMoreDataType" is "1".
+ */
+export function getNoMoreView(): ComponentChildren {
+  const tip = getMapStringValue(globals.mainJson, 'attrs/noMoreDataTip') || DEFAULT_NO_MORE_TIP;
+  const type = getMapStringValue(globals.mainJson, 'attrs/noMoreDataType') || '0';
+  if (type !== '1') return <Tip text={tip} />;
+  const tipWidth = boundingTextSize(tip, { fontSize: 15 }).width;
+  return (
+    <div data-no-more="picture" style={{ width: '100%', display: 'flex', justifyContent: 'center' }}>
+      <div
+        style={{
+          width: `${tipWidth + 20}px`,
+          height: '75px',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <ListPicture name="flutter_no_moredata.gif" width="40px" height="40px" fit="scale-down" />
+          <div
+            style={{ width: `${tipWidth}px`, textAlign: 'center', display: 'flex', justifyContent: 'center' }}
+          >
+            <Tip text={tip} />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The footer's content for a load status. */
+export function footerContent(status: FooterStatus): ComponentChildren {
+  switch (status) {
+    case 'loading':
+      return getFotterLoading();
+    case 'failed':
+      return <Tip text={FOOTER_TEXTS.failed} />;
+    case 'noMore':
+      return getNoMoreView();
+    default:
+      // Idle, and the moment after a page arrived: an empty box.
+      return <div style={{ width: 0 }} />;
+  }
+}
+
+/** The layout's load-more footer: always shown, 60 high, its content centred in a box 55 high. */
+export function getListerFooter(): RefreshFooter {
+  return {
+    height: 60,
+    completeDuration: 0,
+    build: (status) => (
+      <div
+        data-list-footer={status}
+        style={{ height: '55px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        {footerContent(status)}
+      </div>
+    ),
+  };
+}

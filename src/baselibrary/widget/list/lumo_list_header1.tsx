@@ -1,0 +1,121 @@
+import { Component } from 'preact';
+import type { HeaderStatus, RefreshHeader } from '../../../platform/refresh';
+import { ListPicture } from './list_picture';
+import './lumo_list.css';
+
+/** Height of the sun header without the extra space above it. */
+export const HEADER1_HEIGHT = 110;
+const BACKGROUND_HEIGHT = 55;
+const SUN_HEIGHT = 24;
+
+type Offset = readonly [number, number];
+
+/** Where the sun slides while the user pulls: from left of centre up to 1.4 of its height above its rest. */
+export const offsetTween: readonly [Offset, Offset] = [
+  [-0.3, 0],
+  [0, -1.4],
+];
+/** Where the sun slides while refreshing and on completion: the same rise, starting from the right. */
+export const offsetTween2: readonly [Offset, Offset] = [
+  [0.3, 0],
+  [0, -1.4],
+];
+
+const TRACKING: HeaderStatus[] = ['idle', 'pulling', 'canRelease'];
+
+interface Header1Props {
+  status: HeaderStatus;
+  pullDistance: number;
+  extraHeight: number;
+}
+
+interface Header1State {
+  /** The offset animation's value, 0 to 1. */
+  offset: number;
+  turning: boolean;
+}
+
+function lerp([from, to]: readonly [Offset, Offset], t: number): Offset {
+  return [from[0] + (to[0] - from[0]) * t, from[1] + (to[1] - from[1]) * t];
+}
+
+/** The sun rising over the skyline picture as the list is pulled, turning while the pull lasts. */
+export class LumoListHeader1View extends Component<Header1Props, Header1State> {
+  state: Header1State = { offset: 0, turning: false };
+
+  static getDerivedStateFromProps(props: Header1Props, state: Header1State): Partial<Header1State> {
+    const d = props.pullDistance;
+    const offset = TRACKING.includes(props.status)
+      ? Math.min(1, Math.max(0, d / (HEADER1_HEIGHT + props.extraHeight)))
+      : state.offset;
+    // A finished pull resets the turn, so the next pull starts it from upright.
+    return { offset, turning: d !== 0 };
+  }
+
+  render() {
+    const { status, extraHeight } = this.props;
+    const tween = status === 'refreshing' || status === 'completed' ? offsetTween2 : offsetTween;
+    const [x, y] = lerp(tween, this.state.offset);
+    return (
+      <div
+        data-list-header="1"
+        style={{
+          height: `${HEADER1_HEIGHT + extraHeight}px`,
+          paddingTop: `${extraHeight}px`,
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          overflow: 'hidden',
+        }}
+      >
+        <div style={{ position: 'relative', width: '100%', height: `${BACKGROUND_HEIGHT}px` }}>
+          <div style={{ position: 'absolute', left: '25%', bottom: 0, width: '50%' }}>
+            <ListPicture
+              name="rvn_refreshheader_bg.png"
+              width="100%"
+              height={`${BACKGROUND_HEIGHT}px`}
+              fit="contain"
+            />
+          </div>
+          <div
+            data-sun=""
+            style={{
+              position: 'absolute',
+              left: 0,
+              bottom: 0,
+              width: '100%',
+              height: `${SUN_HEIGHT}px`,
+              transform: `translate(${round(x * 100)}%, ${round(y * 100)}%)`,
+            }}
+          >
+            <div
+              class={this.state.turning ? 'lumo-sun-turning' : undefined}
+              data-turning={this.state.turning}
+            >
+              <ListPicture name="sun.png" width="100%" height={`${SUN_HEIGHT}px`} fit="contain" />
+            </div>
+          </div>
+        </div>
+      </div>
+    );
+  }
+}
+
+function round(value: number): number {
+  return Math.round(value * 100) / 100;
+}
+
+/**
+ * The sun header: 110 high plus `extraHeight` of space above its content (for a body behind the action
+ * bar), completion shown for 500 ms.
+ */
+export function LumoListHeader1(extraHeight = 0): RefreshHeader {
+  return {
+    height: HEADER1_HEIGHT + extraHeight,
+    completeDuration: 500,
+    build: (status, pullDistance) => (
+      <LumoListHeader1View status={status} pullDistance={pullDistance} extraHeight={extraHeight} />
+    ),
+  };
+}

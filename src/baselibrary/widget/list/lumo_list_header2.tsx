@@ -1,0 +1,92 @@
+import { isIOS } from '../../../platform/device';
+import type { HeaderStatus, RefreshHeader } from '../../../platform/refresh';
+import { globals } from '../../constants/variable';
+import { getMapStringValue, getMapValue } from '../../utils/config_utils';
+import { parseDouble } from '../../utils/utils';
+import { LumoTextView } from '../lumotextview';
+import { ListPicture } from './list_picture';
+
+/** Height of the picture-and-text header without the extra space above it. */
+export const HEADER2_HEIGHT = 60;
+/** Side of the header's picture when "attrs/loadingImgHeight" gives none. */
+export const DEFAULT_LOADING_IMG_HEIGHT = 22;
+
+/** The header's text for a refresh status. */
+export function header2Text(status: HeaderStatus): string {
+  switch (status) {
+    case 'canRelease':
+      return '松开刷新数据';
+    case 'refreshing':
+      return '正在加载';
+    case 'completed':
+      return '刷新成功';
+    case 'failed':
+      return '刷新失败';
+    default:
+      return '下拉刷新';
+  }
+}
+
+/** The header's picture for a refresh status on this platform. */
+export function header2Picture(status: HeaderStatus): string {
+  const ended = status === 'completed' || status === 'failed';
+  if (isIOS()) return ended ? 'AppIcon60x60.png' : 'refresh_header_gif.gif';
+  return ended ? 'list_refresh_end.png' : 'list_refresh_logo.gif';
+}
+
+/** Side of the header's picture: "attrs/loadingImgHeight", 22 when absent or not a positive number. */
+export function loadingImgHeight(): number {
+  const value = parseDouble(getMapValue(globals.mainJson, 'attrs/loadingImgHeight'), {
+    defvalue: DEFAULT_LOADING_IMG_HEIGHT,
+  });
+  return value > 0 ? value : DEFAULT_LOADING_IMG_HEIGHT;
+}
+
+/** The picture and status text, in a row for "attrs/LMRefreshStyle" "1", else in a column. */
+export function LumoListHeader2View({ status, extraHeight }: { status: HeaderStatus; extraHeight: number }) {
+  const p = loadingImgHeight();
+  const row = getMapStringValue(globals.mainJson, 'attrs/LMRefreshStyle') === '1';
+  return (
+    <div data-list-header="2" style={{ paddingTop: `${extraHeight}px` }}>
+      <div
+        data-header2-box=""
+        style={{
+          width: '100%',
+          height: `${p + 38}px`,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          alignItems: 'center',
+          paddingBottom: '10px',
+          boxSizing: 'border-box',
+        }}
+      >
+        <div
+          data-arrangement={row ? 'row' : 'column'}
+          style={{
+            display: 'flex',
+            flexDirection: row ? 'row' : 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: row ? '10px' : '6px',
+          }}
+        >
+          <ListPicture name={header2Picture(status)} width={`${p}px`} height={`${p}px`} fit="scale-down" />
+          <LumoTextView text={header2Text(status)} color="#b4b4b4" fontSize={10} fontWeight={400} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The picture-and-text header: 60 high plus `extraHeight` of space above its content, completion shown
+ * for 500 ms.
+ */
+export function LumoListHeader2(extraHeight = 0): RefreshHeader {
+  return {
+    height: HEADER2_HEIGHT + extraHeight,
+    completeDuration: 500,
+    build: (status) => <LumoListHeader2View status={status} extraHeight={extraHeight} />,
+  };
+}
