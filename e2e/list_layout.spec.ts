@@ -165,7 +165,7 @@ test.describe('on a touch phone', () => {
       await expect(footer(page)).toHaveText('没有更多数据');
       await expect(footer(page)).toBeInViewport();
       await expect(page.getByText('Row 49', { exact: true })).toBeInViewport();
-      const img = footer(page).locator('img[data-picture="flutter_no_moredata.gif"]');
+      const img = footer(page).locator('img[src$="flutter_no_moredata.gif"]');
       await expect(img).toHaveCount(picture);
       if (picture) {
         await expect(img).toBeVisible();

@@ -26,6 +26,8 @@ const LOAD_DELAY = num('loadDelay', 600);
 const attrs: Record<string, string> = {};
 for (const [key, value] of query) if (key.startsWith('attr.')) attrs[key.slice(5)] = value;
 globals.mainJson = { attrs };
+// Standalone: pictures come from the module's own assets.
+globals.isAppFactory = false;
 
 const ROUTER = 'modmixmediastyle2?{"sign":"ds"}';
 

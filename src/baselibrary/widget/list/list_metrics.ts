@@ -1,12 +1,10 @@
 import { isAndroid } from '../../../platform/device';
 import { globleVariable } from '../../constants/globle_variable';
 
-/** Height of the system status bar in CSS pixels. */
-export function listStatusBarHeight(): number {
-  return globleVariable.statusBarHeight;
-}
-
-/** Bottom of the action bar: the status bar plus the bar's content row (45 on Android, 50 elsewhere). */
+/**
+ * Bottom of the action bar: the status bar plus the bar's content row (45 on Android, 50 elsewhere).
+ * Stands in for the action bar's own constant until the action bar unit provides it.
+ */
 export function listActionBarBottom(): number {
-  return listStatusBarHeight() + (isAndroid() ? 45 : 50);
+  return globleVariable.statusBarHeight + (isAndroid() ? 45 : 50);
 }

@@ -2,10 +2,11 @@ import type { ComponentChildren } from 'preact';
 import { LineSpinner } from '../../../platform/line_spinner';
 import type { FooterStatus, RefreshFooter } from '../../../platform/refresh';
 import { globals } from '../../constants/variable';
+import { Adapt } from '../../utils/adapt';
 import { getMapStringValue } from '../../utils/config_utils';
 import { boundingTextSize } from '../../utils/utils';
+import { LumoImage } from '../image/lumo_image';
 import { LumoTextView } from '../lumotextview';
-import { ListPicture } from './list_picture';
 
 const TIP_COLOR = '#cccccc';
 /** Footer texts of the statuses that show only a text. */
@@ -50,7 +51,10 @@ export function getNoMoreView(): ComponentChildren {
   if (type !== '1') return <Tip text={tip} />;
   const tipWidth = boundingTextSize(tip, { fontSize: 15 }).width;
   return (
-    <div data-no-more="picture" style={{ width: '100%', display: 'flex', justifyContent: 'center' }}>
+    <div
+      data-no-more="picture"
+      style={{ width: `${Adapt.screenW()}px`, maxWidth: '100%', display: 'flex', justifyContent: 'center' }}
+    >
       <div
         style={{
           width: `${tipWidth + 20}px`,
@@ -61,7 +65,7 @@ export function getNoMoreView(): ComponentChildren {
         }}
       >
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <ListPicture name="flutter_no_moredata.gif" width="40px" height="40px" fit="scale-down" />
+          <LumoImage url="flutter_no_moredata.gif" width={40} height={40} fit="scaleDown" />
           <div
             style={{ width: `${tipWidth}px`, textAlign: 'center', display: 'flex', justifyContent: 'center' }}
           >

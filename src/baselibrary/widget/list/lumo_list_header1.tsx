@@ -1,6 +1,7 @@
 import { Component } from 'preact';
 import type { HeaderStatus, RefreshHeader } from '../../../platform/refresh';
-import { ListPicture } from './list_picture';
+import { Adapt } from '../../utils/adapt';
+import { LumoImage } from '../image/lumo_image';
 import './lumo_list.css';
 
 /** Height of the sun header without the extra space above it. */
@@ -56,6 +57,7 @@ export class LumoListHeader1View extends Component<Header1Props, Header1State> {
     const { status, extraHeight } = this.props;
     const tween = status === 'refreshing' || status === 'completed' ? offsetTween2 : offsetTween;
     const [x, y] = lerp(tween, this.state.offset);
+    const screenW = Adapt.screenW();
     return (
       <div
         data-list-header="1"
@@ -70,11 +72,20 @@ export class LumoListHeader1View extends Component<Header1Props, Header1State> {
         }}
       >
         <div style={{ position: 'relative', width: '100%', height: `${BACKGROUND_HEIGHT}px` }}>
-          <div style={{ position: 'absolute', left: '25%', bottom: 0, width: '50%' }}>
-            <ListPicture
-              name="rvn_refreshheader_bg.png"
-              width="100%"
-              height={`${BACKGROUND_HEIGHT}px`}
+          <div
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              display: 'flex',
+              justifyContent: 'center',
+            }}
+          >
+            <LumoImage
+              url="rvn_refreshheader_bg.png"
+              width={screenW / 2}
+              height={BACKGROUND_HEIGHT}
               fit="contain"
             />
           </div>
@@ -84,7 +95,7 @@ export class LumoListHeader1View extends Component<Header1Props, Header1State> {
               position: 'absolute',
               left: 0,
               bottom: 0,
-              width: '100%',
+              width: `${screenW}px`,
               height: `${SUN_HEIGHT}px`,
               transform: `translate(${round(x * 100)}%, ${round(y * 100)}%)`,
             }}
@@ -93,7 +104,7 @@ export class LumoListHeader1View extends Component<Header1Props, Header1State> {
               class={this.state.turning ? 'lumo-sun-turning' : undefined}
               data-turning={this.state.turning}
             >
-              <ListPicture name="sun.png" width="100%" height={`${SUN_HEIGHT}px`} fit="contain" />
+              <LumoImage url="sun.png" width={screenW} height={SUN_HEIGHT} fit="contain" />
             </div>
           </div>
         </div>

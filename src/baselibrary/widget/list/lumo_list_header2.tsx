@@ -3,8 +3,8 @@ import type { HeaderStatus, RefreshHeader } from '../../../platform/refresh';
 import { globals } from '../../constants/variable';
 import { getMapStringValue, getMapValue } from '../../utils/config_utils';
 import { parseDouble } from '../../utils/utils';
+import { LumoImage } from '../image/lumo_image';
 import { LumoTextView } from '../lumotextview';
-import { ListPicture } from './list_picture';
 
 /** Height of the picture-and-text header without the extra space above it. */
 export const HEADER2_HEIGHT = 60;
@@ -71,7 +71,7 @@ export function LumoListHeader2View({ status, extraHeight }: { status: HeaderSta
             gap: row ? '10px' : '6px',
           }}
         >
-          <ListPicture name={header2Picture(status)} width={`${p}px`} height={`${p}px`} fit="scale-down" />
+          <LumoImage url={header2Picture(status)} width={p} height={p} fit="scaleDown" />
           <LumoTextView text={header2Text(status)} color="#b4b4b4" fontSize={10} fontWeight={400} />
         </div>
       </div>

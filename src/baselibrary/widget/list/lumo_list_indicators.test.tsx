@@ -1,24 +1,44 @@
-import { cleanup, render } from '@testing-library/preact';
+import { cleanup, render, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentPlatform } from '../../../platform/device';
 import { type FooterStatus, type HeaderStatus, useRefreshSettings } from '../../../platform/refresh';
 import { globals } from '../../constants/variable';
 import { getListHeader } from '../../utils/config_utils';
+import { getFlutterImage } from '../../utils/file';
+import { clearImageCache } from '../image/lumo_image_provider';
 import { LIST_SPRING, LumoListConfig } from './lumo_list_config';
 import { getListerFooter } from './lumo_list_layout';
 
+vi.mock('../../utils/file', () => ({ getFactoryImage: vi.fn(), getFlutterImage: vi.fn() }));
+
 const draw = (node: preact.ComponentChildren) => render(<div>{node}</div>).container;
-const pictures = (root: Element) =>
-  [...root.querySelectorAll<HTMLImageElement>('img')].map((img) => img.dataset.picture);
+const pictureNames = (root: Element) =>
+  [...root.querySelectorAll<HTMLImageElement>('img')].map((img) => img.getAttribute('src')!.split('/').pop());
+/** The names of the pictures shown, once they have loaded. */
+async function pictures(root: Element, count: number) {
+  await waitFor(() => expect(root.querySelectorAll('img')).toHaveLength(count));
+  return pictureNames(root);
+}
+/** The picture boxes' sizes. */
+const boxes = (root: Element) =>
+  [...root.querySelectorAll<HTMLElement>('.lumo-image')].map((el) => [el.style.width, el.style.height]);
 
 beforeEach(() => {
   globals.mainJson = undefined;
+  globals.isAppFactory = false;
+  clearImageCache();
+  vi.mocked(getFlutterImage).mockImplementation(async (name) => ({
+    src: `assets/images/${name}`,
+    width: 10,
+    height: 10,
+  }));
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   cleanup();
   globals.mainJson = undefined;
   setCurrentPlatform(undefined);
+  globals.isAppFactory = true;
 });
 
 describe('choosing the header', () => {
@@ -58,12 +78,12 @@ describe('picture-and-text header', () => {
     [undefined, 22, 60],
     ['abc', 22, 60],
     ['-4', 22, 60],
-  ])('attrs/loadingImgHeight %j: picture %i by %i in a box %i high', (value, side, box) => {
+  ])('attrs/loadingImgHeight %j: picture %i by %i in a box %i high', async (value, side, box) => {
     globals.mainJson = { attrs: { LMRefreshStyle: '2', ...(value ? { loadingImgHeight: value } : {}) } };
     const root = draw(getListHeader().build('idle', 0));
-    const img = root.querySelector<HTMLImageElement>('img')!;
-    expect([img.style.width, img.style.height]).toEqual([`${side}px`, `${side}px`]);
-    expect(img.style.objectFit).toBe('scale-down');
+    expect(boxes(root)).toEqual([[`${side}px`, `${side}px`]]);
+    await pictures(root, 1);
+    expect(root.querySelector<HTMLImageElement>('img')!.style.objectFit).toBe('scale-down');
     expect(root.querySelector<HTMLElement>('[data-header2-box]')!.style.height).toBe(`${box}px`);
   });
 
@@ -74,14 +94,14 @@ describe('picture-and-text header', () => {
     ['refreshing', '正在加载', 'list_refresh_logo.gif', 'refresh_header_gif.gif'],
     ['completed', '刷新成功', 'list_refresh_end.png', 'AppIcon60x60.png'],
     ['failed', '刷新失败', 'list_refresh_end.png', 'AppIcon60x60.png'],
-  ])('%s shows "%s" with %s (iOS: %s)', (status, text, android, ios) => {
+  ])('%s shows "%s" with %s (iOS: %s)', async (status, text, android, ios) => {
     globals.mainJson = { attrs: { LMRefreshStyle: '1' } };
     setCurrentPlatform('android');
     const onAndroid = draw(getListHeader().build(status, 0));
     expect(onAndroid.textContent).toBe(text);
-    expect(pictures(onAndroid)).toEqual([android]);
+    expect(await pictures(onAndroid, 1)).toEqual([android]);
     setCurrentPlatform('ios');
-    expect(pictures(draw(getListHeader().build(status, 0)))).toEqual([ios]);
+    expect(await pictures(draw(getListHeader().build(status, 0)), 1)).toEqual([ios]);
   });
 });
 
@@ -100,7 +120,7 @@ describe('sun header', () => {
     expect(turning(root)).toBe(turns);
   });
 
-  it('while refreshing the sun keeps its rise and slides from the right; back at 0 it stops turning', () => {
+  it('while refreshing the sun keeps its rise and slides from the right; back at 0 it stops turning', async () => {
     const header = getListHeader();
     const view = render(<div>{header.build('pulling', 55)}</div>);
     const root = view.container;
@@ -113,7 +133,12 @@ describe('sun header', () => {
     expect(sun(root).style.transform).toBe('translate(-24%, -28%)');
     view.rerender(<div>{header.build('idle', 0)}</div>);
     expect(turning(root)).toBe('false');
-    expect(pictures(root)).toEqual(['rvn_refreshheader_bg.png', 'sun.png']);
+    expect(await pictures(root, 2)).toEqual(['rvn_refreshheader_bg.png', 'sun.png']);
+    // Half the screen width and the screen width (happy-dom's window is 1024 wide).
+    expect(boxes(root)).toEqual([
+      ['512px', '55px'],
+      ['1024px', '24px'],
+    ]);
   });
 });
 
@@ -144,11 +169,12 @@ describe('load-more footer', () => {
     ['type "1" with a tip', { noMoreDataType: '1', noMoreDataTip: '到底啦' }, '到底啦', true],
     ['type "0" with a tip', { noMoreDataType: '0', noMoreDataTip: '到底啦' }, '到底啦', false],
     ['nothing configured', {}, '没有更多数据', false],
-  ])('no more data, %s: "%s", picture %s', (_name, attrs, tip, picture) => {
+  ])('no more data, %s: "%s", picture %s', async (_name, attrs, tip, picture) => {
     globals.mainJson = { attrs };
     const root = draw(footer.build('noMore'));
     expect(root.textContent).toBe(tip);
-    expect(pictures(root)).toEqual(picture ? ['flutter_no_moredata.gif'] : []);
+    expect(boxes(root)).toEqual(picture ? [['40px', '40px']] : []);
+    if (picture) expect(await pictures(root, 1)).toEqual(['flutter_no_moredata.gif']);
   });
 });
 

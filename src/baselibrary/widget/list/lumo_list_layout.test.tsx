@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { RefreshController, rubberBandTravel } from '../../../platform/refresh';
 import { ModuleBean } from '../../beans/modulebean';
 import { globals } from '../../constants/variable';
+import { Adapt } from '../../utils/adapt';
 import { EventBaseBean } from '../../utils/event/eventbasebean';
 import { eventBus, md5 } from '../../utils/utils';
 import { LumoListConfig } from './lumo_list_config';
@@ -152,16 +153,11 @@ describe('flags from the bean', () => {
     ],
     ['no module configuration', { params: { isListHeader: 'false' } }, 110],
     ['no parameters', { moduleJson: { attrs: { extendBodyBehindAppBar: 'true' } } }, 110],
-  ])('%s: header %i high', async (_name, fields, height) => {
-    const { globleVariable } = await import('../../constants/globle_variable');
-    globleVariable.statusBarHeight = 24;
-    try {
-      const { q } = setup({ moduleBean: new ModuleBean({ router: ROUTER, ...fields }) });
-      expect(q('[data-refresh-header]')!.style.height).toBe(`${height}px`);
-      expect(q('[data-list-header="1"]')!.style.paddingTop).toBe(`${height - 110}px`);
-    } finally {
-      globleVariable.statusBarHeight = 0;
-    }
+  ])('%s: header %i high', (_name, fields, height) => {
+    vi.spyOn(Adapt, 'getStatusBarH').mockReturnValue(24);
+    const { q } = setup({ moduleBean: new ModuleBean({ router: ROUTER, ...fields }) });
+    expect(q('[data-refresh-header]')!.style.height).toBe(`${height}px`);
+    expect(q('[data-list-header="1"]')!.style.paddingTop).toBe(`${height - 110}px`);
   });
 });
 

@@ -3,10 +3,11 @@ import { type RefreshController, RefreshList } from '../../../platform/refresh';
 import { createTopToast, type TopToast } from '../../../platform/top_toast';
 import type { ModuleBean } from '../../beans/modulebean';
 import { globals } from '../../constants/variable';
+import { Adapt } from '../../utils/adapt';
 import { getListHeader, getMapBoolValue, getMapValue } from '../../utils/config_utils';
 import type { EventBaseBean } from '../../utils/event/eventbasebean';
 import { eventBus, md5, parseBool, parseInt, parseString, printlog } from '../../utils/utils';
-import { listActionBarBottom, listStatusBarHeight } from './list_metrics';
+import { listActionBarBottom } from './list_metrics';
 import { LumoRefreshBanner, RefreshCountToast } from './lumo_refresh_banner';
 
 export { footerContent, getFotterLoading, getListerFooter, getNoMoreView } from './lumo_list_footer';
@@ -121,7 +122,7 @@ export class LumoListViewLayout extends Component<LumoListViewLayoutProps, LumoL
 
   render() {
     const { refreshController, onRefresh, onLoading, child, children } = this.props;
-    const header = getListHeader(this.extendBodyBehindAppBar ? { extraHeight: listStatusBarHeight() } : {});
+    const header = getListHeader(this.extendBodyBehindAppBar ? { extraHeight: Adapt.getStatusBarH() } : {});
     return (
       <div
         data-list-layout=""
