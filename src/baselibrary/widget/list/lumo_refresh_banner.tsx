@@ -1,3 +1,5 @@
+import { LumoTextView } from '../lumotextview';
+
 /** Height of the new-items banner while shown. */
 export const BANNER_HEIGHT = 36;
 
@@ -6,6 +8,7 @@ export function LumoRefreshBanner({ show, text }: { show: boolean; text: string 
   return (
     <div
       data-refresh-banner={show ? 'shown' : 'hidden'}
+      role="status"
       aria-hidden={!show}
       style={{
         position: 'absolute',
@@ -23,19 +26,14 @@ export function LumoRefreshBanner({ show, text }: { show: boolean; text: string 
         pointerEvents: 'none',
       }}
     >
-      <div
-        style={{
-          height: `${BANNER_HEIGHT}px`,
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          color: '#ffffff',
-          fontSize: '14px',
-          fontWeight: 400,
-        }}
-      >
-        {text}
-      </div>
+      <LumoTextView
+        text={text}
+        color="#ffffff"
+        fontSize={14}
+        fontWeight={400}
+        height={BANNER_HEIGHT}
+        layoutGravity="center"
+      />
     </div>
   );
 }
@@ -50,15 +48,12 @@ export function RefreshCountToast({ text }: { text: string }) {
         height: '36px',
         borderRadius: '36px',
         background: 'linear-gradient(to right, #2666FF, #4E9FFF)',
-        color: '#ffffff',
-        fontSize: '14px',
-        fontWeight: 400,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      {text}
+      <LumoTextView text={text} color="#ffffff" fontSize={14} fontWeight={400} />
     </div>
   );
 }
