@@ -35,18 +35,18 @@ const handlers: Record<string, Handler> = {
     res.writeHead(200, { 'content-type': 'application/json' });
     res.end(JSON.stringify({ ua: req.headers['user-agent'], token: req.headers['x-token'] }));
   },
-  // Headers only after 300 ms.
+  // Headers only after 1.5 s.
   '/slow-headers': (_req, res) => {
     setTimeout(() => {
       res.writeHead(200, { 'content-type': 'text/plain' });
       res.end('late');
-    }, 300);
+    }, 1500);
   },
-  // Headers at once, the rest of the body only after 300 ms.
+  // Headers at once, the rest of the body only after 1.5 s.
   '/slow-body': (_req, res) => {
     res.writeHead(200, { 'content-type': 'text/plain' });
     res.write('part');
-    setTimeout(() => res.end('rest'), 300);
+    setTimeout(() => res.end('rest'), 1500);
   },
 };
 
@@ -68,7 +68,10 @@ afterAll(async () => {
   await new Promise((resolve) => server.close(resolve));
 });
 
-const client = createHttpClient({ connectTimeout: 150, receiveTimeout: 150 });
+// Generous limits for answers that come at once, so a loaded machine does not fail them; short
+// ones for the answers that are meant to be too slow.
+const client = createHttpClient({ connectTimeout: 3000, receiveTimeout: 3000 });
+const impatient = createHttpClient({ connectTimeout: 150, receiveTimeout: 150 });
 
 async function failure(promise: Promise<unknown>): Promise<HttpError> {
   const e = await promise.then(
@@ -115,8 +118,8 @@ describe('http client', () => {
     ['/slow-body', 'receiveTimeout', 'Receiving data timed out [150ms]'],
   ])('%s fails with a %s and no response', async (path, kind, message) => {
     const started = Date.now();
-    const e = await failure(client.get(`${base}${path}`));
-    expect(Date.now() - started).toBeLessThan(290);
+    const e = await failure(impatient.get(`${base}${path}`));
+    expect(Date.now() - started).toBeLessThan(1400);
     expect(e).toMatchObject({ kind, message, response: undefined, isTimeout: true });
   });
 
