@@ -1,0 +1,148 @@
+import { Component, type ComponentChildren } from 'preact';
+import { addSystemBackHandler } from '../../../platform/system_back';
+import { globleVariable } from '../../constants/globle_variable';
+import { globals } from '../../constants/variable';
+import { getMapStringValue } from '../../utils/config_utils';
+import { EventBaseBean } from '../../utils/event/eventbasebean';
+import { backToApp } from '../../utils/go2utils';
+import { eventBus } from '../../utils/utils';
+
+/** A pointer that goes down closer than this to the left edge may start a back swipe. */
+export const BACK_SWIPE_EDGE = 25;
+/** How far right such a pointer must move to go back. */
+export const BACK_SWIPE_DISTANCE = 50;
+
+/** The back swipe in progress: `starDistance` is where it started, 0 when there is none. */
+export const backSwipe = { starDistance: 0 };
+
+/** The module's back action: while a video is full screen only leave full screen, else go back. */
+export function goBack(context?: unknown): void {
+  if (globals.videofullscreen) {
+    eventBus.fire(new EventBaseBean('exitFullScreen'));
+    return;
+  }
+  void backToApp(context);
+}
+
+/**
+ * A system back request. The history step that carries it already is the way back, so a page is
+ * only kept (answer true) while a video is full screen; that only leaves full screen.
+ */
+export function onSystemBack(): boolean {
+  if (!globals.videofullscreen) return false;
+  goBack();
+  return true;
+}
+
+// One system-back hook serves every page frame alive.
+let frames = 0;
+let removeBackHandler: (() => void) | undefined;
+
+function holdSystemBack(): void {
+  if (frames++ === 0 && typeof window !== 'undefined') removeBackHandler = addSystemBackHandler(onSystemBack);
+}
+
+function releaseSystemBack(): void {
+  if (--frames > 0) return;
+  frames = 0;
+  removeBackHandler?.();
+  removeBackHandler = undefined;
+}
+
+export interface LumoBaseContantProps {
+  /** The page's module configuration. */
+  moduleJson?: Record<string, unknown>;
+  /** The page offers a way back: back button and swipe from the left edge. */
+  canback?: boolean;
+  /** Height of the action bar's content row; 0 hides the bar. */
+  appBarHeight: number;
+  title?: string;
+  children?: ComponentChildren;
+}
+
+/**
+ * The common page frame: grey filter when configured, scaffold with the action bar and the page's
+ * body, back swipe from the left edge and the system back.
+ */
+export class LumoBaseContant extends Component<LumoBaseContantProps> {
+  // The pointer that went down near the left edge, while it is down.
+  private swipePointer: number | undefined;
+
+  componentDidMount(): void {
+    holdSystemBack();
+  }
+
+  componentWillUnmount(): void {
+    releaseSystemBack();
+  }
+
+  private onPointerDown = (e: PointerEvent): void => {
+    if (!this.props.canback || !e.isPrimary) return;
+    const x = this.xOf(e);
+    if (x >= BACK_SWIPE_EDGE) return;
+    this.swipePointer = e.pointerId;
+    backSwipe.starDistance = x;
+  };
+
+  private onPointerMove = (e: PointerEvent): void => {
+    if (this.swipePointer !== e.pointerId) return;
+    if (this.xOf(e) - backSwipe.starDistance > BACK_SWIPE_DISTANCE) {
+      this.endSwipe();
+      goBack();
+    }
+  };
+
+  private endSwipe = (): void => {
+    this.swipePointer = undefined;
+    backSwipe.starDistance = 0;
+  };
+
+  private onPointerEnd = (e: PointerEvent): void => {
+    if (this.swipePointer === e.pointerId) this.endSwipe();
+  };
+
+  // x from the left edge of the page, which a page sliding in may not have at 0 yet.
+  private xOf(e: PointerEvent): number {
+    const box = (e.currentTarget as HTMLElement | null)?.getBoundingClientRect();
+    return e.clientX - (box?.left ?? 0);
+  }
+
+  render() {
+    const { moduleJson, canback = false, appBarHeight, title, children } = this.props;
+    const grey = getMapStringValue(moduleJson, 'attrs/openFilterColor') === '1';
+    const barHeight = appBarHeight === 0 ? 0 : appBarHeight + globleVariable.statusBarHeight;
+    const barTitle = title ?? getMapStringValue(moduleJson, 'name');
+    return (
+      <div
+        class="lumo-base-contant"
+        data-grey={grey ? '1' : undefined}
+        style={{
+          position: 'relative',
+          width: '100%',
+          height: '100%',
+          // A grey colour in the "color" blend mode keeps only the lightness: the page turns grey.
+          filter: grey ? 'grayscale(1)' : undefined,
+          // Horizontal moves stay pointer moves so that the edge swipe can see them.
+          touchAction: canback ? 'pan-y' : undefined,
+        }}
+        onPointerDown={this.onPointerDown}
+        onPointerMove={this.onPointerMove}
+        onPointerUp={this.onPointerEnd}
+        onPointerCancel={this.onPointerEnd}
+      >
+        <div class="lumo-scaffold" style={{ background: '#f6f6f6' }}>
+          {barHeight > 0 && (
+            <header
+              class="lumo-appbar-space"
+              aria-label={barTitle || undefined}
+              style={{ height: `${barHeight}px`, flex: 'none' }}
+            />
+          )}
+          <div class="lumo-scaffold-body" style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
+            {children}
+          </div>
+        </div>
+      </div>
+    );
+  }
+}

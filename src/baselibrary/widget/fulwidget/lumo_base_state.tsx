@@ -1,0 +1,189 @@
+import type { ComponentChild } from 'preact';
+import { lockPortrait, measureTopInset } from '../../../platform/safe_area';
+import { ModuleBean } from '../../beans/modulebean';
+import { VisibilityAwareState } from '../../boost/visibility_aware_state';
+import { addToStack, removeFromStack, WidgetVisibility } from '../../boost/visibility_registry';
+import { globleVariable } from '../../constants/globle_variable';
+import { initBase } from '../../init/initbase';
+import { EventBaseBean } from '../../utils/event/eventbasebean';
+import { getPageRouter } from '../../utils/router_util';
+import { eventBus, isEmpty, md5, parseString, printerror, printlog } from '../../utils/utils';
+import { appBarHeight } from '../appbar/lumo_appbar_height';
+import { LumoEmptyView } from '../layout/lumo_empty_layout';
+import { LumoLoadingView } from '../layout/lumo_loading_layout';
+import { LumoNetFailureView } from '../layout/lumo_net_failure_layout';
+import { LumoBaseContant } from './lumo_base_layout';
+import type { LumoPageVisibilityObserver } from './lumo_page_visibility_observer';
+
+/** What every module page is given: its route string, absent for the start page. */
+export interface LumoBaseStatefulWidget {
+  router?: string;
+}
+
+/** The records of a page's visibility go out this long after the change. */
+export const PAGE_EVENT_DELAY_MS = 100;
+
+export const EVENT_TAB_INVALIDATE = 'EVENT_TAB_INVALIDATE';
+export const EVENT_PAGE_HIDE = 'EVENT_PAGE_HIDE';
+export const EVENT_PAGE_VISIBITY = 'EVENT_PAGE_VISIBITY';
+export const EVENT_PAGE_SHOW = 'EVENT_PAGE_SHOW';
+
+/**
+ * The state of every module page: starts the page, holds its module record, chooses between the
+ * loading, failure, empty and content views, and follows host events and visibility.
+ * Subclasses set `static pageName`, the page's type name in page names and log lines.
+ */
+export abstract class LumoBaseState<P extends LumoBaseStatefulWidget = LumoBaseStatefulWidget, S = object>
+  extends VisibilityAwareState<P, S>
+  implements LumoPageVisibilityObserver
+{
+  static pageName = 'LumoBaseState';
+
+  router: string;
+  sign = '';
+  eventScription?: () => void;
+  moduleBean: ModuleBean = new ModuleBean();
+  showEvents = ['onResume', 'userVisibleHintTrue'];
+  hideEvents = ['onPause', 'onStop', 'userVisibleHintFalse'];
+  isError = false;
+  isNoData = false;
+  netFailedView?: ComponentChild;
+  loadingView: ComponentChild;
+  noDataView?: ComponentChild;
+  /** Whether the page stays alive when its tab is out of view (tab containers read it). */
+  wantKeepAlive = false;
+  mounted = false;
+
+  constructor(props: P) {
+    super(props);
+    this.router = props.router ?? '';
+    // Set before the first build; the page shows it until its start completes.
+    this.loadingView = <LumoLoadingView isBlack={false} />;
+  }
+
+  /** The page's type name, as data: page names and log lines. */
+  get pageName(): string {
+    return (this.constructor as typeof LumoBaseState).pageName;
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    initBase(this.router).then(this.onStarted, (e: unknown) => {
+      // The page keeps its loading view; nothing is retried.
+      printerror(`initBase: ${e instanceof Error ? e.message : parseString(e)}`);
+    });
+    this.eventScription = eventBus.on((record) => this.onEventListener(record));
+  }
+
+  private onStarted = (bean: ModuleBean): void => {
+    if (!this.mounted) return;
+    this.moduleBean = bean;
+    this.sign = bean.sign ?? '';
+    if (isEmpty(this.router)) this.router = getPageRouter();
+    this.forceUpdate();
+    this.initStateNext();
+  };
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.stopVisibilityTracking();
+    this.eventScription?.();
+    this.eventScription = undefined;
+  }
+
+  /** Base part: visibility tracking, portrait, and the failure and empty views. */
+  initStateNext(): void {
+    this.startVisibilityTracking();
+    lockPortrait();
+    const bean = this.moduleBean;
+    const barHeight = bean.hideappbar ? 0 : appBarHeight();
+    this.netFailedView = (
+      <LumoBaseContant moduleJson={bean.moduleJson} canback={bean.canback} appBarHeight={barHeight}>
+        <LumoNetFailureView onRetry={() => this.onRefresh()} />
+      </LumoBaseContant>
+    );
+    this.noDataView = (
+      <LumoBaseContant moduleJson={bean.moduleJson} canback={bean.canback} appBarHeight={barHeight}>
+        <LumoEmptyView />
+      </LumoBaseContant>
+    );
+  }
+
+  /** The page's content, normally wrapped in `LumoBaseContant`. */
+  abstract getContentView(): ComponentChild;
+
+  /** Base part: clear the error and empty states and rebuild; subclasses then fetch. */
+  onRefresh(_options: { refreshController?: unknown } = {}): void {
+    if (!this.mounted) return;
+    this.isError = false;
+    this.isNoData = false;
+    this.forceUpdate();
+  }
+
+  getWidgetName(): string {
+    if (isEmpty(this.router)) return '';
+    return `${this.pageName}${md5(this.router)}`;
+  }
+
+  getWidgetFatherName(): string {
+    return parseString(this.moduleBean.fathertag);
+  }
+
+  onVisibilityChanged(visibility: WidgetVisibility): void {
+    if (visibility === WidgetVisibility.VISIBLE) this.onPageShow();
+    else this.onPageHide();
+  }
+
+  onPageShow(): void {
+    const address = md5(this.router);
+    setTimeout(() => eventBus.fire(new EventBaseBean(address, EVENT_TAB_INVALIDATE)), PAGE_EVENT_DELAY_MS);
+    printlog(`onVisibilityChanged>>>>>>>>${this.pageName}  可见`);
+    // A page that failed tries again when it comes back into view.
+    if (this.isError) this.onRefresh();
+  }
+
+  onPageHide(): void {
+    const address = md5(this.router);
+    setTimeout(() => eventBus.fire(new EventBaseBean(address, EVENT_PAGE_HIDE)), PAGE_EVENT_DELAY_MS);
+    printlog(`onVisibilityChanged>>>>>>>>${this.pageName}  隐藏`);
+  }
+
+  /** Base part: the host's visibility and lifecycle events addressed to this page. */
+  onEventListener(record: EventBaseBean): void {
+    // Without a route the page has no address, and "" is no one's address.
+    if (isEmpty(this.router) || record.getEvent() !== md5(this.router)) return;
+    const payload = parseString(record.getEventObj());
+    const name = this.getWidgetName();
+    const father = this.getWidgetFatherName();
+    if (payload.startsWith(EVENT_PAGE_VISIBITY)) {
+      if (payload === EVENT_PAGE_VISIBITY + EVENT_PAGE_SHOW) {
+        if (addToStack(name, father, { istab: true })) this.onVisibilityChangedBase(WidgetVisibility.VISIBLE);
+      } else {
+        removeFromStack(name, father);
+      }
+      return;
+    }
+    const show = this.showEvents.includes(payload);
+    if (!show && !this.hideEvents.includes(payload)) return;
+    // Pages inside a host list container get their visibility from the container.
+    if (this.moduleBean.params?.isFromAppListContainer === '1') return;
+    this.onVisibilityChangedBase(show ? WidgetVisibility.VISIBLE : WidgetVisibility.INVISIBLE);
+  }
+
+  /** Notes the status bar height the first time the system reports one. */
+  private measureStatusBar(): void {
+    if (globleVariable.statusBarHeight !== 0) return;
+    const inset = measureTopInset();
+    if (inset <= 0) return;
+    globleVariable.statusBarHeight = inset;
+    printlog(`状态栏高度：statusBarHeight>>>>>> ${inset}`);
+  }
+
+  render() {
+    this.measureStatusBar();
+    if (isEmpty(this.sign)) return this.loadingView;
+    if (this.isError) return this.netFailedView;
+    if (this.isNoData) return this.noDataView;
+    return this.getContentView();
+  }
+}

@@ -1,0 +1,34 @@
+import { LumoImage } from '../image/lumo_image';
+import { LumoTextView } from '../lumotextview';
+
+export interface LumoEmptyViewProps {
+  /** Plain name of the picture. */
+  image?: string;
+  text?: string;
+  /** CSS colour of the page. */
+  backgroundColor?: string;
+}
+
+/** The page-sized view of a load that returned nothing: picture and text, centred. */
+export function LumoEmptyView({
+  image = 'flutter_empty_img.png',
+  text = '暂无数据',
+  backgroundColor = '#ffffff',
+}: LumoEmptyViewProps) {
+  return (
+    <div class="lumo-status-view" style={{ background: backgroundColor }}>
+      <div
+        style={{
+          width: '190px',
+          height: '200px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        <LumoImage url={image} width={190} height={150} fit="cover" />
+        <LumoTextView text={text} color="#999999" fontSize={14} maigin={{ top: 25 }} />
+      </div>
+    </div>
+  );
+}

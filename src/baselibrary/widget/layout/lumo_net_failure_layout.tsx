@@ -1,0 +1,55 @@
+import { isAndroid } from '../../../platform/device';
+import { Adapt } from '../../utils/adapt';
+import { LumoImage } from '../image/lumo_image';
+import { getFontSize, LumoTextView } from '../lumotextview';
+
+export interface LumoNetFailureViewProps {
+  /** Run by the "刷新" button. */
+  onRetry?: () => void;
+  text?: string;
+  /** CSS colour of the page. */
+  backgroundColor?: string;
+}
+
+/** The failure picture of the platform. */
+export function failurePicture(): string {
+  return isAndroid() ? 'rvn_failure_icon.png' : 'networkNotice_top_pic.png';
+}
+
+/**
+ * The page-sized view of a failed load: a picture half the screen wide, the text and an outlined
+ * "刷新" button that retries.
+ */
+export function LumoNetFailureView({
+  onRetry,
+  text = '网络不太好，刷新试试？',
+  backgroundColor = '#ffffff',
+}: LumoNetFailureViewProps) {
+  const w = Adapt.screenW();
+  return (
+    <div class="lumo-status-view" style={{ background: backgroundColor }}>
+      <div
+        style={{
+          width: `${w}px`,
+          height: `${w}px`,
+          flex: 'none',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <LumoImage url={failurePicture()} width={w / 2} height={w / 2} padding={15} fit="scaleDown" />
+        <LumoTextView text={text} color="#999999" fontSize={14} />
+        <button
+          type="button"
+          class="lumo-outline-button"
+          style={{ fontSize: `${getFontSize(14)}px` }}
+          onClick={() => onRetry?.()}
+        >
+          刷新
+        </button>
+      </div>
+    </div>
+  );
+}
