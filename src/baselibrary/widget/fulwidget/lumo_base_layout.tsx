@@ -132,9 +132,9 @@ export class LumoBaseContant extends Component<LumoBaseContantProps> {
       >
         <div class="lumo-scaffold" style={{ background: '#f6f6f6' }}>
           {barHeight > 0 && (
-            <header
+            <div
               class="lumo-appbar-space"
-              aria-label={barTitle || undefined}
+              data-title={barTitle || undefined}
               style={{ height: `${barHeight}px`, flex: 'none' }}
             />
           )}

@@ -1,0 +1,227 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ModuleBean } from '../../beans/modulebean';
+import { _listeners, resetVisibilityRegistry, widgetStack } from '../../boost/visibility_registry';
+import { initBase } from '../../init/initbase';
+import { EventBaseBean } from '../../utils/event/eventbasebean';
+import { eventBus, md5 } from '../../utils/utils';
+import { LumoBaseState } from './lumo_base_state';
+
+vi.mock('../../init/initbase', () => ({ initBase: vi.fn() }));
+vi.mock('../image/lumo_image', () => ({
+  LumoImage: ({ url }: { url?: string }) => <i data-picture={url} />,
+}));
+
+const ROUTE = 'fmodtest?{"sign":"ds"}';
+
+// A page that loads through onRefresh; the test ends each load with `finishLoad`.
+class TestPage extends LumoBaseState {
+  static pageName = 'FModTestPage';
+  static last: TestPage | undefined;
+  loads = 0;
+  shows = 0;
+  hides = 0;
+
+  constructor(props: { router?: string }) {
+    super(props);
+    TestPage.last = this;
+  }
+  initStateNext(): void {
+    super.initStateNext();
+    this.onRefresh();
+  }
+  onRefresh(options = {}): void {
+    super.onRefresh(options);
+    this.loads++;
+  }
+  finishLoad(failed: boolean): void {
+    act(() => {
+      this.isError = failed;
+      this.forceUpdate();
+    });
+  }
+  onPageShow(): void {
+    super.onPageShow();
+    this.shows++;
+  }
+  onPageHide(): void {
+    super.onPageHide();
+    this.hides++;
+  }
+  getContentView() {
+    return <p>content</p>;
+  }
+}
+
+function startWith(bean: Partial<ModuleBean> | Error) {
+  vi.mocked(initBase).mockImplementation(async () => {
+    if (bean instanceof Error) throw bean;
+    return new ModuleBean({ router: ROUTE, canback: true, ...bean });
+  });
+}
+
+const fire = (name: string, payload?: unknown) =>
+  act(async () => {
+    eventBus.fire(new EventBaseBean(name, payload));
+    await Promise.resolve();
+  });
+
+async function visiblePage(bean: Partial<ModuleBean> = { sign: 'ds' }, route = ROUTE) {
+  startWith(bean);
+  render(<TestPage router={route} />);
+  const page = TestPage.last!;
+  await waitFor(() => expect(page.visibility).toBe('VISIBLE'));
+  return page;
+}
+
+beforeEach(() => {
+  resetVisibilityRegistry();
+});
+afterEach(() => cleanup());
+
+describe('page start', () => {
+  it.each([
+    { case: 'a route without "sign"', bean: { sign: '' } },
+    { case: 'a start that fails', bean: new Error('no store') },
+  ])('$case keeps the loading view', async ({ bean }) => {
+    startWith(bean);
+    render(<TestPage router="fmodtest" />);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.getByRole('status').getAttribute('aria-busy')).toBe('true');
+    expect(screen.queryByText('content')).toBeNull();
+  });
+
+  it('shows the content once started and joins the stack under its type name and route', async () => {
+    const page = await visiblePage();
+    expect(screen.getByText('content')).toBeTruthy();
+    expect(vi.mocked(initBase)).toHaveBeenCalledWith(ROUTE);
+    expect(page.sign).toBe('ds');
+    expect(widgetStack).toEqual([`FModTestPage${md5(ROUTE)}`]);
+    expect(page.shows).toBe(1);
+  });
+
+  it('shows the empty view when a load returned nothing', async () => {
+    const page = await visiblePage();
+    act(() => {
+      page.isNoData = true;
+      page.forceUpdate();
+    });
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.queryByText('content')).toBeNull();
+  });
+});
+
+describe('host events addressed by the md5 of the route', () => {
+  it('"onPause" hides the page once, "onStop" changes nothing more, "onResume" shows it again', async () => {
+    const page = await visiblePage();
+    await fire(md5(ROUTE), 'onPause');
+    await fire(md5(ROUTE), 'onStop');
+    expect([page.shows, page.hides]).toEqual([1, 1]);
+    expect(page.visibility).toBe('INVISIBLE');
+    await fire(md5(ROUTE), 'onResume');
+    expect([page.shows, page.hides]).toEqual([2, 1]);
+  });
+
+  it.each([
+    { case: 'another page', name: md5('fmodtest?{"sign":"other"}'), params: {}, hides: 0 },
+    { case: 'the page', name: md5(ROUTE), params: {}, hides: 1 },
+    {
+      case: 'a page from a host list container',
+      name: md5(ROUTE),
+      params: { isFromAppListContainer: '1' },
+      hides: 0,
+    },
+    {
+      case: 'a container flag that is not the text "1"',
+      name: md5(ROUTE),
+      params: { isFromAppListContainer: 1 },
+      hides: 1,
+    },
+  ])('"userVisibleHintFalse" to $case: $hides hides', async ({ name, params, hides }) => {
+    const page = await visiblePage({ sign: 'ds', params });
+    await fire(name, 'userVisibleHintFalse');
+    expect(page.hides).toBe(hides);
+  });
+
+  it('"EVENT_PAGE_VISIBITY" payloads take the page off the stack and put it back on top', async () => {
+    const page = await visiblePage();
+    const name = page.getWidgetName();
+    await fire(md5(ROUTE), 'EVENT_PAGE_VISIBITYEVENT_PAGE_HIDE');
+    expect(widgetStack).not.toContain(name);
+    await fire(md5(ROUTE), 'onPause');
+    expect(page.visibility).toBe('INVISIBLE');
+    await fire(md5(ROUTE), 'EVENT_PAGE_VISIBITYEVENT_PAGE_SHOW');
+    expect(widgetStack[0]).toBe(name);
+    expect(page.visibility).toBe('VISIBLE');
+  });
+
+  it('tells the page 100 ms after it is shown and after it is hidden', async () => {
+    // A route of its own: records of pages of other tests may still be on their way.
+    const route = 'fmodtest?{"sign":"ds","timing":"1"}';
+    const seen: string[] = [];
+    const stop = eventBus.on((r) => {
+      if (r.getEvent() === md5(route)) seen.push(String(r.getEventObj()));
+    });
+    await visiblePage({ sign: 'ds' }, route);
+    const shownAt = Date.now();
+    await waitFor(() => expect(seen).toEqual(['EVENT_TAB_INVALIDATE']));
+    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(95);
+    await fire(md5(route), 'onStop');
+    const hiddenAt = Date.now();
+    await waitFor(() => expect(seen).toEqual(['EVENT_TAB_INVALIDATE', 'onStop', 'EVENT_PAGE_HIDE']));
+    expect(Date.now() - hiddenAt).toBeGreaterThanOrEqual(95);
+    stop();
+  });
+});
+
+describe('a failed page', () => {
+  it('retries from its "刷新" button', async () => {
+    const page = await visiblePage();
+    page.finishLoad(true);
+    expect(screen.getByText('网络不太好，刷新试试？')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    expect(page.loads).toBe(2);
+    // The retry clears the error state at once; the content shows while it loads.
+    expect(page.isError).toBe(false);
+    expect(screen.getByText('content')).toBeTruthy();
+  });
+
+  it('retries when it is shown again, and only then', async () => {
+    const page = await visiblePage();
+    page.finishLoad(true);
+    expect(page.loads).toBe(1);
+    await fire(md5(ROUTE), 'onPause');
+    expect(page.loads).toBe(1);
+    await fire(md5(ROUTE), 'onResume');
+    expect(page.loads).toBe(2);
+    page.finishLoad(false);
+    expect(screen.getByText('content')).toBeTruthy();
+    await fire(md5(ROUTE), 'onPause');
+    await fire(md5(ROUTE), 'onResume');
+    expect(page.loads).toBe(2);
+  });
+});
+
+describe('disposal', () => {
+  it('leaves the registry, hides the page and hears no more events', async () => {
+    const page = await visiblePage();
+    cleanup();
+    expect(widgetStack).toEqual([]);
+    expect(_listeners.size).toBe(0);
+    expect(page.hides).toBe(1);
+    await fire(md5(ROUTE), 'onResume');
+    expect(page.shows).toBe(1);
+  });
+
+  it('shows the page under it again', async () => {
+    const below = await visiblePage();
+    await new Promise((r) => setTimeout(r, 60));
+    const route = 'fmodtest?{"sign":"ds","id":"2"}';
+    const { unmount } = render(<TestPage router={route} />);
+    const above = TestPage.last!;
+    await waitFor(() => expect(above.visibility).toBe('VISIBLE'));
+    expect(below.visibility).toBe('INVISIBLE');
+    unmount();
+    expect(below.visibility).toBe('VISIBLE');
+  });
+});
