@@ -1,4 +1,5 @@
 import type { ComponentChild } from 'preact';
+import { systemBackKeepsPage } from './system_back';
 
 /** One live page of the module's page stack. */
 export interface PageEntry {
@@ -88,6 +89,17 @@ export function createNavigator(
       return;
     }
     const depth = typeof e.state?.[STATE_KEY] === 'number' ? e.state[STATE_KEY] : 0;
+    const stack = live();
+    if (stack.length - 1 > depth && systemBackKeepsPage()) {
+      // The page stays: put back the history entry the browser stepped away from.
+      const route = stack[stack.length - 1].route;
+      win?.history.pushState(
+        { [STATE_KEY]: stack.length - 1 },
+        '',
+        route ? `#${encodeURI(route)}` : undefined,
+      );
+      return;
+    }
     while (live().length - 1 > depth && popLocal()) {
       /* pop down to the entry the browser went back to */
     }

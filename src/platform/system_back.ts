@@ -1,30 +1,24 @@
-/** The part of a window the system-back hook uses. */
-export interface BackWindow {
-  history: Pick<History, 'forward'>;
-  addEventListener(type: 'popstate', listener: (e: PopStateEvent) => void, capture: boolean): void;
-  removeEventListener(type: 'popstate', listener: (e: PopStateEvent) => void, capture: boolean): void;
-}
+const handlers: (() => boolean)[] = [];
 
 /**
  * Lets the module see the system's back request (the browser's or the host WebView's back, which
  * step back in the history that mirrors the page stack) before the page stack pops. The handler
- * answers true to keep the page: the pop is then cancelled and the history entry restored.
+ * answers true to keep the page: the page stack then undoes the history step instead of popping.
  * Answers a function that removes the handler.
  */
-export function addSystemBackHandler(handler: () => boolean, win: BackWindow = window): () => void {
-  let restoring = false;
-  // Capture listeners run before the page stack's own listener on the same window.
-  const onPopState = (e: PopStateEvent) => {
-    if (restoring) {
-      restoring = false;
-      e.stopImmediatePropagation();
-      return;
-    }
-    if (!handler()) return;
-    e.stopImmediatePropagation();
-    restoring = true;
-    win.history.forward();
+export function addSystemBackHandler(handler: () => boolean): () => void {
+  handlers.push(handler);
+  return () => {
+    const at = handlers.indexOf(handler);
+    if (at >= 0) handlers.splice(at, 1);
   };
-  win.addEventListener('popstate', onPopState, true);
-  return () => win.removeEventListener('popstate', onPopState, true);
+}
+
+/**
+ * Asks the handlers about one system back request, the most recent first, until one keeps the
+ * page. Answers true when the page stays.
+ */
+export function systemBackKeepsPage(): boolean {
+  for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i]()) return true;
+  return false;
 }

@@ -39,7 +39,7 @@ let frames = 0;
 let removeBackHandler: (() => void) | undefined;
 
 function holdSystemBack(): void {
-  if (frames++ === 0 && typeof window !== 'undefined') removeBackHandler = addSystemBackHandler(onSystemBack);
+  if (frames++ === 0) removeBackHandler = addSystemBackHandler(onSystemBack);
 }
 
 function releaseSystemBack(): void {
