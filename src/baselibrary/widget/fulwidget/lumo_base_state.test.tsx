@@ -1,13 +1,17 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { lockPortrait, measureTopInset } from '../../../platform/safe_area';
 import { ModuleBean } from '../../beans/modulebean';
 import { _listeners, resetVisibilityRegistry, widgetStack } from '../../boost/visibility_registry';
+import { globleVariable } from '../../constants/globle_variable';
+import { globals } from '../../constants/variable';
 import { initBase } from '../../init/initbase';
 import { EventBaseBean } from '../../utils/event/eventbasebean';
 import { eventBus, md5 } from '../../utils/utils';
 import { LumoBaseState } from './lumo_base_state';
 
 vi.mock('../../init/initbase', () => ({ initBase: vi.fn() }));
+vi.mock('../../../platform/safe_area', () => ({ measureTopInset: vi.fn(() => 0), lockPortrait: vi.fn() }));
 vi.mock('../image/lumo_image', () => ({
   LumoImage: ({ url }: { url?: string }) => <i data-picture={url} />,
 }));
@@ -108,6 +112,34 @@ describe('page start', () => {
     });
     expect(screen.getByText('暂无数据')).toBeTruthy();
     expect(screen.queryByText('content')).toBeNull();
+  });
+});
+
+describe('status bar height', () => {
+  afterEach(() => {
+    globleVariable.statusBarHeight = 0;
+    globals.openDebugLog = false;
+  });
+
+  it.each([
+    { case: 'no inset reported', before: 0, inset: 0, after: 0, logged: false },
+    { case: 'the first inset reported', before: 0, inset: 24, after: 24, logged: true },
+    { case: 'a height already known', before: 20, inset: 24, after: 20, logged: false },
+  ])('$case: $after', async ({ before, inset, after, logged }) => {
+    globleVariable.statusBarHeight = before;
+    globals.openDebugLog = true;
+    vi.mocked(measureTopInset).mockReturnValue(inset);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await visiblePage();
+    expect(globleVariable.statusBarHeight).toBe(after);
+    const lines = log.mock.calls.map((c) => String(c[0])).filter((l) => l.includes('状态栏高度'));
+    expect(lines).toEqual(logged ? [`flutter  状态栏高度：statusBarHeight>>>>>> ${inset}`] : []);
+  });
+
+  it('keeps the screen upright once started', async () => {
+    vi.mocked(lockPortrait).mockClear();
+    await visiblePage();
+    expect(lockPortrait).toHaveBeenCalledTimes(1);
   });
 });
 
