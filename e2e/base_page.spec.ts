@@ -139,6 +139,15 @@ test.describe('status views', () => {
         await page.screenshot({ path: info.outputPath(`loading_${width}.png`) });
       });
 
+      test('loading with "attrs/flutterLoadingMethod" "1": the GIF at 35 × 35', async ({ page }) => {
+        await page.goto(`${PAGE}?view=loading&gif=1`);
+        const gif = page.locator('img[src*="flutter_loading.gif"]');
+        await expect(gif).toBeVisible();
+        const box = (await gif.boundingBox())!;
+        expect([box.width, box.height]).toEqual([35, 35]);
+        await expect(page.locator('.lumo-spinner')).toHaveCount(0);
+      });
+
       test('empty: the picture 190 × 150 and "暂无数据" in grey, centred', async ({ page }, info) => {
         await page.goto(`${PAGE}?view=empty`);
         const picture = page.locator('img[src*="flutter_empty_img.png"]');

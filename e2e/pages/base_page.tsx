@@ -2,6 +2,7 @@
 //   ?view=frame (default): a stack of framed pages; window.__basePage pushes pages and sets flags.
 //   ?view=loading|empty|failure: that status view as a page shows it.
 //   &grey=1: the frame's module configuration turns the page grey.
+//   &gif=1: the main configuration asks for the animated loading picture.
 import '../../src/platform/base.css';
 import { render } from 'preact';
 import { globals } from '../../src/baselibrary/constants/variable';
@@ -26,6 +27,7 @@ const query = new URLSearchParams(location.search);
 const view = query.get('view') ?? 'frame';
 const moduleJson = { name: '测试', attrs: { openFilterColor: query.get('grey') === '1' ? '1' : '0' } };
 globals.isAppFactory = false;
+globals.mainJson = { attrs: { flutterLoadingMethod: query.get('gif') === '1' ? '1' : '0' } };
 markPlatform(currentPlatform());
 
 const events: { event: string; obj: unknown }[] = [];
