@@ -14,6 +14,7 @@ interface TestHooks {
   setVideoFullScreen(on: boolean): void;
   events(): string[];
   retries(): number;
+  loads(): number;
 }
 const hooks = <T>(page: Page, fn: (h: TestHooks) => T) =>
   page.evaluate(`(${fn.toString()})(window.__basePage)`) as Promise<T>;
@@ -196,4 +197,40 @@ test.describe('status views', () => {
       }
     });
   }
+});
+
+test.describe('a module page started for real', () => {
+  const open = (page: Page, route: string) =>
+    page.goto(`${PAGE}?view=page&route=${encodeURIComponent(route)}`);
+
+  test('with a "sign" it shows its content and says it is visible under its own type name', async ({
+    page,
+  }) => {
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    await open(page, 'fmodbasetest?{"sign":"ds"}');
+    await expect(page.getByText('页面内容')).toBeVisible();
+    await expect
+      .poll(() => lines.filter((l) => l.includes('onVisibilityChanged>>>>>>>>')))
+      .toEqual(['flutter  onVisibilityChanged>>>>>>>>FModBaseTestPage  可见']);
+    expect(await hooks(page, (h) => h.loads())).toBe(1);
+  });
+
+  test('without a "sign" it stays on the loading view', async ({ page }) => {
+    await open(page, 'fmodbasetest?{"id":"1"}');
+    await expect(page.getByRole('status')).toBeVisible();
+    await page.waitForTimeout(1500);
+    await expect(page.getByRole('status')).toHaveAttribute('aria-busy', 'true');
+    await expect(page.getByText('页面内容')).toHaveCount(0);
+  });
+
+  test('a failed load shows the failure view in the page frame; "刷新" loads again', async ({ page }) => {
+    await open(page, 'fmodbasetest?{"sign":"ds"}');
+    await page.getByRole('button', { name: '加载失败' }).click();
+    await expect(page.getByText('网络不太好，刷新试试？')).toBeVisible();
+    await expect(page.locator('.lumo-base-contant .lumo-appbar-space')).toHaveCount(1);
+    await page.getByRole('button', { name: '刷新' }).click();
+    await expect(page.getByText('页面内容')).toBeVisible();
+    expect(await hooks(page, (h) => h.loads())).toBe(2);
+  });
 });

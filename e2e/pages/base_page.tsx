@@ -3,6 +3,7 @@
 //   ?view=loading|empty|failure: that status view as a page shows it.
 //   &grey=1: the frame's module configuration turns the page grey.
 //   &gif=1: the main configuration asks for the animated loading picture.
+//   ?view=page&route=R: a module page started with the route R, through the real page start.
 import '../../src/platform/base.css';
 import { render } from 'preact';
 import { globals } from '../../src/baselibrary/constants/variable';
@@ -10,6 +11,7 @@ import { EventBaseBean } from '../../src/baselibrary/utils/event/eventbasebean';
 import { eventBus } from '../../src/baselibrary/utils/utils';
 import { appBarHeight } from '../../src/baselibrary/widget/appbar/lumo_appbar_height';
 import { LumoBaseContant } from '../../src/baselibrary/widget/fulwidget/lumo_base_layout';
+import { LumoBaseState } from '../../src/baselibrary/widget/fulwidget/lumo_base_state';
 import { LumoEmptyView } from '../../src/baselibrary/widget/layout/lumo_empty_layout';
 import { LumoLoadingView } from '../../src/baselibrary/widget/layout/lumo_loading_layout';
 import { LumoNetFailureView } from '../../src/baselibrary/widget/layout/lumo_net_failure_layout';
@@ -27,7 +29,8 @@ const query = new URLSearchParams(location.search);
 const view = query.get('view') ?? 'frame';
 const moduleJson = { name: '测试', attrs: { openFilterColor: query.get('grey') === '1' ? '1' : '0' } };
 globals.isAppFactory = false;
-globals.mainJson = { attrs: { flutterLoadingMethod: query.get('gif') === '1' ? '1' : '0' } };
+if (view !== 'page')
+  globals.mainJson = { attrs: { flutterLoadingMethod: query.get('gif') === '1' ? '1' : '0' } };
 markPlatform(currentPlatform());
 
 const events: { event: string; obj: unknown }[] = [];
@@ -48,6 +51,43 @@ function framedPage(n: number) {
   );
 }
 
+let loads = 0;
+
+// A module page whose loads end when the test says, failed or not.
+class BaseTestPage extends LumoBaseState {
+  static pageName = 'FModBaseTestPage';
+
+  initStateNext(): void {
+    super.initStateNext();
+    this.onRefresh();
+  }
+
+  onRefresh(options = {}): void {
+    super.onRefresh(options);
+    loads++;
+  }
+
+  private fail = () => {
+    this.isError = true;
+    this.forceUpdate();
+  };
+
+  getContentView() {
+    return (
+      <LumoBaseContant
+        moduleJson={this.moduleBean.moduleJson}
+        canback={this.moduleBean.canback}
+        appBarHeight={appBarHeight()}
+      >
+        <p>页面内容</p>
+        <button type="button" onClick={this.fail}>
+          加载失败
+        </button>
+      </LumoBaseContant>
+    );
+  }
+}
+
 function statusPage() {
   const body =
     view === 'loading' ? (
@@ -66,7 +106,13 @@ function statusPage() {
   );
 }
 
-const nav = createNavigator(() => (view === 'frame' ? framedPage(1) : statusPage()), window, '');
+function rootPage() {
+  if (view === 'frame') return framedPage(1);
+  if (view === 'page') return <BaseTestPage router={query.get('route') ?? ''} />;
+  return statusPage();
+}
+
+const nav = createNavigator(rootPage, window, '');
 appNavigator.current = nav;
 let pushed = 1;
 
@@ -83,6 +129,7 @@ Object.assign(window, {
     },
     events: () => events.map((e) => e.event),
     retries: () => retries,
+    loads: () => loads,
     fire: (name: string) => eventBus.fire(new EventBaseBean(name)),
   },
 });
