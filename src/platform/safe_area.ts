@@ -1,21 +1,11 @@
-let probe: HTMLElement | undefined;
+import { type MetricsWindow, readInsets } from './screen';
 
 /**
  * The height of the system area at the top of the page (status bar, notch) in CSS pixels, as the
  * browser reports it through `env(safe-area-inset-top)`; 0 where the page is not drawn under it.
  */
-export function measureTopInset(doc: Document = document): number {
-  if (!doc.body) return 0;
-  if (!probe || probe.ownerDocument !== doc || !probe.isConnected) {
-    probe = doc.createElement('div');
-    probe.setAttribute('aria-hidden', 'true');
-    probe.style.cssText =
-      'position:fixed;top:0;left:0;width:0;height:0;visibility:hidden;pointer-events:none;' +
-      'padding-top:env(safe-area-inset-top, 0px)';
-    doc.body.appendChild(probe);
-  }
-  const value = Number.parseFloat(doc.defaultView?.getComputedStyle(probe).paddingTop ?? '');
-  return Number.isFinite(value) && value > 0 ? value : 0;
+export function measureTopInset(win: MetricsWindow = window): number {
+  return readInsets(win).top;
 }
 
 /**
