@@ -25,6 +25,8 @@ class TestPage extends LumoBaseState {
   loads = 0;
   shows = 0;
   hides = 0;
+  /** When each show and hide happened. */
+  changedAt: number[] = [];
 
   constructor(props: { router?: string }) {
     super(props);
@@ -46,10 +48,12 @@ class TestPage extends LumoBaseState {
   }
   onPageShow(): void {
     super.onPageShow();
+    this.changedAt.push(Date.now());
     this.shows++;
   }
   onPageHide(): void {
     super.onPageHide();
+    this.changedAt.push(Date.now());
     this.hides++;
   }
   getContentView() {
@@ -190,19 +194,19 @@ describe('host events addressed by the md5 of the route', () => {
   it('tells the page 100 ms after it is shown and after it is hidden', async () => {
     // A route of its own: records of pages of other tests may still be on their way.
     const route = 'fmodtest?{"sign":"ds","timing":"1"}';
-    const seen: string[] = [];
+    const seen: { payload: string; at: number }[] = [];
     const stop = eventBus.on((r) => {
-      if (r.getEvent() === md5(route)) seen.push(String(r.getEventObj()));
+      if (r.getEvent() === md5(route)) seen.push({ payload: String(r.getEventObj()), at: Date.now() });
     });
-    await visiblePage({ sign: 'ds' }, route);
-    const shownAt = Date.now();
-    await waitFor(() => expect(seen).toEqual(['EVENT_TAB_INVALIDATE']));
-    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(95);
+    const page = await visiblePage({ sign: 'ds' }, route);
+    await waitFor(() => expect(seen.map((s) => s.payload)).toEqual(['EVENT_TAB_INVALIDATE']));
     await fire(md5(route), 'onStop');
-    const hiddenAt = Date.now();
-    await waitFor(() => expect(seen).toEqual(['EVENT_TAB_INVALIDATE', 'onStop', 'EVENT_PAGE_HIDE']));
-    expect(Date.now() - hiddenAt).toBeGreaterThanOrEqual(95);
+    await waitFor(() => expect(seen.map((s) => s.payload)).toContain('EVENT_PAGE_HIDE'));
     stop();
+    expect(seen.map((s) => s.payload)).toEqual(['EVENT_TAB_INVALIDATE', 'onStop', 'EVENT_PAGE_HIDE']);
+    const [shown, hidden] = page.changedAt;
+    expect(seen[0].at - shown).toBeGreaterThanOrEqual(99);
+    expect(seen[2].at - hidden).toBeGreaterThanOrEqual(99);
   });
 });
 
