@@ -37,7 +37,12 @@ export function TvChannelItemView({
   const tileWidth = width ?? channelTileWidth(screenWidth);
   const side = CHANNEL_PICTURE_SHARE * screenWidth;
   return (
-    <section class="tv-channel-section" data-column-live={isColumnLive ? '1' : undefined}>
+    <section
+      class="tv-channel-section"
+      data-column-live={isColumnLive ? '1' : undefined}
+      // Its own formatting context keeps the header's margins inside the section.
+      style={{ display: 'flow-root' }}
+    >
       {header}
       <div
         role="list"

@@ -32,7 +32,7 @@ export function TvRecommendItemView({ moduleBean, list, header, width }: TvRecom
   const tileWidth = width ?? recommendTileWidth(Adapt.screenW());
   const pictureHeight = recommendPictureHeight(tileWidth);
   return (
-    <section class="tv-recommend-section">
+    <section class="tv-recommend-section" style={{ display: 'flow-root' }}>
       {header}
       <div
         role="list"
