@@ -167,10 +167,16 @@ test.describe('@perf TV home first tile', () => {
       home.push(await measure(HOME, '.tv-channel-tile'));
     }
     const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-    const result = { home: median(home), baseline: median(baseline), ratio: median(home) / median(baseline) };
-    console.log(`TV home first tile ${JSON.stringify({ home, baseline, ...result })}`);
-    await testInfo.attach('first-tile.json', { body: JSON.stringify({ home, baseline, ...result }) });
-    expect(result.home).toBeGreaterThan(0);
-    expect(result.baseline).toBeGreaterThan(0);
+    const result = { medianHome: median(home), medianBaseline: median(baseline) };
+    const report = JSON.stringify({
+      home,
+      baseline,
+      ...result,
+      ratio: result.medianHome / result.medianBaseline,
+    });
+    console.log(`TV home first tile ${report}`);
+    await testInfo.attach('first-tile.json', { body: report });
+    expect(result.medianHome).toBeGreaterThan(0);
+    expect(result.medianBaseline).toBeGreaterThan(0);
   });
 });

@@ -29,10 +29,10 @@ export function HeaderViewStyle1({ title, icon, moreLink, margin }: HeaderViewSt
       }}
     >
       <LumoImage url={icon} width={14} height={14} />
-      <span
-        role="heading"
-        aria-level={2}
+      <h2
         style={{
+          margin: 0,
+          fontWeight: 'normal',
           flex: '1 1 0',
           minWidth: 0,
           marginLeft: '8px',
@@ -45,7 +45,7 @@ export function HeaderViewStyle1({ title, icon, moreLink, margin }: HeaderViewSt
         }}
       >
         {title}
-      </span>
+      </h2>
       {!isEmpty(moreLink) && (
         <button
           type="button"

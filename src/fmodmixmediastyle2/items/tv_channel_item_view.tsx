@@ -44,9 +44,10 @@ export function TvChannelItemView({
       style={{ display: 'flow-root' }}
     >
       {header}
-      <div
-        role="list"
+      <ul
         style={{
+          listStyle: 'none',
+          padding: 0,
           display: 'flex',
           flexWrap: 'wrap',
           columnGap: `${CHANNEL_EDGE}px`,
@@ -55,7 +56,7 @@ export function TvChannelItemView({
         }}
       >
         {list.map((item, i) => (
-          <div role="listitem" key={`${item.id}-${i}`}>
+          <li key={`${item.id}-${i}`}>
             <TvChannelSubItemView
               moduleBean={moduleBean}
               item={item}
@@ -63,9 +64,9 @@ export function TvChannelItemView({
               side={side}
               isColumnLive={isColumnLive}
             />
-          </div>
+          </li>
         ))}
-      </div>
+      </ul>
       <div class="tv-section-divider" style={{ height: '5px', background: '#F6F6F6' }} />
     </section>
   );

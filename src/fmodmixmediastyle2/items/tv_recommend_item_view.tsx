@@ -34,9 +34,10 @@ export function TvRecommendItemView({ moduleBean, list, header, width }: TvRecom
   return (
     <section class="tv-recommend-section" style={{ display: 'flow-root' }}>
       {header}
-      <div
-        role="list"
+      <ul
         style={{
+          listStyle: 'none',
+          padding: 0,
           display: 'flex',
           flexWrap: 'wrap',
           alignItems: 'flex-start',
@@ -46,16 +47,16 @@ export function TvRecommendItemView({ moduleBean, list, header, width }: TvRecom
         }}
       >
         {list.map((item, i) => (
-          <div role="listitem" key={`${item.id}-${i}`}>
+          <li key={`${item.id}-${i}`}>
             <TvRecommendSubItemView
               moduleBean={moduleBean}
               item={item}
               width={tileWidth}
               height={pictureHeight}
             />
-          </div>
+          </li>
         ))}
-      </div>
+      </ul>
     </section>
   );
 }
