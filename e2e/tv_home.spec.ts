@@ -96,7 +96,7 @@ test.describe('TV home page, standalone', () => {
     await page.goto(HOME);
     await expect(page.locator('.tv-channel-tile').first()).toBeVisible();
     const before = await page.locator('.tv-channel-tile').count();
-    // Only this page's requests see the broken answer: the override is for a path no other test uses.
+    // The broken answer is routed for this page only, so tests running beside it are not affected.
     await page.route(/\/api\/channel\?/, (route) =>
       route.fulfill({ contentType: 'application/json', body: JSON.stringify({ other: [] }) }),
     );
