@@ -88,10 +88,7 @@ test.describe('TV home page, standalone', () => {
     await expect(page.locator('.tv-channel-tile').first()).toBeVisible();
   });
 
-  test('a channel answer without its lists ends the refresh and keeps the tiles', async ({
-    page,
-    request,
-  }) => {
+  test('a channel answer without its lists ends the refresh and keeps the tiles', async ({ page }) => {
     await page.setViewportSize({ width: 360, height: 800 });
     await page.goto(HOME);
     await expect(page.locator('.tv-channel-tile').first()).toBeVisible();
