@@ -1,0 +1,105 @@
+import { IndexPicBean } from '../../baselibrary/beans/indexpicbean';
+import { isEmpty, parseInt, parseString } from '../../baselibrary/utils/utils';
+import { UtilsCalendar } from '../../baselibrary/utils/utils_calendar';
+import type { MixMediaProgramBean } from './mixmedia_program_bean';
+
+type JsonMap = Record<string, unknown>;
+
+const DAY_MS = 86_400_000;
+const MIN_DAYS = 3;
+/** Title of the last schedule day. */
+export const TODAY_TITLE = '今天';
+
+function isMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The programme on air now, or the next one. */
+export class MixMediaLiveProgramBean {
+  /** A clock time of day: hours and minutes, optionally seconds. */
+  readonly startTime: string;
+  /** The programme's name. */
+  readonly program: string;
+
+  constructor(json: unknown) {
+    const map = isMap(json) ? json : {};
+    this.startTime = parseString(map.start_time);
+    this.program = parseString(map.program);
+  }
+}
+
+/** One day of a channel's schedule; `data` is filled by the schedule loaders. */
+export class MixMediaColumnBean {
+  data: MixMediaProgramBean[] = [];
+
+  constructor(
+    /** "今天", else the weekday name. */
+    readonly title: string,
+    /** Day of the month, without a leading zero. */
+    readonly day: string,
+  ) {}
+}
+
+/**
+ * The schedule days of a channel that keeps `saveTime` hours of playback: at least three, oldest
+ * first and today last. Nothing when `saveTime` is not a whole number.
+ */
+export function getColumnData(saveTime: string, now: Date = new Date()): MixMediaColumnBean[] {
+  // A fallback of 0 would read "abc" as three days: a text that is no whole number gives none.
+  const hours = parseInt(saveTime, { defvalue: Number.NaN });
+  if (Number.isNaN(hours)) return [];
+  const days = Math.max(Math.trunc(hours / 24), MIN_DAYS);
+  const calendar = new UtilsCalendar();
+  const columns: MixMediaColumnBean[] = [];
+  for (let n = days - 1; n >= 0; n--) {
+    const moment = new Date(now.getTime() - n * DAY_MS);
+    const title = n === 0 ? TODAY_TITLE : calendar.getInfo(moment).week;
+    columns.push(new MixMediaColumnBean(title, String(moment.getDate())));
+  }
+  return columns;
+}
+
+/** A TV or radio channel, or a recommended column. */
+export class MixMediaLiveBean {
+  readonly id: string;
+  readonly nodeId: string;
+  readonly name: string;
+  readonly indexPic?: IndexPicBean;
+  readonly curProgram?: MixMediaLiveProgramBean;
+  readonly nextProgram?: MixMediaLiveProgramBean;
+  /** Id of the channel's video; null when the record has no "video" object. */
+  readonly videoId: string | null = null;
+  /** Node of the channel's video; null when the record has no "video" object. */
+  readonly videoNodeId: string | null = null;
+  readonly audioOnly: string;
+  readonly contentUrl: string;
+  /** Hours of playback kept by the server. */
+  readonly saveTime: string;
+  /** The schedule days, oldest first. */
+  readonly columns: MixMediaColumnBean[] = [];
+
+  constructor(json: unknown) {
+    const map = isMap(json) ? json : {};
+    this.id = parseString(map.id);
+    this.nodeId = parseString(map.node_id);
+    this.name = parseString(map.name);
+    if (!isEmpty(map.snap)) this.indexPic = new IndexPicBean(map.snap);
+    if (!this.indexPic && !isEmpty(map.indexpic)) this.indexPic = new IndexPicBean(map.indexpic);
+    if (isMap(map.cur_program)) this.curProgram = new MixMediaLiveProgramBean(map.cur_program);
+    if (isMap(map.next_program)) this.nextProgram = new MixMediaLiveProgramBean(map.next_program);
+    if (isMap(map.video)) {
+      this.videoId = parseString(map.video.id);
+      this.videoNodeId = parseString(map.video.node_id);
+    }
+    this.audioOnly = parseString(map.audio_only);
+    this.contentUrl = parseString(map.content_url);
+    this.saveTime = parseString(map.save_time);
+    if (!isEmpty(this.saveTime)) this.columns.push(...getColumnData(this.saveTime));
+  }
+}
+
+/** Each element of a JSON list as a record, in order; nothing for a value that is not a list. */
+export function parseLiveList(data: unknown): MixMediaLiveBean[] {
+  if (!Array.isArray(data)) return [];
+  return data.map((item) => new MixMediaLiveBean(item));
+}

@@ -1,0 +1,49 @@
+import { IndexPicBean } from '../../baselibrary/beans/indexpicbean';
+import { isEmpty, parseString } from '../../baselibrary/utils/utils';
+
+/** Whether a schedule entry can be played: on air now, played back, or not at all. */
+export enum ProgramBeanPlay {
+  zhiplay = 'zhiplay',
+  display = 'display',
+  disabled = 'disabled',
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** One entry of a day's schedule of a channel. */
+export class MixMediaProgramBean {
+  readonly id: string;
+  /** The programme's name. */
+  readonly theme: string;
+  readonly channelLogo?: IndexPicBean;
+  /** The start time as the schedule shows it. */
+  readonly stime: string;
+  /** The stream address handed to the host's player. */
+  readonly m3u8: string;
+  readonly zhiPlay: string;
+  readonly display: string;
+  readonly play: ProgramBeanPlay;
+  readonly channelId: string;
+
+  constructor(json: unknown) {
+    const map = isMap(json) ? json : {};
+    this.id = parseString(map.id);
+    this.theme = parseString(map.theme);
+    const logo = map.channel_logo;
+    if (isMap(logo) && !isEmpty(logo.rectangle)) this.channelLogo = new IndexPicBean(logo.rectangle);
+    this.stime = parseString(map.stime);
+    this.m3u8 = parseString(map.m3u8);
+    this.zhiPlay = parseString(map.zhi_play);
+    this.display = parseString(map.display);
+    // The server also sends "end"; nothing here needs it.
+    this.play =
+      this.zhiPlay === '1'
+        ? ProgramBeanPlay.zhiplay
+        : this.display === '1'
+          ? ProgramBeanPlay.display
+          : ProgramBeanPlay.disabled;
+    this.channelId = parseString(map.channel_id);
+  }
+}

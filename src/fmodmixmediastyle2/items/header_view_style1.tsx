@@ -1,0 +1,62 @@
+import { goLink } from '../../baselibrary/utils/go2utils';
+import { isEmpty } from '../../baselibrary/utils/utils';
+import { LumoImage } from '../../baselibrary/widget/image/lumo_image';
+
+/** Outer margin of a section header, each side. */
+export const HEADER_MARGIN = 12;
+
+export interface HeaderViewStyle1Props {
+  title: string;
+  /** Plain name of the picture before the title. */
+  icon: string;
+  /** When set, a "more" button opens it. */
+  moreLink?: string | null;
+  /** Outer margin as CSS; 12 on every side when absent. */
+  margin?: string;
+}
+
+/** The section header of the mixed-media pages: icon, title and an optional "more" button. */
+export function HeaderViewStyle1({ title, icon, moreLink, margin }: HeaderViewStyle1Props) {
+  return (
+    <div
+      class="mixmedia-header"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        background: '#ffffff',
+        margin: margin ?? `${HEADER_MARGIN}px`,
+        minHeight: '30px',
+      }}
+    >
+      <LumoImage url={icon} width={14} height={14} />
+      <h2
+        style={{
+          margin: 0,
+          fontWeight: 'normal',
+          flex: '1 1 0',
+          minWidth: 0,
+          marginLeft: '8px',
+          fontSize: '16px',
+          lineHeight: '22px',
+          color: '#333333',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {title}
+      </h2>
+      {!isEmpty(moreLink) && (
+        <button
+          type="button"
+          class="lumo-tap"
+          aria-label="更多"
+          style={{ flex: 'none', padding: '0 3px 0 20px' }}
+          onClick={() => void goLink(undefined, moreLink)}
+        >
+          <LumoImage url="fmodmixmedia2_head_more.png" width={30} height={30} />
+        </button>
+      )}
+    </div>
+  );
+}

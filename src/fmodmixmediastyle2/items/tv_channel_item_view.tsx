@@ -1,0 +1,73 @@
+import type { ComponentChild } from 'preact';
+import type { ModuleBean } from '../../baselibrary/beans/modulebean';
+import { Adapt } from '../../baselibrary/utils/adapt';
+import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
+import { TvChannelSubItemView } from './tv_channel_sub_item_view';
+
+/** Space between a section's tiles and the screen edges, and between two tiles of a row. */
+export const CHANNEL_EDGE = 12;
+const ROW_GAP = 20;
+/** Share of the screen width the picture block of a channel tile takes. */
+export const CHANNEL_PICTURE_SHARE = 0.16;
+
+/** Width of a channel tile, two a row. */
+export function channelTileWidth(screenWidth: number): number {
+  return (screenWidth - 2 * CHANNEL_EDGE - CHANNEL_EDGE) / 2;
+}
+
+export interface TvChannelItemViewProps {
+  moduleBean: ModuleBean;
+  list: MixMediaLiveBean[];
+  header: ComponentChild;
+  isColumnLive?: boolean;
+  /** Tile width; from the screen width when absent. */
+  width?: number;
+}
+
+/** A channel section: its header, the tiles two a row, and the divider strip that closes it. */
+export function TvChannelItemView({
+  moduleBean,
+  list,
+  header,
+  isColumnLive = false,
+  width,
+}: TvChannelItemViewProps) {
+  if (list.length === 0) return <div style={{ height: '1px' }} />;
+  const screenWidth = Adapt.screenW();
+  const tileWidth = width ?? channelTileWidth(screenWidth);
+  const side = CHANNEL_PICTURE_SHARE * screenWidth;
+  return (
+    <section
+      class="tv-channel-section"
+      data-column-live={isColumnLive ? '1' : undefined}
+      // Its own formatting context keeps the header's margins inside the section.
+      style={{ display: 'flow-root' }}
+    >
+      {header}
+      <ul
+        style={{
+          listStyle: 'none',
+          padding: 0,
+          display: 'flex',
+          flexWrap: 'wrap',
+          columnGap: `${CHANNEL_EDGE}px`,
+          rowGap: `${ROW_GAP}px`,
+          margin: `0 ${CHANNEL_EDGE}px ${ROW_GAP}px`,
+        }}
+      >
+        {list.map((item, i) => (
+          <li key={`${item.id}-${i}`}>
+            <TvChannelSubItemView
+              moduleBean={moduleBean}
+              item={item}
+              width={tileWidth}
+              side={side}
+              isColumnLive={isColumnLive}
+            />
+          </li>
+        ))}
+      </ul>
+      <div class="tv-section-divider" style={{ height: '5px', background: '#F6F6F6' }} />
+    </section>
+  );
+}

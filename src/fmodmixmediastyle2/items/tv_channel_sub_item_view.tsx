@@ -1,0 +1,151 @@
+import { Component } from 'preact';
+import type { ModuleBean } from '../../baselibrary/beans/modulebean';
+import { LumoImage } from '../../baselibrary/widget/image/lumo_image';
+import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
+import { MixMediaLinks, openConfiguredLink } from '../utils/utils';
+import { getAirProgress } from './tv_air_progress';
+
+const GREY = '#999999';
+const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+export interface TvChannelSubItemViewProps {
+  moduleBean: ModuleBean;
+  item: MixMediaLiveBean;
+  /** Width of the tile. */
+  width: number;
+  /** A tile of the column live section (it opens the live link). */
+  isColumnLive?: boolean;
+  /** Side of the square picture block. */
+  side: number;
+}
+
+/** One channel tile: picture with the air-progress bar, name, programme on air and its times. */
+export class TvChannelSubItemView extends Component<TvChannelSubItemViewProps> {
+  /**
+   * How far the programme on air has run, 0 to 1; null when the record lacks its current or next
+   * programme or their start times are no times of day (the tile then shows no programme line).
+   */
+  _getProgress(now: Date = new Date()): number | null {
+    const { curProgram, nextProgram } = this.props.item;
+    if (!curProgram || !nextProgram) return null;
+    return getAirProgress(curProgram.startTime, nextProgram.startTime, now);
+  }
+
+  /** Opens the column live link of the record. */
+  liveItemGoToDetail = (context?: unknown): Promise<void> => this.open(context, MixMediaLinks.tvLive);
+
+  /** Opens the TV channel link of the record. */
+  itemGoToDetail = (context?: unknown): Promise<void> => this.open(context, MixMediaLinks.tvChannel);
+
+  private open(context: unknown, path: string): Promise<void> {
+    const { moduleBean, item } = this.props;
+    return openConfiguredLink(context, moduleBean, path, { id: item.id, is_audio: item.audioOnly });
+  }
+
+  private onTap = () => {
+    void (this.props.isColumnLive ? this.liveItemGoToDetail() : this.itemGoToDetail());
+  };
+
+  render() {
+    const { item, width, side } = this.props;
+    const progress = this._getProgress();
+    return (
+      <button
+        type="button"
+        class="lumo-tap tv-channel-tile"
+        aria-label={item.name}
+        data-progress={progress === null ? undefined : progress.toFixed(4)}
+        style={{ display: 'flex', alignItems: 'center', width: `${width}px` }}
+        onClick={this.onTap}
+      >
+        <span
+          class="tv-channel-picture"
+          style={{
+            position: 'relative',
+            display: 'block',
+            flex: 'none',
+            width: `${side}px`,
+            height: `${side}px`,
+            border: '1px solid #EAEAEA',
+            borderRadius: '4px',
+            overflow: 'hidden',
+          }}
+        >
+          {item.indexPic && (
+            <LumoImage url={item.indexPic.getUrl()} width={side - 2} height={side - 2} fit="cover" />
+          )}
+          {progress !== null && (
+            <span
+              class="tv-channel-track"
+              style={{
+                position: 'absolute',
+                left: 0,
+                right: 0,
+                bottom: 0,
+                height: '2px',
+                background: '#E4E4E4',
+              }}
+            >
+              <span
+                class="tv-channel-progress"
+                style={{
+                  display: 'block',
+                  height: '2px',
+                  width: `${side * progress}px`,
+                  background: '#C60605',
+                }}
+              />
+            </span>
+          )}
+        </span>
+        <span
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            flex: 'none',
+            width: `${Math.max(width - side - 10, 0)}px`,
+            marginLeft: '8px',
+          }}
+        >
+          <span
+            class="tv-channel-name"
+            style={{ fontSize: '15px', lineHeight: '21px', color: '#333333', ...ellipsis }}
+          >
+            {item.name}
+          </span>
+          {progress !== null && this.renderProgramme()}
+        </span>
+      </button>
+    );
+  }
+
+  private renderProgramme() {
+    const { curProgram, nextProgram } = this.props.item;
+    return (
+      <>
+        <span style={{ display: 'flex', alignItems: 'center', marginTop: '4px' }}>
+          <LumoImage url="fmodmixmedia2_live.png" width={29} height={13} />
+          <span
+            class="tv-channel-programme"
+            style={{
+              flex: '1 1 0',
+              minWidth: 0,
+              marginLeft: '4px',
+              fontSize: '11px',
+              color: GREY,
+              ...ellipsis,
+            }}
+          >
+            {curProgram?.program}
+          </span>
+        </span>
+        <span
+          class="tv-channel-times"
+          style={{ marginTop: '8px', fontSize: '11px', lineHeight: '14px', color: GREY }}
+        >
+          {`${curProgram?.startTime}-${nextProgram?.startTime}`}
+        </span>
+      </>
+    );
+  }
+}

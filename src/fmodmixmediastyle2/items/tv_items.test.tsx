@@ -1,0 +1,188 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ModuleBean } from '../../baselibrary/beans/modulebean';
+import { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
+
+const host = vi.hoisted(() => ({ links: [] as string[], width: 360 }));
+vi.mock('../../baselibrary/utils/go2utils', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../baselibrary/utils/go2utils')>()),
+  goLink: vi.fn(async (_context: unknown, link: string) => {
+    host.links.push(link);
+  }),
+}));
+vi.mock('../../baselibrary/utils/adapt', () => ({ Adapt: { screenW: () => host.width } }));
+vi.mock('../../baselibrary/widget/image/lumo_image', () => ({
+  LumoImage: ({ url, width, height }: { url?: string; width?: number; height?: number }) => (
+    <i data-picture={url} data-size={`${width}x${height}`} />
+  ),
+}));
+
+import { HeaderViewStyle1 } from './header_view_style1';
+import { TvChannelItemView } from './tv_channel_item_view';
+import { TvChannelSubItemView } from './tv_channel_sub_item_view';
+import { TvRecommendItemView } from './tv_recommend_item_view';
+
+const channel = (json: Record<string, unknown> = {}) =>
+  new MixMediaLiveBean({
+    id: '12',
+    name: '新闻综合',
+    audio_only: '0',
+    indexpic: { url: 'http://s/pic/tv/12.svg' },
+    cur_program: { start_time: '10:00', program: '午间新闻' },
+    next_program: { start_time: '11:00', program: '天气' },
+    ...json,
+  });
+const bean = (attrs: Record<string, string> = {}) => new ModuleBean({ sign: 'ds', moduleJson: { attrs } });
+
+beforeEach(() => {
+  host.links.length = 0;
+  host.width = 360;
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2026, 2, 16, 10, 15));
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function tile(
+  item: MixMediaLiveBean,
+  props: Partial<{ isColumnLive: boolean; attrs: Record<string, string> }> = {},
+) {
+  render(
+    <TvChannelSubItemView
+      moduleBean={bean(props.attrs)}
+      item={item}
+      width={162}
+      side={57.6}
+      isColumnLive={props.isColumnLive}
+    />,
+  );
+  return screen.getByRole('button', { name: item.name });
+}
+
+describe('TvChannelSubItemView', () => {
+  it.each([
+    [new Date(2026, 2, 16, 10, 15), '14.4px'],
+    [new Date(2026, 2, 16, 11, 5), '57.6px'],
+    [new Date(2026, 2, 16, 9, 50), '0px'],
+  ])('at %s the red bar is %s of a 57.6 picture', (now, width) => {
+    vi.setSystemTime(now);
+    const button = tile(channel());
+    const bar = button.querySelector<HTMLElement>('.tv-channel-progress');
+    expect(bar?.style.width).toBe(width);
+    expect(button.querySelector('.tv-channel-programme')?.textContent).toBe('午间新闻');
+    expect(button.querySelector('.tv-channel-times')?.textContent).toBe('10:00-11:00');
+  });
+
+  it('shows no progress for a programme that runs past midnight', () => {
+    vi.setSystemTime(new Date(2026, 2, 16, 23, 50));
+    const item = channel({ cur_program: { start_time: '23:30' }, next_program: { start_time: '00:30' } });
+    expect(tile(item).querySelector<HTMLElement>('.tv-channel-progress')?.style.width).toBe('0px');
+  });
+
+  it.each([
+    ['without a current programme', { cur_program: undefined }],
+    ['without a next programme', { next_program: 'soon' }],
+    ['whose start time is no time of day', { cur_program: { start_time: '上午', program: '午间新闻' } }],
+  ])('a tile %s shows its picture and name only', (_label, json) => {
+    const button = tile(channel(json));
+    expect(button.querySelector('.tv-channel-name')?.textContent).toBe('新闻综合');
+    expect(button.querySelector('[data-picture="http://s/pic/tv/12.svg"]')).not.toBeNull();
+    expect(button.querySelector('.tv-channel-track')).toBeNull();
+    expect(button.querySelector('.tv-channel-programme')).toBeNull();
+    expect(button.querySelector('.tv-channel-times')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a TV channel',
+      false,
+      { tvChannelLink: 'http://s/tv', tvLiveLink: 'http://s/live' },
+      ['http://s/tv?id=12&is_audio=0'],
+    ],
+    [
+      'a column live tile',
+      true,
+      { tvChannelLink: 'http://s/tv', tvLiveLink: 'http://s/live?x=1' },
+      ['http://s/live?x=1&id=12&is_audio=0'],
+    ],
+    ['a TV channel without its link', false, { tvChannelLink: '', tvLiveLink: 'http://s/live' }, []],
+    ['a column live tile without its link', true, { tvChannelLink: 'http://s/tv' }, []],
+  ])('a tap on %s opens %j', async (_label, isColumnLive, attrs, links) => {
+    fireEvent.click(tile(channel(), { isColumnLive, attrs }));
+    await Promise.resolve();
+    expect(host.links).toEqual(links);
+  });
+});
+
+describe('channel and recommended sections', () => {
+  it.each([
+    [360, 162, 57.6],
+    [414, 189, 66.24],
+  ])('at %i px wide a channel tile is %d wide with a %d picture', (screenWidth, width, side) => {
+    host.width = screenWidth;
+    render(
+      <TvChannelItemView
+        moduleBean={bean()}
+        list={[channel(), channel({ id: '13', name: '影视' })]}
+        header="h"
+      />,
+    );
+    const tiles = screen.getAllByRole('button');
+    expect(tiles).toHaveLength(2);
+    expect(tiles[0].style.width).toBe(`${width}px`);
+    const picture = tiles[0].querySelector<HTMLElement>('.tv-channel-picture');
+    expect(picture?.style.width).toBe(`${side}px`);
+    expect(picture?.style.height).toBe(`${side}px`);
+  });
+
+  it.each([
+    [360, 163, 93.01],
+    [414, 190, 108.41],
+  ])('at %i px wide a recommended tile is %d wide with a picture %d high', (screenWidth, width, height) => {
+    host.width = screenWidth;
+    render(<TvRecommendItemView moduleBean={bean()} list={[channel()]} header="h" />);
+    const picture = screen.getByRole('button').querySelector<HTMLElement>('.tv-recommend-picture');
+    expect(picture?.style.width).toBe(`${width}px`);
+    expect(Number.parseFloat(picture?.style.height ?? '')).toBeCloseTo(height, 2);
+  });
+
+  it('a tap on a recommended tile opens its link with the id', async () => {
+    render(
+      <TvRecommendItemView
+        moduleBean={bean({ tvRecommendLink: 'http://s/rec' })}
+        list={[channel()]}
+        header="h"
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: '新闻综合' }));
+    await Promise.resolve();
+    expect(host.links).toEqual(['http://s/rec?id=12']);
+  });
+
+  it.each([
+    ['channel', () => <TvChannelItemView moduleBean={bean()} list={[]} header="h" />],
+    ['recommended', () => <TvRecommendItemView moduleBean={bean()} list={[]} header="h" />],
+  ])('an empty %s section is a 1-high box', (_label, view) => {
+    const { container } = render(view());
+    expect(container.innerHTML).toBe('<div style="height: 1px;"></div>');
+  });
+});
+
+describe('HeaderViewStyle1', () => {
+  it('shows icon and title, and no more button without a link', () => {
+    const { container } = render(<HeaderViewStyle1 title="电视频道" icon="fmodmixmedia2_head_tv.png" />);
+    expect(screen.getByRole('heading').textContent).toBe('电视频道');
+    expect(container.querySelector('[data-picture="fmodmixmedia2_head_tv.png"]')).not.toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+    expect((container.firstChild as HTMLElement).style.margin).toBe('12px');
+  });
+
+  it('opens its more link from the more picture', async () => {
+    render(<HeaderViewStyle1 title="推荐" icon="i.png" moreLink="http://s/more" margin="0px 12px" />);
+    fireEvent.click(screen.getByRole('button', { name: '更多' }));
+    await Promise.resolve();
+    expect(host.links).toEqual(['http://s/more']);
+  });
+});

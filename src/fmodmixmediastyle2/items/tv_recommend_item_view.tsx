@@ -1,0 +1,62 @@
+import type { ComponentChild } from 'preact';
+import type { ModuleBean } from '../../baselibrary/beans/modulebean';
+import { Adapt } from '../../baselibrary/utils/adapt';
+import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
+import { TvRecommendSubItemView } from './tv_recommend_sub_item_view';
+
+const EDGE = 12;
+const GAP = 10;
+const ROW_GAP = 15;
+
+/** Width of a recommended tile, two a row. */
+export function recommendTileWidth(screenWidth: number): number {
+  return (screenWidth - 2 * EDGE - GAP) / 2;
+}
+
+/** Height of a recommended tile's picture for its width. */
+export function recommendPictureHeight(width: number): number {
+  return (width * 97) / 170;
+}
+
+export interface TvRecommendItemViewProps {
+  moduleBean: ModuleBean;
+  list: MixMediaLiveBean[];
+  header: ComponentChild;
+  /** Tile width; from the screen width when absent. */
+  width?: number;
+}
+
+/** The recommended columns: header and tiles two a row. */
+export function TvRecommendItemView({ moduleBean, list, header, width }: TvRecommendItemViewProps) {
+  if (list.length === 0) return <div style={{ height: '1px' }} />;
+  const tileWidth = width ?? recommendTileWidth(Adapt.screenW());
+  const pictureHeight = recommendPictureHeight(tileWidth);
+  return (
+    <section class="tv-recommend-section" style={{ display: 'flow-root' }}>
+      {header}
+      <ul
+        style={{
+          listStyle: 'none',
+          padding: 0,
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignItems: 'flex-start',
+          columnGap: `${GAP}px`,
+          rowGap: `${ROW_GAP}px`,
+          margin: `0 ${EDGE}px ${ROW_GAP}px`,
+        }}
+      >
+        {list.map((item, i) => (
+          <li key={`${item.id}-${i}`}>
+            <TvRecommendSubItemView
+              moduleBean={moduleBean}
+              item={item}
+              width={tileWidth}
+              height={pictureHeight}
+            />
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}

@@ -1,0 +1,78 @@
+import { Component } from 'preact';
+import type { ModuleBean } from '../../baselibrary/beans/modulebean';
+import { LumoImage } from '../../baselibrary/widget/image/lumo_image';
+import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
+import { tvRecommendGoToDetail } from '../utils/utils';
+
+export interface TvRecommendSubItemViewProps {
+  moduleBean: ModuleBean;
+  item: MixMediaLiveBean;
+  /** Width of the picture (and of the tile). */
+  width: number;
+  /** Height of the picture. */
+  height: number;
+}
+
+/** One recommended column: picture with the play badge, and its name below. */
+export class TvRecommendSubItemView extends Component<TvRecommendSubItemViewProps> {
+  private onTap = () => {
+    const { moduleBean, item } = this.props;
+    void tvRecommendGoToDetail(undefined, moduleBean, item);
+  };
+
+  render() {
+    const { item, width, height } = this.props;
+    return (
+      <button
+        type="button"
+        class="lumo-tap tv-recommend-tile"
+        aria-label={item.name}
+        style={{ display: 'block', width: `${width}px` }}
+        onClick={this.onTap}
+      >
+        <span
+          class="tv-recommend-picture"
+          style={{
+            position: 'relative',
+            display: 'block',
+            width: `${width}px`,
+            height: `${height}px`,
+            borderRadius: '4px',
+            overflow: 'hidden',
+            background: '#F6F6F6',
+          }}
+        >
+          {item.indexPic && (
+            <LumoImage
+              url={item.indexPic.getUrl()}
+              width={width}
+              height={height}
+              fit="cover"
+              borderRadius={4}
+            />
+          )}
+          <span style={{ position: 'absolute', right: '7px', bottom: '5px' }}>
+            <LumoImage url="fmodmixmedia2_play.png" width={22} height={23} />
+          </span>
+        </span>
+        <span
+          class="tv-recommend-name"
+          style={{
+            display: '-webkit-box',
+            marginTop: '12px',
+            fontSize: '15px',
+            lineHeight: '21px',
+            color: '#333333',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            wordBreak: 'break-all',
+          }}
+        >
+          {item.name}
+        </span>
+      </button>
+    );
+  }
+}

@@ -1,0 +1,173 @@
+import type { ComponentChild } from 'preact';
+import { setDebugRouter } from '../../baselibrary/utils/router_util';
+import { isEmpty, printerror } from '../../baselibrary/utils/utils';
+import { appBarHeight } from '../../baselibrary/widget/appbar/lumo_appbar_height';
+import { LumoBaseContant } from '../../baselibrary/widget/fulwidget/lumo_base_layout';
+import {
+  LumoBaseState,
+  type LumoBaseStatefulWidget,
+} from '../../baselibrary/widget/fulwidget/lumo_base_state';
+import { LumoListViewLayout } from '../../baselibrary/widget/list/lumo_list_layout';
+import { RefreshController } from '../../platform/refresh';
+import { type MixMediaLiveBean, parseLiveList } from '../beans/mixmedia_live_bean';
+import { HeaderViewStyle1 } from '../items/header_view_style1';
+import { TvChannelItemView } from '../items/tv_channel_item_view';
+import { TvRecommendItemView } from '../items/tv_recommend_item_view';
+import { getMixMediaUrl, loadMixMediaData, MixMediaApi } from '../utils/requestutils';
+
+/** The route the mixed-media pages open with standalone when the address names none. */
+export const MIXMEDIA_DEBUG_ROUTE = `modmixmediastyle2?${JSON.stringify({ sign: 'ds' })}`;
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The TV home page: TV channels, column live and recommended columns. */
+export class FModMixMediaStyle2 extends LumoBaseState<LumoBaseStatefulWidget> {
+  static pageName = 'FModMixMediaStyle2';
+
+  refreshController = new RefreshController();
+  tvChannelList: MixMediaLiveBean[] = [];
+  columnLiveList: MixMediaLiveBean[] = [];
+  recommendList: MixMediaLiveBean[] = [];
+
+  constructor(props: LumoBaseStatefulWidget) {
+    super(props);
+    setDebugRouter(MIXMEDIA_DEBUG_ROUTE);
+  }
+
+  initStateNext(): void {
+    super.initStateNext();
+    this.onRefresh();
+  }
+
+  onRefresh(options: { refreshController?: unknown } = {}): void {
+    super.onRefresh(options);
+    void this.refreshLists();
+  }
+
+  private async refreshLists(): Promise<void> {
+    try {
+      await Promise.all([this._getChannelNetData(), this._getRecommendNetData()]);
+    } catch (e) {
+      // A load that breaks keeps its lists; the refresh still ends so the indicator stops.
+      printerror(`FModMixMediaStyle2 refresh: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    if (!this.mounted) return;
+    this._onEndLoading(this.allEmpty());
+    this.forceUpdate();
+  }
+
+  private allEmpty(): boolean {
+    return (
+      this.tvChannelList.length === 0 && this.columnLiveList.length === 0 && this.recommendList.length === 0
+    );
+  }
+
+  _getBaseUrl(): string {
+    return getMixMediaUrl(this.moduleBean.moduleJson, MixMediaApi.channel);
+  }
+
+  _getRecommendBaseUrl(): string {
+    return getMixMediaUrl(this.moduleBean.moduleJson, MixMediaApi.column);
+  }
+
+  /** The TV channels ("dspd") and column live ("lmzb") of "api/channel". */
+  async _getChannelNetData(): Promise<void> {
+    if (isEmpty(this.moduleBean.moduleJson)) return;
+    const { data } = await loadMixMediaData(this, this._getBaseUrl());
+    if (!isMap(data)) return;
+    if (!Array.isArray(data.dspd) || !Array.isArray(data.lmzb)) {
+      printerror(`api/channel: no "dspd" and "lmzb" lists, lists kept`);
+      return;
+    }
+    this.tvChannelList = this._parseData(data.dspd);
+    this.columnLiveList = this._parseData(data.lmzb);
+  }
+
+  /** The recommended columns of "api/column". */
+  async _getRecommendNetData(): Promise<void> {
+    if (isEmpty(this.moduleBean.moduleJson)) return;
+    const { data } = await loadMixMediaData(this, this._getRecommendBaseUrl());
+    if (!Array.isArray(data)) return;
+    this.recommendList = this._parseData(data);
+  }
+
+  _parseData(list: unknown): MixMediaLiveBean[] {
+    return parseLiveList(list);
+  }
+
+  _onEndLoading(isNoData: boolean): void {
+    this.refreshController.loadComplete();
+    this.refreshController.refreshCompleted();
+    this.isError = false;
+    this.isNoData = isNoData;
+  }
+
+  getContentView(): ComponentChild {
+    const bean = this.moduleBean;
+    return (
+      <LumoBaseContant
+        moduleJson={bean.moduleJson}
+        canback={bean.canback}
+        appBarHeight={bean.hideappbar ? 0 : appBarHeight()}
+      >
+        {this.allEmpty() ? this.loadingView : this._getListView()}
+      </LumoBaseContant>
+    );
+  }
+
+  _getListView(): ComponentChild {
+    return (
+      <div class="tv-home" style={{ height: '100%', background: '#ffffff' }}>
+        <LumoListViewLayout
+          moduleBean={this.moduleBean}
+          refreshController={this.refreshController}
+          onRefresh={() => this.onRefresh()}
+          enablePullDown
+          enablePullUp={false}
+        >
+          {[0, 1, 2].map((index) => this._getListItem(index))}
+        </LumoListViewLayout>
+      </div>
+    );
+  }
+
+  _getListItem(index: number): ComponentChild {
+    const bean = this.moduleBean;
+    const empty = <div key={index} style={{ height: 0 }} />;
+    switch (index) {
+      case 0:
+        if (this.tvChannelList.length === 0) return empty;
+        return (
+          <TvChannelItemView
+            key={index}
+            moduleBean={bean}
+            list={this.tvChannelList}
+            header={<HeaderViewStyle1 title="电视频道" icon="fmodmixmedia2_head_tv.png" />}
+          />
+        );
+      case 1:
+        if (this.columnLiveList.length === 0) return empty;
+        return (
+          <TvChannelItemView
+            key={index}
+            moduleBean={bean}
+            list={this.columnLiveList}
+            isColumnLive
+            header={<HeaderViewStyle1 title="栏目直播" icon="fmodmixmedia2_head_live.png" />}
+          />
+        );
+      default:
+        if (this.recommendList.length === 0) return empty;
+        return (
+          <TvRecommendItemView
+            key={index}
+            moduleBean={bean}
+            list={this.recommendList}
+            header={<HeaderViewStyle1 title="推荐栏目" icon="fmodmixmedia2_head_video.png" />}
+          />
+        );
+    }
+  }
+}

@@ -1,0 +1,112 @@
+import type { ModuleBean } from '../../baselibrary/beans/modulebean';
+import { getMapStringValue, getUrl } from '../../baselibrary/utils/config_utils';
+import { getNetData } from '../../baselibrary/utils/net/request_util';
+import { isEmpty } from '../../baselibrary/utils/utils';
+import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
+import { MixMediaProgramBean, ProgramBeanPlay } from '../beans/mixmedia_program_bean';
+
+type JsonMap = Record<string, unknown>;
+
+/** Paths in the module configuration of every content-server endpoint of this module. */
+export const MixMediaApi = {
+  /** `{"dspd": [...], "lmzb": [...]}`: TV channels and column live. */
+  channel: 'api/channel',
+  /** List of recommended TV columns. */
+  column: 'api/column',
+  /** List of radio channels. */
+  guangboChannel: 'api/guangbo_channel',
+  /** List of audio recommendations; the audio list pages it by "offset". */
+  guangboColumn: 'api/guangbo_column',
+  /** List of channels, optionally of one node, for the play page. */
+  channelAll: 'api/channel_all',
+  /** List of video recommendations; the video list pages it by "offset". */
+  gbTuijianColumn: 'api/gb_tuijian_column',
+  /** List of one day's programmes of one channel. */
+  program: 'api/program',
+} as const;
+
+/** The address of an endpoint of the module configuration as a query with the parameters appended. */
+export function getMixMediaUrl(moduleJson: unknown, path: string, params?: JsonMap | null): string {
+  return getUrl(getMapStringValue(moduleJson, path), params);
+}
+
+/** Parameters of "api/channel_all": "node_id" only when the page has one. */
+export function channelAllParams(nodeId: unknown): JsonMap {
+  return isEmpty(nodeId) ? {} : { node_id: nodeId };
+}
+
+/** Parameters of "api/program": the channel, and the day as 0 for today, -1 for yesterday and so on. */
+export function programParams(channel: MixMediaLiveBean, index: number): JsonMap {
+  const params: JsonMap = {};
+  if (!isEmpty(channel.id)) params.channel_id = channel.id;
+  params.zone = String(index - channel.columns.length + 1);
+  return params;
+}
+
+/** Parameters of a paged recommendation list. */
+export function offsetParams(offset: number): JsonMap {
+  return { offset: String(offset) };
+}
+
+/** What one request came to: the decoded body, a reported failure, or neither (the request was dropped). */
+export interface MixMediaNetResult {
+  data?: unknown;
+  error?: { code: number; message: string };
+}
+
+/** Runs one request and answers its outcome once the pipeline has finished with it. */
+export async function loadMixMediaData(context: unknown, url: string): Promise<MixMediaNetResult> {
+  const result: MixMediaNetResult = {};
+  await getNetData(context, url, {
+    onSuccess: (_isCache, _url, data) => {
+      result.data = data;
+      result.error = undefined;
+    },
+    onError: (code, message) => {
+      result.error = { code, message };
+    },
+  });
+  return result;
+}
+
+/** Told when a schedule day is known; the second value is never set. */
+export type ProgramNetCallback = (success: boolean, unused: undefined, program?: MixMediaProgramBean) => void;
+
+function lastLive(programs: MixMediaProgramBean[]): MixMediaProgramBean | undefined {
+  for (let i = programs.length - 1; i >= 0; i--)
+    if (programs[i].play === ProgramBeanPlay.zhiplay) return programs[i];
+  return undefined;
+}
+
+/**
+ * Makes sure day `index` of the channel's schedule is loaded and reports its programme on air. A day
+ * loaded before answers from what it holds; otherwise the request is started (not awaited) and the
+ * answer fills the day. A failed request reports `callback(true, undefined, undefined)`; a day with
+ * nothing on air reports nothing.
+ */
+export async function getProgramNetData(
+  context: unknown,
+  moduleBean: ModuleBean,
+  channel: MixMediaLiveBean,
+  index: number,
+  callback: ProgramNetCallback,
+): Promise<void> {
+  if (isEmpty(moduleBean.moduleJson)) return;
+  const url = getMixMediaUrl(moduleBean.moduleJson, MixMediaApi.program, programParams(channel, index));
+  if (index < 0 || index >= channel.columns.length) return;
+  const day = channel.columns[index];
+  if (day.data.length === 0) {
+    void getNetData(context, url, {
+      onSuccess: (_isCache, _url, data) => {
+        if (!Array.isArray(data)) return;
+        day.data = data.map((item) => new MixMediaProgramBean(item));
+        const live = lastLive(day.data);
+        if (live) callback(true, undefined, live);
+      },
+      onError: () => callback(true, undefined, undefined),
+    });
+    return;
+  }
+  const live = lastLive(day.data);
+  if (live) callback(true, undefined, live);
+}

@@ -1,0 +1,96 @@
+import type { ModuleBean } from '../../baselibrary/beans/modulebean';
+import { getMapStringValue } from '../../baselibrary/utils/config_utils';
+import { goLink, joinFlutterUrl, joinOutlink } from '../../baselibrary/utils/go2utils';
+import { playAudio, shareTo } from '../../baselibrary/utils/native_commands';
+import { isEmpty, parseString } from '../../baselibrary/utils/utils';
+import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
+
+type JsonMap = Record<string, unknown>;
+
+/** Route of the radio play page of this module. */
+export const RADIO_PLAY_ROUTE = 'modmixmediastyle2/modmixmediastyle2radioplay';
+
+/** Configuration paths of the links the module's tiles open. */
+export const MixMediaLinks = {
+  tvRecommend: 'attrs/tvRecommendLink',
+  radioRecommend: 'attrs/radioRecommendLink',
+  radioLook: 'attrs/radioLookLink',
+  tvLive: 'attrs/tvLiveLink',
+  tvChannel: 'attrs/tvChannelLink',
+} as const;
+
+/**
+ * Opens the link configured at `path` with the parameters appended; nothing when no link is
+ * configured there.
+ */
+export function openConfiguredLink(
+  context: unknown,
+  moduleBean: ModuleBean,
+  path: string,
+  params: JsonMap,
+): Promise<void> {
+  const link = getMapStringValue(moduleBean.moduleJson, path);
+  if (isEmpty(link)) return Promise.resolve();
+  return goLink(context, joinOutlink(link, params));
+}
+
+/** Opens a recommended TV column. */
+export function tvRecommendGoToDetail(
+  context: unknown,
+  moduleBean: ModuleBean,
+  item: MixMediaLiveBean,
+): Promise<void> {
+  return openConfiguredLink(context, moduleBean, MixMediaLinks.tvRecommend, { id: item.id });
+}
+
+/** Opens a recommended audio column. */
+export function radioRecommendGoToDetail(
+  context: unknown,
+  moduleBean: ModuleBean,
+  item: MixMediaLiveBean,
+): Promise<void> {
+  return openConfiguredLink(context, moduleBean, MixMediaLinks.radioRecommend, { id: item.id });
+}
+
+/** Opens the video of a radio channel; a channel without one sends null for both values. */
+export function lookItemGoToDetail(
+  context: unknown,
+  moduleBean: ModuleBean,
+  item: MixMediaLiveBean,
+): Promise<void> {
+  return openConfiguredLink(context, moduleBean, MixMediaLinks.radioLook, {
+    id: item.videoId,
+    node_id: item.videoNodeId,
+  });
+}
+
+/** Opens this module's play page for the channel, under the same module configuration. */
+export function listenItemGoToDetail(
+  context: unknown,
+  moduleBean: ModuleBean,
+  item: MixMediaLiveBean,
+): Promise<void> {
+  const route = joinFlutterUrl(parseString(moduleBean.sign), RADIO_PLAY_ROUTE, {
+    id: item.id,
+    node_id: item.nodeId,
+  });
+  return goLink(context, route);
+}
+
+/** Asks the host to share the channel: its name, programme on air, picture and page address. */
+export function channelShareTo(channel: MixMediaLiveBean): void {
+  const map: Record<string, string> = {};
+  const add = (key: string, value: string | undefined) => {
+    if (!isEmpty(value)) map[key] = value as string;
+  };
+  add('title', channel.name);
+  add('brief', channel.curProgram?.program);
+  add('imageLink', channel.indexPic?.getUrl());
+  if (channel.contentUrl.length > 1) add('contentUrl', channel.contentUrl);
+  shareTo(map);
+}
+
+/** Asks the host to show (true) or hide (false) its floating audio window. */
+export function showAudioWindow(open: boolean): void {
+  playAudio({ showAudioWindow: open ? 'open' : 'close' });
+}
