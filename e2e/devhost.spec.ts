@@ -154,16 +154,19 @@ test.describe('development host methods', () => {
   });
 
   test('refuses calls from anything but its module views', async ({ page }) => {
-    const before = (await calls(page)).length;
+    // The module keeps calling while it starts, so the forged call is told apart by its argument.
     await page.evaluate(
       (channel) =>
         window.postMessage(
-          { channel, id: 1, method: 'getBaseAppinfo', arguments: null, expectsReply: true },
+          { channel, id: 1, method: 'getBaseAppinfo', arguments: { probe: 'forged' }, expectsReply: true },
           '*',
         ),
       METHOD,
     );
     await expect(page.getByRole('region', { name: 'bridge log' })).toContainText('no module view of ours');
-    expect((await calls(page)).length).toBe(before);
+    const forged = (await calls(page)).filter(
+      (c) => (c.arguments as { probe?: string } | null)?.probe === 'forged',
+    );
+    expect(forged).toEqual([]);
   });
 });
