@@ -44,7 +44,7 @@ function probe(Page: typeof FModMixMediaStyle2AudioList | typeof FModMixMediaSty
       class extends Page {
         constructor(props: { router?: string }) {
           super(props);
-          opened = this;
+          opened = this as unknown as MixMediaColumnListState;
         }
       },
     );
