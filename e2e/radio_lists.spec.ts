@@ -194,6 +194,8 @@ for (const width of [360, 414]) {
       ['audio', AUDIO],
       ['video', VIDEO],
     ]) {
+      // A new document each time: a changed fragment alone does not restart the module.
+      await page.goto('about:blank');
       await page.goto(standalone(route));
       await expect(page.locator('.radio-channel-row, .column-tile').first()).toBeVisible();
       // Frequency rows keep 12 from each edge; list tiles are a third of the width less the margins.

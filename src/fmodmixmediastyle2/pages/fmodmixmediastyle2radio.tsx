@@ -120,7 +120,8 @@ export class FModMixMediaStyle2Radio extends LumoBaseState<LumoBaseStatefulWidge
 
   _getListView(): ComponentChild {
     return (
-      <div class="radio-page-list" style={{ background: '#ffffff' }}>
+      // Its own formatting context: the header's top margin stays inside the list, above no gap.
+      <div class="radio-page-list" style={{ background: '#ffffff', display: 'flow-root' }}>
         {this._getListItem(0)}
         {this._getListItem(1)}
       </div>
