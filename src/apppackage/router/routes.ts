@@ -10,7 +10,10 @@ import { FModMixMediaStyle2VideoList } from '../../fmodmixmediastyle2/pages/fmod
 export const routes = new Map<string, PageBuilder>([
   ['/', () => createElement(NoModuleError, {})],
   ['modmixmediastyle2', ({ router }) => createElement(FModMixMediaStyle2, { router })],
-  ['modmixmediastyle2/modmixmediastyle2radio', ({ router }) => createElement(FModMixMediaStyle2Radio, { router })],
+  [
+    'modmixmediastyle2/modmixmediastyle2radio',
+    ({ router }) => createElement(FModMixMediaStyle2Radio, { router }),
+  ],
   [
     'modmixmediastyle2/modmixmediastyle2audiolist',
     ({ router }) => createElement(FModMixMediaStyle2AudioList, { router }),
