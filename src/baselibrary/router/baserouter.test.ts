@@ -52,7 +52,13 @@ describe('route generation', () => {
   it('merges the module table into the base table idempotently', () => {
     addModRouter();
     expect([...baseroutes.keys()].sort()).toEqual(
-      ['/', 'modmixmediastyle2', 'modmixmediastyle2/modmixmediastyle2radio'].sort(),
+      [
+        '/',
+        'modmixmediastyle2',
+        'modmixmediastyle2/modmixmediastyle2radio',
+        'modmixmediastyle2/modmixmediastyle2audiolist',
+        'modmixmediastyle2/modmixmediastyle2videolist',
+      ].sort(),
     );
   });
 });

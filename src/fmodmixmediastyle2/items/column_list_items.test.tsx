@@ -1,0 +1,107 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ModuleBean } from '../../baselibrary/beans/modulebean';
+import { goLink } from '../../baselibrary/utils/go2utils';
+import { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
+import { AudioListSubItemView } from './audio_list_item_view';
+import { columnRowHeight, columnTileWidth } from './column_tile_frame';
+import { VideoListSubItemView } from './video_list_item_view';
+
+vi.mock('../../baselibrary/utils/go2utils', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../baselibrary/utils/go2utils')>()),
+  goLink: vi.fn(async () => {}),
+}));
+
+const links = {
+  radioRecommendLink: 'http://demo.test/api/link/radio_recommend',
+  tvRecommendLink: 'http://demo.test/api/link/tv_recommend?from=list',
+};
+const moduleBean = new ModuleBean({ sign: 'ds', moduleJson: { attrs: links } });
+const record = new MixMediaLiveBean({
+  id: 'v7',
+  name: '一个很长很长很长很长很长很长的节目名字',
+  indexpic: { host: 'http://demo.test/', dir: 'api/pic/', filepath: 'video/', filename: 'v7.svg' },
+});
+
+afterEach(() => {
+  cleanup();
+  vi.mocked(goLink).mockClear();
+});
+
+const Audio = (width: number) => <AudioListSubItemView moduleBean={moduleBean} item={record} width={width} />;
+const Video = (width: number) => <VideoListSubItemView moduleBean={moduleBean} item={record} width={width} />;
+
+describe('list tiles', () => {
+  it.each([
+    [360, 104],
+    [414, 122],
+  ])('are a third of a screen %i wide less the margins: %i', (screenW, width) => {
+    expect(columnTileWidth(screenW)).toBe(width);
+  });
+
+  it.each([
+    ['audio', 2, `${links.radioRecommendLink}?id=v7`, Audio],
+    ['video', 1, `${links.tvRecommendLink}&id=v7`, Video],
+  ])(
+    'the %s tile sits 12 from the left and 10 above and below, cuts its name after %i line(s), opens %s',
+    (_kind, lines, link, build) => {
+      const { container } = render(build(104));
+      const tile = container.querySelector<HTMLElement>('.column-tile') as HTMLElement;
+      expect(tile.style.width).toBe('104px');
+      expect(tile.style.margin).toBe('10px 0px 10px 12px');
+      const name = tile.querySelector<HTMLElement>('.tile-name') as HTMLElement;
+      expect(name.textContent).toBe(record.name);
+      expect(name.style.fontSize).toBe('15px');
+      expect(name.style.marginTop).toBe('9px');
+      // The line clamp itself is checked in a real browser; the DOM here drops prefixed properties.
+      if (lines === 1)
+        expect([name.style.whiteSpace, name.style.textOverflow]).toEqual(['nowrap', 'ellipsis']);
+      else expect([name.style.whiteSpace, name.style.overflow]).toEqual(['', 'hidden']);
+      fireEvent.click(screen.getByRole('button'));
+      expect(goLink).toHaveBeenCalledWith(undefined, link);
+    },
+  );
+
+  it('the audio cover on a 360 screen is 104 square with an 88 square picture on its frosted copy', () => {
+    const { container } = render(Audio(columnTileWidth(360)));
+    const pictures = [
+      ...container.querySelectorAll<HTMLElement>(
+        '.frosted-cover > .lumo-image, .frosted-cover > div > .lumo-image',
+      ),
+    ];
+    expect(pictures.map((p) => [p.style.width, p.style.height])).toEqual([
+      ['104px', '104px'],
+      ['88px', '88px'],
+    ]);
+    expect(pictures.map((p) => p.style.borderRadius)).toEqual(['4px', '3px']);
+    const veil = container.querySelector<HTMLElement>('.frosted-veil') as HTMLElement;
+    expect(veil.style.backdropFilter).toBe('blur(15px)');
+    expect(veil.style.background).toMatch(/rgba\(255, 255, 255, 0\.3\)/);
+  });
+
+  it('the video picture has a 20-high shade to 49 % black at its bottom and the play tag 5 from the corner', () => {
+    const { container } = render(Video(104));
+    const shade = container.querySelector<HTMLElement>('.video-shade') as HTMLElement;
+    expect(shade.style.height).toBe('20px');
+    expect(shade.style.bottom).toBe('0px');
+    expect(shade.style.background).toContain('rgba(0, 0, 0, 0)');
+    expect(shade.style.background).toContain('rgba(0, 0, 0, 0.49)');
+    const tag = (shade.nextElementSibling as HTMLElement).firstElementChild as HTMLElement;
+    expect(tag.style.width).toBe('10px');
+    expect((shade.nextElementSibling as HTMLElement).style.right).toBe('5px');
+    expect((shade.nextElementSibling as HTMLElement).style.bottom).toBe('5px');
+  });
+
+  it('a record without a picture shows the placeholder and keeps its size', () => {
+    const bare = new MixMediaLiveBean({ id: 'x', name: '无图' });
+    const { container } = render(<AudioListSubItemView moduleBean={moduleBean} item={bare} width={104} />);
+    expect(container.querySelector<HTMLElement>('.frosted-cover')?.style.width).toBe('104px');
+  });
+
+  it.each([
+    [104, 2, 175],
+    [104, 1, 154],
+  ])('a row of tiles %i wide with %i name line(s) is expected %i high', (w, lines, h) => {
+    expect(columnRowHeight(w, lines)).toBe(h);
+  });
+});

@@ -1,0 +1,161 @@
+import type { ComponentChild } from 'preact';
+import type { ModuleBean } from '../../baselibrary/beans/modulebean';
+import { Adapt } from '../../baselibrary/utils/adapt';
+import { LumoImage } from '../../baselibrary/widget/image/lumo_image';
+import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
+import { listenItemGoToDetail, lookItemGoToDetail } from '../utils/utils';
+
+/** Brand red of the frequency buttons. */
+export const RADIO_BUTTON_COLOR = '#C60605';
+/** Edge margin of the frequency rows. */
+export const RADIO_ROW_MARGIN = 12;
+/** Width of each frequency button. */
+export const RADIO_BUTTON_WIDTH = 65;
+
+/** Geometry of one frequency row for a screen width. */
+export function radioChannelGeometry(screenW: number) {
+  const rowWidth = screenW - 2 * RADIO_ROW_MARGIN;
+  const picWidth = (screenW * 119) / 375;
+  const picHeight = (picWidth * 85) / 119;
+  const textWidth = rowWidth - picWidth - 17 - RADIO_BUTTON_WIDTH;
+  return { rowWidth, picWidth, picHeight, textWidth };
+}
+
+/** What the second line of a frequency row says: the programme on air, nothing after the label when none is known. */
+export function liveLine(item: MixMediaLiveBean): string {
+  return `正在直播：${item.curProgram?.program ?? ''}`;
+}
+
+interface RadioButtonProps {
+  icon: string;
+  label: string;
+  onTap: () => void;
+}
+
+function RadioButton({ icon, label, onTap }: RadioButtonProps) {
+  return (
+    <button
+      type="button"
+      class="lumo-tap"
+      onClick={onTap}
+      style={{
+        boxSizing: 'border-box',
+        width: `${RADIO_BUTTON_WIDTH}px`,
+        height: '26px',
+        borderRadius: '13px',
+        border: `1px solid ${RADIO_BUTTON_COLOR}`,
+        background: 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 0,
+        cursor: 'pointer',
+      }}
+    >
+      <LumoImage url={icon} width={15} height={15} />
+      <span style={{ marginLeft: '3px', fontSize: '12px', color: RADIO_BUTTON_COLOR, lineHeight: '15px' }}>
+        {label}
+      </span>
+    </button>
+  );
+}
+
+const ellipsis = {
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+} as const;
+
+export interface RadioChannelSubItemViewProps {
+  moduleBean: ModuleBean;
+  item: MixMediaLiveBean;
+  rowWidth: number;
+  picWidth: number;
+  picHeight: number;
+}
+
+/** One frequency: picture, name and programme on air, and the listen and look buttons. The row itself does not react to taps. */
+export function RadioChannelSubItemView({
+  moduleBean,
+  item,
+  rowWidth,
+  picWidth,
+  picHeight,
+}: RadioChannelSubItemViewProps) {
+  const textWidth = rowWidth - picWidth - 17 - RADIO_BUTTON_WIDTH;
+  return (
+    <div class="radio-channel-row" style={{ width: `${rowWidth}px` }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <LumoImage
+          url={item.indexPic?.getUrl() ?? ''}
+          width={picWidth}
+          height={picHeight}
+          fit="cover"
+          borderRadius={4}
+          border="1px solid #EAEAEA"
+        />
+        <div style={{ width: `${textWidth}px`, marginLeft: '15px', minWidth: 0 }}>
+          <div class="radio-channel-name" style={{ fontSize: '17px', color: '#333333', ...ellipsis }}>
+            {item.name}
+          </div>
+          <div
+            class="radio-channel-program"
+            style={{ marginTop: '21px', fontSize: '12px', color: '#999999', ...ellipsis }}
+          >
+            {liveLine(item)}
+          </div>
+        </div>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: '15px', flexShrink: 0 }}>
+          <RadioButton
+            icon="fmodmixmedia2_listen.png"
+            label="听广播"
+            onTap={() => listenItemGoToDetail(undefined, moduleBean, item)}
+          />
+          <RadioButton
+            icon="fmodmixmedia2_look.png"
+            label="看广播"
+            onTap={() => lookItemGoToDetail(undefined, moduleBean, item)}
+          />
+        </div>
+      </div>
+      <div style={{ height: '0.5px', background: '#EEEEEE', marginTop: '12px' }} />
+    </div>
+  );
+}
+
+export interface RadioChannelItemViewProps {
+  moduleBean: ModuleBean;
+  list: MixMediaLiveBean[];
+  header: ComponentChild;
+}
+
+/** The frequency section: its header, one frequency a row, and a grey strip that closes it. */
+export function RadioChannelItemView({ moduleBean, list, header }: RadioChannelItemViewProps) {
+  if (list.length === 0) return <div style={{ height: '1px' }} />;
+  const { rowWidth, picWidth, picHeight } = radioChannelGeometry(Adapt.screenW());
+  return (
+    <section class="radio-channel-section" aria-label="广播频率">
+      {header}
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '12px',
+          padding: `0 ${RADIO_ROW_MARGIN}px`,
+        }}
+      >
+        {list.map((item, i) => (
+          <RadioChannelSubItemView
+            key={`${item.id}-${i}`}
+            moduleBean={moduleBean}
+            item={item}
+            rowWidth={rowWidth}
+            picWidth={picWidth}
+            picHeight={picHeight}
+          />
+        ))}
+      </div>
+      <div style={{ height: '5px', background: '#F6F6F6' }} />
+    </section>
+  );
+}

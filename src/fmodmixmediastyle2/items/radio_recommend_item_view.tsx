@@ -1,0 +1,93 @@
+import type { ComponentChild } from 'preact';
+import type { ModuleBean } from '../../baselibrary/beans/modulebean';
+import { Adapt } from '../../baselibrary/utils/adapt';
+import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
+import { radioRecommendGoToDetail } from '../utils/utils';
+import { FrostedCover } from './frosted_cover';
+
+/** Width of a recommendation tile: three a row, 12 between them and from the edges. */
+export function radioRecommendTileWidth(screenW: number): number {
+  return (screenW - 2 * 12 - 24) / 3;
+}
+
+export interface RadioRecommendSubItemViewProps {
+  moduleBean: ModuleBean;
+  item: MixMediaLiveBean;
+  width: number;
+}
+
+/** One audio recommendation: the frosted cover and, below it, the name in at most two lines. */
+export function RadioRecommendSubItemView({ moduleBean, item, width }: RadioRecommendSubItemViewProps) {
+  return (
+    <button
+      type="button"
+      class="radio-recommend-tile lumo-tap"
+      onClick={() => radioRecommendGoToDetail(undefined, moduleBean, item)}
+      style={{
+        width: `${width}px`,
+        padding: 0,
+        border: 'none',
+        background: 'transparent',
+        textAlign: 'left',
+        display: 'flex',
+        flexDirection: 'column',
+        cursor: 'pointer',
+      }}
+    >
+      <FrostedCover url={item.indexPic?.getUrl() ?? ''} side={width} />
+      <span
+        class="tile-name"
+        style={{
+          marginTop: '9px',
+          width: '100%',
+          fontSize: '15px',
+          lineHeight: '21px',
+          color: '#333333',
+          display: '-webkit-box',
+          WebkitBoxOrient: 'vertical',
+          WebkitLineClamp: 2,
+          overflow: 'hidden',
+          wordBreak: 'break-all',
+        }}
+      >
+        {item.name}
+      </span>
+    </button>
+  );
+}
+
+export interface RadioRecommendItemViewProps {
+  moduleBean: ModuleBean;
+  list: MixMediaLiveBean[];
+  header: ComponentChild;
+}
+
+/** The audio recommendation section: its header and the tiles, three a row. */
+export function RadioRecommendItemView({ moduleBean, list, header }: RadioRecommendItemViewProps) {
+  if (list.length === 0) return <div style={{ height: '1px' }} />;
+  const width = radioRecommendTileWidth(Adapt.screenW());
+  return (
+    <section class="radio-recommend-section" aria-label="音频推荐">
+      {header}
+      <div
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          columnGap: '12px',
+          rowGap: '20px',
+          padding: '0 12px',
+          marginBottom: '20px',
+        }}
+      >
+        {list.map((item, i) => (
+          <RadioRecommendSubItemView
+            key={`${item.id}-${i}`}
+            moduleBean={moduleBean}
+            item={item}
+            width={width}
+          />
+        ))}
+      </div>
+    </section>
+  );
+}

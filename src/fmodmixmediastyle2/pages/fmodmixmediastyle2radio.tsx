@@ -1,0 +1,159 @@
+import type { ComponentChild } from 'preact';
+import { getMapValue, getUrl } from '../../baselibrary/utils/config_utils';
+import { getNetData } from '../../baselibrary/utils/net/request_util';
+import { setDebugRouter } from '../../baselibrary/utils/router_util';
+import { isEmpty, parseString, printerror } from '../../baselibrary/utils/utils';
+import { appBarHeight } from '../../baselibrary/widget/appbar/lumo_appbar_height';
+import { LumoBaseContant } from '../../baselibrary/widget/fulwidget/lumo_base_layout';
+import {
+  LumoBaseState,
+  type LumoBaseStatefulWidget,
+} from '../../baselibrary/widget/fulwidget/lumo_base_state';
+import { LumoLoadingView } from '../../baselibrary/widget/layout/lumo_loading_layout';
+import { LumoListViewLayout } from '../../baselibrary/widget/list/lumo_list_layout';
+import { RefreshController } from '../../platform/refresh';
+import { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
+import { HeaderViewStyle1 } from '../items/header_view_style1';
+import { RadioChannelItemView } from '../items/radio_channel_item_view';
+import { RadioRecommendItemView } from '../items/radio_recommend_item_view';
+import { MIXMEDIA_DEBUG_ROUTER } from './mixmedia_debug_router';
+
+/** The page's navigation bar title, whatever the configuration says. */
+export const RADIO_PAGE_TITLE = '见广播';
+
+/**
+ * The radio page: the station's frequencies, each with a listen and a look button, and the audio
+ * recommendations on frosted covers.
+ */
+export class FModMixMediaStyle2Radio extends LumoBaseState<LumoBaseStatefulWidget> {
+  static pageName = 'FModMixMediaStyle2Radio';
+  refreshController = new RefreshController();
+  channelList: MixMediaLiveBean[] = [];
+  recommendList: MixMediaLiveBean[] = [];
+
+  constructor(props: LumoBaseStatefulWidget) {
+    super(props);
+    setDebugRouter(MIXMEDIA_DEBUG_ROUTER);
+  }
+
+  initStateNext(): void {
+    super.initStateNext();
+    this.onRefresh();
+  }
+
+  onRefresh(options: { refreshController?: unknown } = {}): void {
+    super.onRefresh(options);
+    Promise.all([this._getChannelNetData(), this._getRecommendNetData()]).then(
+      () => {
+        this._onEndLoading(this.channelList.length === 0 && this.recommendList.length === 0);
+        if (this.mounted) this.forceUpdate();
+      },
+      (e: unknown) => printerror(`radio refresh: ${e instanceof Error ? e.message : parseString(e)}`),
+    );
+  }
+
+  _getBaseUrl(): string {
+    return getUrl(parseString(getMapValue(this.moduleBean.moduleJson, 'api/guangbo_channel')));
+  }
+
+  _getRecommendBaseUrl(): string {
+    return getUrl(parseString(getMapValue(this.moduleBean.moduleJson, 'api/guangbo_column')));
+  }
+
+  _parseData(list: unknown[]): MixMediaLiveBean[] {
+    return list.map((element) => new MixMediaLiveBean(element));
+  }
+
+  // Loads one list; any answer other than a list, and any error, leaves it as it was.
+  private async loadList(url: string, keep: (list: MixMediaLiveBean[]) => void): Promise<void> {
+    if (isEmpty(this.moduleBean.moduleJson)) return;
+    await getNetData(this, url, {
+      onSuccess: (_isCache, _url, data) => {
+        if (Array.isArray(data)) keep(this._parseData(data));
+      },
+      onError: () => {},
+    });
+  }
+
+  _getChannelNetData(): Promise<void> {
+    return this.loadList(this._getBaseUrl(), (list) => {
+      this.channelList = list;
+    });
+  }
+
+  _getRecommendNetData(): Promise<void> {
+    return this.loadList(this._getRecommendBaseUrl(), (list) => {
+      this.recommendList = list;
+    });
+  }
+
+  _onEndLoading(isNoData: boolean): void {
+    this.refreshController.loadComplete();
+    this.refreshController.refreshCompleted();
+    this.isError = false;
+    this.isNoData = isNoData;
+  }
+
+  _getListItem(index: number): ComponentChild {
+    const bean = this.moduleBean;
+    if (index === 0) {
+      if (this.channelList.length === 0) return <div key="channels" style={{ height: 0 }} />;
+      return (
+        <RadioChannelItemView
+          key="channels"
+          moduleBean={bean}
+          list={this.channelList}
+          header={<HeaderViewStyle1 title="广播频率" icon="fmodmixmedia2_head_tv.png" />}
+        />
+      );
+    }
+    if (this.recommendList.length === 0) return <div key="recommend" style={{ height: 0 }} />;
+    return (
+      <RadioRecommendItemView
+        key="recommend"
+        moduleBean={bean}
+        list={this.recommendList}
+        header={<HeaderViewStyle1 title="音频推荐" icon="fmodmixmedia2_head_audio.png" />}
+      />
+    );
+  }
+
+  _getListView(): ComponentChild {
+    return (
+      // Its own formatting context: the header's top margin stays inside the list, above no gap.
+      <div class="radio-page-list" style={{ background: '#ffffff', display: 'flow-root' }}>
+        {this._getListItem(0)}
+        {this._getListItem(1)}
+      </div>
+    );
+  }
+
+  getContentView(): ComponentChild {
+    const bean = this.moduleBean;
+    const empty = this.channelList.length === 0 && this.recommendList.length === 0;
+    return (
+      <LumoBaseContant
+        moduleJson={bean.moduleJson}
+        canback={bean.canback}
+        appBarHeight={bean.hideappbar ? 0 : appBarHeight()}
+        title={RADIO_PAGE_TITLE}
+      >
+        <div class="radio-page" style={{ background: '#ffffff', height: '100%' }}>
+          {empty ? (
+            <LumoLoadingView isBlack={false} />
+          ) : (
+            <LumoListViewLayout
+              moduleBean={bean}
+              onRefresh={() => this.onRefresh()}
+              refreshController={this.refreshController}
+              enablePullUp={false}
+              enablePullDown
+            >
+              {this._getListView()}
+            </LumoListViewLayout>
+          )}
+        </div>
+      </LumoBaseContant>
+    );
+  }
+}

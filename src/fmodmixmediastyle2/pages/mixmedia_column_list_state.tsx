@@ -1,0 +1,183 @@
+import type { ComponentChild } from 'preact';
+import { getMapValue, getUrl } from '../../baselibrary/utils/config_utils';
+import { getNetData } from '../../baselibrary/utils/net/request_util';
+import { setDebugRouter } from '../../baselibrary/utils/router_util';
+import { isEmpty, parseString } from '../../baselibrary/utils/utils';
+import { appBarHeight } from '../../baselibrary/widget/appbar/lumo_appbar_height';
+import { LumoBaseContant } from '../../baselibrary/widget/fulwidget/lumo_base_layout';
+import {
+  LumoBaseState,
+  type LumoBaseStatefulWidget,
+} from '../../baselibrary/widget/fulwidget/lumo_base_state';
+import { LumoLoadingView } from '../../baselibrary/widget/layout/lumo_loading_layout';
+import { LumoListViewLayout } from '../../baselibrary/widget/list/lumo_list_layout';
+import { RefreshController, WindowedGrid } from '../../platform/refresh';
+import { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
+import { columnRowHeight, columnTileWidth, TILE_MARGIN_LEFT } from '../items/column_tile_frame';
+import { MIXMEDIA_DEBUG_ROUTER } from './mixmedia_debug_router';
+
+/** The request pipeline's code for "no data" (an empty answer), which ends the paging. */
+export const NO_DATA_CODE = 10000;
+/** Tiles per row. */
+export const COLUMN_LIST_COLUMNS = 3;
+
+/**
+ * A full-page grid of recommended columns, paged by offset: a refresh asks from "0", each load-more
+ * from the number of records already shown, until an empty answer or the no-data code.
+ */
+export abstract class MixMediaColumnListState extends LumoBaseState<LumoBaseStatefulWidget> {
+  refreshController = new RefreshController();
+  dataList: MixMediaLiveBean[] = [];
+  // Bumped by every refresh, so that a page that was asked for before it cannot land in the new list.
+  private generation = 0;
+  private refreshing = false;
+  private gridRowStyle?: { width: number; style: Record<string, string> };
+
+  /** Path of the endpoint in the module configuration. */
+  abstract readonly endpointPath: string;
+  /** Title of the page frame. */
+  abstract readonly title: string;
+  /** Lines of a tile's name before the ellipsis. */
+  abstract readonly nameLines: number;
+  /** One tile of the grid. */
+  abstract renderTile(item: MixMediaLiveBean, width: number): ComponentChild;
+
+  constructor(props: LumoBaseStatefulWidget) {
+    super(props);
+    setDebugRouter(MIXMEDIA_DEBUG_ROUTER);
+  }
+
+  initStateNext(): void {
+    super.initStateNext();
+    this.onRefresh();
+  }
+
+  onRefresh(options: { refreshController?: unknown } = {}): void {
+    super.onRefresh(options);
+    this._getNetData(true);
+  }
+
+  _onLoading = (): void => {
+    // The list under a running refresh is about to be replaced; a page asked for now would not fit it.
+    if (this.refreshing) {
+      this.refreshController.loadComplete();
+      return;
+    }
+    this._getNetData(false);
+  };
+
+  /** The address of one page: the configured endpoint with its offset. */
+  pageUrl(isRefresh: boolean): string {
+    const base = parseString(getMapValue(this.moduleBean.moduleJson, this.endpointPath));
+    return getUrl(base, { offset: isRefresh ? '0' : String(this.dataList.length) });
+  }
+
+  _getNetData(isRefresh: boolean): void {
+    if (isEmpty(this.moduleBean.moduleJson)) {
+      // Without a configuration there is nothing to ask for: say so rather than load for ever.
+      if (isRefresh) this._onEndLoading(true, { isNoData: true });
+      this.rebuild();
+      return;
+    }
+    if (isRefresh) {
+      this.generation++;
+      this.refreshing = true;
+    }
+    const generation = this.generation;
+    const current = () => generation === this.generation;
+    void getNetData(this, this.pageUrl(isRefresh), {
+      onSuccess: (_isCache, _url, data) => {
+        if (!current()) return;
+        if (isRefresh) this.dataList = [];
+        if (Array.isArray(data)) {
+          for (const element of data) this.dataList.push(new MixMediaLiveBean(element));
+        }
+        // A refresh that leaves nothing to show is the empty view, whatever the body was.
+        const isNoData = isRefresh ? this.dataList.length === 0 : isEmpty(data);
+        this._onEndLoading(isRefresh, { isNoData });
+        this.rebuild();
+      },
+      onError: (code) => {
+        if (!current()) return;
+        if (code === NO_DATA_CODE) this._onEndLoading(isRefresh, { isNoData: true });
+        else this._onEndLoading(isRefresh, { isError: true });
+        this.rebuild();
+      },
+    });
+  }
+
+  _onEndLoading(isRefresh: boolean, { isError = false, isNoData = false } = {}): void {
+    const controller = this.refreshController;
+    if (isRefresh) {
+      this.refreshing = false;
+      controller.loadComplete();
+      controller.refreshCompleted();
+      this.isError = isError;
+      this.isNoData = isNoData;
+      return;
+    }
+    if (isError) controller.loadFailed();
+    else if (isNoData) controller.loadNoData();
+    else controller.loadComplete();
+  }
+
+  private rebuild(): void {
+    if (this.mounted) this.forceUpdate();
+  }
+
+  // The tiles of a row sit from the left edge, 12 apart, as a row of boxes would place them.
+  private rowStyle(width: number): Record<string, string> {
+    if (this.gridRowStyle?.width !== width) {
+      const cell = `${width + TILE_MARGIN_LEFT}px`;
+      this.gridRowStyle = {
+        width,
+        style: { gridTemplateColumns: `repeat(${COLUMN_LIST_COLUMNS}, ${cell})` },
+      };
+    }
+    return this.gridRowStyle.style;
+  }
+
+  private renderItem = (index: number): ComponentChild => {
+    const item = this.dataList[index];
+    return item ? this.renderTile(item, columnTileWidth()) : null;
+  };
+
+  getContentView(): ComponentChild {
+    const bean = this.moduleBean;
+    const width = columnTileWidth();
+    const body =
+      this.dataList.length === 0 ? (
+        <LumoLoadingView isBlack={false} />
+      ) : (
+        <LumoListViewLayout
+          moduleBean={bean}
+          onRefresh={() => this.onRefresh()}
+          onLoading={this._onLoading}
+          refreshController={this.refreshController}
+          enablePullUp
+          enablePullDown
+        >
+          <WindowedGrid
+            itemCount={this.dataList.length}
+            columns={COLUMN_LIST_COLUMNS}
+            renderItem={this.renderItem}
+            estimateRowHeight={columnRowHeight(width, this.nameLines)}
+            rowStyle={this.rowStyle(width)}
+            style={{ background: '#ffffff' }}
+          />
+        </LumoListViewLayout>
+      );
+    return (
+      <LumoBaseContant
+        moduleJson={bean.moduleJson}
+        canback={bean.canback}
+        appBarHeight={bean.hideappbar ? 0 : appBarHeight()}
+        title={this.title}
+      >
+        <div class="mixmedia-column-list" style={{ background: '#ffffff', height: '100%' }}>
+          {body}
+        </div>
+      </LumoBaseContant>
+    );
+  }
+}
