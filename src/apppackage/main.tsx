@@ -2,8 +2,8 @@ import '../platform/base.css';
 import { render } from 'preact';
 import { globals } from '../baselibrary/constants/variable';
 import { connectHost } from '../baselibrary/utils/channel/custom_channel';
-import { initBuildInfo } from '../baselibrary/utils/config_utils';
-import { setHostRoute } from '../baselibrary/utils/router_util';
+import { initBuildInfo, prefetchStandaloneConfig } from '../baselibrary/utils/config_utils';
+import { getPageRouter, setHostRoute } from '../baselibrary/utils/router_util';
 import { printerror, setStatusBarTransparent } from '../baselibrary/utils/utils';
 import { currentPlatform } from '../platform/device';
 import { markPlatform } from '../platform/document';
@@ -24,6 +24,7 @@ export async function main(): Promise<void> {
     printerror(`build settings: ${e instanceof Error ? e.message : String(e)}`);
   }
   if (globals.isAppFactory) connectHost();
+  else prefetchStandaloneConfig(getPageRouter());
   // The record store's engine is large; it starts once the first page is on screen.
   deferSqliteEngineStart(window);
   render(

@@ -1,10 +1,28 @@
+// Packaged files do not change while the module runs, so each is fetched once; a failed read is
+// forgotten, so the next read tries again.
+const texts = new Map<string, Promise<string>>();
+
 /**
  * Reads a file packaged with the module (for example "assets/data/main.json"), relative to the
  * module's own address. Rejects when the file is missing or cannot be read.
  */
-export async function loadAssetText(path: string, base: string = document.baseURI): Promise<string> {
-  const url = new URL(path, base);
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`asset ${path}: HTTP ${response.status}`);
-  return response.text();
+export function loadAssetText(path: string, base: string = document.baseURI): Promise<string> {
+  const url = new URL(path, base).href;
+  let text = texts.get(url);
+  if (!text) {
+    text = fetch(url).then((response) => {
+      if (!response.ok) throw new Error(`asset ${path}: HTTP ${response.status}`);
+      return response.text();
+    });
+    texts.set(url, text);
+    text.catch(() => {
+      if (texts.get(url) === text) texts.delete(url);
+    });
+  }
+  return text;
+}
+
+/** Starts reading packaged files that will be needed soon, without waiting for them. */
+export function prefetchAssets(paths: string[], base: string = document.baseURI): void {
+  for (const path of paths) loadAssetText(path, base).catch(() => {});
 }

@@ -1,4 +1,4 @@
-import { loadAssetText } from '../../platform/asset_bundle';
+import { loadAssetText, prefetchAssets } from '../../platform/asset_bundle';
 import { setHostOrigin } from '../../platform/bridge/host_origin';
 import type { RefreshHeader } from '../../platform/refresh';
 import { globals } from '../constants/variable';
@@ -203,4 +203,22 @@ export async function getConfigAppName(): Promise<void> {
 export function getListHeader({ extraHeight }: { extraHeight?: number } = {}): RefreshHeader {
   const style = getMapStringValue(globals.mainJson, 'attrs/LMRefreshStyle') || '0';
   return style === '0' ? LumoListHeader1(extraHeight ?? 0) : LumoListHeader2(extraHeight ?? 0);
+}
+
+/**
+ * Standalone, starts reading the main configuration and the module configuration of a route's sign
+ * while the module is still starting, so the page start finds them loaded.
+ */
+export function prefetchStandaloneConfig(route: string): void {
+  if (globals.isAppFactory) return;
+  const at = route.indexOf('?');
+  let sign = '';
+  try {
+    const params = at < 0 ? undefined : JSON.parse(route.slice(at + 1));
+    if (params && typeof params.sign === 'string') sign = params.sign;
+  } catch {
+    // A route whose parameters are not JSON has no sign to read ahead.
+  }
+  const assets = [configAsset('main'), sign ? configAsset(sign) : undefined].filter((a): a is string => !!a);
+  prefetchAssets(assets);
 }
