@@ -30,7 +30,7 @@ export default defineConfig({
   resolve: { dedupe: ['preact'] },
   worker: { format: 'es' },
   build: {
-    target: 'es2020',
+    target: 'es2022',
     assetsDir: 'static',
     rollupOptions: {
       input: {

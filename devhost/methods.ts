@@ -1,5 +1,5 @@
 // Every host method the module calls, answered the way a native host would.
-import { md5 } from 'js-md5';
+import { md5Hex as md5 } from '../src/platform/md5_digest';
 import { type DevHost, HostError, type HostMethod } from './host';
 import { resolveLink } from './links';
 

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { md5 } from 'js-md5';
+import { md5Hex as md5 } from '../src/platform/md5_digest';
 
 const APP_NAME = '测试融媒';
 // A small main configuration of our own, so the test does not depend on the demo content.

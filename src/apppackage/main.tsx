@@ -3,20 +3,29 @@ import { render } from 'preact';
 import { globals } from '../baselibrary/constants/variable';
 import { connectHost } from '../baselibrary/utils/channel/custom_channel';
 import { initBuildInfo, prefetchStandaloneConfig } from '../baselibrary/utils/config_utils';
-import { getPageRouter, setHostRoute } from '../baselibrary/utils/router_util';
+import {
+  DEFAULT_STANDALONE_ROUTE,
+  getPageByRouter,
+  getPageRouter,
+  setHostRoute,
+} from '../baselibrary/utils/router_util';
 import { printerror, setStatusBarTransparent } from '../baselibrary/utils/utils';
 import { currentPlatform } from '../platform/device';
 import { markPlatform } from '../platform/document';
 import { deferSqliteEngineStart } from '../platform/sqlite';
 import { readStartRoute } from '../platform/start_route';
 import { MainApp } from './main_app';
+import { preloadPage } from './router/routes';
 
 /** The entry point: reads the start route and the run mode, then runs the root view. */
 export async function main(): Promise<void> {
   const platform = currentPlatform();
   markPlatform(platform);
   if (platform === 'android') setStatusBarTransparent();
-  setHostRoute(readStartRoute(window.location));
+  const startRoute = readStartRoute(window.location);
+  setHostRoute(startRoute);
+  // The page's code loads while the build settings are read.
+  preloadPage(getPageByRouter(startRoute || DEFAULT_STANDALONE_ROUTE));
   try {
     // The run mode decides where the start route comes from, so it is read before the first page.
     await initBuildInfo();

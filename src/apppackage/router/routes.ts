@@ -1,30 +1,40 @@
 import { createElement } from 'preact';
 import { baseroutes, type PageBuilder } from '../../baselibrary/router/baserouter';
+import { type LazyPage, lazyPage } from '../../baselibrary/router/lazy_page';
 import { NoModuleError } from '../../baselibrary/widget/layout/lumo_nomodule_layout';
-import { FModMixMediaStyle2 } from '../../fmodmixmediastyle2/pages/fmodmixmediastyle2';
-import { FModMixMediaStyle2AudioList } from '../../fmodmixmediastyle2/pages/fmodmixmediastyle2audiolist';
-import { FModMixMediaStyle2Radio } from '../../fmodmixmediastyle2/pages/fmodmixmediastyle2radio';
-import { FModMixMediaStyle2VideoList } from '../../fmodmixmediastyle2/pages/fmodmixmediastyle2videolist';
+
+// Every module page is its own chunk, so a page's start never waits on the code of the others.
+const pages: Record<string, LazyPage> = {
+  modmixmediastyle2: lazyPage(() =>
+    import('../../fmodmixmediastyle2/pages/fmodmixmediastyle2').then((m) => m.FModMixMediaStyle2),
+  ),
+  'modmixmediastyle2/modmixmediastyle2radio': lazyPage(() =>
+    import('../../fmodmixmediastyle2/pages/fmodmixmediastyle2radio').then((m) => m.FModMixMediaStyle2Radio),
+  ),
+  'modmixmediastyle2/modmixmediastyle2audiolist': lazyPage(() =>
+    import('../../fmodmixmediastyle2/pages/fmodmixmediastyle2audiolist').then(
+      (m) => m.FModMixMediaStyle2AudioList,
+    ),
+  ),
+  'modmixmediastyle2/modmixmediastyle2videolist': lazyPage(() =>
+    import('../../fmodmixmediastyle2/pages/fmodmixmediastyle2videolist').then(
+      (m) => m.FModMixMediaStyle2VideoList,
+    ),
+  ),
+};
 
 /** The pages of the module packages. */
 export const routes = new Map<string, PageBuilder>([
   ['/', () => createElement(NoModuleError, {})],
-  ['modmixmediastyle2', ({ router }) => createElement(FModMixMediaStyle2, { router })],
-  [
-    'modmixmediastyle2/modmixmediastyle2radio',
-    ({ router }) => createElement(FModMixMediaStyle2Radio, { router }),
-  ],
-  [
-    'modmixmediastyle2/modmixmediastyle2audiolist',
-    ({ router }) => createElement(FModMixMediaStyle2AudioList, { router }),
-  ],
-  [
-    'modmixmediastyle2/modmixmediastyle2videolist',
-    ({ router }) => createElement(FModMixMediaStyle2VideoList, { router }),
-  ],
+  ...Object.entries(pages).map(([name, page]): [string, PageBuilder] => [name, page.builder]),
 ]);
 
 /** Adds every module page to the base route table (idempotent). */
 export function addModRouter(): void {
   for (const [name, builder] of routes) baseroutes.set(name, builder);
+}
+
+/** Starts fetching the code of the page a route names, so it is there when the page is built. */
+export function preloadPage(pageName: string): void {
+  void pages[pageName]?.preload();
 }

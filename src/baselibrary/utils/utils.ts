@@ -1,5 +1,5 @@
-import { md5 as md5Digest } from 'js-md5';
 import { currentPlatform } from '../../platform/device';
+import { md5Hex } from '../../platform/md5_digest';
 import { setStatusBarStyle } from '../../platform/status_bar';
 import { type MeasureStyle, measureText } from '../../platform/text_measure';
 import { showCentredToast } from '../../platform/toast';
@@ -120,7 +120,7 @@ export function converToJson(value: unknown): string | undefined {
 /** "" for empty text, else the MD5 digest of the text's UTF-8 bytes in lower-case hexadecimal. */
 export function md5(text: string): string {
   if (!text) return '';
-  return md5Digest(text);
+  return md5Hex(text);
 }
 
 /** Writes one console line "flutter " + type + tag + " " + message while logging is on. */

@@ -1,0 +1,62 @@
+import { Component, type ComponentType, createElement } from 'preact';
+import { printerror } from '../utils/utils';
+import type { PageBuilder } from './baserouter';
+
+type PageProps = { router?: string };
+type Loader = () => Promise<ComponentType<PageProps>>;
+
+/** A page whose code is its own chunk: fetched on first use, or earlier through `preload`. */
+export interface LazyPage {
+  readonly builder: PageBuilder;
+  /** Starts fetching the page's code without building it. */
+  preload(): Promise<ComponentType<PageProps> | undefined>;
+}
+
+/** Wraps a page loader so the route table can build the page before its code has arrived. */
+export function lazyPage(load: Loader): LazyPage {
+  let loaded: ComponentType<PageProps> | undefined;
+  let pending: Promise<ComponentType<PageProps> | undefined> | undefined;
+  const preload = () => {
+    pending ??= load().then(
+      (page) => {
+        loaded = page;
+        return page;
+      },
+      (e) => {
+        // A failed fetch (offline, new deployment) may succeed on the next try.
+        pending = undefined;
+        printerror(`page code could not be loaded: ${e instanceof Error ? e.message : String(e)}`);
+        return undefined;
+      },
+    );
+    return pending;
+  };
+
+  class PendingPage extends Component<PageProps, { page?: ComponentType<PageProps> }> {
+    state = { page: loaded };
+    private alive = true;
+
+    componentDidMount(): void {
+      if (!this.state.page) void preload().then((page) => this.alive && page && this.setState({ page }));
+    }
+
+    componentWillUnmount(): void {
+      this.alive = false;
+    }
+
+    render() {
+      const page = this.state.page;
+      return page ? (
+        createElement(page, { router: this.props.router })
+      ) : (
+        <div class="lumo-scaffold" aria-busy="true" />
+      );
+    }
+  }
+
+  return {
+    builder: ({ router }) =>
+      loaded ? createElement(loaded, { router }) : createElement(PendingPage, { router }),
+    preload,
+  };
+}
