@@ -52,7 +52,9 @@ export class WeatherBean {
       const basic = level(json, 'basic');
       this.city_name = text(basic, 'city_name');
       this.update_time = text(basic, 'update_time');
-      this.update_timestamp = parseInt(Object.hasOwn(basic, 'update_timestamp') ? basic.update_timestamp : undefined);
+      this.update_timestamp = parseInt(
+        Object.hasOwn(basic, 'update_timestamp') ? basic.update_timestamp : undefined,
+      );
       const now = level(basic, 'now');
       this.cur_temp = text(now, 'tmp');
       text(now, 'hum');

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'preact';
-import type { BoxFit } from '../image/box_fit';
-import { LumoImage } from '../image/lumo_image';
 import { goLink } from '../../utils/go2utils';
 import { isEmpty } from '../../utils/utils';
+import type { BoxFit } from '../image/box_fit';
+import { LumoImage } from '../image/lumo_image';
 
 /** Space on four sides of an icon. */
 export interface IconInsets {
@@ -39,8 +39,9 @@ export function getActionIcon(context: unknown, imageurl: string, options: Actio
   let height = options.height ?? 50;
   if (options.maxHeight !== undefined)
     height = Math.max(0, Math.min(height, options.maxHeight - margin.top - margin.bottom));
-  const picture = (
+  const picture = (link: boolean) => (
     <LumoImage
+      alt={link ? undefined : label}
       url={imageurl}
       width={Math.max(0, width - padding.left - padding.right)}
       height={Math.max(0, height - padding.top - padding.bottom)}
@@ -64,8 +65,8 @@ export function getActionIcon(context: unknown, imageurl: string, options: Actio
   // Without a link there is nothing to press: a plain picture, not a button.
   if (isEmpty(link)) {
     return (
-      <span class="lumo-action-icon" role={label ? 'img' : undefined} aria-label={label} style={style}>
-        {picture}
+      <span class="lumo-action-icon" style={style}>
+        {picture(false)}
       </span>
     );
   }
@@ -77,7 +78,7 @@ export function getActionIcon(context: unknown, imageurl: string, options: Actio
       onClick={() => void goLink(context, link)}
       style={style}
     >
-      {picture}
+      {picture(true)}
     </button>
   );
 }

@@ -86,7 +86,9 @@ export class AppbarSearchLayout extends Component<AppbarSearchLayoutProps, Appba
 
   private wordAt(words: unknown[], index: number): string {
     const word = words[index];
-    return parseString(typeof word === 'object' && word !== null ? (word as Record<string, unknown>).name : '');
+    return parseString(
+      typeof word === 'object' && word !== null ? (word as Record<string, unknown>).name : '',
+    );
   }
 
   private widthFor(text: string, look: SearchLook): number {
@@ -260,7 +262,6 @@ export class AppbarSearchLayout extends Component<AppbarSearchLayoutProps, Appba
       >
         <div
           class="lumo-search-box"
-          role="search"
           style={{
             flex: 'none',
             boxSizing: 'border-box',

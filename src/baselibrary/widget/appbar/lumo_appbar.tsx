@@ -2,16 +2,21 @@ import { Component, type ComponentChildren } from 'preact';
 import { isIOS } from '../../../platform/device';
 import type { WeatherBean } from '../../beans/weatherbean';
 import { globleVariable } from '../../constants/globle_variable';
+import { Adapt } from '../../utils/adapt';
 import type { EventBaseBean } from '../../utils/event/eventbasebean';
 import { chechImageExits } from '../../utils/file';
 import { colorToCss, eventBus, getBackImage, isEmpty, parseColor, parseString } from '../../utils/utils';
-import { Adapt } from '../../utils/adapt';
 import { LumoImage } from '../image/lumo_image';
 import { LumoTextView } from '../lumotextview';
 import { all, getActionIcon } from './action_icon';
 import { AppbarSearchLayout } from './appbar_search_layout';
+import {
+  type ActionBarConfig,
+  logoBoxWithSearch,
+  logoWidthFactor,
+  readActionBarConfig,
+} from './lumo_appbar_config';
 import { appBarHeight } from './lumo_appbar_height';
-import { type ActionBarConfig, logoBoxWithSearch, logoWidthFactor, readActionBarConfig } from './lumo_appbar_config';
 import { WeatherBadge } from './weather_badge';
 import { getWeatherDate } from './weather_date';
 
@@ -69,7 +74,8 @@ export class LumoActionBar extends Component<LumoActionBarProps, LumoActionBarSt
     if (!isEmpty(picture)) {
       void chechImageExits(picture).then((found) => {
         if (!this.alive) return;
-        if (found) this.setState({ hasBackgroundImage: true, background: TRANSPARENT, dividerColor: TRANSPARENT });
+        if (found)
+          this.setState({ hasBackgroundImage: true, background: TRANSPARENT, dividerColor: TRANSPARENT });
         else this.setState({ hasBackgroundImage: false });
       });
     }
@@ -148,6 +154,7 @@ export class LumoActionBar extends Component<LumoActionBarProps, LumoActionBarSt
           color={parseColor(this.state.titleColor)}
           fontSize={c.titleSize}
           fontWeight={400}
+          constraints={{ maxWidth: MIDDLE_MAX }}
           maxLines={1}
           overflow="ellipsis"
         />
@@ -178,7 +185,8 @@ export class LumoActionBar extends Component<LumoActionBarProps, LumoActionBarSt
       const space = isIOS() ? { padding: all(14) } : { margin: all(13) };
       items.push(getActionIcon(this, getBackImage(), { ...space, link: 'pop', label: '返回', maxHeight }));
     }
-    if (c.weatherLocation === '1') items.push(<WeatherBadge weather={this.state.weather} height={maxHeight} />);
+    if (c.weatherLocation === '1')
+      items.push(<WeatherBadge weather={this.state.weather} height={maxHeight} />);
     if (this.logoShown() && c.logoLeftDistance !== 0) {
       const tb = this.navigateLogoTopBottomDistance;
       const margin = { left: c.logoLeftDistance, top: tb, right: 0, bottom: tb };
@@ -188,7 +196,9 @@ export class LumoActionBar extends Component<LumoActionBarProps, LumoActionBarSt
       items.push(getActionIcon(this, c.logoImage, { ...box, margin, label: 'logo', maxHeight }));
     }
     if (!isEmpty(c.leftAction.icon))
-      items.push(getActionIcon(this, c.leftAction.icon, { link: c.leftAction.link, label: '操作', maxHeight }));
+      items.push(
+        getActionIcon(this, c.leftAction.icon, { link: c.leftAction.link, label: '操作', maxHeight }),
+      );
     return items;
   }
 
@@ -196,12 +206,19 @@ export class LumoActionBar extends Component<LumoActionBarProps, LumoActionBarSt
     const c = this.config;
     const maxHeight = this.rowHeight();
     const items: ComponentChildren[] = [];
-    if (c.weatherLocation === '2') items.push(<WeatherBadge weather={this.state.weather} height={maxHeight} />);
+    if (c.weatherLocation === '2')
+      items.push(<WeatherBadge weather={this.state.weather} height={maxHeight} />);
     c.rightActions.forEach((a, i) => {
       if (isEmpty(a.icon)) return;
       const margin = { left: 0, top: 0, right: i === 0 ? 8 : 4, bottom: 0 };
       items.push(
-        getActionIcon(this, a.icon, { padding: all(8), margin, link: a.link, label: `操作 ${i + 1}`, maxHeight }),
+        getActionIcon(this, a.icon, {
+          padding: all(8),
+          margin,
+          link: a.link,
+          label: `操作 ${i + 1}`,
+          maxHeight,
+        }),
       );
     });
     return items;
