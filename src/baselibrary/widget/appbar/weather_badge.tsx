@@ -30,7 +30,15 @@ export function WeatherBadge({ weather, height }: { weather: WeatherBean | undef
         justifyContent: 'center',
       }}
     >
-      <LumoImage url={weather?.weather_img?.getUrl() ?? ''} width={30} height={30} fit="fill" />
+      {/* Until a reading comes (or when it fails) the badge has no picture. */}
+      <LumoImage
+        url={weather?.weather_img?.getUrl() ?? ''}
+        defaultImage="transparent_pic.png"
+        width={30}
+        height={30}
+        fit="fill"
+        backgroundColor="transparent"
+      />
       <LumoTextView text={range} color="#ffffff" fontSize={isIOS() ? 7 : 9} maxLines={1} />
     </button>
   );
