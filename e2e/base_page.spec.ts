@@ -178,7 +178,7 @@ test.describe('status views', () => {
           const img = page.locator(`img[src*="${picture}"]`);
           await expect(img).toBeVisible();
           await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
-          const pictureBox = (await page.locator('.lumo-image').boundingBox())!;
+          const pictureBox = (await page.locator('.lumo-image', { has: img }).boundingBox())!;
           expect([pictureBox.width, pictureBox.height]).toEqual([width / 2, width / 2]);
           const imgBox = (await img.boundingBox())!;
           expect(imgBox.width).toBe(width / 2 - 30);

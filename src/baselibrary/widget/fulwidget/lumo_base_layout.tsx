@@ -6,6 +6,7 @@ import { getMapStringValue } from '../../utils/config_utils';
 import { EventBaseBean } from '../../utils/event/eventbasebean';
 import { backToApp } from '../../utils/go2utils';
 import { eventBus } from '../../utils/utils';
+import { LumoActionBar } from '../appbar/lumo_appbar';
 
 /** A pointer that goes down closer than this to the left edge may start a back swipe. */
 export const BACK_SWIPE_EDGE = 25;
@@ -136,7 +137,14 @@ export class LumoBaseContant extends Component<LumoBaseContantProps> {
               class="lumo-appbar-space"
               data-title={barTitle || undefined}
               style={{ height: `${barHeight}px`, flex: 'none' }}
-            />
+            >
+              <LumoActionBar
+                moduleJson={moduleJson}
+                contentHeight={appBarHeight}
+                title={barTitle}
+                canback={canback}
+              />
+            </div>
           )}
           <div class="lumo-scaffold-body" style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
             {children}

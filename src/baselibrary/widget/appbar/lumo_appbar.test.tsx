@@ -1,0 +1,129 @@
+import { cleanup, render } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setCurrentPlatform } from '../../../platform/device';
+import { WeatherBean } from '../../beans/weatherbean';
+import { globals } from '../../constants/variable';
+import { EventBaseBean } from '../../utils/event/eventbasebean';
+import type { DataRespose } from '../../utils/net/request_util';
+import { eventBus } from '../../utils/utils';
+import { LumoActionBar } from './lumo_appbar';
+import { getWeatherDate } from './weather_date';
+
+const net = vi.hoisted(() => ({ calls: [] as { url: string; respose: DataRespose }[] }));
+
+vi.mock('../../utils/net/request_util', () => ({
+  getNetData: async (_context: unknown, url: string, respose: DataRespose) => {
+    net.calls.push({ url, respose });
+  },
+}));
+
+const MAIN = {
+  api: { weather: { weather_index: 'http://demo.test/api/weather' } },
+  baseset: { city: '南京' },
+};
+
+const READING = {
+  basic: {
+    city_name: '南京',
+    now: { tmp: '8', cond: { txt: '晴', icon: { url: 'http://demo.test/qing.png', typeface: 'qing' } } },
+    daily_forecast: [{ tmp: { max: '11', min: '3' }, wind: { spd: '2级' } }],
+  },
+};
+
+const saved = { mainJson: globals.mainJson };
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(() => {
+  net.calls = [];
+  globals.mainJson = MAIN;
+  setCurrentPlatform('other');
+});
+
+afterEach(() => {
+  cleanup();
+  setCurrentPlatform(undefined);
+  Object.assign(globals, saved);
+});
+
+describe('getWeatherDate', () => {
+  it.each([
+    { name: 'a full reading', body: READING, city: '南京' },
+    { name: 'a reading without city', body: { basic: { ...READING.basic, city_name: '' } }, city: undefined },
+    {
+      name: 'a reading without weather text',
+      body: { basic: { ...READING.basic, now: { tmp: '8', cond: { txt: '' } } } },
+      city: undefined,
+    },
+    { name: 'a body that is no reading', body: [], city: undefined },
+  ])('asks for the configured city and hands on $name', async ({ body, city }) => {
+    const got: unknown[] = [];
+    await getWeatherDate(undefined, { onSuccess: (isCache, url, bean) => got.push(isCache, url, bean) });
+    expect(net.calls.map((c) => c.url)).toEqual(['http://demo.test/api/weather?&city_name=南京']);
+    net.calls[0].respose.onSuccess(false, 'http://demo.test/api/weather?&city_name=南京&appid=1', body);
+    expect(got.slice(0, 2)).toEqual([false, 'http://demo.test/api/weather?&city_name=南京&appid=1']);
+    const bean = got[2] as WeatherBean | undefined;
+    expect(bean?.city_name).toBe(city);
+    if (city) expect(bean).toBeInstanceOf(WeatherBean);
+  });
+
+  it('sets no error callback, so failures only reach the log', async () => {
+    await getWeatherDate(undefined, { onSuccess: () => {} });
+    expect(net.calls[0].respose.onError).toBeUndefined();
+  });
+});
+
+function bar(attrs: Record<string, string>, title = '看电视') {
+  return render(<LumoActionBar moduleJson={{ attrs }} contentHeight={50} title={title} />).container;
+}
+
+describe('LumoActionBar', () => {
+  it.each([
+    { location: '0', fetched: 0, badge: 0 },
+    { location: '1', fetched: 1, badge: 1 },
+    { location: '2', fetched: 1, badge: 1 },
+    { location: '3', fetched: 1, badge: 0 },
+  ])('weather location $location: $fetched fetch, $badge badge', async ({ location, fetched, badge }) => {
+    const view = bar({ weatherLocation: location });
+    await settle();
+    expect(net.calls).toHaveLength(fetched);
+    expect(view.querySelectorAll('.lumo-weather-badge')).toHaveLength(badge);
+  });
+
+  it('shows the reading in the badge once it comes', async () => {
+    const view = bar({ weatherLocation: '2' });
+    await settle();
+    net.calls[0].respose.onSuccess(false, 'u', READING);
+    await settle();
+    const badge = view.querySelector('.lumo-appbar-right .lumo-weather-badge') as HTMLElement;
+    expect(badge.textContent).toBe('3℃ - 11℃');
+    expect(badge.getAttribute('aria-label')).toBe('天气：晴 3℃ - 11℃');
+  });
+
+  it.each([
+    { data: 'navigateBackgroundColor', note: 'a text' },
+    { data: ['#000000'], note: 'a list' },
+    { data: undefined, note: 'nothing' },
+  ])('ignores "refreshHeaderColor" carrying $note', async ({ data }) => {
+    const view = bar({});
+    eventBus.fire(new EventBaseBean('refreshHeaderColor', data));
+    await settle();
+    expect((view.querySelector('header') as HTMLElement).style.background).toBe('rgb(34, 151, 239)');
+    expect(view.textContent).toContain('看电视');
+  });
+
+  it('stops listening when it goes away', async () => {
+    const { container, unmount } = render(
+      <LumoActionBar moduleJson={{ attrs: { hiddenNavWhenTop: 'true' } }} contentHeight={50} />,
+    );
+    expect((container.querySelector('header') as HTMLElement).style.opacity).toBe('0');
+    const setState = vi.spyOn(LumoActionBar.prototype, 'setState');
+    eventBus.fire(new EventBaseBean('scrollControllerOfsset', 20));
+    await settle();
+    expect(setState).toHaveBeenCalledTimes(1);
+    expect((container.querySelector('header') as HTMLElement).style.opacity).toBe('1');
+    unmount();
+    eventBus.fire(new EventBaseBean('scrollControllerOfsset', 2));
+    await settle();
+    expect(setState).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,45 @@
+import { isIOS } from '../../../platform/device';
+import type { WeatherBean } from '../../beans/weatherbean';
+import { goLink } from '../../utils/go2utils';
+import { LumoImage } from '../image/lumo_image';
+import { LumoTextView } from '../lumotextview';
+
+/** The badge's text: low and high temperature of the day; empty until a reading has come. */
+export function weatherRange(weather: WeatherBean | undefined): string {
+  if (!weather || (weather.low_temp === undefined && weather.high_temp === undefined)) return '';
+  return `${weather.low_temp ?? ''}℃ - ${weather.high_temp ?? ''}℃`;
+}
+
+/** Today's weather picture over the day's temperatures; a tap opens the weather. */
+export function WeatherBadge({ weather, height }: { weather: WeatherBean | undefined; height: number }) {
+  const range = weatherRange(weather);
+  const label = weather ? `天气：${weather.wearther_txt ?? ''} ${range}`.trim() : '天气';
+  return (
+    <button
+      type="button"
+      class="lumo-weather-badge lumo-tap"
+      aria-label={label}
+      onClick={() => void goLink(undefined, 'weather')}
+      style={{
+        flex: 'none',
+        height: `${height}px`,
+        margin: '0 13px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {/* Until a reading comes (or when it fails) the badge has no picture. */}
+      <LumoImage
+        url={weather?.weather_img?.getUrl() ?? ''}
+        defaultImage="transparent_pic.png"
+        width={30}
+        height={30}
+        fit="fill"
+        backgroundColor="transparent"
+      />
+      <LumoTextView text={range} color="#ffffff" fontSize={isIOS() ? 7 : 9} maxLines={1} />
+    </button>
+  );
+}
