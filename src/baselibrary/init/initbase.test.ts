@@ -28,6 +28,10 @@ function host(handlers: Record<string, FakeHandler>) {
   return h;
 }
 
+const failingHandler: FakeHandler = () => {
+  throw new Error('host failure');
+};
+
 const MODULE_DS = { name: '看电视', attrs: { navBarTitle: '看电视' } };
 const hostAnswers: Record<string, FakeHandler> = {
   getConfigInfo: ({ sign }) =>
@@ -132,6 +136,21 @@ describe('initFont', () => {
         .sort(),
     ).toEqual(['LumoFontBlodFamily', 'LumoFontFamily']);
     expect(readFontFile).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['android', 'no handler', {}],
+    ['ios', 'no handler', {}],
+    ['android', 'a failing handler', { getAppResourcePath: failingHandler }],
+    ['ios', 'a failing handler', { getAppResourcePath: failingHandler }],
+  ] as const)('on %s with %s for the resource folder reads no font file', async (platform, _what, extra) => {
+    const { getAppResourcePath: _, ...others } = hostAnswers;
+    host({ ...others, ...extra });
+    setCurrentPlatform(platform);
+    await initFont();
+    expect(fontState.isFontLoaded).toBe(1);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(readFontFile).not.toHaveBeenCalled();
   });
 
   it('skips a font file that does not exist', async () => {

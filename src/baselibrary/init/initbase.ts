@@ -3,7 +3,11 @@ import { readFontFile, registerFont } from '../../platform/fonts';
 import { preferences } from '../../platform/preferences';
 import type { ModuleBean } from '../beans/modulebean';
 import { globals } from '../constants/variable';
-import { registerMessageHandler } from '../utils/channel/custom_channel';
+import {
+  FAILED_TO_GET_CONFIG,
+  NO_IMPLEMENTATION,
+  registerMessageHandler,
+} from '../utils/channel/custom_channel';
 import { initBuildInfo } from '../utils/config_utils';
 import { DbUtils } from '../utils/db/db_utils';
 import { initModuleBean } from '../utils/router_util';
@@ -38,17 +42,24 @@ export async function initFont(): Promise<void> {
   let regular = '';
   let bold = '';
   if (isAndroid()) {
-    const folder = await getAppResourcePath({ type: '' });
+    const folder = await resourcePath('');
     if (!isEmpty(folder)) regular = `${folder}/fonts/lumofont.ttf`;
-    const again = await getAppResourcePath({ type: '' });
+    const again = await resourcePath('');
     if (!isEmpty(again)) bold = `${again}/fonts/lumoblodfont.ttf`;
   } else if (isIOS()) {
-    regular = parseString(await getAppResourcePath({ type: 'font' }));
-    bold = parseString(await getAppResourcePath({ type: 'blodfont' }));
+    regular = await resourcePath('font');
+    bold = await resourcePath('blodfont');
   }
   if (!isEmpty(regular)) void loadFont(REGULAR_FONT_FAMILY, regular);
   if (!isEmpty(bold)) void loadFont(BOLD_FONT_FAMILY, bold);
   fontState.isFontLoaded = 1;
+}
+
+// A host without the method, or one that failed, answers with a text that names no file: without
+// this the module would go and fetch that text as an address.
+async function resourcePath(type: string): Promise<string> {
+  const answer = parseString(await getAppResourcePath({ type }));
+  return answer === NO_IMPLEMENTATION || answer === FAILED_TO_GET_CONFIG ? '' : answer;
 }
 
 /** Registers one font file as a family; a file that does not exist is skipped. */
