@@ -99,6 +99,8 @@ export class DevHost {
   }
 
   open(route: string): void {
+    // As a native container does, the view that goes under is told it is no longer shown.
+    this.pushLifecycle(this.top(), 'hide');
     this.views = [...this.views, { id: this.nextView++, route }];
     this.note('host', `new module view: ${route}`);
   }
@@ -109,7 +111,21 @@ export class DevHost {
     const closed = this.top();
     this.views = this.views.slice(0, -1);
     this.note('host', `module view closed: ${closed.route}`);
+    this.pushLifecycle(this.top(), 'show');
     return true;
+  }
+
+  /** Tells a view's page that it was covered or uncovered, with this platform's lifecycle event. */
+  private pushLifecycle(view: ModuleView | undefined, change: 'show' | 'hide'): void {
+    const frame = view?.frame?.contentWindow;
+    if (!view || !frame) return;
+    const names = {
+      android: { show: 'onResume', hide: 'onPause' },
+      ios: { show: 'viewWillAppear', hide: 'viewWillDisappear' },
+    };
+    const event = { eventName: names[this.platform][change], data: JSON.stringify({ router: view.route }) };
+    frame.postMessage({ channel: EVENT_CHANNEL, event }, this.win.location.origin);
+    this.note('event', short(event));
   }
 
   /** Starts again with one view on the route (the platform switch does this). */

@@ -11,6 +11,8 @@ async function serveMainConfig(page: Page): Promise<void> {
   );
 }
 
+const RADIO = 'modmixmediastyle2/modmixmediastyle2radio?{"sign":"ds"}';
+
 type Calls = { method: string; arguments: unknown }[];
 const calls = (page: Page) => page.evaluate(() => (window as any).devhost.calls as Calls);
 
@@ -169,4 +171,36 @@ test.describe('development host methods', () => {
     );
     expect(forged).toEqual([]);
   });
+});
+
+test.describe('development host, stacked views', () => {
+  for (const [platform, hide, show] of [
+    ['android', 'onPause', 'onResume'],
+    ['ios', 'viewWillDisappear', 'viewWillAppear'],
+  ] as const) {
+    test(`on ${platform}, the covered page is hidden with ${hide} and shown again with ${show}`, async ({
+      page,
+    }) => {
+      // The TV page's own visibility lines, told apart from the radio page's by the two spaces.
+      const lines: string[] = [];
+      page.on('console', (m) => {
+        const at = m.text().indexOf('onVisibilityChanged>>>>>>>>FModMixMediaStyle2  ');
+        if (at >= 0)
+          lines.push(m.text().slice(at + 'onVisibilityChanged>>>>>>>>FModMixMediaStyle2  '.length));
+      });
+      await page.goto(`/devhost/?platform=${platform}`);
+      await expect.poll(() => lines).toEqual(['可见']);
+
+      await page.getByRole('textbox', { name: 'route to open' }).fill(RADIO);
+      await page.getByRole('button', { name: 'Open view' }).click();
+      await expect(page.locator('iframe')).toHaveCount(2);
+      await expect.poll(() => lines).toEqual(['可见', '隐藏']);
+      await expect(page.getByRole('region', { name: 'bridge log' })).toContainText(`"eventName":"${hide}"`);
+
+      await page.getByRole('button', { name: 'Close top' }).click();
+      await expect(page.locator('iframe')).toHaveCount(1);
+      await expect.poll(() => lines).toEqual(['可见', '隐藏', '可见']);
+      await expect(page.getByRole('region', { name: 'bridge log' })).toContainText(`"eventName":"${show}"`);
+    });
+  }
 });
