@@ -17,6 +17,7 @@ describe('maskSecrets', () => {
       '{"data":"{\\"access_token\\":\\"***\\",\\"id\\":1}"}',
     ],
     ['nothing secret: token here', 'nothing secret: token here'],
+    ['{"username":"u","telephone":"13800000000"}', '{"username":"u","telephone":"***"}'],
     [
       'HttpHeaders===={"X-Access-Token":"h1","Authorization":"Bearer b2","Cookie":"sid=c3","Accept":"x"}',
       'HttpHeaders===={"X-Access-Token":"***","Authorization":"***","Cookie":"***","Accept":"x"}',

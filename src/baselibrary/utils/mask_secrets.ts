@@ -1,6 +1,6 @@
-// Names whose values are credentials: access tokens, app keys, passwords.
+// Names whose values are credentials or contact data: access tokens, app keys, passwords, phone numbers.
 const NAME =
-  '[A-Za-z0-9_-]*(?:token|secret|passw(?:or)?d|appkey|customer_key|authorization|cookie)[A-Za-z0-9_-]*';
+  '[A-Za-z0-9_-]*(?:token|secret|passw(?:or)?d|appkey|customer_key|authorization|cookie|telephone|phone|mobile)[A-Za-z0-9_-]*';
 const MASK = '***';
 
 // name=value in addresses and form texts.
