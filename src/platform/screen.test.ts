@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { type MetricsWindow, readWindowMetrics } from './screen';
+import { describe, expect, it, vi } from 'vitest';
+import { type MetricsWindow, readWindowMetrics, readWindowSize } from './screen';
 
 function fakeWindow(over: Partial<MetricsWindow>, padding: Record<string, string> = {}): MetricsWindow {
   return {
@@ -47,5 +47,17 @@ describe('readWindowMetrics', () => {
     readWindowMetrics(win);
     readWindowMetrics(win);
     expect(document.querySelectorAll('[data-lumo-inset-probe]')).toHaveLength(1);
+  });
+});
+
+describe('readWindowSize', () => {
+  it.each([
+    [414, 896],
+    [896, 414],
+  ])('answers %d by %d as the window has it, without a style lookup', (innerWidth, innerHeight) => {
+    const getComputedStyle = vi.fn();
+    const win = fakeWindow({ innerWidth, innerHeight, getComputedStyle });
+    expect(readWindowSize(win)).toEqual({ width: innerWidth, height: innerHeight });
+    expect(getComputedStyle).not.toHaveBeenCalled();
   });
 });

@@ -75,6 +75,17 @@ export function readDevicePixelRatio(win: Pick<MetricsWindow, 'devicePixelRatio'
   return typeof ratio === 'number' && Number.isFinite(ratio) && ratio > 0 ? ratio : 1;
 }
 
+/**
+ * The window's current logical size, read afresh on every call. Cheaper than `readWindowMetrics`:
+ * the insets need a style lookup, which during a build of the page costs a style pass.
+ */
+export function readWindowSize(win: Pick<MetricsWindow, 'innerWidth' | 'innerHeight'> = window): {
+  width: number;
+  height: number;
+} {
+  return { width: win.innerWidth, height: win.innerHeight };
+}
+
 /** The window's current size, pixel ratio and insets, read afresh on every call. */
 export function readWindowMetrics(win: MetricsWindow = window): WindowMetrics {
   return {

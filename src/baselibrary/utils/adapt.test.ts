@@ -9,7 +9,10 @@ const metrics: WindowMetrics = {
   insets: { top: 0, right: 0, bottom: 0, left: 0 },
 };
 
-vi.mock('../../platform/screen', () => ({ readWindowMetrics: () => metrics }));
+vi.mock('../../platform/screen', () => ({
+  readWindowMetrics: () => metrics,
+  readWindowSize: () => ({ width: metrics.width, height: metrics.height }),
+}));
 
 function windowOf(width: number, height: number, top = 0, bottom = 0): void {
   Object.assign(metrics, { width, height, insets: { top, right: 0, bottom, left: 0 } });

@@ -1,4 +1,4 @@
-import { readWindowMetrics } from '../../platform/screen';
+import { readWindowMetrics, readWindowSize } from '../../platform/screen';
 import { parseDouble } from './utils';
 
 // Layouts are designed for a window 360 logical pixels wide.
@@ -8,11 +8,11 @@ const DESIGN_WIDTH = 360;
 // biome-ignore lint/complexity/noStaticOnlyClass: layouts call these as Adapt.screenW() and so on.
 export class Adapt {
   static screenW(): number {
-    return readWindowMetrics().width;
+    return readWindowSize().width;
   }
 
   static screenH(): number {
-    return readWindowMetrics().height;
+    return readWindowSize().height;
   }
 
   /** Height of the status bar: the top system inset. */
@@ -26,7 +26,7 @@ export class Adapt {
 
   /** The window's shorter side against the design width (not the physical pixel ratio). */
   static getDevicePixelRatio(): number {
-    const { width, height } = readWindowMetrics();
+    const { width, height } = readWindowSize();
     return Math.min(width, height) / DESIGN_WIDTH;
   }
 

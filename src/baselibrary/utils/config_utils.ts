@@ -183,6 +183,15 @@ export async function getConfgMap(
   }
 }
 
+/**
+ * The configuration named `sign` when its text has already been received, decoded afresh; absent
+ * otherwise. Never starts a load, so callers that can go on without waiting use it first.
+ */
+export function peekConfgMap(sign: string): JsonMap | undefined {
+  const cached = configMap.get(sign);
+  return cached === undefined ? undefined : decodeConfig(cached);
+}
+
 /** The main configuration: `getConfgMap("main")`. */
 export function getMainConfgMap(): Promise<JsonMap | undefined> {
   return getConfgMap('main');

@@ -44,6 +44,9 @@ export class PullGesture {
   private mode: 'undecided' | 'pull' | 'ignore' = 'undecided';
   private touchAction = '';
   private suppressClick = false;
+  // Whether the container rests at its top, kept from its scroll events: reading `scrollTop` while
+  // the page is being built would force a layout of everything above and around the list.
+  private atTop = true;
 
   /**
    * @param el the scroll container
@@ -58,7 +61,8 @@ export class PullGesture {
     el.addEventListener('pointerup', this.onUp, { passive: true });
     el.addEventListener('pointercancel', this.onUp, { passive: true });
     el.addEventListener('click', this.onClick, { capture: true });
-    el.addEventListener('scroll', this.syncTouchAction, { passive: true });
+    el.addEventListener('scroll', this.onScroll, { passive: true });
+    // A container just put on the page rests at its top.
     this.syncTouchAction();
   }
 
@@ -70,12 +74,20 @@ export class PullGesture {
     el.removeEventListener('pointerup', this.onUp);
     el.removeEventListener('pointercancel', this.onUp);
     el.removeEventListener('click', this.onClick, { capture: true });
-    el.removeEventListener('scroll', this.syncTouchAction);
+    el.removeEventListener('scroll', this.onScroll);
   }
 
-  /** Re-reads whether pulls are possible and sets the container's `touch-action` to match. */
+  private onScroll = (): void => {
+    this.atTop = this.el.scrollTop <= 0;
+    this.syncTouchAction();
+  };
+
+  /**
+   * Re-reads whether pulls are possible and sets the container's `touch-action` to match. The scroll
+   * position is the one of the last scroll event, so no layout is forced.
+   */
   syncTouchAction = (): void => {
-    const value = this.el.scrollTop <= 0 && this.handlers.canPull() ? 'pan-x pan-down' : 'pan-x pan-y';
+    const value = this.atTop && this.handlers.canPull() ? 'pan-x pan-down' : 'pan-x pan-y';
     if (value !== this.touchAction) {
       this.touchAction = value;
       this.el.style.touchAction = value;

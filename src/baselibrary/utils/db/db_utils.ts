@@ -1,8 +1,6 @@
 import {
-  beginOpenDatabase,
   getDatabasesPath,
   isSqlIdentifier,
-  joinDatabasePath,
   type SqliteDatabase,
   type SqlValue,
 } from '../../../platform/sqlite';
@@ -15,6 +13,17 @@ export const DB_SCHEMA_VERSION = 20210701;
 export const DB_FILE_NAME = 'rvn4_flutter' + '.db';
 
 const LOG_TAG = 'DbUtils';
+
+// The database client is loaded with the first open, so pages that start without using the store do
+// not wait for its code.
+let sqliteClient: Promise<typeof import('../../../platform/sqlite/sqlite_database')> | undefined;
+function loadSqliteClient() {
+  sqliteClient ??= import('../../../platform/sqlite/sqlite_database');
+  sqliteClient.catch(() => {
+    sqliteClient = undefined;
+  });
+  return sqliteClient;
+}
 
 function describe(e: unknown): string {
   return String((e as Error)?.message ?? e);
@@ -36,7 +45,9 @@ function rowOf(bean: DbBaseBean): Record<string, SqlValue> {
 export class DbUtils {
   private static dbUtils: DbUtils | undefined;
   private _dbPath: string | undefined;
-  private _db: SqliteDatabase | undefined;
+  // The open under way or done (absent when there is none), and its connection once the client's code is in.
+  private _db: Promise<SqliteDatabase | undefined> | undefined;
+  private _handle: SqliteDatabase | undefined;
 
   private constructor() {}
 
@@ -52,15 +63,29 @@ export class DbUtils {
    */
   async openDb(): Promise<void> {
     try {
-      if (this._db?.isOpen()) return;
+      if (this._db && (!this._handle || this._handle.isOpen())) return;
       if (isEmpty(this._dbPath)) this._dbPath = await getDatabasesPath();
-      this._db = beginOpenDatabase(joinDatabasePath(this._dbPath!, DB_FILE_NAME), {
-        version: DB_SCHEMA_VERSION,
-        // Tables are made on first use.
-        onCreate: () => {},
-        onUpgrade: () => {},
-        singleInstance: true,
-      });
+      const folder = this._dbPath!;
+      const opening: Promise<SqliteDatabase | undefined> = loadSqliteClient().then(
+        (client) => {
+          const db = client.beginOpenDatabase(client.joinDatabasePath(folder, DB_FILE_NAME), {
+            version: DB_SCHEMA_VERSION,
+            // Tables are made on first use.
+            onCreate: () => {},
+            onUpgrade: () => {},
+            singleInstance: true,
+          });
+          if (this._db === opening) this._handle = db;
+          return db;
+        },
+        (e: unknown) => {
+          printerror(`openDb failed: ${describe(e)}`, { tag: LOG_TAG });
+          if (this._db === opening) this._db = undefined;
+          return undefined;
+        },
+      );
+      this._db = opening;
+      this._handle = undefined;
     } catch (e) {
       printerror(`openDb failed: ${describe(e)}`, { tag: LOG_TAG });
     }
@@ -68,11 +93,12 @@ export class DbUtils {
 
   /** Closes the store if it is open. */
   async closeDb(): Promise<void> {
-    const db = this._db;
+    const opening = this._db;
+    const db = await opening;
     if (!db?.isOpen()) return;
     try {
       await db.close();
-      if (this._db === db) this._db = undefined;
+      if (this._db === opening) this.forget();
     } catch (e) {
       printerror(`closeDb failed: ${describe(e)}`, { tag: LOG_TAG });
     }
@@ -80,11 +106,17 @@ export class DbUtils {
 
   // The connection once its open has finished, or absent; a failed open leaves the store closed.
   private async connection(): Promise<SqliteDatabase | undefined> {
-    const db = this._db;
+    const opening = this._db;
+    const db = await opening;
     if (!db?.isOpen()) return undefined;
     if (await db.ready()) return db;
-    if (this._db === db) this._db = undefined;
+    if (this._db === opening) this.forget();
     return undefined;
+  }
+
+  private forget(): void {
+    this._db = undefined;
+    this._handle = undefined;
   }
 
   /** True if the record's table exists. */

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../../constants/variable';
 import { toolsMethodChannel } from '../channel/custom_channel';
-import { getConfgMap } from '../config_utils';
+import { getConfgMap, peekConfgMap } from '../config_utils';
 import { showToast } from '../utils';
 import {
   type DataRespose,
@@ -22,6 +22,7 @@ vi.mock('../channel/custom_channel', () => ({
 vi.mock('../config_utils', async (original) => ({
   ...(await original<typeof import('../config_utils')>()),
   getConfgMap: vi.fn(),
+  peekConfgMap: vi.fn(),
 }));
 vi.mock('../utils', async (original) => ({
   ...(await original<typeof import('../utils')>()),
@@ -82,6 +83,7 @@ beforeEach(() => {
   channel.mockReset();
   toast.mockReset();
   vi.mocked(getConfgMap).mockReset();
+  vi.mocked(peekConfgMap).mockReset();
   vi.mocked(getConfgMap).mockImplementation(async (sign) =>
     sign === 'main' ? structuredClone(MAIN) : undefined,
   );
@@ -129,6 +131,23 @@ describe('getNetData, standalone', () => {
     expect(r.onSuccess.mock.calls).toEqual([[false, completed, { list: [{ id: 1 }] }]]);
     expect(r.onError).not.toHaveBeenCalled();
     expect(channel).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['already read', true],
+    ['still to be read', false],
+  ])('with the main configuration %s the request goes out in the same turn: %s', async (_state, sameTurn) => {
+    if (sameTurn) vi.mocked(peekConfgMap).mockImplementation((sign) => (sign === 'main' ? MAIN : undefined));
+    answer('{"a":1}');
+    const r = respose();
+    const done = getNetData({}, 'http://s/api/list', r);
+    // Nothing has been awaited yet: a page that renders next does not hold the request back.
+    expect(fetchMock.mock.calls.length).toBe(sameTurn ? 1 : 0);
+    await done;
+    expect(fetchMock.mock.calls.map((c) => c[0])).toEqual([
+      'http://s/api/list?appid=A1&appkey=K1&custom_appid=C1&custom_appkey=CK1&city_name=北京',
+    ]);
+    expect(r.onSuccess.mock.calls).toEqual([[false, expect.any(String), { a: 1 }]]);
   });
 
   it('without a main configuration the pairs are sent empty', async () => {

@@ -7,7 +7,7 @@ import {
 import { globals } from '../../constants/variable';
 import { toolsMethodChannel } from '../channel/custom_channel';
 import { isEnglish } from '../checkutil';
-import { getConfgMap, getMapValue, getUrl } from '../config_utils';
+import { getConfgMap, getMapValue, getUrl, peekConfgMap } from '../config_utils';
 import { converToJson, converToMap, isEmpty, parseString, printerror, printlog, showToast } from '../utils';
 import { isLumoValidData } from './validate_helper';
 
@@ -57,15 +57,23 @@ function objectFromReply(reply: unknown): JsonMap | undefined {
 export async function getNetData(context: unknown, url: string, dataRespose: DataRespose): Promise<void> {
   if (isEmpty(url) || !url.startsWith('http')) return;
   let params: JsonMap | undefined = {};
-  if (!globals.isAppFactory) params = await getDefultHttpParams(url);
+  if (!globals.isAppFactory) {
+    // The main configuration is normally read by the time a page asks; then the request goes out in
+    // this turn, ahead of the page's next render.
+    const main = peekConfgMap('main');
+    params = main ? standaloneHttpParams(url, main) : await getDefultHttpParams(url);
+  }
   const fullUrl = getUrl(url, params);
 
+  // The request is under way while the stored copy is looked up; the copy is still delivered first.
+  const request = httpGet(fullUrl);
+  request.catch(() => {});
   const cached = parseData(await getDataFromDB(fullUrl));
   if (!isEmpty(cached)) dataRespose.onSuccess(true, fullUrl, cached);
 
   let body: string | undefined;
   try {
-    body = await httpGet(fullUrl);
+    body = await request;
   } catch (e) {
     if (!(e instanceof HttpError)) throw e;
     reportTransportFailure(dataRespose, e, cached);
@@ -101,10 +109,13 @@ export async function httpGet(url: string): Promise<string | undefined> {
     printlog(`app-getNetDate:${url}`);
     return getAppFactoryNetData(url);
   }
-  const options = await getDefultHttpHeaders();
+  // Standalone requests carry no headers of their own (see getDefultHttpHeaders), so the request
+  // starts at once.
+  const options: HttpRequestOptions = {};
   const client = getHttpClient();
   printlog(`${client.shortName}-getNetDate:${url}`);
   const response = await client.get(url, options);
+
   return converToJson(response.data);
 }
 
@@ -130,7 +141,10 @@ export async function getDefultHttpParams(url: string): Promise<JsonMap | undefi
     printlog(`HttpParams====${parseString(reply)}`);
     return objectFromReply(reply);
   }
-  const main = await getConfgMap('main');
+  return standaloneHttpParams(url, await getConfgMap('main'));
+}
+
+function standaloneHttpParams(url: string, main: JsonMap | undefined): JsonMap {
   const params: JsonMap = {};
   if (!url.includes('appid')) params.appid = getMapValue(main, 'thirdparty/kzvApiKey/android_appid');
   if (!url.includes('appkey')) params.appkey = getMapValue(main, 'thirdparty/kzvApiKey/android_appkey');
