@@ -6,6 +6,11 @@ describe('maskSecrets', () => {
     ['https://x/api?a=1&access_token=abc123&b=2', 'https://x/api?a=1&access_token=***&b=2'],
     ['https://x/api?access_token=&b=2', 'https://x/api?access_token=&b=2'],
     ['custom_appkey=k1&appkey=k2&appid=3', 'custom_appkey=***&appkey=***&appid=3'],
+    ['login?USER=a&PASSWD=x1&Customer_Key=x2', 'login?USER=a&PASSWD=***&Customer_Key=***'],
+    [
+      '{"name":"看电视","api":{"channel":"http://s/api/channel"}}',
+      '{"name":"看电视","api":{"channel":"http://s/api/channel"}}',
+    ],
     [
       'baseAppInfo>>>>>>>>{"userTokenKey":"t0k\\"en","appName":"a","userXYTokenKey":"zz"}',
       'baseAppInfo>>>>>>>>{"userTokenKey":"***","appName":"a","userXYTokenKey":"***"}',
