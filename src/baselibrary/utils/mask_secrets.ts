@@ -1,10 +1,10 @@
 // Names whose values are credentials or contact data: access tokens, app keys, passwords, phone numbers.
-const NAME =
-  '[A-Za-z0-9_-]*(?:token|secret|passw(?:or)?d|appkey|customer_key|authorization|cookie|telephone|phone|mobile)[A-Za-z0-9_-]*';
+const KEYWORDS = 'token|secret|passw(?:or)?d|appkey|customer_key|authorization|cookie|telephone|phone|mobile';
+const NAME = `[A-Za-z0-9_-]*(?:${KEYWORDS})[A-Za-z0-9_-]*`;
 const MASK = '***';
-// Every credential name contains one of these; text without any has nothing to mask, and one test
+// Every name to mask contains one of the keywords; text without any has nothing to mask, and one test
 // of it is much cheaper than the three replacements.
-const HINT = /token|secret|passw|appkey|customer_key|authorization|cookie/i;
+const HINT = new RegExp(KEYWORDS, 'i');
 
 // name=value in addresses and form texts.
 const QUERY_PAIR = new RegExp(String.raw`(^|[?&;\s])(${NAME})=([^&#\s"']+)`, 'gi');
