@@ -7,10 +7,12 @@ import { demoServerPlugin } from './server/vite_plugin.ts';
 
 const root = import.meta.dirname;
 
-// Browser tests build with LUMO_TEST_PAGES=1, which adds the small pages under e2e/pages/ that
-// drive single units; the production build never contains them.
+// The small pages under e2e/pages/ that drive single units in browser tests. They are built by a
+// second build with LUMO_TEST_PAGES=1 into the same folder, after the production build, so the
+// module's own chunks stay exactly as they ship.
+const TEST_PAGES = process.env.LUMO_TEST_PAGES === '1';
+
 function testPages(): Record<string, string> {
-  if (process.env.LUMO_TEST_PAGES !== '1') return {};
   const dir = resolve(root, 'e2e/pages');
   const pages: Record<string, string> = {};
   for (const file of readdirSync(dir)) {
@@ -32,12 +34,11 @@ export default defineConfig({
   build: {
     target: 'es2022',
     assetsDir: 'static',
+    emptyOutDir: !TEST_PAGES,
     rollupOptions: {
-      input: {
-        main: resolve(root, 'index.html'),
-        devhost: resolve(root, 'devhost/index.html'),
-        ...testPages(),
-      },
+      input: TEST_PAGES
+        ? testPages()
+        : { main: resolve(root, 'index.html'), devhost: resolve(root, 'devhost/index.html') },
     },
   },
   test: {
