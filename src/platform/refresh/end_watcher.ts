@@ -1,3 +1,6 @@
+/** How far a finger must push up at the end before it asks for the next page again (CSS pixels). */
+const PUSH_DISTANCE = 24;
+
 /** What the end watcher asks and tells its list. */
 export interface EndWatcherHandlers {
   /** Whether a load may start now (enabled, footer status allows it, no refresh running). */
@@ -19,6 +22,7 @@ export class EndWatcher {
   private heightAtTrigger = -1;
   private frame = 0;
   private resizeObserver: ResizeObserver | null = null;
+  private touchY: number | null = null;
 
   /**
    * @param el the scroll container
@@ -33,6 +37,11 @@ export class EndWatcher {
     private readonly handlers: EndWatcherHandlers,
   ) {
     el.addEventListener('scroll', this.schedule, { passive: true });
+    // At the very end no scroll event comes, so pushing further (wheel or finger) asks again: after a
+    // failed load that is the "pull up to retry" the footer offers.
+    el.addEventListener('wheel', this.onWheel, { passive: true });
+    el.addEventListener('touchstart', this.onTouchStart, { passive: true });
+    el.addEventListener('touchmove', this.onTouchMove, { passive: true });
     const Observer = (win as Window & typeof globalThis).ResizeObserver;
     if (typeof Observer === 'function') {
       this.resizeObserver = new Observer(this.schedule);
@@ -44,9 +53,39 @@ export class EndWatcher {
   /** Stops watching. */
   destroy(): void {
     this.el.removeEventListener('scroll', this.schedule);
+    this.el.removeEventListener('wheel', this.onWheel);
+    this.el.removeEventListener('touchstart', this.onTouchStart);
+    this.el.removeEventListener('touchmove', this.onTouchMove);
     this.resizeObserver?.disconnect();
     if (this.frame) this.win.cancelAnimationFrame(this.frame);
     this.frame = 0;
+  }
+
+  private onWheel = (e: WheelEvent): void => {
+    if (e.deltaY > 0) this.pushedPastEnd();
+  };
+
+  private onTouchStart = (e: TouchEvent): void => {
+    this.touchY = e.touches[0]?.clientY ?? null;
+  };
+
+  private onTouchMove = (e: TouchEvent): void => {
+    const y = e.touches[0]?.clientY;
+    if (this.touchY === null || y === undefined) return;
+    // The finger moving up by a clear distance pushes the content up.
+    if (this.touchY - y > PUSH_DISTANCE) {
+      this.touchY = y;
+      this.pushedPastEnd();
+    }
+  };
+
+  // A push at the end counts as a new arrival there.
+  private pushedPastEnd(): void {
+    const { scrollTop, scrollHeight, clientHeight } = this.el;
+    if (scrollHeight - scrollTop - clientHeight > 1) return;
+    this.armed = true;
+    this.heightAtTrigger = -1;
+    this.schedule();
   }
 
   /** Checks on the next animation frame (after content changed or a load settled). */

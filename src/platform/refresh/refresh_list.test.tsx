@@ -269,6 +269,33 @@ describe('load-more', () => {
     expect(onLoading).toHaveBeenCalledTimes(2);
   });
 
+  it('after a failed load, pushing on at the very end (wheel or finger) retries once per push', async () => {
+    const { scroller, controller, onLoading } = setup({ enablePullUp: true });
+    scrollTo(scroller, 600);
+    await elapse(20);
+    act(() => controller.loadFailed());
+    scroller.dispatchEvent(new WheelEvent('wheel', { deltaY: 40 }));
+    await elapse(20);
+    expect(onLoading).toHaveBeenCalledTimes(2);
+    act(() => controller.loadFailed());
+    const touch = (type: string, y: number) => {
+      const e = new Event(type) as Event & { touches: { clientY: number }[] };
+      e.touches = [{ clientY: y }];
+      scroller.dispatchEvent(e);
+    };
+    touch('touchstart', 400);
+    touch('touchmove', 390);
+    await elapse(20);
+    expect(onLoading).toHaveBeenCalledTimes(2);
+    touch('touchmove', 350);
+    await elapse(20);
+    expect(onLoading).toHaveBeenCalledTimes(3);
+    // Pushing up while a page is loading asks for nothing more.
+    scroller.dispatchEvent(new WheelEvent('wheel', { deltaY: 40 }));
+    await elapse(20);
+    expect(onLoading).toHaveBeenCalledTimes(3);
+  });
+
   it('no more data stops loading when the scope does not allow loading without data', async () => {
     const { scroller, controller, onLoading } = setup(
       { enablePullUp: true },
