@@ -1,4 +1,5 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
+import { swipeUntil, touchDrag, touchUp } from './touch';
 
 const PAGE = '/e2e/pages/list_layout.html';
 
@@ -7,18 +8,6 @@ const footer = (page: Page) => page.locator('[data-refresh-footer]');
 /** Evaluates an expression on the test page's demo object, `listDemo`. */
 const demo = (page: Page, expression: string) => page.evaluate(`window.listDemo.${expression}`);
 
-/** Presses at (x, y), drags down by `distance` in small steps, and leaves the finger down. */
-async function touchDrag(cdp: CDPSession, x: number, y: number, distance: number) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  const steps = 20;
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + (distance * i) / steps }],
-    });
-  }
-}
-
 /** Moves the finger that is down from y `from` to y `to` in small steps. */
 async function touchMove(cdp: CDPSession, x: number, from: number, to: number) {
   for (let i = 1; i <= 20; i++) {
@@ -26,25 +15,6 @@ async function touchMove(cdp: CDPSession, x: number, from: number, to: number) {
       type: 'touchMove',
       touchPoints: [{ x, y: from + ((to - from) * i) / 20 }],
     });
-  }
-}
-
-async function touchUp(cdp: CDPSession) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-/** Swipes the finger up (the list scrolls down) until `done` answers true. */
-async function swipeUntil(page: Page, cdp: CDPSession, done: () => Promise<boolean>) {
-  for (let swipe = 0; swipe < 40 && !(await done()); swipe++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: 650 }] });
-    for (let i = 1; i <= 10; i++) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x: 180, y: 650 - i * 50 }],
-      });
-    }
-    await touchUp(cdp);
-    await page.waitForTimeout(50);
   }
 }
 

@@ -5,6 +5,8 @@ const PUSH_DISTANCE = 24;
 export interface EndWatcherHandlers {
   /** Whether a load may start now (enabled, footer status allows it, no refresh running). */
   canLoad(): boolean;
+  /** Whether pushing on at the very end asks again (after a failed load). */
+  canRetryByPush?(): boolean;
   /** The end came into view: start one load. */
   onEnd(): void;
   /** How close to the end (CSS pixels, from the bottom of the viewport) counts as reaching it. */
@@ -79,8 +81,9 @@ export class EndWatcher {
     }
   };
 
-  // A push at the end counts as a new arrival there.
+  // After a failed load, a push at the end counts as a new arrival there.
   private pushedPastEnd(): void {
+    if (!this.handlers.canRetryByPush?.()) return;
     const { scrollTop, scrollHeight, clientHeight } = this.el;
     if (scrollHeight - scrollTop - clientHeight > 1) return;
     this.armed = true;

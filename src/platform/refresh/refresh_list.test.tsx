@@ -290,7 +290,10 @@ describe('load-more', () => {
     touch('touchmove', 350);
     await elapse(20);
     expect(onLoading).toHaveBeenCalledTimes(3);
-    // Pushing up while a page is loading asks for nothing more.
+    // Pushing on while a page is loading, or after a page came, asks for nothing more.
+    scroller.dispatchEvent(new WheelEvent('wheel', { deltaY: 40 }));
+    await elapse(20);
+    act(() => controller.loadComplete());
     scroller.dispatchEvent(new WheelEvent('wheel', { deltaY: 40 }));
     await elapse(20);
     expect(onLoading).toHaveBeenCalledTimes(3);

@@ -85,6 +85,7 @@ export class RefreshList extends Component<RefreshListProps> {
     });
     this.watcher = new EndWatcher(el, this.content.current!, this.win, {
       canLoad: () => this.canLoad(),
+      canRetryByPush: () => controller.footerStatus === 'failed',
       threshold: () => this.footer.height + this.context.footerTriggerDistance,
       onEnd: () => {
         controller.setFooterStatus('loading');
