@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vitest/config';
 import { devhostPlugin } from './devhost/vite_plugin.ts';
+import { preloadSharedChunks } from './scripts/preload_shared_chunks.ts';
 import { demoServerPlugin } from './server/vite_plugin.ts';
 
 const root = import.meta.dirname;
@@ -25,7 +26,7 @@ export default defineConfig({
   base: './',
   // Missing files answer 404, never a fallback page: the module tells a missing asset by its status.
   appType: 'mpa',
-  plugins: [preact(), demoServerPlugin(), devhostPlugin()],
+  plugins: [preact(), demoServerPlugin(), devhostPlugin(), preloadSharedChunks()],
   // Files the module reads at run time (configuration, build settings, pictures, fonts) live under
   // public/assets/ and are served as ./assets/; the bundler's own output goes to ./static/.
   publicDir: 'public',
