@@ -173,7 +173,8 @@ test.describe('@perf TV home first tile', () => {
     });
     console.log(`TV home first tile ${report}`);
     await testInfo.attach('first-tile.json', { body: report });
-    expect(result.medianHome).toBeGreaterThan(0);
-    expect(result.medianBaseline).toBeGreaterThan(0);
+    // The budget is 1.3x and not met yet (3x to 4.5x here); this bound catches a start-up that gets
+    // markedly slower, such as one that waits for the record store's engine.
+    expect(result.medianHome).toBeLessThan(result.medianBaseline * 8 + 100);
   });
 });
