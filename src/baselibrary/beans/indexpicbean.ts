@@ -1,4 +1,4 @@
-import { isEmpty, parseInt, parseString } from '../utils/utils';
+import { isEmpty, parseInt, parseString } from '../utils/values';
 
 type JsonMap = Record<string, unknown>;
 

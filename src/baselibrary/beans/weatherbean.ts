@@ -1,4 +1,4 @@
-import { parseInt } from '../utils/utils';
+import { parseInt } from '../utils/values';
 import { IndexPicBean } from './indexpicbean';
 
 type JsonMap = Record<string, unknown>;

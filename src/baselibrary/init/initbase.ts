@@ -3,15 +3,14 @@ import { readFontFile, registerFont } from '../../platform/fonts';
 import { preferences } from '../../platform/preferences';
 import type { ModuleBean } from '../beans/modulebean';
 import { globals } from '../constants/variable';
-import {
-  FAILED_TO_GET_CONFIG,
-  NO_IMPLEMENTATION,
-  registerMessageHandler,
-} from '../utils/channel/custom_channel';
-import { initBuildInfo } from '../utils/config_utils';
+import { initBuildInfo } from '../utils/build_info';
+import { registerMessageHandler } from '../utils/channel/host_events';
+import { FAILED_TO_GET_CONFIG, NO_IMPLEMENTATION } from '../utils/channel/method_channel';
 import { DbUtils } from '../utils/db/db_utils';
+import { maskSecrets } from '../utils/mask_secrets';
+import { getAppResourcePath } from '../utils/native_commands';
 import { initModuleBean } from '../utils/router_util';
-import { getAppResourcePath, isEmpty, maskSecrets, parseString, printlog } from '../utils/utils';
+import { isEmpty, parseString, printlog } from '../utils/values';
 
 /** Font start-up state of the process: -1 not started, 0 loading, 1 started. */
 export const fontState = { isFontLoaded: -1 };

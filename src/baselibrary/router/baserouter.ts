@@ -1,6 +1,6 @@
 import type { ComponentChild } from 'preact';
 import { getPageByRouter, getPageRouter } from '../utils/router_util';
-import { printlog } from '../utils/utils';
+import { printlog } from '../utils/values';
 
 /** Builds a new page; `router` is the page's route string, absent for the start page. */
 export type PageBuilder = (args: { router?: string }) => ComponentChild;

@@ -1,5 +1,5 @@
 import { Component, type ComponentType, createElement } from 'preact';
-import { printerror } from '../utils/utils';
+import { printerror } from '../utils/values';
 import type { PageBuilder } from './baserouter';
 
 type PageProps = { router?: string };

@@ -1,5 +1,5 @@
 import { readWindowMetrics, readWindowSize } from '../../platform/screen';
-import { parseDouble } from './utils';
+import { parseDouble } from './values';
 
 // Layouts are designed for a window 360 logical pixels wide.
 const DESIGN_WIDTH = 360;

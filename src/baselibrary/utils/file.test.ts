@@ -4,7 +4,7 @@ import { globals } from '../constants/variable';
 import { toolsMethodChannel } from './channel/custom_channel';
 import { chechImageExits, getFactoryImage, getFlutterImage } from './file';
 
-vi.mock('./channel/custom_channel', () => ({
+vi.mock('./channel/method_channel', () => ({
   toolsMethodChannel: vi.fn(),
   NO_IMPLEMENTATION: 'No implementation found for method.',
   FAILED_TO_GET_CONFIG: 'Failed to get config.',

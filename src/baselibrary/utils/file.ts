@@ -6,8 +6,8 @@ import {
   resolveAddress,
 } from '../../platform/image_loader';
 import { globals } from '../constants/variable';
-import { FAILED_TO_GET_CONFIG, NO_IMPLEMENTATION, toolsMethodChannel } from './channel/custom_channel';
-import { isEmpty, parseString, printerror } from './utils';
+import { FAILED_TO_GET_CONFIG, NO_IMPLEMENTATION, toolsMethodChannel } from './channel/method_channel';
+import { isEmpty, parseString, printerror } from './values';
 
 export type { ImageCodec };
 

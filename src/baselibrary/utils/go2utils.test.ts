@@ -3,15 +3,15 @@ import { appNavigator, createNavigator } from '../../platform/navigator';
 import { globals } from '../constants/variable';
 import { baseroutes } from '../router/baserouter';
 import { toolsMethodChannel } from './channel/custom_channel';
-import { getConfgMap } from './config_utils';
+import { getConfgMap } from './config_store';
 import { backToApp, goLink, goLogin, joinFlutterUrl, joinOutlink, joinUrl } from './go2utils';
 
-vi.mock('./channel/custom_channel', () => ({
+vi.mock('./channel/method_channel', () => ({
   toolsMethodChannel: vi.fn(async () => null),
   appMethodChannel: vi.fn(),
 }));
-vi.mock('./config_utils', async (original) => ({
-  ...(await original<typeof import('./config_utils')>()),
+vi.mock('./config_store', async (original) => ({
+  ...(await original<typeof import('./config_store')>()),
   getConfgMap: vi.fn(),
 }));
 

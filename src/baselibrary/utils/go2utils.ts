@@ -2,9 +2,10 @@ import { exitApp, openExternal } from '../../platform/external_link';
 import { appNavigator } from '../../platform/navigator';
 import { globals } from '../constants/variable';
 import { baseroutes } from '../router/baserouter';
-import { toolsMethodChannel } from './channel/custom_channel';
-import { getConfgMap, getMapStringValue, getMapValue } from './config_utils';
-import { converToMap, isEmpty, parseString, printlog } from './utils';
+import { toolsMethodChannel } from './channel/method_channel';
+import { getConfgMap } from './config_store';
+import { getMapStringValue, getMapValue } from './map_path';
+import { converToMap, isEmpty, parseString, printlog } from './values';
 
 type JsonMap = Record<string, unknown>;
 

@@ -1,10 +1,10 @@
 import { globals } from '../constants/variable';
-import { appMethodChannel, toolsMethodChannel } from './channel/custom_channel';
-import { getMapValue } from './config_utils';
+import { appMethodChannel, toolsMethodChannel } from './channel/method_channel';
 import { EventBaseBean } from './event/eventbasebean';
 import { eventBus } from './event_bus';
+import { getMapValue } from './map_path';
 import { maskSecrets } from './mask_secrets';
-import { converToMap, isEmpty, parseDouble, parseString, printerror, printlog } from './utils';
+import { converToMap, isEmpty, parseDouble, parseString, printerror, printlog } from './values';
 
 type ArgMap = Record<string, unknown>;
 

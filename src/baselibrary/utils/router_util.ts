@@ -1,7 +1,9 @@
 import { ModuleBean } from '../beans/modulebean';
 import { globals } from '../constants/variable';
-import { getConfgMap, getMapValue } from './config_utils';
-import { converToMap, getBaseAppinfo, isEmpty, parseBool, parseString, printlog } from './utils';
+import { getConfgMap } from './config_store';
+import { getMapValue } from './map_path';
+import { getBaseAppinfo } from './native_commands';
+import { converToMap, isEmpty, parseBool, parseString, printlog } from './values';
 
 /** The route a standalone module opens with when its address carries none. */
 export const DEFAULT_STANDALONE_ROUTE = 'modmixmediastyle2?{"sign":"ds"}';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentPlatform } from '../../platform/device';
-import { setViewPagerScroll } from '../utils/utils';
+import { setViewPagerScroll } from '../utils/native_commands';
 import { lumoListTouch, onPointerDown, onPointerMove, onPointerUp } from './lumolistview';
 
-vi.mock('../utils/utils', async (original) => ({
-  ...(await original<typeof import('../utils/utils')>()),
+vi.mock('../utils/native_commands', async (original) => ({
+  ...(await original<typeof import('../utils/native_commands')>()),
   setViewPagerScroll: vi.fn(),
 }));
 

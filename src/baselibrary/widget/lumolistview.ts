@@ -1,5 +1,5 @@
 import { isIOS } from '../../platform/device';
-import { setViewPagerScroll } from '../utils/utils';
+import { setViewPagerScroll } from '../utils/native_commands';
 
 /** The scroll axis of the view that reports a pointer. */
 export type PointerAxis = 'horizontal' | 'vertical';

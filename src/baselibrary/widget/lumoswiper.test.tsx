@@ -1,12 +1,12 @@
 import { cleanup, render, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentPlatform } from '../../platform/device';
-import { setViewPagerScroll } from '../utils/utils';
+import { setViewPagerScroll } from '../utils/native_commands';
 import { lumoListTouch } from './lumolistview';
 import { LumoSwiper, LumoSwiperController, type LumoSwiperProps } from './lumoswiper';
 
-vi.mock('../utils/utils', async (original) => ({
-  ...(await original<typeof import('../utils/utils')>()),
+vi.mock('../utils/native_commands', async (original) => ({
+  ...(await original<typeof import('../utils/native_commands')>()),
   setViewPagerScroll: vi.fn(),
 }));
 

@@ -1,7 +1,7 @@
 import { Component, type ComponentChildren, createRef, render } from 'preact';
 import type { Carousel, CarouselOptions } from '../../platform/carousel';
 import { trackPointer } from '../../platform/pointer_tracker';
-import { printerror } from '../utils/utils';
+import { printerror } from '../utils/values';
 import { lumoListTouch, onPointerDown, onPointerMove, onPointerUp } from './lumolistview';
 
 export type ScrollDirection = 'horizontal' | 'vertical';

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'preact';
 import { isIOS } from '../../platform/device';
 import { globals } from '../constants/variable';
-import { getMapValue } from '../utils/config_utils';
-import { colorToCss, isEmpty } from '../utils/utils';
+import { getMapValue } from '../utils/map_path';
+import { colorToCss, isEmpty } from '../utils/values';
 
 /** Spacing on four sides; a number means the same on every side. */
 export type Insets = number | { left?: number; top?: number; right?: number; bottom?: number };

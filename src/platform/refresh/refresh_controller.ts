@@ -1,4 +1,4 @@
-import type { FooterStatus, HeaderStatus } from './refresh_types';
+import type { FooterStatus, HeaderStatus } from './refresh_status';
 
 /** What a controller tells its list when a status changes. */
 export type RefreshListener = (header: HeaderStatus, footer: FooterStatus) => void;

@@ -1,14 +1,8 @@
 import type { ComponentChildren, CSSProperties } from 'preact';
 import type { RefreshController } from './refresh_controller';
+import type { FooterStatus, HeaderStatus } from './refresh_status';
 
-/** Where the pull-down header stands. `canRelease` means the pull is past the trigger distance. */
-export type HeaderStatus = 'idle' | 'pulling' | 'canRelease' | 'refreshing' | 'completed' | 'failed';
-
-/**
- * Where the load-more footer stands. `loaded` is shown for the footer's completion display after a page
- * arrived, then the footer returns to `idle`.
- */
-export type FooterStatus = 'idle' | 'loading' | 'loaded' | 'noMore' | 'failed';
+export type { FooterStatus, HeaderStatus } from './refresh_status';
 
 /** Draws the header for a status and the current pull distance in CSS pixels. */
 export type HeaderBuilder = (status: HeaderStatus, pullDistance: number) => ComponentChildren;

@@ -4,7 +4,7 @@ import {
   type SqliteDatabase,
   type SqlValue,
 } from '../../../platform/sqlite';
-import { isEmpty, printerror } from '../utils';
+import { isEmpty, printerror } from '../values';
 import type { DbBaseBean, DbColumnValue } from './db_bean_base';
 
 /** Schema number: the version the file is opened with and the suffix of every table name. */

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../../constants/variable';
 import { toolsMethodChannel } from '../channel/custom_channel';
-import { getConfgMap, peekConfgMap } from '../config_utils';
+import { getConfgMap, peekConfgMap } from '../config_store';
 import { showToast } from '../utils';
 import {
   type DataRespose,
@@ -15,17 +15,17 @@ import {
   parseData,
 } from './request_util';
 
-vi.mock('../channel/custom_channel', () => ({
+vi.mock('../channel/method_channel', () => ({
   toolsMethodChannel: vi.fn(),
   appMethodChannel: vi.fn(),
 }));
-vi.mock('../config_utils', async (original) => ({
-  ...(await original<typeof import('../config_utils')>()),
+vi.mock('../config_store', async (original) => ({
+  ...(await original<typeof import('../config_store')>()),
   getConfgMap: vi.fn(),
   peekConfgMap: vi.fn(),
 }));
-vi.mock('../utils', async (original) => ({
-  ...(await original<typeof import('../utils')>()),
+vi.mock('../view_helpers', async (original) => ({
+  ...(await original<typeof import('../view_helpers')>()),
   showToast: vi.fn(),
 }));
 

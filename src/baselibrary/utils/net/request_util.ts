@@ -5,21 +5,18 @@ import {
   type HttpRequestOptions,
 } from '../../../platform/http';
 import { globals } from '../../constants/variable';
-import { toolsMethodChannel } from '../channel/custom_channel';
+import { toolsMethodChannel } from '../channel/method_channel';
 import { isEnglish } from '../checkutil';
-import { getConfgMap, getMapValue, getUrl, peekConfgMap } from '../config_utils';
-import { converToJson, converToMap, isEmpty, parseString, printerror, printlog, showToast } from '../utils';
+import { getConfgMap, peekConfgMap } from '../config_store';
+import { getMapValue, getUrl } from '../map_path';
+import { converToJson, converToMap, isEmpty, parseString, printerror, printlog } from '../values';
+import { showToast } from '../view_helpers';
+import type { DataRespose } from './data_response';
 import { isLumoValidData } from './validate_helper';
 
 type JsonMap = Record<string, unknown>;
 
-/** The two callbacks of one request, built by the caller; the pipeline only reads them. */
-export interface DataRespose {
-  /** The decoded body; `url` is the completed address; `isCache` is false for every delivery. */
-  onSuccess: (isCache: boolean, url: string, data: any) => void;
-  /** A failure as a code and a message; without it failures are logged only. */
-  onError?: (code: number, message: string) => void;
-}
+export type { DataRespose } from './data_response';
 
 /** What the user sees of a failed request. */
 export const DATA_ERROR = '数据异常';

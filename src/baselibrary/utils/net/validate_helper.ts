@@ -1,6 +1,6 @@
 import { goLink, goLogin } from '../go2utils';
-import { converToMap, parseInt, parseString, printerror } from '../utils';
-import type { DataRespose } from './request_util';
+import { converToMap, parseInt, parseString, printerror } from '../values';
+import type { DataRespose } from './data_response';
 
 type JsonMap = Record<string, unknown>;
 

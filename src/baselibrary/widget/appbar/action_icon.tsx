@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'preact';
 import { goLink } from '../../utils/go2utils';
-import { isEmpty } from '../../utils/utils';
+import { isEmpty } from '../../utils/values';
 import type { BoxFit } from '../image/box_fit';
 import { LumoImage } from '../image/lumo_image';
 

@@ -1,6 +1,6 @@
 import { globals } from '../../constants/variable';
-import { getMapBoolValue, getMapStringValue } from '../../utils/config_utils';
-import { isEmpty, parseBool, parseDouble } from '../../utils/utils';
+import { getMapBoolValue, getMapStringValue } from '../../utils/map_path';
+import { isEmpty, parseBool, parseDouble } from '../../utils/values';
 
 type JsonMap = Record<string, unknown> | undefined;
 

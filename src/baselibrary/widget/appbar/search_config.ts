@@ -1,4 +1,4 @@
-import { isEmpty, parseBool, parseDouble } from '../../utils/utils';
+import { isEmpty, parseBool, parseDouble } from '../../utils/values';
 
 /** The search box's configuration: key → value as written. */
 export type SearchConfig = Record<string, string>;

@@ -1,8 +1,8 @@
 import { WeatherBean } from '../../beans/weatherbean';
 import { globals } from '../../constants/variable';
-import { getMapStringValue, getMapValue, getUrl } from '../../utils/config_utils';
+import { getMapStringValue, getMapValue, getUrl } from '../../utils/map_path';
 import { type DataRespose, getNetData } from '../../utils/net/request_util';
-import { isEmpty, parseString } from '../../utils/utils';
+import { isEmpty, parseString } from '../../utils/values';
 
 /** The weather address: the configured endpoint with the configured city as "city_name". */
 export function weatherUrl(): string {

@@ -2,10 +2,10 @@ import { Component, type ComponentChildren } from 'preact';
 import { addSystemBackHandler } from '../../../platform/system_back';
 import { globleVariable } from '../../constants/globle_variable';
 import { globals } from '../../constants/variable';
-import { getMapStringValue } from '../../utils/config_utils';
 import { EventBaseBean } from '../../utils/event/eventbasebean';
+import { eventBus } from '../../utils/event_bus';
 import { backToApp } from '../../utils/go2utils';
-import { eventBus } from '../../utils/utils';
+import { getMapStringValue } from '../../utils/map_path';
 import { LumoActionBar } from '../appbar/lumo_appbar';
 
 /** A pointer that goes down closer than this to the left edge may start a back swipe. */

@@ -6,8 +6,9 @@ import { addToStack, removeFromStack, WidgetVisibility } from '../../boost/visib
 import { globleVariable } from '../../constants/globle_variable';
 import { initBase } from '../../init/initbase';
 import { EventBaseBean } from '../../utils/event/eventbasebean';
+import { eventBus } from '../../utils/event_bus';
 import { getPageRouter } from '../../utils/router_util';
-import { eventBus, isEmpty, md5, parseString, printerror, printlog } from '../../utils/utils';
+import { isEmpty, md5, parseString, printerror, printlog } from '../../utils/values';
 import { appBarHeight } from '../appbar/lumo_appbar_height';
 import { LumoEmptyView } from '../layout/lumo_empty_layout';
 import { LumoLoadingView } from '../layout/lumo_loading_layout';

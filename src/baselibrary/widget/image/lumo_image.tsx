@@ -1,9 +1,9 @@
 import { Component, type CSSProperties } from 'preact';
 import { readDevicePixelRatio } from '../../../platform/screen';
 import { globals } from '../../constants/variable';
-import { getMapValue } from '../../utils/config_utils';
 import type { ImageCodec } from '../../utils/file';
-import { colorToCss, parseColor } from '../../utils/utils';
+import { getMapValue } from '../../utils/map_path';
+import { colorToCss, parseColor } from '../../utils/values';
 import { type Insets, insetsToCss } from '../lumotextview';
 import { type BoxFit, objectFit } from './box_fit';
 import { LumoImageHelper } from './lumo_image_helper';

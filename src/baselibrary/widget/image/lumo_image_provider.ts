@@ -1,6 +1,6 @@
 import { globals } from '../../constants/variable';
 import { getFactoryImage, getFlutterImage, type ImageCodec } from '../../utils/file';
-import { isEmpty, printerror } from '../../utils/utils';
+import { isEmpty, printerror } from '../../utils/values';
 
 /** The picture shown when a name can be found nowhere. */
 export const DEFAULT_PICTURE = 'flutter_default.png';

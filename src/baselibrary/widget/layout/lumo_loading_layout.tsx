@@ -1,5 +1,5 @@
 import { globals } from '../../constants/variable';
-import { getMapBoolValue } from '../../utils/config_utils';
+import { getMapBoolValue } from '../../utils/map_path';
 import { LumoImage } from '../image/lumo_image';
 
 /** Side of the loading picture and of the spinner. */

@@ -1,4 +1,4 @@
-import { parseColor } from '../../utils/utils';
+import { parseColor } from '../../utils/values';
 import { LumoTextView } from '../lumotextview';
 
 /** The page of the bare route "/": the module has nothing to show here. */

@@ -1,4 +1,4 @@
-import { parseColor } from '../../utils/utils';
+import { parseColor } from '../../utils/values';
 import { LumoTextView } from '../lumotextview';
 
 /** Shown when the start route names no page of the route table. */

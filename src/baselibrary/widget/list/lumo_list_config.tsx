@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { classicFooter, RefreshConfigScope, type RefreshHeader } from '../../../platform/refresh';
-import { getListHeader } from '../../utils/config_utils';
+import { getListHeader } from './list_header_choice';
 
 /** Spring of the bounce-back after a pull or a refresh. */
 export const LIST_SPRING = { mass: 1.9, stiffness: 170, damping: 16 } as const;

@@ -3,8 +3,8 @@ import { LineSpinner } from '../../../platform/line_spinner';
 import type { FooterStatus, RefreshFooter } from '../../../platform/refresh';
 import { globals } from '../../constants/variable';
 import { Adapt } from '../../utils/adapt';
-import { getMapStringValue } from '../../utils/config_utils';
-import { boundingTextSize } from '../../utils/utils';
+import { getMapStringValue } from '../../utils/map_path';
+import { boundingTextSize } from '../../utils/view_helpers';
 import { LumoImage } from '../image/lumo_image';
 import { LumoTextView } from '../lumotextview';
 

@@ -1,8 +1,8 @@
 import { isIOS } from '../../../platform/device';
 import type { HeaderStatus, RefreshHeader } from '../../../platform/refresh';
 import { globals } from '../../constants/variable';
-import { getMapStringValue, getMapValue } from '../../utils/config_utils';
-import { parseDouble } from '../../utils/utils';
+import { getMapStringValue, getMapValue } from '../../utils/map_path';
+import { parseDouble } from '../../utils/values';
 import { LumoImage } from '../image/lumo_image';
 import { LumoTextView } from '../lumotextview';
 

@@ -4,9 +4,11 @@ import { createTopToast, type TopToast } from '../../../platform/top_toast';
 import type { ModuleBean } from '../../beans/modulebean';
 import { globals } from '../../constants/variable';
 import { Adapt } from '../../utils/adapt';
-import { getListHeader, getMapBoolValue, getMapValue } from '../../utils/config_utils';
 import type { EventBaseBean } from '../../utils/event/eventbasebean';
-import { eventBus, md5, parseBool, parseInt, parseString, printlog } from '../../utils/utils';
+import { eventBus } from '../../utils/event_bus';
+import { getMapBoolValue, getMapValue } from '../../utils/map_path';
+import { md5, parseBool, parseInt, parseString, printlog } from '../../utils/values';
+import { getListHeader } from './list_header_choice';
 import { listActionBarBottom } from './list_metrics';
 import { LumoRefreshBanner, RefreshCountToast } from './lumo_refresh_banner';
 

@@ -1,0 +1,39 @@
+import { loadAssetText } from '../../platform/asset_bundle';
+import { setHostOrigin } from '../../platform/bridge/host_origin';
+import { globals } from '../constants/variable';
+import { printlog } from './values';
+import { parseFlatYaml } from './yaml_settings';
+
+/** Where the build settings are packaged. */
+export const BUILD_SETTINGS_ASSET = 'assets/build_settings.yaml';
+
+function readFlag(
+  settings: Record<string, unknown>,
+  key: 'isAppFactory' | 'openDebugLog',
+): boolean | undefined {
+  if (!Object.hasOwn(settings, key)) return undefined;
+  const value = settings[key];
+  if (typeof value !== 'boolean')
+    throw new Error(`build setting ${key} must be true or false, not ${String(value)}`);
+  return value;
+}
+
+/**
+ * Reads the build settings into `isAppFactory` and `openDebugLog`. A missing key leaves the global
+ * as it is; a value that is not a boolean rejects.
+ */
+export async function initBuildInfo(
+  loadText: (path: string) => Promise<string> = loadAssetText,
+): Promise<void> {
+  const settings = parseFlatYaml(await loadText(BUILD_SETTINGS_ASSET));
+  const isAppFactory = readFlag(settings, 'isAppFactory');
+  const openDebugLog = readFlag(settings, 'openDebugLog');
+  const hostOrigin = settings.hostOrigin ?? undefined;
+  if (hostOrigin !== undefined && typeof hostOrigin !== 'string')
+    throw new Error(`build setting hostOrigin must be text, not ${String(hostOrigin)}`);
+  setHostOrigin(hostOrigin);
+  if (isAppFactory !== undefined) globals.isAppFactory = isAppFactory;
+  if (openDebugLog !== undefined) globals.openDebugLog = openDebugLog;
+  printlog(`isAppFactory>>>>${globals.isAppFactory}`);
+  printlog(`openDebugLog>>>>${globals.openDebugLog}`);
+}

@@ -1,0 +1,100 @@
+import { loadAssetText, prefetchAssets } from '../../platform/asset_bundle';
+import { globals } from '../constants/variable';
+import { toolsMethodChannel } from './channel/method_channel';
+import { getMapStringValue } from './map_path';
+import { converToMap, errorText, isEmpty, isMap, printerror } from './values';
+
+type JsonMap = Record<string, unknown>;
+
+// Sign → configuration text as received (a host's failure text included): filled once per sign.
+const configMap = new Map<string, string>();
+
+// Signs name asset files standalone, so only plain names may reach a path.
+const ASSET_SIGN = /^[A-Za-z0-9_-]+$/;
+
+function configAsset(sign: string): string | undefined {
+  if (sign === 'main') return 'assets/data/main.json';
+  return ASSET_SIGN.test(sign) ? `assets/data/module_${sign}.json` : undefined;
+}
+
+function decodeConfig(text: string): JsonMap | undefined {
+  const map = converToMap(text);
+  return isMap(map) ? map : undefined;
+}
+
+/**
+ * The configuration named `sign`, decoded afresh at every call; absent for an empty sign and when
+ * it cannot be had. The first text received for a sign (from the host, or standalone from
+ * "assets/data/main.json" / "assets/data/module_<sign>.json") is kept for the rest of the run, a
+ * host's failure text too, so a sign is asked for only once.
+ */
+export async function getConfgMap(
+  sign: string | null | undefined,
+  loadText: (path: string) => Promise<string> = loadAssetText,
+): Promise<JsonMap | undefined> {
+  if (sign === null || sign === undefined || isEmpty(sign)) return undefined;
+  const cached = configMap.get(sign);
+  if (cached !== undefined) return decodeConfig(cached);
+  try {
+    let text: unknown;
+    if (globals.isAppFactory) {
+      text = await toolsMethodChannel('getConfigInfo', { sign });
+    } else {
+      const asset = configAsset(sign);
+      if (!asset) {
+        printerror(`configuration ${JSON.stringify(sign)}: not a configuration name`);
+        return undefined;
+      }
+      text = await loadText(asset);
+    }
+    if (typeof text !== 'string') {
+      printerror(`configuration ${sign}: the answer is not text`);
+      return undefined;
+    }
+    configMap.set(sign, text);
+    return decodeConfig(text);
+  } catch (e) {
+    printerror(`configuration ${sign}: ${errorText(e)}`);
+    return undefined;
+  }
+}
+
+/**
+ * The configuration named `sign` when its text has already been received, decoded afresh; absent
+ * otherwise. Never starts a load, so callers that can go on without waiting use it first.
+ */
+export function peekConfgMap(sign: string): JsonMap | undefined {
+  const cached = configMap.get(sign);
+  return cached === undefined ? undefined : decodeConfig(cached);
+}
+
+/** The main configuration: `getConfgMap("main")`. */
+export function getMainConfgMap(): Promise<JsonMap | undefined> {
+  return getConfgMap('main');
+}
+
+/** Sets `appName` from the main configuration's "app_name" while it is still unknown. */
+export async function getConfigAppName(): Promise<void> {
+  if (globals.appName) return;
+  const main = await getMainConfgMap();
+  if (!main) return;
+  globals.appName = getMapStringValue(main, 'app_name');
+}
+
+/**
+ * Standalone, starts reading the main configuration and the module configuration of a route's sign
+ * while the module is still starting, so the page start finds them loaded.
+ */
+export function prefetchStandaloneConfig(route: string): void {
+  if (globals.isAppFactory) return;
+  const at = route.indexOf('?');
+  let sign = '';
+  try {
+    const params = at < 0 ? undefined : JSON.parse(route.slice(at + 1));
+    if (params && typeof params.sign === 'string') sign = params.sign;
+  } catch {
+    // A route whose parameters are not JSON has no sign to read ahead.
+  }
+  const assets = [configAsset('main'), sign ? configAsset(sign) : undefined].filter((a): a is string => !!a);
+  prefetchAssets(assets);
+}

@@ -1,0 +1,14 @@
+import type { RefreshHeader } from '../../../platform/refresh';
+import { globals } from '../../constants/variable';
+import { getMapStringValue } from '../../utils/map_path';
+import { LumoListHeader1 } from './lumo_list_header1';
+import { LumoListHeader2 } from './lumo_list_header2';
+
+/**
+ * The refresh header chosen by the main configuration's "attrs/LMRefreshStyle": "0" (the default) the
+ * sun header, any other value the picture-and-text header; `extraHeight` is added above its content.
+ */
+export function getListHeader({ extraHeight }: { extraHeight?: number } = {}): RefreshHeader {
+  const style = getMapStringValue(globals.mainJson, 'attrs/LMRefreshStyle') || '0';
+  return style === '0' ? LumoListHeader1(extraHeight ?? 0) : LumoListHeader2(extraHeight ?? 0);
+}
