@@ -1,12 +1,13 @@
 import type { ComponentChild } from 'preact';
 import { setDebugRouter } from '../../baselibrary/utils/router_util';
-import { isEmpty, printerror } from '../../baselibrary/utils/utils';
+import { isEmpty, isMap, printerror } from '../../baselibrary/utils/values';
 import { appBarHeight } from '../../baselibrary/widget/appbar/lumo_appbar_height';
 import { LumoBaseContant } from '../../baselibrary/widget/fulwidget/lumo_base_layout';
 import {
   LumoBaseState,
   type LumoBaseStatefulWidget,
 } from '../../baselibrary/widget/fulwidget/lumo_base_state';
+import { endRefresh, runRefresh } from '../../baselibrary/widget/fulwidget/page_refresh';
 import { LumoListViewLayout } from '../../baselibrary/widget/list/lumo_list_layout';
 import { RefreshController } from '../../platform/refresh';
 import { type MixMediaLiveBean, parseLiveList } from '../beans/mixmedia_live_bean';
@@ -17,10 +18,6 @@ import { getMixMediaUrl, loadMixMediaData, MixMediaApi } from '../utils/requestu
 
 /** The route the mixed-media pages open with standalone when the address names none. */
 export const MIXMEDIA_DEBUG_ROUTE = `modmixmediastyle2?${JSON.stringify({ sign: 'ds' })}`;
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The TV home page: TV channels, column live and recommended columns. */
 export class FModMixMediaStyle2 extends LumoBaseState<LumoBaseStatefulWidget> {
@@ -43,19 +40,12 @@ export class FModMixMediaStyle2 extends LumoBaseState<LumoBaseStatefulWidget> {
 
   onRefresh(options: { refreshController?: unknown } = {}): void {
     super.onRefresh(options);
-    void this.refreshLists();
-  }
-
-  private async refreshLists(): Promise<void> {
-    try {
-      await Promise.all([this._getChannelNetData(), this._getRecommendNetData()]);
-    } catch (e) {
-      // A load that breaks keeps its lists; the refresh still ends so the indicator stops.
-      printerror(`FModMixMediaStyle2 refresh: ${e instanceof Error ? e.message : String(e)}`);
-    }
-    if (!this.mounted) return;
-    this._onEndLoading(this.allEmpty());
-    this.forceUpdate();
+    void runRefresh(
+      this,
+      'FModMixMediaStyle2',
+      () => Promise.all([this._getChannelNetData(), this._getRecommendNetData()]),
+      () => ({ isNoData: this.allEmpty() }),
+    );
   }
 
   private allEmpty(): boolean {
@@ -98,10 +88,7 @@ export class FModMixMediaStyle2 extends LumoBaseState<LumoBaseStatefulWidget> {
   }
 
   _onEndLoading(isNoData: boolean): void {
-    this.refreshController.loadComplete();
-    this.refreshController.refreshCompleted();
-    this.isError = false;
-    this.isNoData = isNoData;
+    endRefresh(this, { isNoData });
   }
 
   getContentView(): ComponentChild {

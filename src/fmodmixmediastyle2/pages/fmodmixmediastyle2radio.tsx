@@ -2,13 +2,14 @@ import type { ComponentChild } from 'preact';
 import { getMapValue, getUrl } from '../../baselibrary/utils/config_utils';
 import { getNetData } from '../../baselibrary/utils/net/request_util';
 import { setDebugRouter } from '../../baselibrary/utils/router_util';
-import { isEmpty, parseString, printerror } from '../../baselibrary/utils/utils';
+import { isEmpty, parseString } from '../../baselibrary/utils/utils';
 import { appBarHeight } from '../../baselibrary/widget/appbar/lumo_appbar_height';
 import { LumoBaseContant } from '../../baselibrary/widget/fulwidget/lumo_base_layout';
 import {
   LumoBaseState,
   type LumoBaseStatefulWidget,
 } from '../../baselibrary/widget/fulwidget/lumo_base_state';
+import { endRefresh, runRefresh } from '../../baselibrary/widget/fulwidget/page_refresh';
 import { LumoLoadingView } from '../../baselibrary/widget/layout/lumo_loading_layout';
 import { LumoListViewLayout } from '../../baselibrary/widget/list/lumo_list_layout';
 import { RefreshController } from '../../platform/refresh';
@@ -43,12 +44,11 @@ export class FModMixMediaStyle2Radio extends LumoBaseState<LumoBaseStatefulWidge
 
   onRefresh(options: { refreshController?: unknown } = {}): void {
     super.onRefresh(options);
-    Promise.all([this._getChannelNetData(), this._getRecommendNetData()]).then(
-      () => {
-        this._onEndLoading(this.channelList.length === 0 && this.recommendList.length === 0);
-        if (this.mounted) this.forceUpdate();
-      },
-      (e: unknown) => printerror(`radio refresh: ${e instanceof Error ? e.message : parseString(e)}`),
+    void runRefresh(
+      this,
+      'radio',
+      () => Promise.all([this._getChannelNetData(), this._getRecommendNetData()]),
+      () => ({ isNoData: this.channelList.length === 0 && this.recommendList.length === 0 }),
     );
   }
 
@@ -88,10 +88,7 @@ export class FModMixMediaStyle2Radio extends LumoBaseState<LumoBaseStatefulWidge
   }
 
   _onEndLoading(isNoData: boolean): void {
-    this.refreshController.loadComplete();
-    this.refreshController.refreshCompleted();
-    this.isError = false;
-    this.isNoData = isNoData;
+    endRefresh(this, { isNoData });
   }
 
   _getListItem(index: number): ComponentChild {

@@ -1,6 +1,7 @@
 import type { ComponentChild } from 'preact';
 import { getMapValue, getUrl } from '../../baselibrary/utils/config_utils';
 import { getNetData } from '../../baselibrary/utils/net/request_util';
+import { EMPTY_BODY_CODE } from '../../baselibrary/utils/net/validate_helper';
 import { setDebugRouter } from '../../baselibrary/utils/router_util';
 import { isEmpty, parseString } from '../../baselibrary/utils/utils';
 import { appBarHeight } from '../../baselibrary/widget/appbar/lumo_appbar_height';
@@ -9,6 +10,7 @@ import {
   LumoBaseState,
   type LumoBaseStatefulWidget,
 } from '../../baselibrary/widget/fulwidget/lumo_base_state';
+import { endRefresh } from '../../baselibrary/widget/fulwidget/page_refresh';
 import { LumoLoadingView } from '../../baselibrary/widget/layout/lumo_loading_layout';
 import { LumoListViewLayout } from '../../baselibrary/widget/list/lumo_list_layout';
 import { RefreshController, WindowedGrid } from '../../platform/refresh';
@@ -17,7 +19,7 @@ import { columnRowHeight, columnTileWidth, TILE_MARGIN_LEFT } from '../items/col
 import { MIXMEDIA_DEBUG_ROUTER } from './mixmedia_debug_router';
 
 /** The request pipeline's code for "no data" (an empty answer), which ends the paging. */
-export const NO_DATA_CODE = 10000;
+export const NO_DATA_CODE = EMPTY_BODY_CODE;
 /** Tiles per row. */
 export const COLUMN_LIST_COLUMNS = 3;
 
@@ -110,10 +112,7 @@ export abstract class MixMediaColumnListState extends LumoBaseState<LumoBaseStat
     const controller = this.refreshController;
     if (isRefresh) {
       this.refreshing = false;
-      controller.loadComplete();
-      controller.refreshCompleted();
-      this.isError = isError;
-      this.isNoData = isNoData;
+      endRefresh(this, { isError, isNoData });
       return;
     }
     if (isError) controller.loadFailed();

@@ -123,6 +123,17 @@ describe('radio page', () => {
     expect(page.isError || page.isNoData).toBe(false);
   });
 
+  it('a refresh whose load throws keeps the lists and ends the refresh', async () => {
+    const { page } = await open();
+    vi.mocked(getNetData).mockRejectedValue(new Error('socket closed'));
+    act(() => page.refreshController.setHeaderStatus('refreshing'));
+    act(() => page.onRefresh());
+    await settle();
+    expect(page.refreshController.headerStatus).toBe('completed');
+    expect(page.refreshController.isRefreshing).toBe(false);
+    expect(sections()).toEqual(['广播频率', '音频推荐']);
+  });
+
   it('a refresh that succeeds replaces the lists', async () => {
     const { page } = await open();
     replies = { [`${CHANNELS}?`]: { data: frequencies(5) }, [`${COLUMNS}?`]: { data: [] } };
