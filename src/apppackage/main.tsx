@@ -1,3 +1,4 @@
+import { errorText } from '../baselibrary/utils/values';
 import '../platform/base.css';
 import { render } from 'preact';
 import { globals } from '../baselibrary/constants/variable';
@@ -30,7 +31,7 @@ export async function main(): Promise<void> {
     // The run mode decides where the start route comes from, so it is read before the first page.
     await initBuildInfo();
   } catch (e) {
-    printerror(`build settings: ${e instanceof Error ? e.message : String(e)}`);
+    printerror(`build settings: ${errorText(e)}`);
   }
   if (globals.isAppFactory) connectHost();
   else prefetchStandaloneConfig(getPageRouter());

@@ -3,6 +3,7 @@ import { globals } from '../baselibrary/constants/variable';
 import { onGenerateRoute } from '../baselibrary/router/baserouter';
 import { getConfigAppName } from '../baselibrary/utils/config_utils';
 import { printerror } from '../baselibrary/utils/utils';
+import { errorText } from '../baselibrary/utils/values';
 import { LumoListConfig } from '../baselibrary/widget/list/lumo_list_config';
 import { LumoMaterialApp } from '../baselibrary/widget/lumomaterialapp';
 import { addModRouter } from './router/routes';
@@ -18,7 +19,7 @@ export class MainApp extends Component<{ historyWindow?: Window }, { appName?: s
       () => {
         if (globals.appName !== this.state.appName) this.setState({ appName: globals.appName });
       },
-      (e) => printerror(`app name: ${e instanceof Error ? e.message : String(e)}`),
+      (e) => printerror(`app name: ${errorText(e)}`),
     );
   }
 

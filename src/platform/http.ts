@@ -1,3 +1,5 @@
+import { errorText } from './error_text';
+
 /** Why a request failed: no headers in time, no body in time, no answer at all, or a status outside 200–299. */
 export type HttpErrorKind = 'connectTimeout' | 'receiveTimeout' | 'network' | 'status';
 
@@ -129,7 +131,7 @@ export function createHttpClient(options: HttpClientOptions, fetchFn?: FetchFn):
           url,
           `Receiving data timed out [${settings.receiveTimeout}ms]`,
         );
-      const text = e instanceof Error ? e.message : String(e);
+      const text = errorText(e);
       return new HttpError('network', url, `Connection failed: ${text}`);
     };
 

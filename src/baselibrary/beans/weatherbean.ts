@@ -1,4 +1,4 @@
-import { parseInt } from '../utils/values';
+import { isMap, parseInt } from '../utils/values';
 import { IndexPicBean } from './indexpicbean';
 
 type JsonMap = Record<string, unknown>;
@@ -6,10 +6,6 @@ type JsonMap = Record<string, unknown>;
 // Raised by the reader when a level is missing or a value has the wrong kind: reading stops there
 // and the fields read so far stay.
 class StopReading extends Error {}
-
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function level(map: JsonMap, key: string): JsonMap {
   const value = Object.hasOwn(map, key) ? map[key] : undefined;

@@ -1,5 +1,5 @@
 import { Component, type ComponentType, createElement } from 'preact';
-import { printerror } from '../utils/values';
+import { errorText, printerror } from '../utils/values';
 import type { PageBuilder } from './baserouter';
 
 type PageProps = { router?: string };
@@ -25,7 +25,7 @@ export function lazyPage(load: Loader): LazyPage {
       (e) => {
         // A failed fetch (offline, new deployment) may succeed on the next try.
         pending = undefined;
-        printerror(`page code could not be loaded: ${e instanceof Error ? e.message : String(e)}`);
+        printerror(`page code could not be loaded: ${errorText(e)}`);
         return undefined;
       },
     );

@@ -7,7 +7,7 @@ import {
 } from '../../platform/image_loader';
 import { globals } from '../constants/variable';
 import { FAILED_TO_GET_CONFIG, NO_IMPLEMENTATION, toolsMethodChannel } from './channel/method_channel';
-import { isEmpty, parseString, printerror } from './values';
+import { errorText, isEmpty, parseString, printerror } from './values';
 
 export type { ImageCodec };
 
@@ -44,7 +44,7 @@ export async function chechImageExits(name: string): Promise<boolean> {
     const codec = globals.isAppFactory ? await getFactoryImage(name) : await getFlutterImage(name);
     return codec !== undefined;
   } catch (e) {
-    printerror(`chechImageExits ${name}: ${e instanceof Error ? e.message : String(e)}`);
+    printerror(`chechImageExits ${name}: ${errorText(e)}`);
     return false;
   }
 }

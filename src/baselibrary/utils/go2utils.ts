@@ -5,7 +5,7 @@ import { baseroutes } from '../router/baserouter';
 import { toolsMethodChannel } from './channel/method_channel';
 import { getConfgMap } from './config_store';
 import { getMapStringValue, getMapValue } from './map_path';
-import { converToMap, isEmpty, parseString, printlog } from './values';
+import { converToMap, isEmpty, isMap, parseString, printlog } from './values';
 
 type JsonMap = Record<string, unknown>;
 
@@ -14,10 +14,6 @@ export const LOGIN_LINK = 'goToLogin/';
 
 // Signs whose "content_fromid" is not the id of the content to open.
 const KEEP_ID_SIGNS = new Set(['news', 'vod', 'tuji']);
-
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 // The text a value has inside a link: texts as they stand, collections as JSON.
 function linkText(value: unknown): string {

@@ -4,7 +4,7 @@ import { EventBaseBean } from './event/eventbasebean';
 import { eventBus } from './event_bus';
 import { getMapValue } from './map_path';
 import { maskSecrets } from './mask_secrets';
-import { converToMap, isEmpty, parseDouble, parseString, printerror, printlog } from './values';
+import { converToMap, isEmpty, isMap, parseDouble, parseString, printerror, printlog } from './values';
 
 type ArgMap = Record<string, unknown>;
 
@@ -57,10 +57,6 @@ export function setViewPagerScroll(enabled: boolean): void {
 export function communitySubscribe(map: ArgMap): void {
   if (!globals.isAppFactory) return;
   appMethodChannel('communitySubscribe', map);
-}
-
-function isMap(value: unknown): value is ArgMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -1,7 +1,7 @@
 import { Component, type ComponentChildren, createRef, render } from 'preact';
 import type { Carousel, CarouselOptions } from '../../platform/carousel';
 import { trackPointer } from '../../platform/pointer_tracker';
-import { printerror } from '../utils/values';
+import { errorText, printerror } from '../utils/values';
 import { lumoListTouch, onPointerDown, onPointerMove, onPointerUp } from './lumolistview';
 
 export type ScrollDirection = 'horizontal' | 'vertical';
@@ -128,7 +128,7 @@ export class LumoSwiper extends Component<LumoSwiperProps> {
       (module) => {
         if (this.alive) this.build(module);
       },
-      (e) => printerror(`LumoSwiper: ${e instanceof Error ? e.message : String(e)}`),
+      (e) => printerror(`LumoSwiper: ${errorText(e)}`),
     );
   }
 

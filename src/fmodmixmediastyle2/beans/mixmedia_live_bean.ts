@@ -1,18 +1,12 @@
 import { IndexPicBean } from '../../baselibrary/beans/indexpicbean';
-import { isEmpty, parseInt, parseString } from '../../baselibrary/utils/utils';
 import { UtilsCalendar } from '../../baselibrary/utils/utils_calendar';
+import { isEmpty, isMap, parseInt, parseString } from '../../baselibrary/utils/values';
 import type { MixMediaProgramBean } from './mixmedia_program_bean';
-
-type JsonMap = Record<string, unknown>;
 
 const DAY_MS = 86_400_000;
 const MIN_DAYS = 3;
 /** Title of the last schedule day. */
 export const TODAY_TITLE = '今天';
-
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The programme on air now, or the next one. */
 export class MixMediaLiveProgramBean {

@@ -1,15 +1,11 @@
 import { IndexPicBean } from '../../baselibrary/beans/indexpicbean';
-import { isEmpty, parseString } from '../../baselibrary/utils/utils';
+import { isEmpty, isMap, parseString } from '../../baselibrary/utils/values';
 
 /** Whether a schedule entry can be played: on air now, played back, or not at all. */
 export enum ProgramBeanPlay {
   zhiplay = 'zhiplay',
   display = 'display',
   disabled = 'disabled',
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** One entry of a day's schedule of a channel. */

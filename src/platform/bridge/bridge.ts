@@ -1,4 +1,5 @@
 import type { DevicePlatform } from '../device';
+import { errorText } from '../error_text';
 import { hostOriginOf } from './host_origin';
 import { type BridgeWindow, detectTransport, type TransportKind } from './transport';
 import {
@@ -110,7 +111,7 @@ export function createBridge(win: BridgeWindow, options: BridgeOptions = {}): Br
       try {
         listener(event);
       } catch (e) {
-        log(`bridge: event listener failed: ${e instanceof Error ? e.message : String(e)}`);
+        log(`bridge: event listener failed: ${errorText(e)}`);
       }
     }
   }
@@ -135,7 +136,7 @@ export function createBridge(win: BridgeWindow, options: BridgeOptions = {}): Br
         log(`bridge: message of unknown shape ignored: ${describe(raw)}`);
       }
     } catch (e) {
-      log(`bridge: message dropped: ${e instanceof Error ? e.message : String(e)}`);
+      log(`bridge: message dropped: ${errorText(e)}`);
     }
   }
 

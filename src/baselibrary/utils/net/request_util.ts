@@ -9,7 +9,7 @@ import { toolsMethodChannel } from '../channel/method_channel';
 import { isEnglish } from '../checkutil';
 import { getConfgMap, peekConfgMap } from '../config_store';
 import { getMapValue, getUrl } from '../map_path';
-import { converToJson, converToMap, isEmpty, parseString, printerror, printlog } from '../values';
+import { converToJson, converToMap, isEmpty, isMap, parseString, printerror, printlog } from '../values';
 import { showToast } from '../view_helpers';
 import type { DataRespose } from './data_response';
 import { isLumoValidData } from './validate_helper';
@@ -34,10 +34,6 @@ const RECEIVE_TIMEOUT_MS = 5000;
 const _debugNet = '';
 
 let _httpClient: HttpClient | undefined;
-
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 // A host answer that should be a JSON object: decoded when it is object text, taken when it is one.
 function objectFromReply(reply: unknown): JsonMap | undefined {

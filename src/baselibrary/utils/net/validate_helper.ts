@@ -1,5 +1,5 @@
 import { goLink, goLogin } from '../go2utils';
-import { converToMap, parseInt, parseString, printerror } from '../values';
+import { converToMap, isMap, parseInt, parseString, printerror } from '../values';
 import type { DataRespose } from './data_response';
 
 type JsonMap = Record<string, unknown>;
@@ -16,10 +16,6 @@ const SUCCESS_MESSAGES = new Set(['SUCCESS', '请求成功']);
 const NO_MEMBER_ID = '抱歉,您未提交会员id';
 // setTimeout fires at once for anything longer.
 const MAX_TIMER_MS = 2 ** 31 - 1;
-
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function has(map: JsonMap, key: string): boolean {
   return Object.hasOwn(map, key);

@@ -6,7 +6,7 @@ import { Adapt } from '../../utils/adapt';
 import type { EventBaseBean } from '../../utils/event/eventbasebean';
 import { eventBus } from '../../utils/event_bus';
 import { chechImageExits } from '../../utils/file';
-import { colorToCss, isEmpty, parseColor, parseString } from '../../utils/values';
+import { colorToCss, isEmpty, isMap, parseColor, parseString } from '../../utils/values';
 import { getBackImage } from '../../utils/view_helpers';
 import { LumoImage } from '../image/lumo_image';
 import { LumoTextView } from '../lumotextview';
@@ -47,10 +47,6 @@ interface LumoActionBarState {
   hasBackgroundImage: boolean;
   weather: WeatherBean | undefined;
   offset: number | undefined;
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The page's navigation bar: background, title or logo or search box, back and action icons, weather. */

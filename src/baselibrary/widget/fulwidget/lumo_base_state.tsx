@@ -8,7 +8,7 @@ import { initBase } from '../../init/initbase';
 import { EventBaseBean } from '../../utils/event/eventbasebean';
 import { eventBus } from '../../utils/event_bus';
 import { getPageRouter } from '../../utils/router_util';
-import { isEmpty, md5, parseString, printerror, printlog } from '../../utils/values';
+import { errorText, isEmpty, md5, parseString, printerror, printlog } from '../../utils/values';
 import { appBarHeight } from '../appbar/lumo_appbar_height';
 import { LumoEmptyView } from '../layout/lumo_empty_layout';
 import { LumoLoadingView } from '../layout/lumo_loading_layout';
@@ -71,7 +71,7 @@ export abstract class LumoBaseState<P extends LumoBaseStatefulWidget = LumoBaseS
     this.mounted = true;
     initBase(this.router).then(this.onStarted, (e: unknown) => {
       // The page keeps its loading view; nothing is retried.
-      printerror(`initBase: ${e instanceof Error ? e.message : parseString(e)}`);
+      printerror(`initBase: ${errorText(e)}`);
     });
     this.eventScription = eventBus.on((record) => this.onEventListener(record));
   }

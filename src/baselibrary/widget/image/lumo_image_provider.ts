@@ -1,6 +1,6 @@
 import { globals } from '../../constants/variable';
 import { getFactoryImage, getFlutterImage, type ImageCodec } from '../../utils/file';
-import { isEmpty, printerror } from '../../utils/values';
+import { errorText, isEmpty, printerror } from '../../utils/values';
 
 /** The picture shown when a name can be found nowhere. */
 export const DEFAULT_PICTURE = 'flutter_default.png';
@@ -26,7 +26,7 @@ function combine(a: number, b: number): number {
 }
 
 function hostHasNoPicture(name: string, e: unknown): undefined {
-  printerror(`getNativeImage ${name}: ${e instanceof Error ? e.message : String(e)}`);
+  printerror(`getNativeImage ${name}: ${errorText(e)}`);
   return undefined;
 }
 
