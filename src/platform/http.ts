@@ -1,5 +1,4 @@
 import { errorText } from './error_text';
-
 /** Why a request failed: no headers in time, no body in time, no answer at all, or a status outside 200–299. */
 export type HttpErrorKind = 'connectTimeout' | 'receiveTimeout' | 'network' | 'status';
 

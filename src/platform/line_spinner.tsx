@@ -7,50 +7,39 @@ export interface LineSpinnerProps {
   size?: number;
   /** Colour of the lines (a CSS colour, "#cccccc" unless given). */
   color?: string;
+  /** What assistive technology announces; a spinner inside an announced box needs none. */
+  label?: string;
 }
 
 /**
  * A loading indicator of twelve rounded lines around a centre, the brightest line going round once a
- * second. Drawn as SVG with its own animation, so it needs no stylesheet.
+ * second. The lines are laid out and faded by the base stylesheet, so every spinner of the module
+ * turns in step with the same look.
  */
-export function LineSpinner({ size = 35, color = '#cccccc' }: LineSpinnerProps) {
+export function LineSpinner({ size = 35, color = '#cccccc', label }: LineSpinnerProps) {
   const lines = [];
   for (let i = 0; i < LINES; i++) {
-    // Each line fades a step after the one before it.
-    const begin = `${(-(LINES - i) * PERIOD_S) / LINES}s`;
     lines.push(
-      <rect
+      <i
         key={i}
-        x="46"
-        y="6"
-        width="8"
-        height="26"
-        rx="4"
-        fill={color}
-        opacity="0.15"
-        transform={`rotate(${(360 / LINES) * i} 50 50)`}
-      >
-        <animate
-          attributeName="opacity"
-          values="1;0.15"
-          dur={`${PERIOD_S}s`}
-          begin={begin}
-          repeatCount="indefinite"
-        />
-      </rect>,
+        style={{
+          background: color,
+          transform: `rotate(${(360 / LINES) * i}deg)`,
+          // Each line fades a step after the one before it, so the bright line goes round.
+          animationDelay: `${((-(LINES - i) * PERIOD_S) / LINES).toFixed(3)}s`,
+        }}
+      />,
     );
   }
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 100 100"
-      role="img"
-      aria-label="加载中"
+    <span
+      class="lumo-spinner"
       data-line-spinner=""
-      style={{ display: 'block', flex: 'none' }}
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      style={{ width: `${size}px`, height: `${size}px`, flex: 'none' }}
     >
       {lines}
-    </svg>
+    </span>
   );
 }

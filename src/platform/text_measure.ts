@@ -9,7 +9,8 @@ export interface MeasureStyle {
 
 const DEFAULT_FONT_SIZE = 14;
 const MAX_LINES = 29;
-const SYSTEM_FONTS =
+/** The system's text faces, Chinese ones included, behind any family the module names. */
+export const SYSTEM_FONTS =
   'system-ui, -apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif';
 
 let context: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null | undefined;

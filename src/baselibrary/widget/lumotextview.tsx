@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'preact';
 import { isIOS } from '../../platform/device';
+import { SYSTEM_FONTS } from '../../platform/text_measure';
 import { globals } from '../constants/variable';
 import { getMapValue } from '../utils/map_path';
 import { colorToCss, isEmpty } from '../utils/values';
@@ -45,8 +46,7 @@ export const REGULAR_FAMILY = 'LumoFontFamily';
 export const BOLD_FAMILY = 'LumoFontBlodFamily';
 const DEFAULT_LINE_HEIGHT = 1.25;
 // Behind the module's own families, for glyphs they lack and until they have loaded.
-const FALLBACK_FAMILIES =
-  'system-ui, -apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif';
+const FALLBACK_FAMILIES = SYSTEM_FONTS;
 
 /** The size after the iOS correction; an absent size stays absent. */
 export function getFontSize(size: number | undefined): number | undefined {

@@ -15,9 +15,10 @@ import { HeaderViewStyle1 } from '../items/header_view_style1';
 import { TvChannelItemView } from '../items/tv_channel_item_view';
 import { TvRecommendItemView } from '../items/tv_recommend_item_view';
 import { getMixMediaUrl, loadMixMediaData, MixMediaApi } from '../utils/requestutils';
+import { MIXMEDIA_DEBUG_ROUTER } from './mixmedia_debug_router';
 
 /** The route the mixed-media pages open with standalone when the address names none. */
-export const MIXMEDIA_DEBUG_ROUTE = `modmixmediastyle2?${JSON.stringify({ sign: 'ds' })}`;
+export { MIXMEDIA_DEBUG_ROUTER as MIXMEDIA_DEBUG_ROUTE } from './mixmedia_debug_router';
 
 /** The TV home page: TV channels, column live and recommended columns. */
 export class FModMixMediaStyle2 extends LumoBaseState<LumoBaseStatefulWidget> {
@@ -30,7 +31,7 @@ export class FModMixMediaStyle2 extends LumoBaseState<LumoBaseStatefulWidget> {
 
   constructor(props: LumoBaseStatefulWidget) {
     super(props);
-    setDebugRouter(MIXMEDIA_DEBUG_ROUTE);
+    setDebugRouter(MIXMEDIA_DEBUG_ROUTER);
   }
 
   initStateNext(): void {

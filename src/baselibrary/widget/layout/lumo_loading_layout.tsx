@@ -1,39 +1,13 @@
+import { LineSpinner } from '../../../platform/line_spinner';
 import { globals } from '../../constants/variable';
 import { getMapBoolValue } from '../../utils/map_path';
 import { LumoImage } from '../image/lumo_image';
 
 /** Side of the loading picture and of the spinner. */
 export const LOADING_SIZE = 35;
-const SPINNER_LINES = 12;
 
-/** The spinner of fading lines, drawn with CSS only. */
-export function LumoLineSpinner({
-  size = LOADING_SIZE,
-  color = '#cccccc',
-}: {
-  size?: number;
-  color?: string;
-}) {
-  const lines = [];
-  for (let i = 0; i < SPINNER_LINES; i++) {
-    lines.push(
-      <i
-        key={i}
-        style={{
-          background: color,
-          transform: `rotate(${(360 / SPINNER_LINES) * i}deg)`,
-          // Each line fades a step after the one before it, so the bright line goes round.
-          animationDelay: `${(-(SPINNER_LINES - i) / SPINNER_LINES).toFixed(3)}s`,
-        }}
-      />,
-    );
-  }
-  return (
-    <span class="lumo-spinner" style={{ width: `${size}px`, height: `${size}px` }}>
-      {lines}
-    </span>
-  );
-}
+/** The spinner of fading lines. */
+export { LineSpinner as LumoLineSpinner } from '../../../platform/line_spinner';
 
 /**
  * The page-sized loading view: the animated picture "flutter_loading.gif" when the main
@@ -52,7 +26,7 @@ export function LumoLoadingView({ isBlack = false }: { isBlack?: boolean }) {
       {gif ? (
         <LumoImage url="flutter_loading.gif" width={LOADING_SIZE} height={LOADING_SIZE} fit="fill" />
       ) : (
-        <LumoLineSpinner />
+        <LineSpinner size={LOADING_SIZE} />
       )}
     </div>
   );

@@ -1,10 +1,7 @@
-import { isAndroid } from '../../../platform/device';
 import { globleVariable } from '../../constants/globle_variable';
+import { appBarHeight } from '../appbar/lumo_appbar_height';
 
-/**
- * Bottom of the action bar: the status bar plus the bar's content row (45 on Android, 50 elsewhere).
- * Stands in for the action bar's own constant until the action bar unit provides it.
- */
+/** Bottom of the action bar: the status bar plus the bar's content row. */
 export function listActionBarBottom(): number {
-  return globleVariable.statusBarHeight + (isAndroid() ? 45 : 50);
+  return globleVariable.statusBarHeight + appBarHeight();
 }

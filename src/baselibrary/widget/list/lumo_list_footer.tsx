@@ -34,7 +34,7 @@ export function getFotterLoading(): ComponentChildren {
       }}
     >
       <div style={{ width: '120px', display: 'flex', alignItems: 'center', gap: '10px' }}>
-        <LineSpinner color={TIP_COLOR} size={35} />
+        <LineSpinner color={TIP_COLOR} size={35} label="加载中" />
         <Tip text={FOOTER_TEXTS.loading} />
       </div>
     </div>
