@@ -1,5 +1,4 @@
-import { Component, type ComponentChildren } from 'preact';
-import { isIOS } from '../../../platform/device';
+import { Component } from 'preact';
 import type { WeatherBean } from '../../beans/weatherbean';
 import { globleVariable } from '../../constants/globle_variable';
 import { Adapt } from '../../utils/adapt';
@@ -7,27 +6,16 @@ import type { EventBaseBean } from '../../utils/event/eventbasebean';
 import { eventBus } from '../../utils/event_bus';
 import { chechImageExits } from '../../utils/file';
 import { colorToCss, isEmpty, isMap, parseColor, parseString } from '../../utils/values';
-import { getBackImage } from '../../utils/view_helpers';
 import { LumoImage } from '../image/lumo_image';
-import { LumoTextView } from '../lumotextview';
-import { all, getActionIcon } from './action_icon';
-import { AppbarSearchLayout } from './appbar_search_layout';
-import {
-  type ActionBarConfig,
-  logoBoxWithSearch,
-  logoWidthFactor,
-  readActionBarConfig,
-} from './lumo_appbar_config';
+import { AppbarGroup, type GroupContext, leftItems, rightItems } from './appbar_groups';
+import { AppbarMiddle } from './appbar_middle';
+import { type ActionBarConfig, readActionBarConfig, WEATHER_FETCHED } from './lumo_appbar_config';
 import { appBarHeight } from './lumo_appbar_height';
-import { WeatherBadge } from './weather_badge';
 import { getWeatherDate } from './weather_date';
 
 const TRANSPARENT = '#00000000';
 // Offsets up to this count as the page's top.
 const TOP_OFFSET = 5;
-const LEFT_GROUP_MAX = 120;
-const RIGHT_GROUP_MAX = 180;
-const MIDDLE_MAX = 220;
 
 export interface LumoActionBarProps {
   /** The page's module configuration; the main configuration fills in the shared looks. */
@@ -81,13 +69,11 @@ export class LumoActionBar extends Component<LumoActionBarProps, LumoActionBarSt
 
   componentDidMount(): void {
     this.subScription = eventBus.on(this.onEvent);
-    if (this.config.weatherLocation === '0') return;
+    if (!WEATHER_FETCHED[this.config.weatherLocation]) return;
     void getWeatherDate(this, {
       onSuccess: (_isCache, _url, weather: WeatherBean | undefined) => {
         if (!this.alive) return;
-        // Kept even when absent; only a reading is worth a redraw.
-        this.state.weather = weather;
-        if (weather) this.setState({ weather });
+        if (weather !== this.state.weather) this.setState({ weather });
       },
     });
   }
@@ -121,105 +107,20 @@ export class LumoActionBar extends Component<LumoActionBarProps, LumoActionBarSt
     return this.config.hiddenNavWhenTop && (offset === undefined || offset <= TOP_OFFSET);
   }
 
-  private logoShown(): boolean {
-    return this.config.showLogo && !isEmpty(this.config.logoImage);
-  }
-
   private rowHeight(): number {
     return Math.min(appBarHeight(), this.props.contentHeight);
   }
 
-  private middle(): ComponentChildren {
-    const c = this.config;
-    if (!isEmpty(c.searchLink)) return <AppbarSearchLayout moduleJson={this.props.moduleJson} />;
-    let content: ComponentChildren;
-    if (this.logoShown() && c.logoLeftDistance !== 0) content = null;
-    else if (this.logoShown()) {
-      content = (
-        <LumoImage
-          url={c.logoImage}
-          height={this.props.contentHeight}
-          width={MIDDLE_MAX}
-          fit="scaleDown"
-          alt="logo"
-          backgroundColor="transparent"
-        />
-      );
-    } else {
-      content = (
-        <LumoTextView
-          text={this.state.title || c.navBarTitle}
-          color={parseColor(this.state.titleColor)}
-          fontSize={c.titleSize}
-          fontWeight={400}
-          constraints={{ maxWidth: MIDDLE_MAX }}
-          maxLines={1}
-          overflow="ellipsis"
-        />
-      );
-    }
-    return (
-      <div
-        class="lumo-appbar-middle"
-        style={{
-          maxWidth: `${MIDDLE_MAX}px`,
-          height: `${appBarHeight()}px`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          overflow: 'hidden',
-        }}
-      >
-        {content}
-      </div>
-    );
-  }
-
-  private leftItems(): ComponentChildren[] {
-    const c = this.config;
-    const maxHeight = this.rowHeight();
-    const items: ComponentChildren[] = [];
-    if (this.props.canback) {
-      const space = isIOS() ? { padding: all(14) } : { margin: all(13) };
-      items.push(getActionIcon(this, getBackImage(), { ...space, link: 'pop', label: '返回', maxHeight }));
-    }
-    if (c.weatherLocation === '1')
-      items.push(<WeatherBadge weather={this.state.weather} height={maxHeight} />);
-    if (this.logoShown() && c.logoLeftDistance !== 0) {
-      const tb = this.navigateLogoTopBottomDistance;
-      const margin = { left: c.logoLeftDistance, top: tb, right: 0, bottom: tb };
-      const box = isEmpty(c.searchLink)
-        ? { width: 100, height: this.props.contentHeight, fit: 'fitHeight' as const }
-        : { ...logoBoxWithSearch(c.logoLeftDistance, tb, logoWidthFactor()), fit: 'contain' as const };
-      items.push(getActionIcon(this, c.logoImage, { ...box, margin, label: 'logo', maxHeight }));
-    }
-    if (!isEmpty(c.leftAction.icon))
-      items.push(
-        getActionIcon(this, c.leftAction.icon, { link: c.leftAction.link, label: '操作', maxHeight }),
-      );
-    return items;
-  }
-
-  private rightItems(): ComponentChildren[] {
-    const c = this.config;
-    const maxHeight = this.rowHeight();
-    const items: ComponentChildren[] = [];
-    if (c.weatherLocation === '2')
-      items.push(<WeatherBadge weather={this.state.weather} height={maxHeight} />);
-    c.rightActions.forEach((a, i) => {
-      if (isEmpty(a.icon)) return;
-      const margin = { left: 0, top: 0, right: i === 0 ? 8 : 4, bottom: 0 };
-      items.push(
-        getActionIcon(this, a.icon, {
-          padding: all(8),
-          margin,
-          link: a.link,
-          label: `操作 ${i + 1}`,
-          maxHeight,
-        }),
-      );
-    });
-    return items;
+  private groupContext(): GroupContext {
+    return {
+      bar: this,
+      config: this.config,
+      canback: !!this.props.canback,
+      contentHeight: this.props.contentHeight,
+      rowHeight: this.rowHeight(),
+      logoTopBottomDistance: this.navigateLogoTopBottomDistance,
+      weather: this.state.weather,
+    };
   }
 
   render() {
@@ -228,25 +129,7 @@ export class LumoActionBar extends Component<LumoActionBarProps, LumoActionBarSt
     const divider = colorToCss(parseColor(this.state.dividerColor ?? background));
     const hidden = this.hidden();
     const statusBar = globleVariable.statusBarHeight;
-    const group = (side: 'left' | 'right', max: number, items: ComponentChildren[]) => (
-      <div
-        class={`lumo-appbar-${side}`}
-        style={{
-          position: 'absolute',
-          top: '50%',
-          [side]: 0,
-          transform: 'translateY(-50%)',
-          maxWidth: `${max}px`,
-          height: `${this.rowHeight()}px`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: side === 'left' ? 'flex-start' : 'flex-end',
-          overflow: 'hidden',
-        }}
-      >
-        {items}
-      </div>
-    );
+    const groups = this.groupContext();
     return (
       <header
         class="lumo-appbar"
@@ -296,10 +179,20 @@ export class LumoActionBar extends Component<LumoActionBarProps, LumoActionBarSt
               justifyContent: 'center',
             }}
           >
-            {this.middle()}
+            <AppbarMiddle
+              config={this.config}
+              moduleJson={this.props.moduleJson}
+              contentHeight={contentHeight}
+              title={this.state.title}
+              titleColor={this.state.titleColor}
+            />
           </div>
-          {group('left', LEFT_GROUP_MAX, this.leftItems())}
-          {group('right', RIGHT_GROUP_MAX, this.rightItems())}
+          <AppbarGroup side="left" height={this.rowHeight()}>
+            {leftItems(groups)}
+          </AppbarGroup>
+          <AppbarGroup side="right" height={this.rowHeight()}>
+            {rightItems(groups)}
+          </AppbarGroup>
         </div>
         <div
           class="lumo-appbar-divider"

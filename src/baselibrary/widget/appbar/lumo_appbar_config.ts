@@ -4,8 +4,27 @@ import { isEmpty, parseBool, parseDouble } from '../../utils/values';
 
 type JsonMap = Record<string, unknown> | undefined;
 
-/** Where the weather badge goes: "0" none, "1" left group, "2" right group, else fetched but not shown. */
-export type WeatherLocation = string;
+/** Where the weather badge goes; `unshown` still fetches the reading, it is only not drawn. */
+export type WeatherLocation = 'none' | 'left' | 'right' | 'unshown';
+
+// The configured code of each placement; a code not listed fetches without showing.
+const WEATHER_LOCATION_CODES: Readonly<Record<string, WeatherLocation>> = {
+  '0': 'none',
+  '1': 'left',
+  '2': 'right',
+};
+
+/** Whether a placement asks for the weather at all. */
+export const WEATHER_FETCHED: Readonly<Record<WeatherLocation, boolean>> = {
+  none: false,
+  left: true,
+  right: true,
+  unshown: true,
+};
+
+function weatherLocation(code: string): WeatherLocation {
+  return Object.hasOwn(WEATHER_LOCATION_CODES, code) ? WEATHER_LOCATION_CODES[code] : 'unshown';
+}
 
 /** One right action icon: its picture and its link. */
 export interface BarAction {
@@ -73,7 +92,7 @@ export function readActionBarConfig(moduleJson: JsonMap): ActionBarConfig {
     ],
     batteryBarDark: parseBool(own(moduleJson, 'attrs/moduleBatteryBar')),
     searchLink: own(moduleJson, 'attrs/navigationSearchLink'),
-    weatherLocation: own(moduleJson, 'attrs/weatherLocation', '0'),
+    weatherLocation: weatherLocation(own(moduleJson, 'attrs/weatherLocation', '0')),
     hiddenNavWhenTop: getMapBoolValue(moduleJson, 'attrs/hiddenNavWhenTop'),
   };
 }

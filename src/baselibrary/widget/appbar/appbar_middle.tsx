@@ -1,0 +1,69 @@
+import type { ComponentChildren } from 'preact';
+import { isEmpty, parseColor } from '../../utils/values';
+import { LumoImage } from '../image/lumo_image';
+import { LumoTextView } from '../lumotextview';
+import { AppbarSearchLayout } from './appbar_search_layout';
+import type { ActionBarConfig } from './lumo_appbar_config';
+import { appBarHeight } from './lumo_appbar_height';
+
+/** Widest the bar's middle (title, logo) may grow. */
+export const MIDDLE_MAX = 220;
+
+/** Whether the bar shows the module's logo (in the middle, or in the left group when it is offset). */
+export function logoShown(config: ActionBarConfig): boolean {
+  return config.showLogo && !isEmpty(config.logoImage);
+}
+
+export interface AppbarMiddleProps {
+  config: ActionBarConfig;
+  moduleJson?: Record<string, unknown>;
+  contentHeight: number;
+  title: string;
+  titleColor: string;
+}
+
+/** The bar's middle: the search box, else the centred logo, else the title. */
+export function AppbarMiddle({ config: c, moduleJson, contentHeight, title, titleColor }: AppbarMiddleProps) {
+  if (!isEmpty(c.searchLink)) return <AppbarSearchLayout moduleJson={moduleJson} />;
+  let content: ComponentChildren;
+  if (logoShown(c) && c.logoLeftDistance !== 0) content = null;
+  else if (logoShown(c)) {
+    content = (
+      <LumoImage
+        url={c.logoImage}
+        height={contentHeight}
+        width={MIDDLE_MAX}
+        fit="scaleDown"
+        alt="logo"
+        backgroundColor="transparent"
+      />
+    );
+  } else {
+    content = (
+      <LumoTextView
+        text={title || c.navBarTitle}
+        color={parseColor(titleColor)}
+        fontSize={c.titleSize}
+        fontWeight={400}
+        constraints={{ maxWidth: MIDDLE_MAX }}
+        maxLines={1}
+        overflow="ellipsis"
+      />
+    );
+  }
+  return (
+    <div
+      class="lumo-appbar-middle"
+      style={{
+        maxWidth: `${MIDDLE_MAX}px`,
+        height: `${appBarHeight()}px`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+      }}
+    >
+      {content}
+    </div>
+  );
+}
