@@ -1,5 +1,4 @@
 import { Component, type ComponentChildren, type CSSProperties } from 'preact';
-import { isIOS } from '../../../platform/device';
 import { globals } from '../../constants/variable';
 import { Adapt } from '../../utils/adapt';
 import type { EventBaseBean } from '../../utils/event/eventbasebean';
@@ -9,11 +8,16 @@ import { getMapStringValue, getMapValue } from '../../utils/map_path';
 import { getNetData } from '../../utils/net/request_util';
 import { colorToCss, isEmpty, parseColor, parseString } from '../../utils/values';
 import { boundingTextSize } from '../../utils/view_helpers';
-import { LumoImage } from '../image/lumo_image';
-import { LumoSwiper } from '../lumoswiper';
-import { getFontFamily, getFontSize, LumoTextView } from '../lumotextview';
-import { parseSearchConfig, readSearchLook, type SearchConfig, type SearchLook } from './search_config';
-import { SearchSymbol } from './search_symbol';
+import { getFontFamily, getFontSize } from '../lumotextview';
+import {
+  parseSearchConfig,
+  readSearchLook,
+  type SearchConfig,
+  type SearchLook,
+  type SearchStyle,
+} from './search_config';
+import { hotWordAt, SearchHint } from './search_hint';
+import { ScanIcon, SearchButton, SearchIcon } from './search_parts';
 
 const INITIAL_CAROUSEL_WIDTH = 70;
 // Room beside the word: its own margins and a little air.
@@ -31,14 +35,21 @@ interface AppbarSearchLayoutState {
 
 const JUSTIFY = { left: 'flex-start', right: 'flex-end', center: 'center' } as const;
 
-function pictures() {
-  const ios = isIOS();
-  return {
-    search: ios ? 'navbar_center_search' : 'navbar_center_search_2x.png',
-    searchWhite: ios ? 'navbar_center_search_1' : 'navbar_center_search_white_2x.png',
-    scan: ios ? 'navbar_center_scanCode' : 'navbar_center_search_scan.png',
-  };
+// The pieces a layout places, each already wired to the box.
+interface SearchPieces {
+  icon: (margin: CSSProperties) => ComponentChildren;
+  scan: (margin: CSSProperties) => ComponentChildren;
+  hint: (marginLeft: number, grow: boolean) => ComponentChildren;
+  button: (children: ComponentChildren, justify?: string) => ComponentChildren;
 }
+
+/** How each style lays the pieces out in the box. */
+const LAYOUTS: Readonly<Record<SearchStyle, (p: SearchPieces) => ComponentChildren>> = {
+  '0': (p) => [p.button([p.icon({ marginLeft: '12px' }), p.hint(5, true)]), p.scan({ marginRight: '12px' })],
+  '1': (p) => [p.scan({ marginLeft: '12px' }), p.button([p.hint(14, true), p.icon({ marginRight: '12px' })])],
+  '2': (p) => p.button([p.icon({ marginLeft: '12px' }), p.hint(10, false)], 'center'),
+  none: (p) => p.button(null),
+};
 
 /** The search box in the middle of the bar: icon, fixed or rotating hint, scan icon. */
 export class AppbarSearchLayout extends Component<AppbarSearchLayoutProps, AppbarSearchLayoutState> {
@@ -81,16 +92,9 @@ export class AppbarSearchLayout extends Component<AppbarSearchLayoutProps, Appba
         if (isEmpty(data) || !Array.isArray(data) || !this.alive) return;
         const words = data as unknown[];
         this.shownIndex = 0;
-        this.setState({ hotSearch: words, carouselWidth: this.widthFor(this.wordAt(words, 0), look) });
+        this.setState({ hotSearch: words, carouselWidth: this.widthFor(hotWordAt(words, 0), look) });
       },
     });
-  }
-
-  private wordAt(words: unknown[], index: number): string {
-    const word = words[index];
-    return parseString(
-      typeof word === 'object' && word !== null ? (word as Record<string, unknown>).name : '',
-    );
   }
 
   private widthFor(text: string, look: SearchLook): number {
@@ -100,7 +104,7 @@ export class AppbarSearchLayout extends Component<AppbarSearchLayoutProps, Appba
 
   private onTurn = (index: number): void => {
     this.shownIndex = index;
-    this.setState({ carouselWidth: this.widthFor(this.wordAt(this.state.hotSearch, index), this.look()) });
+    this.setState({ carouselWidth: this.widthFor(hotWordAt(this.state.hotSearch, index), this.look()) });
   };
 
   private search = (): void => {
@@ -111,7 +115,7 @@ export class AppbarSearchLayout extends Component<AppbarSearchLayoutProps, Appba
       void goLink(this, look.link);
       return;
     }
-    const hint = words.length >= 2 ? this.wordAt(words, this.shownIndex) : look.text;
+    const hint = words.length >= 2 ? hotWordAt(words, this.shownIndex) : look.text;
     void goLink(this, joinUrl(look.link, '', { searchHint: hint }));
   };
 
@@ -120,132 +124,29 @@ export class AppbarSearchLayout extends Component<AppbarSearchLayoutProps, Appba
   };
 
   private hint(look: SearchLook, marginLeft: number, grow: boolean): ComponentChildren {
-    const words = this.state.hotSearch;
-    const textProps = {
-      color: parseColor(look.textColor),
-      fontSize: look.textFont,
-      fontWeight: 400,
-      maxLines: 1,
-      overflow: 'ellipsis' as const,
-      layoutGravity: 'centerLeft' as const,
-    };
-    const box: CSSProperties = { flex: grow ? '1 1 0' : 'none', minWidth: 0, height: '100%' };
-    if (words.length < 2) {
-      return (
-        <div class="lumo-search-hint" style={{ ...box, display: 'flex', alignItems: 'center' }}>
-          <LumoTextView text={look.text} {...textProps} maigin={{ left: marginLeft, right: 5 }} />
-        </div>
-      );
-    }
-    const width = this.state.carouselWidth;
     return (
-      <div class="lumo-search-hint" style={{ ...box, overflow: 'hidden' }}>
-        <LumoSwiper
-          autoplay
-          scrollDirection="vertical"
-          physics="never"
-          itemCount={words.length}
-          width={width}
-          height={look.height}
-          onIndexChanged={this.onTurn}
-          itemBuilder={(i) => (
-            <LumoTextView
-              text={this.wordAt(words, i)}
-              {...textProps}
-              width={width}
-              height={look.height}
-              padding={{ left: marginLeft, right: 5 }}
-            />
-          )}
-        />
-      </div>
-    );
-  }
-
-  private searchIcon(look: SearchLook, margin: CSSProperties): ComponentChildren {
-    const style: CSSProperties = { flex: 'none', display: 'flex', ...margin };
-    if (look.systemIcon)
-      return (
-        <span style={style}>
-          <SearchSymbol size={22} color="#ffffff" />
-        </span>
-      );
-    const p = pictures();
-    return (
-      <span style={style}>
-        <LumoImage
-          url={look.whiteIcon ? p.searchWhite : p.search}
-          width={look.iconSize}
-          height={look.iconSize}
-          fit="fill"
-          backgroundColor="transparent"
-        />
-      </span>
-    );
-  }
-
-  private scanIcon(look: SearchLook, margin: CSSProperties): ComponentChildren {
-    if (!look.showScanCode) return null;
-    return (
-      <button
-        type="button"
-        class="lumo-search-scan lumo-tap"
-        aria-label="扫一扫"
-        onClick={this.scan}
-        style={{ flex: 'none', display: 'flex', alignSelf: 'center', ...margin }}
-      >
-        <LumoImage
-          url={pictures().scan}
-          width={look.scanWidth}
-          height={look.scanHeight}
-          fit="fill"
-          backgroundColor="transparent"
-        />
-      </button>
-    );
-  }
-
-  private searchButton(children: ComponentChildren, justify = 'flex-start'): ComponentChildren {
-    return (
-      <button
-        type="button"
-        class="lumo-search-tap lumo-tap"
-        aria-label="搜索"
-        onClick={this.search}
-        style={{
-          flex: '1 1 0',
-          minWidth: 0,
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: justify,
-        }}
-      >
-        {children}
-      </button>
+      <SearchHint
+        look={look}
+        words={this.state.hotSearch}
+        marginLeft={marginLeft}
+        grow={grow}
+        carouselWidth={this.state.carouselWidth}
+        onTurn={this.onTurn}
+      />
     );
   }
 
   private content(look: SearchLook): ComponentChildren {
-    switch (look.style) {
-      case '0':
-        return [
-          this.searchButton([this.searchIcon(look, { marginLeft: '12px' }), this.hint(look, 5, true)]),
-          this.scanIcon(look, { marginRight: '12px' }),
-        ];
-      case '1':
-        return [
-          this.scanIcon(look, { marginLeft: '12px' }),
-          this.searchButton([this.hint(look, 14, true), this.searchIcon(look, { marginRight: '12px' })]),
-        ];
-      case '2':
-        return this.searchButton(
-          [this.searchIcon(look, { marginLeft: '12px' }), this.hint(look, 10, false)],
-          'center',
-        );
-      default:
-        return this.searchButton(null);
-    }
+    return LAYOUTS[look.style]({
+      icon: (margin) => <SearchIcon look={look} margin={margin} />,
+      scan: (margin) => <ScanIcon look={look} margin={margin} onScan={this.scan} />,
+      hint: (marginLeft, grow) => this.hint(look, marginLeft, grow),
+      button: (children, justify) => (
+        <SearchButton justify={justify} onSearch={this.search}>
+          {children}
+        </SearchButton>
+      ),
+    });
   }
 
   render() {

@@ -1,0 +1,64 @@
+import type { CSSProperties } from 'preact';
+import { isMap, parseColor, parseString } from '../../utils/values';
+import { LumoSwiper } from '../lumoswiper';
+import { LumoTextView } from '../lumotextview';
+import type { SearchLook } from './search_config';
+
+/** The word of one hot-search entry ("" when the entry has none). */
+export function hotWordAt(words: unknown[], index: number): string {
+  const word = words[index];
+  return parseString(isMap(word) ? word.name : '');
+}
+
+export interface SearchHintProps {
+  look: SearchLook;
+  /** The hot-search entries; two or more rotate, fewer show the fixed hint. */
+  words: unknown[];
+  marginLeft: number;
+  grow: boolean;
+  /** Width of the rotating word's box. */
+  carouselWidth: number;
+  onTurn: (index: number) => void;
+}
+
+/** The box's hint: the configured text, or the hot-search words turning upwards. */
+export function SearchHint({ look, words, marginLeft, grow, carouselWidth, onTurn }: SearchHintProps) {
+  const textProps = {
+    color: parseColor(look.textColor),
+    fontSize: look.textFont,
+    fontWeight: 400,
+    maxLines: 1,
+    overflow: 'ellipsis' as const,
+    layoutGravity: 'centerLeft' as const,
+  };
+  const box: CSSProperties = { flex: grow ? '1 1 0' : 'none', minWidth: 0, height: '100%' };
+  if (words.length < 2) {
+    return (
+      <div class="lumo-search-hint" style={{ ...box, display: 'flex', alignItems: 'center' }}>
+        <LumoTextView text={look.text} {...textProps} maigin={{ left: marginLeft, right: 5 }} />
+      </div>
+    );
+  }
+  return (
+    <div class="lumo-search-hint" style={{ ...box, overflow: 'hidden' }}>
+      <LumoSwiper
+        autoplay
+        scrollDirection="vertical"
+        physics="never"
+        itemCount={words.length}
+        width={carouselWidth}
+        height={look.height}
+        onIndexChanged={onTurn}
+        itemBuilder={(i) => (
+          <LumoTextView
+            text={hotWordAt(words, i)}
+            {...textProps}
+            width={carouselWidth}
+            height={look.height}
+            padding={{ left: marginLeft, right: 5 }}
+          />
+        )}
+      />
+    </div>
+  );
+}

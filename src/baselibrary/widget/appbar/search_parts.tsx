@@ -1,0 +1,98 @@
+import type { ComponentChildren, CSSProperties } from 'preact';
+import { isIOS } from '../../../platform/device';
+import { LumoImage } from '../image/lumo_image';
+import type { SearchLook } from './search_config';
+import { SearchSymbol } from './search_symbol';
+
+// The host's pictures are named differently on iOS.
+function pictures() {
+  const ios = isIOS();
+  return {
+    search: ios ? 'navbar_center_search' : 'navbar_center_search_2x.png',
+    searchWhite: ios ? 'navbar_center_search_1' : 'navbar_center_search_white_2x.png',
+    scan: ios ? 'navbar_center_scanCode' : 'navbar_center_search_scan.png',
+  };
+}
+
+/** The magnifier: the system symbol, or the configured picture in white or dark. */
+export function SearchIcon({ look, margin }: { look: SearchLook; margin: CSSProperties }) {
+  const style: CSSProperties = { flex: 'none', display: 'flex', ...margin };
+  if (look.systemIcon)
+    return (
+      <span style={style}>
+        <SearchSymbol size={22} color="#ffffff" />
+      </span>
+    );
+  const p = pictures();
+  return (
+    <span style={style}>
+      <LumoImage
+        url={look.whiteIcon ? p.searchWhite : p.search}
+        width={look.iconSize}
+        height={look.iconSize}
+        fit="fill"
+        backgroundColor="transparent"
+      />
+    </span>
+  );
+}
+
+/** The scan button, when the configuration shows one. */
+export function ScanIcon({
+  look,
+  margin,
+  onScan,
+}: {
+  look: SearchLook;
+  margin: CSSProperties;
+  onScan: () => void;
+}) {
+  if (!look.showScanCode) return null;
+  return (
+    <button
+      type="button"
+      class="lumo-search-scan lumo-tap"
+      aria-label="扫一扫"
+      onClick={onScan}
+      style={{ flex: 'none', display: 'flex', alignSelf: 'center', ...margin }}
+    >
+      <LumoImage
+        url={pictures().scan}
+        width={look.scanWidth}
+        height={look.scanHeight}
+        fit="fill"
+        backgroundColor="transparent"
+      />
+    </button>
+  );
+}
+
+/** The part of the box that opens the search. */
+export function SearchButton({
+  children,
+  justify = 'flex-start',
+  onSearch,
+}: {
+  children?: ComponentChildren;
+  justify?: string;
+  onSearch: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      class="lumo-search-tap lumo-tap"
+      aria-label="搜索"
+      onClick={onSearch}
+      style={{
+        flex: '1 1 0',
+        minWidth: 0,
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: justify,
+      }}
+    >
+      {children}
+    </button>
+  );
+}
