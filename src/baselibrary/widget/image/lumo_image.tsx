@@ -1,99 +1,16 @@
 import { Component, type CSSProperties } from 'preact';
 import { readDevicePixelRatio } from '../../../platform/screen';
-import { globals } from '../../constants/variable';
-import type { ImageCodec } from '../../utils/file';
-import { getMapValue } from '../../utils/map_path';
-import { colorToCss, parseColor } from '../../utils/values';
-import { type Insets, insetsToCss } from '../lumotextview';
-import { type BoxFit, objectFit } from './box_fit';
+import { colorToCss } from '../../utils/values';
+import { insetsToCss } from '../lumotextview';
+import { LumoAssetImage } from './asset_image';
+import { objectFit } from './box_fit';
+import { css, logoImageColor, px, radiusToCss, Tappable } from './image_frame';
 import { LumoImageHelper } from './lumo_image_helper';
-import { LumoImageProvider } from './lumo_image_provider';
+import type { LumoImageProps } from './lumo_image_props';
 
-/** Corner radii: one for all corners, or each corner. */
-export type CornerRadii =
-  number | { topLeft?: number; topRight?: number; bottomRight?: number; bottomLeft?: number };
-
-export interface LumoImageProps {
-  /** A web address (starting with "http") or the plain name of a picture. */
-  url?: string | null;
-  /** Plain name of the picture shown while a web picture loads and when it fails. */
-  defaultImage?: string | null;
-  width?: number;
-  height?: number;
-  fit?: BoxFit;
-  borderRadius?: CornerRadii;
-  /** A CSS border, such as "1px solid #eeeeee". */
-  border?: string;
-  padding?: Insets;
-  margin?: Insets;
-  /** An ARGB number (from `parseColor`) or a CSS colour. */
-  backgroundColor?: number | string;
-  onTap?: () => void;
-  /** Text for assistive technology; pictures are decorative without it. */
-  alt?: string;
-}
-
-/** Side of a plain-name picture whose size is not given. */
-export const DEFAULT_PICTURE_SIZE = 50;
-
-let placeholderColor: number | undefined;
-
-/** The placeholder background, from the main configuration's "attrs/logoImageColor", read once. */
-export function logoImageColor(): number {
-  placeholderColor ??= parseColor(
-    getMapValue(globals.mainJson, 'attrs/logoImageColor', { defaultValue: '' }),
-  );
-  return placeholderColor;
-}
-
-/** Forgets the placeholder colour so the next use reads the configuration again (tests). */
-export function resetLogoImageColor(): void {
-  placeholderColor = undefined;
-}
-
-const px = (n: number | undefined) => (n === undefined ? undefined : `${n}px`);
-const css = (c: number | string | undefined) => (typeof c === 'number' ? colorToCss(c) : c);
-
-function radiusToCss(r: CornerRadii | undefined): string | undefined {
-  if (r === undefined) return undefined;
-  if (typeof r === 'number') return `${r}px`;
-  return `${r.topLeft ?? 0}px ${r.topRight ?? 0}px ${r.bottomRight ?? 0}px ${r.bottomLeft ?? 0}px`;
-}
-
-function Tappable({
-  onTap,
-  alt,
-  style,
-  status,
-  children,
-}: {
-  onTap?: () => void;
-  alt?: string;
-  style: CSSProperties;
-  status?: string;
-  children: preact.ComponentChildren;
-}) {
-  if (!onTap) {
-    return (
-      // Spans throughout, so that a picture may also sit inside a button.
-      <span class="lumo-image" style={{ display: 'block', ...style }} data-status={status}>
-        {children}
-      </span>
-    );
-  }
-  return (
-    <button
-      type="button"
-      class="lumo-image lumo-tap"
-      style={style}
-      data-status={status}
-      aria-label={alt || undefined}
-      onClick={() => onTap()}
-    >
-      {children}
-    </button>
-  );
-}
+export { DEFAULT_PICTURE_SIZE } from './asset_image';
+export { logoImageColor, resetLogoImageColor } from './image_frame';
+export type { CornerRadii, LumoImageProps } from './lumo_image_props';
 
 type NetworkStatus = 'loading' | 'done' | 'failed';
 
@@ -172,88 +89,6 @@ class LumoNetworkImage extends Component<LumoImageProps & { src: string }, Netwo
             <LumoImage url={p.defaultImage} fit="scaleDown" />
           </span>
         )}
-      </Tappable>
-    );
-  }
-}
-
-interface AssetState {
-  provider?: LumoImageProvider;
-  codec?: ImageCodec;
-}
-
-/** A picture by plain name, from the host, the module's assets or the default picture. */
-class LumoAssetImage extends Component<LumoImageProps, AssetState> {
-  state: AssetState = {};
-  private alive = true;
-
-  componentDidMount() {
-    this.load();
-  }
-
-  componentDidUpdate() {
-    this.load();
-  }
-
-  componentWillUnmount() {
-    this.alive = false;
-  }
-
-  private load() {
-    const provider = new LumoImageProvider(this.props.url, this.props.defaultImage);
-    if (provider.equals(this.state.provider)) return;
-    this.setState({ provider, codec: undefined });
-    // A missing default picture leaves the box empty; the provider has said why.
-    provider.load().then(
-      (codec) => {
-        if (this.alive && provider.equals(this.state.provider)) this.setState({ codec });
-      },
-      (e) => console.error(e),
-    );
-  }
-
-  render() {
-    const p = this.props;
-    const { codec } = this.state;
-    const width = p.width ?? DEFAULT_PICTURE_SIZE;
-    const height = p.height ?? DEFAULT_PICTURE_SIZE;
-    const radius = radiusToCss(p.borderRadius);
-    const outer: CSSProperties = {
-      width: `${width}px`,
-      height: `${height}px`,
-      maxWidth: '100%',
-      maxHeight: '100%',
-      flex: 'none',
-      margin: insetsToCss(p.margin),
-      padding: insetsToCss(p.padding),
-      background: css(p.backgroundColor),
-    };
-    return (
-      <Tappable onTap={p.onTap} alt={p.alt} style={outer}>
-        <span
-          style={{
-            display: 'block',
-            width: '100%',
-            height: '100%',
-            border: p.border,
-            borderRadius: radius,
-            overflow: 'hidden',
-          }}
-        >
-          {codec && (
-            <img
-              src={codec.src}
-              alt={p.alt ?? ''}
-              decoding="async"
-              style={{
-                display: 'block',
-                width: '100%',
-                height: '100%',
-                objectFit: objectFit(p.fit, codec, { width, height }),
-              }}
-            />
-          )}
-        </span>
       </Tappable>
     );
   }

@@ -1,0 +1,92 @@
+import { Component, type CSSProperties } from 'preact';
+import type { ImageCodec } from '../../utils/file';
+import { insetsToCss } from '../lumotextview';
+import { objectFit } from './box_fit';
+import { css, radiusToCss, Tappable } from './image_frame';
+import type { LumoImageProps } from './lumo_image_props';
+import { LumoImageProvider } from './lumo_image_provider';
+
+/** Side of a plain-name picture whose size is not given. */
+export const DEFAULT_PICTURE_SIZE = 50;
+
+interface AssetState {
+  provider?: LumoImageProvider;
+  codec?: ImageCodec;
+}
+
+/** A picture by plain name, from the host, the module's assets or the default picture. */
+export class LumoAssetImage extends Component<LumoImageProps, AssetState> {
+  state: AssetState = {};
+  private alive = true;
+
+  componentDidMount() {
+    this.load();
+  }
+
+  componentDidUpdate() {
+    this.load();
+  }
+
+  componentWillUnmount() {
+    this.alive = false;
+  }
+
+  private load() {
+    const provider = new LumoImageProvider(this.props.url, this.props.defaultImage);
+    if (provider.equals(this.state.provider)) return;
+    this.setState({ provider, codec: undefined });
+    // A missing default picture leaves the box empty; the provider has said why.
+    provider.load().then(
+      (codec) => {
+        if (this.alive && provider.equals(this.state.provider)) this.setState({ codec });
+      },
+      (e) => console.error(e),
+    );
+  }
+
+  render() {
+    const p = this.props;
+    const { codec } = this.state;
+    const width = p.width ?? DEFAULT_PICTURE_SIZE;
+    const height = p.height ?? DEFAULT_PICTURE_SIZE;
+    const radius = radiusToCss(p.borderRadius);
+    const outer: CSSProperties = {
+      width: `${width}px`,
+      height: `${height}px`,
+      maxWidth: '100%',
+      maxHeight: '100%',
+      flex: 'none',
+      margin: insetsToCss(p.margin),
+      padding: insetsToCss(p.padding),
+      background: css(p.backgroundColor),
+    };
+    return (
+      <Tappable onTap={p.onTap} alt={p.alt} style={outer}>
+        <span
+          style={{
+            display: 'block',
+            width: '100%',
+            height: '100%',
+            border: p.border,
+            borderRadius: radius,
+            overflow: 'hidden',
+          }}
+        >
+          {codec && (
+            <img
+              src={codec.src}
+              alt={p.alt ?? ''}
+              decoding="async"
+              style={{
+                display: 'block',
+                width: '100%',
+                height: '100%',
+                objectFit: objectFit(p.fit, codec, { width, height }),
+              }}
+            />
+          )}
+        </span>
+      </Tappable>
+    );
+  }
+}
