@@ -1,3 +1,5 @@
+import { type LoadWindow, pageWindow } from './page_window';
+
 // Packaged files do not change while the module runs, so each is fetched once; a failed read is
 // forgotten, so the next read tries again.
 const texts = new Map<string, Promise<string>>();
@@ -6,11 +8,11 @@ const texts = new Map<string, Promise<string>>();
  * Reads a file packaged with the module (for example "assets/data/main.json"), relative to the
  * module's own address. Rejects when the file is missing or cannot be read.
  */
-export function loadAssetText(path: string, base: string = document.baseURI): Promise<string> {
-  const url = new URL(path, base).href;
+export function loadAssetText(path: string, win: LoadWindow = pageWindow()): Promise<string> {
+  const url = new URL(path, win.document.baseURI).href;
   let text = texts.get(url);
   if (!text) {
-    text = fetch(url).then((response) => {
+    text = win.fetch(url).then((response) => {
       if (!response.ok) throw new Error(`asset ${path}: HTTP ${response.status}`);
       return response.text();
     });
@@ -23,6 +25,6 @@ export function loadAssetText(path: string, base: string = document.baseURI): Pr
 }
 
 /** Starts reading packaged files that will be needed soon, without waiting for them. */
-export function prefetchAssets(paths: string[], base: string = document.baseURI): void {
-  for (const path of paths) loadAssetText(path, base).catch(() => {});
+export function prefetchAssets(paths: string[], win: LoadWindow = pageWindow()): void {
+  for (const path of paths) loadAssetText(path, win).catch(() => {});
 }

@@ -1,13 +1,15 @@
+import { type LoadWindow, pageWindow } from './page_window';
+
 /**
  * Reads a font file the host names. A file "exists" when its address answers with bytes; any
  * failure (missing, refused, empty) answers undefined.
  */
 export async function readFontFile(
   file: string,
-  base: string = document.baseURI,
+  win: LoadWindow = pageWindow(),
 ): Promise<ArrayBuffer | undefined> {
   try {
-    const response = await fetch(new URL(file, base));
+    const response = await win.fetch(new URL(file, win.document.baseURI).href);
     if (!response.ok) return undefined;
     const bytes = await response.arrayBuffer();
     return bytes.byteLength > 0 ? bytes : undefined;

@@ -1,4 +1,5 @@
 import { errorText } from './error_text';
+import { type LoadWindow, pageWindow } from './page_window';
 /** Why a request failed: no headers in time, no body in time, no answer at all, or a status outside 200–299. */
 export type HttpErrorKind = 'connectTimeout' | 'receiveTimeout' | 'network' | 'status';
 
@@ -57,8 +58,6 @@ export interface HttpClient {
   get(url: string, request?: HttpRequestOptions): Promise<HttpResponse>;
 }
 
-type FetchFn = (input: string, init?: RequestInit) => Promise<Response>;
-
 const REASON_PHRASES: Record<number, string> = {
   400: 'Bad Request',
   401: 'Unauthorized',
@@ -103,14 +102,14 @@ function headerRecord(headers: Headers): Record<string, string> {
 
 /**
  * Makes a client. The connect time-out runs until the response headers arrive, the receive time-out
- * from then until the body has been read; either aborts the request. `fetchFn` defaults to the
- * global `fetch`, looked up at every request.
+ * from then until the body has been read; either aborts the request. Requests go through `win`,
+ * the page's window (looked up at every request) unless given.
  */
-export function createHttpClient(options: HttpClientOptions, fetchFn?: FetchFn): HttpClient {
+export function createHttpClient(options: HttpClientOptions, win?: Pick<LoadWindow, 'fetch'>): HttpClient {
   const settings: Readonly<HttpClientOptions> = Object.freeze({ ...options });
 
   const get = async (url: string, request: HttpRequestOptions = {}): Promise<HttpResponse> => {
-    const doFetch: FetchFn = fetchFn ?? ((input, init) => globalThis.fetch(input, init));
+    const from = win ?? pageWindow();
     const controller = new AbortController();
     let timedOut: HttpErrorKind | undefined;
     const arm = (ms: number, kind: HttpErrorKind) =>
@@ -136,7 +135,7 @@ export function createHttpClient(options: HttpClientOptions, fetchFn?: FetchFn):
 
     let res: Response;
     try {
-      res = await doFetch(url, { method: 'GET', headers: request.headers, signal: controller.signal });
+      res = await from.fetch(url, { method: 'GET', headers: request.headers, signal: controller.signal });
     } catch (e) {
       clearTimeout(timer);
       throw fail(e);

@@ -1,3 +1,5 @@
+import { type LoadWindow, pageWindow } from './page_window';
+
 /** A decoded picture, ready to be shown: an address an `<img>` can show at once, and its size. */
 export interface ImageCodec {
   src: string;
@@ -6,15 +8,13 @@ export interface ImageCodec {
 }
 
 /** The parts of a window that picture loading uses (a real window, or a fake in tests). */
-export interface ImageWindow {
+export interface ImageWindow extends LoadWindow {
   Image: new () => HTMLImageElement;
-  fetch: (input: string, init?: RequestInit) => Promise<Response>;
   URL: { createObjectURL(blob: Blob): string; revokeObjectURL(url: string): void };
-  document: { baseURI: string };
 }
 
 function defaultWindow(): ImageWindow {
-  return window as unknown as ImageWindow;
+  return pageWindow() as unknown as ImageWindow;
 }
 
 /** The address resolved against the module's own address (so "assets/images/x.png" works anywhere). */

@@ -1,5 +1,6 @@
 import { Component } from 'preact';
 import { type ModuleNavigator, type PageEntry, SLIDE_MS } from './navigator';
+import { pageWindow } from './page_window';
 
 type UnderState = 'none' | 'covering' | 'covered' | 'restoring';
 
@@ -12,8 +13,8 @@ interface LayerProps {
 const EASING = 'cubic-bezier(0.2, 0.8, 0.2, 1)';
 const UNDER_SHIFT = 'translateX(-30%)';
 
-function reducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+function reducedMotion(win: Pick<Window, 'matchMedia'> = pageWindow()): boolean {
+  return typeof win.matchMedia === 'function' && win.matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
 // One page of the stack. Its view is built once and stays mounted while the page lives.

@@ -3,29 +3,6 @@
 export { getConfigAppName } from './config_store';
 export { type BusListener, EventBus, eventBus } from './event_bus';
 export { maskSecrets } from './mask_secrets';
-export {
-  communitySubscribe,
-  eventbus2Native,
-  getAppResourcePath,
-  getBaseAppinfo,
-  playAudio,
-  setIOSDisableSlideBack,
-  setListVideoFullScreen,
-  setViewPagerScroll,
-  shareTo,
-} from './native_commands';
-export {
-  colorToCss,
-  converToJson,
-  converToMap,
-  isEmpty,
-  md5,
-  parseBool,
-  parseColor,
-  parseDouble,
-  parseInt,
-  parseString,
-  printerror,
-  printlog,
-} from './values';
-export { boundingTextSize, getBackImage, setStatusBarTransparent, showToast } from './view_helpers';
+export * from './native_commands';
+export * from './values';
+export * from './view_helpers';

@@ -14,6 +14,11 @@ function pictures() {
   };
 }
 
+// The box's own pictures fill their size exactly, over whatever colour the box has.
+function BoxPicture({ url, width, height }: { url: string; width: number; height: number }) {
+  return <LumoImage url={url} width={width} height={height} fit="fill" backgroundColor="transparent" />;
+}
+
 /** The magnifier: the system symbol, or the configured picture in white or dark. */
 export function SearchIcon({ look, margin }: { look: SearchLook; margin: CSSProperties }) {
   const style: CSSProperties = { flex: 'none', display: 'flex', ...margin };
@@ -26,12 +31,10 @@ export function SearchIcon({ look, margin }: { look: SearchLook; margin: CSSProp
   const p = pictures();
   return (
     <span style={style}>
-      <LumoImage
+      <BoxPicture
         url={look.whiteIcon ? p.searchWhite : p.search}
         width={look.iconSize}
         height={look.iconSize}
-        fit="fill"
-        backgroundColor="transparent"
       />
     </span>
   );
@@ -56,13 +59,7 @@ export function ScanIcon({
       onClick={onScan}
       style={{ flex: 'none', display: 'flex', alignSelf: 'center', ...margin }}
     >
-      <LumoImage
-        url={pictures().scan}
-        width={look.scanWidth}
-        height={look.scanHeight}
-        fit="fill"
-        backgroundColor="transparent"
-      />
+      <BoxPicture url={pictures().scan} width={look.scanWidth} height={look.scanHeight} />
     </button>
   );
 }

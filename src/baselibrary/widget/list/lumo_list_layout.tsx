@@ -10,7 +10,12 @@ import { getMapBoolValue, getMapValue } from '../../utils/map_path';
 import { md5, parseBool, parseInt, parseString, printlog } from '../../utils/values';
 import { getListHeader } from './list_header_choice';
 import { listActionBarBottom } from './list_metrics';
-import { LumoRefreshBanner, RefreshCountToast } from './lumo_refresh_banner';
+import {
+  LumoRefreshBanner,
+  type RefreshBannerStyle,
+  RefreshCountToast,
+  refreshBannerStyle,
+} from './lumo_refresh_banner';
 
 export { footerContent, getFotterLoading, getListerFooter, getNoMoreView } from './lumo_list_footer';
 
@@ -52,8 +57,8 @@ export class LumoListViewLayout extends Component<LumoListViewLayoutProps, LumoL
   state: LumoListViewState = { showBanner: false, bannerText: '' };
 
   private readonly fToast: TopToast = createTopToast();
-  private readonly refreshBannerStyle: string = parseString(
-    getMapValue(globals.mainJson, 'attrs/refreshbannerstyle', { defaultValue: '1' }),
+  private readonly refreshBannerStyle: RefreshBannerStyle = refreshBannerStyle(
+    parseString(getMapValue(globals.mainJson, 'attrs/refreshbannerstyle', { defaultValue: '1' })),
   );
   private isInExpandContainer = false;
   private isListHeader = false;
@@ -93,23 +98,27 @@ export class LumoListViewLayout extends Component<LumoListViewLayoutProps, LumoL
     const count = record.getEventObj();
     printlog(`数据刷新：  ${name}  ${parseString(count)}`);
     const bannerText = refreshCountText(count);
-    if (this.refreshBannerStyle === '1') {
+    this.announce[this.refreshBannerStyle](bannerText);
+  };
+
+  private readonly announce: Readonly<Record<RefreshBannerStyle, (bannerText: string) => void>> = {
+    strip: (bannerText) => {
       this.setState({ showBanner: true, bannerText });
       const timer = setTimeout(() => {
         this.timers.delete(timer);
         if (!this.disposed) this.setState({ showBanner: false });
       }, REFRESH_NOTICE_MS);
       this.timers.add(timer);
-    } else if (this.refreshBannerStyle === '2') {
+    },
+    toast: (bannerText) => {
       this.setState({ bannerText });
       this.fToast.show(<RefreshCountToast text={bannerText} />, {
         top: listActionBarBottom() + 8,
         sideInset: 24,
         duration: REFRESH_NOTICE_MS,
       });
-    } else {
-      this.setState({ bannerText });
-    }
+    },
+    textOnly: (bannerText) => this.setState({ bannerText }),
   };
 
   /** Pull-down: never inside an expanding container or as a list header, else as the page asks. */
@@ -142,7 +151,7 @@ export class LumoListViewLayout extends Component<LumoListViewLayoutProps, LumoL
         >
           {child ?? children}
         </RefreshList>
-        {this.refreshBannerStyle === '1' ? (
+        {this.refreshBannerStyle === 'strip' ? (
           <LumoRefreshBanner show={this.state.showBanner} text={this.state.bannerText} />
         ) : null}
       </div>
