@@ -31,12 +31,13 @@ export function LineSpinner({ size = 35, color = '#cccccc', label }: LineSpinner
       />,
     );
   }
+  // Announced as one picture when it is labelled, else left to the box around it.
+  const named = label ? { role: 'img', 'aria-label': label } : {};
   return (
     <span
       class="lumo-spinner"
       data-line-spinner=""
-      role={label ? 'img' : undefined}
-      aria-label={label}
+      {...named}
       style={{ width: `${size}px`, height: `${size}px`, flex: 'none' }}
     >
       {lines}

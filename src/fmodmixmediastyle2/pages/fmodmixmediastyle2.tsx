@@ -1,46 +1,28 @@
 import type { ComponentChild } from 'preact';
-import { setDebugRouter } from '../../baselibrary/utils/router_util';
 import { isEmpty, isMap, printerror } from '../../baselibrary/utils/values';
 import { appBarHeight } from '../../baselibrary/widget/appbar/lumo_appbar_height';
 import { LumoBaseContant } from '../../baselibrary/widget/fulwidget/lumo_base_layout';
-import {
-  LumoBaseState,
-  type LumoBaseStatefulWidget,
-} from '../../baselibrary/widget/fulwidget/lumo_base_state';
 import { endRefresh, runRefresh } from '../../baselibrary/widget/fulwidget/page_refresh';
 import { LumoListViewLayout } from '../../baselibrary/widget/list/lumo_list_layout';
-import { RefreshController } from '../../platform/refresh';
 import { type MixMediaLiveBean, parseLiveList } from '../beans/mixmedia_live_bean';
 import { HeaderViewStyle1 } from '../items/header_view_style1';
 import { TvChannelItemView } from '../items/tv_channel_item_view';
 import { TvRecommendItemView } from '../items/tv_recommend_item_view';
 import { getMixMediaUrl, loadMixMediaData, MixMediaApi } from '../utils/requestutils';
-import { MIXMEDIA_DEBUG_ROUTER } from './mixmedia_debug_router';
+import { MixMediaPageState } from './mixmedia_page_state';
 
 /** The route the mixed-media pages open with standalone when the address names none. */
 export { MIXMEDIA_DEBUG_ROUTER as MIXMEDIA_DEBUG_ROUTE } from './mixmedia_debug_router';
 
 /** The TV home page: TV channels, column live and recommended columns. */
-export class FModMixMediaStyle2 extends LumoBaseState<LumoBaseStatefulWidget> {
+export class FModMixMediaStyle2 extends MixMediaPageState {
   static pageName = 'FModMixMediaStyle2';
 
-  refreshController = new RefreshController();
   tvChannelList: MixMediaLiveBean[] = [];
   columnLiveList: MixMediaLiveBean[] = [];
   recommendList: MixMediaLiveBean[] = [];
 
-  constructor(props: LumoBaseStatefulWidget) {
-    super(props);
-    setDebugRouter(MIXMEDIA_DEBUG_ROUTER);
-  }
-
-  initStateNext(): void {
-    super.initStateNext();
-    this.onRefresh();
-  }
-
-  onRefresh(options: { refreshController?: unknown } = {}): void {
-    super.onRefresh(options);
+  protected startRefresh(): void {
     void runRefresh(
       this,
       'FModMixMediaStyle2',

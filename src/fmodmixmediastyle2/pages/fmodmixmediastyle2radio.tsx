@@ -1,23 +1,17 @@
 import type { ComponentChild } from 'preact';
 import { getMapValue, getUrl } from '../../baselibrary/utils/config_utils';
 import { getNetData } from '../../baselibrary/utils/net/request_util';
-import { setDebugRouter } from '../../baselibrary/utils/router_util';
 import { isEmpty, parseString } from '../../baselibrary/utils/utils';
 import { appBarHeight } from '../../baselibrary/widget/appbar/lumo_appbar_height';
 import { LumoBaseContant } from '../../baselibrary/widget/fulwidget/lumo_base_layout';
-import {
-  LumoBaseState,
-  type LumoBaseStatefulWidget,
-} from '../../baselibrary/widget/fulwidget/lumo_base_state';
 import { endRefresh, runRefresh } from '../../baselibrary/widget/fulwidget/page_refresh';
 import { LumoLoadingView } from '../../baselibrary/widget/layout/lumo_loading_layout';
 import { LumoListViewLayout } from '../../baselibrary/widget/list/lumo_list_layout';
-import { RefreshController } from '../../platform/refresh';
 import { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import { HeaderViewStyle1 } from '../items/header_view_style1';
 import { RadioChannelItemView } from '../items/radio_channel_item_view';
 import { RadioRecommendItemView } from '../items/radio_recommend_item_view';
-import { MIXMEDIA_DEBUG_ROUTER } from './mixmedia_debug_router';
+import { MixMediaPageState } from './mixmedia_page_state';
 
 /** The page's navigation bar title, whatever the configuration says. */
 export const RADIO_PAGE_TITLE = '见广播';
@@ -26,24 +20,12 @@ export const RADIO_PAGE_TITLE = '见广播';
  * The radio page: the station's frequencies, each with a listen and a look button, and the audio
  * recommendations on frosted covers.
  */
-export class FModMixMediaStyle2Radio extends LumoBaseState<LumoBaseStatefulWidget> {
+export class FModMixMediaStyle2Radio extends MixMediaPageState {
   static pageName = 'FModMixMediaStyle2Radio';
-  refreshController = new RefreshController();
   channelList: MixMediaLiveBean[] = [];
   recommendList: MixMediaLiveBean[] = [];
 
-  constructor(props: LumoBaseStatefulWidget) {
-    super(props);
-    setDebugRouter(MIXMEDIA_DEBUG_ROUTER);
-  }
-
-  initStateNext(): void {
-    super.initStateNext();
-    this.onRefresh();
-  }
-
-  onRefresh(options: { refreshController?: unknown } = {}): void {
-    super.onRefresh(options);
+  protected startRefresh(): void {
     void runRefresh(
       this,
       'radio',

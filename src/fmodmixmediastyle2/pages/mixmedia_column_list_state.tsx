@@ -2,21 +2,16 @@ import type { ComponentChild } from 'preact';
 import { getMapValue, getUrl } from '../../baselibrary/utils/config_utils';
 import { getNetData } from '../../baselibrary/utils/net/request_util';
 import { EMPTY_BODY_CODE } from '../../baselibrary/utils/net/validate_helper';
-import { setDebugRouter } from '../../baselibrary/utils/router_util';
 import { isEmpty, parseString } from '../../baselibrary/utils/utils';
 import { appBarHeight } from '../../baselibrary/widget/appbar/lumo_appbar_height';
 import { LumoBaseContant } from '../../baselibrary/widget/fulwidget/lumo_base_layout';
-import {
-  LumoBaseState,
-  type LumoBaseStatefulWidget,
-} from '../../baselibrary/widget/fulwidget/lumo_base_state';
 import { endRefresh } from '../../baselibrary/widget/fulwidget/page_refresh';
 import { LumoLoadingView } from '../../baselibrary/widget/layout/lumo_loading_layout';
 import { LumoListViewLayout } from '../../baselibrary/widget/list/lumo_list_layout';
-import { RefreshController, WindowedGrid } from '../../platform/refresh';
+import { WindowedGrid } from '../../platform/refresh';
 import { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import { columnRowHeight, columnTileWidth, TILE_MARGIN_LEFT } from '../items/column_tile_frame';
-import { MIXMEDIA_DEBUG_ROUTER } from './mixmedia_debug_router';
+import { MixMediaPageState } from './mixmedia_page_state';
 
 /** The request pipeline's code for "no data" (an empty answer), which ends the paging. */
 export const NO_DATA_CODE = EMPTY_BODY_CODE;
@@ -27,8 +22,7 @@ export const COLUMN_LIST_COLUMNS = 3;
  * A full-page grid of recommended columns, paged by offset: a refresh asks from "0", each load-more
  * from the number of records already shown, until an empty answer or the no-data code.
  */
-export abstract class MixMediaColumnListState extends LumoBaseState<LumoBaseStatefulWidget> {
-  refreshController = new RefreshController();
+export abstract class MixMediaColumnListState extends MixMediaPageState {
   dataList: MixMediaLiveBean[] = [];
   // Bumped by every refresh, so that a page that was asked for before it cannot land in the new list.
   private generation = 0;
@@ -44,18 +38,7 @@ export abstract class MixMediaColumnListState extends LumoBaseState<LumoBaseStat
   /** One tile of the grid. */
   abstract renderTile(item: MixMediaLiveBean, width: number): ComponentChild;
 
-  constructor(props: LumoBaseStatefulWidget) {
-    super(props);
-    setDebugRouter(MIXMEDIA_DEBUG_ROUTER);
-  }
-
-  initStateNext(): void {
-    super.initStateNext();
-    this.onRefresh();
-  }
-
-  onRefresh(options: { refreshController?: unknown } = {}): void {
-    super.onRefresh(options);
+  protected startRefresh(): void {
     this._getNetData(true);
   }
 
