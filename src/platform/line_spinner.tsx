@@ -32,7 +32,7 @@ export function LineSpinner({ size = 35, color = '#cccccc', label }: LineSpinner
     );
   }
   // Announced as one picture when it is labelled, else left to the box around it.
-  const named = label ? { role: 'img', 'aria-label': label } : {};
+  const named = label ? { role: 'img' as const, 'aria-label': label } : {};
   return (
     <span
       class="lumo-spinner"
