@@ -2,6 +2,7 @@ import type { ComponentChild } from 'preact';
 import type { ModuleBean } from '../../baselibrary/beans/modulebean';
 import { Adapt } from '../../baselibrary/utils/adapt';
 import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
+import { TileRows } from './tile_rows';
 import { TvChannelSubItemView } from './tv_channel_sub_item_view';
 
 /** Space between a section's tiles and the screen edges, and between two tiles of a row. */
@@ -44,29 +45,21 @@ export function TvChannelItemView({
       style={{ display: 'flow-root' }}
     >
       {header}
-      <ul
-        style={{
-          listStyle: 'none',
-          padding: 0,
-          display: 'flex',
-          flexWrap: 'wrap',
-          columnGap: `${CHANNEL_EDGE}px`,
-          rowGap: `${ROW_GAP}px`,
-          margin: `0 ${CHANNEL_EDGE}px ${ROW_GAP}px`,
-        }}
-      >
-        {list.map((item, i) => (
-          <li key={`${item.id}-${i}`}>
-            <TvChannelSubItemView
-              moduleBean={moduleBean}
-              item={item}
-              width={tileWidth}
-              side={side}
-              isColumnLive={isColumnLive}
-            />
-          </li>
-        ))}
-      </ul>
+      <TileRows
+        list={list}
+        columnGap={CHANNEL_EDGE}
+        rowGap={ROW_GAP}
+        edge={CHANNEL_EDGE}
+        tile={(item) => (
+          <TvChannelSubItemView
+            moduleBean={moduleBean}
+            item={item}
+            width={tileWidth}
+            side={side}
+            isColumnLive={isColumnLive}
+          />
+        )}
+      />
       <div class="tv-section-divider" style={{ height: '5px', background: '#F6F6F6' }} />
     </section>
   );

@@ -2,6 +2,7 @@ import type { ComponentChild } from 'preact';
 import type { ModuleBean } from '../../baselibrary/beans/modulebean';
 import { Adapt } from '../../baselibrary/utils/adapt';
 import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
+import { TileRows } from './tile_rows';
 import { TvRecommendSubItemView } from './tv_recommend_sub_item_view';
 
 const EDGE = 12;
@@ -34,29 +35,21 @@ export function TvRecommendItemView({ moduleBean, list, header, width }: TvRecom
   return (
     <section class="tv-recommend-section" style={{ display: 'flow-root' }}>
       {header}
-      <ul
-        style={{
-          listStyle: 'none',
-          padding: 0,
-          display: 'flex',
-          flexWrap: 'wrap',
-          alignItems: 'flex-start',
-          columnGap: `${GAP}px`,
-          rowGap: `${ROW_GAP}px`,
-          margin: `0 ${EDGE}px ${ROW_GAP}px`,
-        }}
-      >
-        {list.map((item, i) => (
-          <li key={`${item.id}-${i}`}>
-            <TvRecommendSubItemView
-              moduleBean={moduleBean}
-              item={item}
-              width={tileWidth}
-              height={pictureHeight}
-            />
-          </li>
-        ))}
-      </ul>
+      <TileRows
+        list={list}
+        columnGap={GAP}
+        rowGap={ROW_GAP}
+        edge={EDGE}
+        alignItems="flex-start"
+        tile={(item) => (
+          <TvRecommendSubItemView
+            moduleBean={moduleBean}
+            item={item}
+            width={tileWidth}
+            height={pictureHeight}
+          />
+        )}
+      />
     </section>
   );
 }

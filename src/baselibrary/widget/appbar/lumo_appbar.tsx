@@ -7,6 +7,7 @@ import { eventBus } from '../../utils/event_bus';
 import { chechImageExits } from '../../utils/file';
 import { colorToCss, isEmpty, isMap, parseColor, parseString } from '../../utils/values';
 import { LumoImage } from '../image/lumo_image';
+import { CENTRED_OVERLAY } from '../layout/centred_overlay';
 import { AppbarGroup, type GroupContext, leftItems, rightItems } from './appbar_groups';
 import { AppbarMiddle } from './appbar_middle';
 import { type ActionBarConfig, readActionBarConfig, WEATHER_FETCHED } from './lumo_appbar_config';
@@ -170,15 +171,7 @@ export class LumoActionBar extends Component<LumoActionBarProps, LumoActionBarSt
             borderBottom: `0.5px solid ${divider}`,
           }}
         >
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <div style={CENTRED_OVERLAY}>
             <AppbarMiddle
               config={this.config}
               moduleJson={this.props.moduleJson}

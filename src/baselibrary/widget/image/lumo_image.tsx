@@ -1,6 +1,7 @@
 import { Component, type CSSProperties } from 'preact';
 import { readDevicePixelRatio } from '../../../platform/screen';
 import { colorToCss } from '../../utils/values';
+import { CENTRED_OVERLAY } from '../layout/centred_overlay';
 import { insetsToCss } from '../lumotextview';
 import { LumoAssetImage } from './asset_image';
 import { objectFit } from './box_fit';
@@ -77,14 +78,7 @@ class LumoNetworkImage extends Component<LumoImageProps & { src: string }, Netwo
         {status !== 'done' && (
           <span
             class="lumo-image-placeholder"
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              background: colorToCss(logoImageColor()),
-            }}
+            style={{ ...CENTRED_OVERLAY, background: colorToCss(logoImageColor()) }}
           >
             <LumoImage url={p.defaultImage} fit="scaleDown" />
           </span>
