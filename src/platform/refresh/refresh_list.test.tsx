@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { drag as dragWith, elapse, release as releaseWith } from './pull_drag.testkit';
 import { rubberBandTravel } from './pull_gesture';
 import { RefreshConfigScope } from './refresh_config';
 import { RefreshController } from './refresh_controller';
@@ -46,30 +47,9 @@ function setup(props: Partial<RefreshListProps> = {}, settings: Partial<RefreshS
 }
 
 /** Drags from y=100 down by `travel` in steps, with the pointer still pressed. */
-async function drag(el: HTMLElement, travel: number, pointerType = 'touch') {
-  const base = { pointerId: 7, isPrimary: true, pointerType, button: 0, clientX: 50 };
-  await act(() => {
-    fireEvent.pointerDown(el, { ...base, clientY: 100 });
-  });
-  for (let step = 1; step <= 10; step++) {
-    await act(() => {
-      fireEvent.pointerMove(el, { ...base, clientY: 100 + (travel * step) / 10 });
-    });
-  }
-}
-
-async function release(el: HTMLElement) {
-  await act(() => {
-    fireEvent.pointerUp(el, { pointerId: 7, isPrimary: true, pointerType: 'touch' });
-  });
-}
-
-/** Runs animation frames and timers for `ms` milliseconds. */
-async function elapse(ms: number) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
+const drag = (el: HTMLElement, travel: number, pointerType = 'touch') =>
+  dragWith(el, travel, { pointerId: 7, clientX: 50, pointerType });
+const release = (el: HTMLElement) => releaseWith(el, 7);
 
 /** Gives the scroll container a geometry (happy-dom lays nothing out) and scrolls it. */
 function scrollTo(el: HTMLElement, top: number, height = 1000, viewport = 400) {

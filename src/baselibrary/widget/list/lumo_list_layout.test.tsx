@@ -1,6 +1,11 @@
-import { act, cleanup, fireEvent, render } from '@testing-library/preact';
+import { act, cleanup, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { RefreshController, rubberBandTravel } from '../../../platform/refresh';
+import {
+  drag as dragWith,
+  elapse,
+  release as releaseWith,
+} from '../../../platform/refresh/pull_drag.testkit';
 import { ModuleBean } from '../../beans/modulebean';
 import { globals } from '../../constants/variable';
 import { Adapt } from '../../utils/adapt';
@@ -38,29 +43,8 @@ function setup(props: Partial<LumoListViewLayoutProps> = {}) {
   return { controller, onRefresh, onLoading, scroller, content, view, q };
 }
 
-async function drag(el: HTMLElement, travel: number) {
-  const base = { pointerId: 3, isPrimary: true, pointerType: 'touch', button: 0, clientX: 40 };
-  await act(() => {
-    fireEvent.pointerDown(el, { ...base, clientY: 100 });
-  });
-  for (let step = 1; step <= 10; step++) {
-    await act(() => {
-      fireEvent.pointerMove(el, { ...base, clientY: 100 + (travel * step) / 10 });
-    });
-  }
-}
-
-async function release(el: HTMLElement) {
-  await act(() => {
-    fireEvent.pointerUp(el, { pointerId: 3, isPrimary: true, pointerType: 'touch' });
-  });
-}
-
-async function elapse(ms: number) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
+const drag = (el: HTMLElement, travel: number) => dragWith(el, travel, { pointerId: 3, clientX: 40 });
+const release = (el: HTMLElement) => releaseWith(el, 3);
 
 /** Fires a bus event and lets its delivery (a microtask) and the redraw run. */
 async function fire(name: string, obj: unknown) {
