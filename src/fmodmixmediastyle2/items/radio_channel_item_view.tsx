@@ -1,7 +1,7 @@
 import type { ComponentChild } from 'preact';
 import type { ModuleBean } from '../../baselibrary/beans/modulebean';
-import { Adapt } from '../../baselibrary/utils/adapt';
 import { LumoImage } from '../../baselibrary/widget/image/lumo_image';
+import { useScreen } from '../../baselibrary/widget/screen_context';
 import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import { listenItemGoToDetail, lookItemGoToDetail } from '../utils/utils';
 
@@ -131,8 +131,9 @@ export interface RadioChannelItemViewProps {
 
 /** The frequency section: its header, one frequency a row, and a grey strip that closes it. */
 export function RadioChannelItemView({ moduleBean, list, header }: RadioChannelItemViewProps) {
+  const screen = useScreen();
   if (list.length === 0) return <div style={{ height: '1px' }} />;
-  const { rowWidth, picWidth, picHeight } = radioChannelGeometry(Adapt.screenW());
+  const { rowWidth, picWidth, picHeight } = radioChannelGeometry(screen.screenW());
   return (
     <section class="radio-channel-section" aria-label="广播频率">
       {header}

@@ -1,6 +1,6 @@
 import type { ComponentChild } from 'preact';
 import type { ModuleBean } from '../../baselibrary/beans/modulebean';
-import { Adapt } from '../../baselibrary/utils/adapt';
+import { useScreen } from '../../baselibrary/widget/screen_context';
 import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import { radioRecommendGoToDetail } from '../utils/utils';
 import { FrostedCover } from './frosted_cover';
@@ -64,8 +64,9 @@ export interface RadioRecommendItemViewProps {
 
 /** The audio recommendation section: its header and the tiles, three a row. */
 export function RadioRecommendItemView({ moduleBean, list, header }: RadioRecommendItemViewProps) {
+  const screen = useScreen();
   if (list.length === 0) return <div style={{ height: '1px' }} />;
-  const width = radioRecommendTileWidth(Adapt.screenW());
+  const width = radioRecommendTileWidth(screen.screenW());
   return (
     <section class="radio-recommend-section" aria-label="音频推荐">
       {header}

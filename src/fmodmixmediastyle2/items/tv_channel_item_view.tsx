@@ -1,6 +1,6 @@
 import type { ComponentChild } from 'preact';
 import type { ModuleBean } from '../../baselibrary/beans/modulebean';
-import { Adapt } from '../../baselibrary/utils/adapt';
+import { useScreen } from '../../baselibrary/widget/screen_context';
 import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import { TileRows } from './tile_rows';
 import { TvChannelSubItemView } from './tv_channel_sub_item_view';
@@ -33,8 +33,9 @@ export function TvChannelItemView({
   isColumnLive = false,
   width,
 }: TvChannelItemViewProps) {
+  const screen = useScreen();
   if (list.length === 0) return <div style={{ height: '1px' }} />;
-  const screenWidth = Adapt.screenW();
+  const screenWidth = screen.screenW();
   const tileWidth = width ?? channelTileWidth(screenWidth);
   const side = CHANNEL_PICTURE_SHARE * screenWidth;
   return (

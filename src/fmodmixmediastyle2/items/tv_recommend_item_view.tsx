@@ -1,6 +1,6 @@
 import type { ComponentChild } from 'preact';
 import type { ModuleBean } from '../../baselibrary/beans/modulebean';
-import { Adapt } from '../../baselibrary/utils/adapt';
+import { useScreen } from '../../baselibrary/widget/screen_context';
 import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import { TileRows } from './tile_rows';
 import { TvRecommendSubItemView } from './tv_recommend_sub_item_view';
@@ -29,8 +29,9 @@ export interface TvRecommendItemViewProps {
 
 /** The recommended columns: header and tiles two a row. */
 export function TvRecommendItemView({ moduleBean, list, header, width }: TvRecommendItemViewProps) {
+  const screen = useScreen();
   if (list.length === 0) return <div style={{ height: '1px' }} />;
-  const tileWidth = width ?? recommendTileWidth(Adapt.screenW());
+  const tileWidth = width ?? recommendTileWidth(screen.screenW());
   const pictureHeight = recommendPictureHeight(tileWidth);
   return (
     <section class="tv-recommend-section" style={{ display: 'flow-root' }}>

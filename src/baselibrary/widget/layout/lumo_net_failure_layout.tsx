@@ -1,7 +1,7 @@
 import { isAndroid } from '../../../platform/device';
-import { Adapt } from '../../utils/adapt';
 import { LumoImage } from '../image/lumo_image';
 import { getFontSize, LumoTextView } from '../lumotextview';
+import { useScreen } from '../screen_context';
 
 export interface LumoNetFailureViewProps {
   /** Run by the "刷新" button. */
@@ -25,7 +25,7 @@ export function LumoNetFailureView({
   text = '网络不太好，刷新试试？',
   backgroundColor = '#ffffff',
 }: LumoNetFailureViewProps) {
-  const w = Adapt.screenW();
+  const w = useScreen().screenW();
   return (
     <div class="lumo-status-view" style={{ background: backgroundColor }}>
       <div

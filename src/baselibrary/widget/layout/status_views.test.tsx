@@ -2,6 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type DevicePlatform, setCurrentPlatform } from '../../../platform/device';
 import { globals } from '../../constants/variable';
+import { ScreenContext } from '../screen_context';
 import { LumoEmptyView } from './lumo_empty_layout';
 import { LumoLoadingView } from './lumo_loading_layout';
 import { LumoNetFailureView } from './lumo_net_failure_layout';
@@ -76,6 +77,23 @@ describe('LumoEmptyView', () => {
 });
 
 describe('LumoNetFailureView', () => {
+  it.each([320, 414])('lays itself out on the screen it is handed, %i wide', (width) => {
+    const metrics = {
+      screenW: () => width,
+      screenH: () => 740,
+      getStatusBarH: () => 0,
+      getBottomBarHeight: () => 0,
+    };
+    render(
+      <ScreenContext.Provider value={metrics}>
+        <LumoNetFailureView />
+      </ScreenContext.Provider>,
+    );
+    const shown = screen.getByTestId('picture');
+    expect(shown.dataset.size).toBe(`${width / 2}x${width / 2}`);
+    expect(shown.parentElement!.style.width).toBe(`${width}px`);
+  });
+
   it.each<{ platform: DevicePlatform; picture: string }>([
     { platform: 'android', picture: 'rvn_failure_icon.png' },
     { platform: 'ios', picture: 'networkNotice_top_pic.png' },
