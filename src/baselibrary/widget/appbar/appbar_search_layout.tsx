@@ -1,6 +1,5 @@
 import { Component, type ComponentChildren, type CSSProperties } from 'preact';
 import { globals } from '../../constants/variable';
-import { Adapt } from '../../utils/adapt';
 import type { EventBaseBean } from '../../utils/event/eventbasebean';
 import { eventBus } from '../../utils/event_bus';
 import { goLink, joinUrl } from '../../utils/go2utils';
@@ -9,6 +8,7 @@ import { getNetData } from '../../utils/net/request_util';
 import { colorToCss, isEmpty, parseColor, parseString } from '../../utils/values';
 import { boundingTextSize } from '../../utils/view_helpers';
 import { getFontFamily, getFontSize } from '../lumotextview';
+import { ScreenContext, type ScreenMetrics } from '../screen_context';
 import {
   parseSearchConfig,
   readSearchLook,
@@ -53,6 +53,8 @@ const LAYOUTS: Readonly<Record<SearchStyle, (p: SearchPieces) => ComponentChildr
 
 /** The search box in the middle of the bar: icon, fixed or rotating hint, scan icon. */
 export class AppbarSearchLayout extends Component<AppbarSearchLayoutProps, AppbarSearchLayoutState> {
+  static contextType = ScreenContext;
+  declare context: ScreenMetrics;
   // Read once: a later change of the configuration is not seen.
   private readonly config: SearchConfig = parseSearchConfig(
     getMapStringValue(this.props.moduleJson, 'attrs/navigationSearchLink'),
@@ -79,7 +81,7 @@ export class AppbarSearchLayout extends Component<AppbarSearchLayoutProps, Appba
   };
 
   private look(): SearchLook {
-    return readSearchLook(this.config, Adapt.screenW());
+    return readSearchLook(this.config, this.context.screenW());
   }
 
   private loadHotWords(): void {

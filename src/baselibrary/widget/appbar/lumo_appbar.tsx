@@ -1,13 +1,13 @@
 import { Component } from 'preact';
 import type { WeatherBean } from '../../beans/weatherbean';
 import { globleVariable } from '../../constants/globle_variable';
-import { Adapt } from '../../utils/adapt';
 import type { EventBaseBean } from '../../utils/event/eventbasebean';
 import { eventBus } from '../../utils/event_bus';
 import { chechImageExits } from '../../utils/file';
 import { colorToCss, isEmpty, isMap, parseColor, parseString } from '../../utils/values';
 import { LumoImage } from '../image/lumo_image';
 import { CENTRED_OVERLAY } from '../layout/centred_overlay';
+import { ScreenContext, type ScreenMetrics } from '../screen_context';
 import { AppbarGroup, type GroupContext, leftItems, rightItems } from './appbar_groups';
 import { AppbarMiddle } from './appbar_middle';
 import { type ActionBarConfig, readActionBarConfig, WEATHER_FETCHED } from './lumo_appbar_config';
@@ -40,6 +40,8 @@ interface LumoActionBarState {
 
 /** The page's navigation bar: background, title or logo or search box, back and action icons, weather. */
 export class LumoActionBar extends Component<LumoActionBarProps, LumoActionBarState> {
+  static contextType = ScreenContext;
+  declare context: ScreenMetrics;
   private readonly config: ActionBarConfig = readActionBarConfig(this.props.moduleJson);
   private subScription?: () => void;
   private alive = true;
@@ -152,7 +154,7 @@ export class LumoActionBar extends Component<LumoActionBarProps, LumoActionBarSt
             <LumoImage
               url={this.config.backgroundImage}
               defaultImage="transparent_pic.png"
-              width={Adapt.screenW()}
+              width={this.context.screenW()}
               height={contentHeight + statusBar}
               fit="fill"
               backgroundColor="transparent"
