@@ -1,5 +1,5 @@
-import { errorText } from './error_text';
 import { type LoadWindow, pageWindow } from './page_window';
+import { errorText } from './plain_values';
 /** Why a request failed: no headers in time, no body in time, no answer at all, or a status outside 200–299. */
 export type HttpErrorKind = 'connectTimeout' | 'receiveTimeout' | 'network' | 'status';
 

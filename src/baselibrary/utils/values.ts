@@ -1,16 +1,12 @@
 import { md5Hex } from '../../platform/md5_digest';
+import { isMap } from '../../platform/plain_values';
 import { globals } from '../constants/variable';
 import { maskSecrets } from './mask_secrets';
 
-export { errorText } from '../../platform/error_text';
+export { errorText, isMap } from '../../platform/plain_values';
 
 const MAX_LOG_LENGTH = 800;
 const FALLBACK_COLOR = 0xff6fa8dc;
-
-/** A plain key–value object (no array, no null), as decoded JSON objects are. */
-export function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Absent, the text "null" or "[]", or a text, list, map or set without elements. */
 export function isEmpty(value: unknown): boolean {

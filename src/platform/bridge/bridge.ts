@@ -1,5 +1,5 @@
 import type { DevicePlatform } from '../device';
-import { errorText } from '../error_text';
+import { errorText } from '../plain_values';
 import { hostOriginOf } from './host_origin';
 import { type BridgeWindow, detectTransport, type TransportKind } from './transport';
 import {

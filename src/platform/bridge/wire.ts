@@ -1,3 +1,5 @@
+import { isMap } from '../plain_values';
+
 /** The domain prefix of the two channel names. */
 export const CHANNEL_PREFIX = 'com.lumo.media';
 
@@ -45,11 +47,9 @@ export class BridgeError extends Error {
 
 /** Own-key lookup on a value that may be anything; absent for non-objects. */
 export function field(value: unknown, key: string): unknown {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-  return Object.hasOwn(value, key) ? (value as Record<string, unknown>)[key] : undefined;
+  if (!isMap(value)) return undefined;
+  return Object.hasOwn(value, key) ? value[key] : undefined;
 }
 
 /** Whether the value is a plain JSON-style object (not null, not a list). */
-export function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isMap as isObject } from '../plain_values';
