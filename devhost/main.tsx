@@ -1,5 +1,6 @@
 import './devhost.css';
 import { render } from 'preact';
+import { isDemoUserKey, signIn } from './community';
 import { DevHost, type HostPlatform } from './host';
 import { installMethods } from './methods';
 import { DevHostView } from './view';
@@ -35,10 +36,12 @@ const api = {
   },
   /** Pushes a host event (event map or plain text) to the top module view. */
   pushEvent: (message: unknown) => host.pushEvent(message),
-  /** Logs the user in or out; the host then tells the module its base information changed. */
-  setLoggedIn(flag: boolean) {
-    host.loggedIn = flag;
-    host.pushEvent('getBaseAppinfo');
+  /**
+   * Logs a demo user ("member" unless "manager" is given) in, or everyone out; the host then tells
+   * the module its base information changed.
+   */
+  setLoggedIn(flag: boolean, user: unknown = 'member') {
+    signIn(host, flag ? (isDemoUserKey(user) ? user : 'member') : undefined);
   },
   /** The route of the top module view. */
   topRoute: () => host.top().route,

@@ -1,5 +1,7 @@
 import { Component } from 'preact';
+import { signIn } from './community';
 import type { DevHost, HostPlatform } from './host';
+import { LoginSheet } from './login_sheet';
 import { LIFECYCLE, lifecycleEvent, refreshCountEvent } from './methods';
 
 interface Props {
@@ -88,6 +90,7 @@ export class DevHostView extends Component<Props, State> {
             </button>
           )}
           {screen.share && this.renderShare(screen.share)}
+          {screen.login && <LoginSheet host={host} />}
         </div>
         <section
           class="dh-audio"
@@ -162,11 +165,9 @@ export class DevHostView extends Component<Props, State> {
               <input
                 type="checkbox"
                 checked={host.loggedIn}
-                onChange={(e) => {
-                  host.loggedIn = (e.currentTarget as HTMLInputElement).checked;
-                  host.note('host', host.loggedIn ? 'logged in' : 'logged out');
-                  host.pushEvent('getBaseAppinfo');
-                }}
+                onChange={(e) =>
+                  signIn(host, (e.currentTarget as HTMLInputElement).checked ? 'member' : undefined)
+                }
               />
               登录 (logged in)
             </label>
