@@ -13,7 +13,7 @@ export class CommunityColumnBean {
   isExpanded = false;
 
   constructor(json?: unknown) {
-    if (!isObject(json)) {
+    if (isEmpty(json) || !isObject(json)) {
       this.data = [];
       return;
     }

@@ -49,18 +49,21 @@ export function communityGoToDetail(context: unknown, moduleBean: ModuleBean, fo
   return openConfigured(context, moduleBean, CommunityLinks.detail, { id: forum.id });
 }
 
-/** Opens the posting page for the forum of `forumId`, each platform with its own link. */
+/**
+ * Opens the posting page for the forum of `forumId`, each platform with its own link. A manager
+ * without a forum sends an empty "forum_id" rather than the text "undefined".
+ */
 export function sendTrends(context: unknown, moduleBean: ModuleBean, forumId: string | undefined) {
   if (isAndroid()) {
     return openConfigured(context, moduleBean, CommunityLinks.sendTrendsAndroid, {
       id: '',
-      forum_id: forumId,
+      forum_id: forumId ?? '',
       sendTrendsType: '1',
     });
   }
   return openConfigured(context, moduleBean, CommunityLinks.sendTrends, {
     title: SEND_TRENDS_TITLE,
-    forum_id: forumId,
+    forum_id: forumId ?? '',
     is_manager: '1',
   });
 }
