@@ -93,7 +93,7 @@ const settle = () =>
     await new Promise((r) => setTimeout(r, 0));
   });
 
-async function start(json: unknown = moduleJson) {
+async function start(json: Record<string, unknown> = moduleJson) {
   vi.mocked(initBase).mockResolvedValue(
     new ModuleBean({ router: 'modcommunitystyle3?{"sign":"zb"}', sign: 'zb', moduleJson: json }),
   );
