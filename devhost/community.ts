@@ -25,15 +25,18 @@ export function sessionToken(user: DemoUserKey): string {
   return `${DEMO_USERS[user].name}.${mark}`;
 }
 
-/** Signs `user` in (or everyone out) and tells the top module view that its base information changed. */
-export function signIn(host: DevHost, user: DemoUserKey | undefined): void {
+/**
+ * Signs `user` in (or everyone out) and, unless `tell` is false (before any module view runs),
+ * tells the top module view that its base information changed.
+ */
+export function signIn(host: DevHost, user: DemoUserKey | undefined, { tell = true } = {}): void {
   host.loggedIn = user !== undefined;
   host.user = user;
   host.userToken = user ? sessionToken(user) : '';
   host.screen.followed.clear();
   host.screen.login = false;
   host.note('host', user ? `logged in as ${DEMO_USERS[user].label}` : 'logged out');
-  host.pushEvent('getBaseAppinfo');
+  if (tell) host.pushEvent('getBaseAppinfo');
 }
 
 /** The server's answer to a follow request: an error body or a transport failure is a failure. */

@@ -71,6 +71,8 @@ export class DevHost {
   /** The signed-in demo user ("manager" or "member"), and the access token of this sign-in. */
   user: string | undefined;
   userToken = '';
+  /** Width of the phone's screen in CSS pixels, when a test sets it. */
+  screenWidth: number | undefined;
   changed: () => void = () => {};
   private nextView = 1;
 

@@ -18,6 +18,11 @@ const host = new DevHost(
   query.get('testhooks') === '1',
   /^[a-z0-9_/-]+\.html$/.test(entry) && !entry.includes('..') ? entry : undefined,
 );
+// Browser tests may start with a demo user signed in, and with the phone's screen of a given width.
+const startUser = query.get('user');
+if (isDemoUserKey(startUser)) signIn(host, startUser, { tell: false });
+const screenWidth = Number(query.get('screen'));
+if (Number.isInteger(screenWidth) && screenWidth >= 280 && screenWidth <= 600) host.screenWidth = screenWidth;
 const audio = new Audio();
 audio.preload = 'none';
 installMethods(host, {

@@ -5,6 +5,8 @@ import { type DevHost, HostError, type HostMethod } from './host';
 import { resolveLink } from './links';
 
 const SIGN = /^[A-Za-z0-9_-]+$/;
+/** How long the host waits for the content server. */
+const HOST_REQUEST_TIMEOUT_MS = 10_000;
 
 /** The pictures the host app itself has, by the names the module asks for. */
 const HOST_PICTURES: Record<string, string> = {
@@ -131,8 +133,17 @@ export function installMethods(host: DevHost, audio: AudioOutput): void {
       if (params && typeof params === 'object') for (const [k, v] of Object.entries(params)) add[k] = text(v);
       for (const [k, v] of Object.entries(add))
         if (!address.searchParams.has(k)) address.searchParams.set(k, v);
-      const response = await fetch(address, { credentials: 'omit' });
-      const body = await response.text();
+      // A host gives up on a server that does not answer, so the module's load ends.
+      const signal = AbortSignal.timeout(HOST_REQUEST_TIMEOUT_MS);
+      let response: Response;
+      let body: string;
+      try {
+        response = await fetch(address, { credentials: 'omit', signal });
+        body = await response.text();
+      } catch (e) {
+        if (signal.aborted) throw new HostError('timeout', `no answer in ${HOST_REQUEST_TIMEOUT_MS} ms`);
+        throw e;
+      }
       if (!response.ok) throw new HostError('httpError', `HTTP ${response.status}`);
       return body;
     },

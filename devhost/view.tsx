@@ -66,7 +66,11 @@ export class DevHostView extends Component<Props, State> {
     const { host } = this.props;
     const { screen } = host;
     return (
-      <div class={`dh-phone dh-${host.platform}${screen.fullScreen ? ' dh-landscape' : ''}`}>
+      <div
+        class={`dh-phone dh-${host.platform}${screen.fullScreen ? ' dh-landscape' : ''}`}
+        // The frame is 14 px each side of the screen.
+        style={host.screenWidth && !screen.fullScreen ? { width: `${host.screenWidth + 28}px` } : undefined}
+      >
         <div class="dh-statusbar" aria-hidden="true">
           <span>9:41</span>
           <span>{host.platform === 'ios' ? 'iOS' : 'Android'} · 宿主</span>
