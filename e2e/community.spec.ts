@@ -154,3 +154,77 @@ test.describe('community page in the development host', () => {
       ]);
   });
 });
+
+type Fault = 'wrong shape' | 'not JSON' | 'HTTP 500' | 'time-out';
+const ENDPOINTS = {
+  care: { pattern: /\/api\/bbs_care_list\?/, wrong: { id: '1', title: '一个对象' } },
+  sections: { pattern: /\/api\/getForumManagers\?/, wrong: { data: [{ id: 's1', data: [] }] } },
+  user: { pattern: /\/api\/bbs_userinfo_index\?/, wrong: [{ is_manager: '1', forum_ids: ['7'] }] },
+};
+
+/** Makes every community endpoint answer with `fault`; a time-out never answers. */
+async function breakEndpoints(page: Page, fault: Fault) {
+  for (const { pattern, wrong } of Object.values(ENDPOINTS)) {
+    await page.route(pattern, (route) => {
+      if (fault === 'time-out') return;
+      if (fault === 'HTTP 500') return route.fulfill({ status: 500, body: 'boom' });
+      if (fault === 'not JSON')
+        return route.fulfill({ contentType: 'text/html', body: '<html>维护中</html>' });
+      return route.fulfill({ contentType: 'application/json', body: JSON.stringify(wrong) });
+    });
+  }
+}
+
+test.describe('community page with a broken content server', () => {
+  test.use({ hasTouch: true });
+
+  for (const mode of ['development host', 'standalone'] as const) {
+    for (const fault of ['wrong shape', 'not JSON', 'HTTP 500', 'time-out'] as const) {
+      test(`${mode}, every load answering ${fault}: the refresh ends, the page keeps its lists`, async ({
+        page,
+      }) => {
+        test.setTimeout(90_000);
+        const errors: string[] = [];
+        page.on('pageerror', (e) => errors.push(e.message));
+        let asked = 0;
+        page.on('request', (r) => {
+          if (ENDPOINTS.sections.pattern.test(r.url())) asked += 1;
+        });
+        await page.setViewportSize({ width: 900, height: 900 });
+        await breakEndpoints(page, fault);
+        const inHost = mode === 'development host';
+        await page.goto(inHost ? devhost({ user: 'manager' }) : `/#${ROUTE}`);
+        const view = inHost ? moduleView(page) : page.frameLocator(':root');
+        const root = inHost ? view : page;
+
+        // A fresh page whose loads all fail shows the empty view, not the loading view for ever.
+        await expect(root.getByText('暂无数据')).toBeVisible({ timeout: 30_000 });
+        await expect(root.getByRole('button', { name: '发动态' })).toHaveCount(0);
+
+        // With the server mended the lists come; broken again, a pull ends and keeps them.
+        await page.unrouteAll({ behavior: 'ignoreErrors' });
+        if (inHost) await page.getByRole('button', { name: 'Subscription changed' }).click();
+        else await page.reload();
+        await expect(root.locator(`${FOOD} .community-section-tile`)).toHaveCount(5);
+        if (inHost) await expect.poll(() => followedIds(view)).toEqual(['7', '9', '16', '23']);
+        await breakEndpoints(page, fault);
+        const askedBefore = asked;
+        const cdp = await page.context().newCDPSession(page);
+        const frame = inHost
+          ? (await page.locator('iframe[title="module view 1"]').boundingBox())!
+          : undefined;
+        await touchDrag(cdp, (frame?.x ?? 0) + 180, (frame?.y ?? 0) + 120, 320);
+        await touchUp(cdp);
+        // The pull asked again (a fast failure may end the refresh before a check could see it run).
+        await expect.poll(() => asked, { timeout: 30_000 }).toBeGreaterThan(askedBefore);
+        await expect(root.locator('[data-refresh-header]')).toHaveAttribute('data-refresh-header', 'idle', {
+          timeout: 30_000,
+        });
+        await expect(root.locator(`${FOOD} .community-section-tile`)).toHaveCount(5);
+        await expect(root.locator('.community-section')).toHaveCount(6);
+        if (inHost) expect(await followedIds(view)).toEqual(['7', '9', '16', '23']);
+        expect(errors).toEqual([]);
+      });
+    }
+  }
+});
