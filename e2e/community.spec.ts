@@ -152,6 +152,11 @@ test.describe('community page in the development host', () => {
         expect.stringMatching(/\/api\/link\/forum_detail\?id=1$/),
         expect.stringMatching(/\/api\/link\/forum_detail\?id=\d+$/),
       ]);
+    // Signing out in the host takes the member's follows off the page.
+    await page.getByLabel('登录 (logged in)').uncheck();
+    await expect(view.locator('.community-attention')).toHaveCount(0);
+    await expect(view.locator('.community-follow-badge[aria-pressed="true"]')).toHaveCount(0);
+    await expect(tiles(view, CITY).first()).toBeVisible();
   });
 });
 

@@ -264,13 +264,32 @@ describe('the end of a refresh', () => {
       false,
     ],
     ['a user role that is a list hides it', { user: { data: ['1'] } as Answer }, 'forum-manager.t', false],
-    ['signed out, the role is not asked and stays', {}, '', true],
+    [
+      'a role answer for a member hides it',
+      { user: { data: { is_manager: '0' } } as Answer },
+      'forum-manager.t',
+      false,
+    ],
+    ['the same role again keeps it', {}, 'forum-manager.t', true],
   ])('%s', async (_, faults, token, shown) => {
     await start();
     answer(faults);
     globals.settingUserToken = token;
     await pull();
     expect(postButton() !== null).toBe(shown);
+  });
+
+  it('signing out clears the followed block, the follow badges and the post button', async () => {
+    await start();
+    globals.settingUserToken = '';
+    eventBus.fire(new EventBaseBean('baseAppInfoUpdated'));
+    await settle();
+    expect(net.urls.slice(-1)).toEqual([`${SECTIONS}?order_field=cares_num`]);
+    expect(headings()).toEqual(['分区a', '分区b', '分区c']);
+    expect(CommunitySubscribeUtil.mySubscribeList).toEqual([]);
+    const pressed = document.querySelectorAll('.community-follow-badge[aria-pressed="true"]');
+    expect(pressed).toHaveLength(0);
+    expect(postButton()).toBeNull();
   });
 
   it('with no module configuration nothing is asked and the empty view shows', async () => {

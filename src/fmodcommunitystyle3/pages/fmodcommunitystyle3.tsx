@@ -83,7 +83,13 @@ export class FModCommunityStyle3 extends LumoBaseState<LumoBaseStatefulWidget> {
 
   /** The forums the user follows; they also become the list the follow badges read. */
   async _getAttentionData(run: number): Promise<void> {
-    if (!this.hasToken() || isEmpty(this.moduleBean.moduleJson)) return;
+    if (isEmpty(this.moduleBean.moduleJson)) return;
+    if (!this.hasToken()) {
+      // Signed out: the last user's follows must not stay on screen (nor in the badges).
+      this.attentionList = [];
+      CommunitySubscribeUtil.mySubscribeList = [];
+      return;
+    }
     const url = getCommunityUrl(globals.mainJson, CommunityApi.careList, CARE_LIST_PARAMS);
     const result = await loadCommunityData(this, url);
     if (run !== this.refreshRun || !result.ok || !Array.isArray(result.data)) return;
@@ -106,7 +112,12 @@ export class FModCommunityStyle3 extends LumoBaseState<LumoBaseStatefulWidget> {
 
   /** Whether the user manages forums, and which. */
   async _getUserData(run: number): Promise<void> {
-    if (isEmpty(this.moduleBean.moduleJson) || !this.hasToken()) return;
+    if (isEmpty(this.moduleBean.moduleJson)) return;
+    if (!this.hasToken()) {
+      // Signed out: no post button for a manager who has left.
+      this.userBean.zhikong();
+      return;
+    }
     const url = getCommunityUrl(this.moduleBean.moduleJson, CommunityApi.userInfo);
     const result = await loadCommunityData(this, url);
     if (run !== this.refreshRun) return;
