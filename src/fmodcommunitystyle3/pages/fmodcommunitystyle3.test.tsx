@@ -279,6 +279,16 @@ describe('the end of a refresh', () => {
     expect(postButton() !== null).toBe(shown);
   });
 
+  it('when one load breaks, what the others bring still shows', async () => {
+    await start();
+    answer({ sections: 'throw', care: { data: [forum('5')] }, user: { data: { is_manager: '0' } } });
+    await pull();
+    expect(page?.refreshController.headerStatus).toBe('completed');
+    expect(attention()).toEqual(['5']);
+    expect(postButton()).toBeNull();
+    expect(headings()).toEqual(['已关注', '分区a', '分区b', '分区c']);
+  });
+
   it('signing out clears the followed block, the follow badges and the post button', async () => {
     await start();
     globals.settingUserToken = '';

@@ -70,11 +70,17 @@ export class FModCommunityStyle3 extends LumoBaseState<LumoBaseStatefulWidget> {
   }
 
   private async refreshAll(run: number): Promise<void> {
-    try {
-      await Promise.all([this._getAttentionData(run), this._getSectionData(run), this._getUserData(run)]);
-    } catch (e) {
-      // A load that breaks keeps what the page had; the refresh still ends.
-      printerror(`FModCommunityStyle3 refresh: ${e instanceof Error ? e.message : String(e)}`);
+    // A load that breaks keeps what the page had; the others still land before the refresh ends.
+    const outcomes = await Promise.allSettled([
+      this._getAttentionData(run),
+      this._getSectionData(run),
+      this._getUserData(run),
+    ]);
+    for (const outcome of outcomes) {
+      if (outcome.status === 'rejected') {
+        const e = outcome.reason;
+        printerror(`FModCommunityStyle3 refresh: ${e instanceof Error ? e.message : String(e)}`);
+      }
     }
     if (run !== this.refreshRun || !this.mounted) return;
     this._onEndLoading();
