@@ -45,6 +45,8 @@ export interface HostScreen {
   pagerScroll: boolean;
   followed: Map<string, string>;
   notice: string;
+  /** The login sheet is open. */
+  login: boolean;
 }
 
 /** Host state the page shows; `changed` tells the view to draw again. */
@@ -64,7 +66,13 @@ export class DevHost {
     pagerScroll: true,
     followed: new Map(),
     notice: '',
+    login: false,
   };
+  /** The signed-in demo user ("manager" or "member"), and the access token of this sign-in. */
+  user: string | undefined;
+  userToken = '';
+  /** Width of the phone's screen in CSS pixels, when a test sets it. */
+  screenWidth: number | undefined;
   changed: () => void = () => {};
   private nextView = 1;
 
@@ -79,6 +87,11 @@ export class DevHost {
     this.platform = platform;
     this.views = [{ id: this.nextView++, route: startRoute }];
     win.addEventListener('message', this.onMessage);
+  }
+
+  /** The origin of the host page, where the content server also answers. */
+  get origin(): string {
+    return this.win.location.origin;
   }
 
   /** The address of the module in host mode, on a route. */

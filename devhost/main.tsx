@@ -1,5 +1,6 @@
 import './devhost.css';
 import { render } from 'preact';
+import { isDemoUserKey, signIn } from './community';
 import { DevHost, type HostPlatform } from './host';
 import { installMethods } from './methods';
 import { DevHostView } from './view';
@@ -17,6 +18,11 @@ const host = new DevHost(
   query.get('testhooks') === '1',
   /^[a-z0-9_/-]+\.html$/.test(entry) && !entry.includes('..') ? entry : undefined,
 );
+// Browser tests may start with a demo user signed in, and with the phone's screen of a given width.
+const startUser = query.get('user');
+if (isDemoUserKey(startUser)) signIn(host, startUser, { tell: false });
+const screenWidth = Number(query.get('screen'));
+if (Number.isInteger(screenWidth) && screenWidth >= 280 && screenWidth <= 600) host.screenWidth = screenWidth;
 const audio = new Audio();
 audio.preload = 'none';
 installMethods(host, {
@@ -35,10 +41,12 @@ const api = {
   },
   /** Pushes a host event (event map or plain text) to the top module view. */
   pushEvent: (message: unknown) => host.pushEvent(message),
-  /** Logs the user in or out; the host then tells the module its base information changed. */
-  setLoggedIn(flag: boolean) {
-    host.loggedIn = flag;
-    host.pushEvent('getBaseAppinfo');
+  /**
+   * Logs a demo user ("member" unless "manager" is given) in, or everyone out; the host then tells
+   * the module its base information changed.
+   */
+  setLoggedIn(flag: boolean, user: unknown = 'member') {
+    signIn(host, flag ? (isDemoUserKey(user) ? user : 'member') : undefined);
   },
   /** The route of the top module view. */
   topRoute: () => host.top().route,

@@ -1,10 +1,12 @@
 // Every host method the module calls, answered the way a native host would.
 import { md5Hex as md5 } from '../src/platform/md5_digest';
+import { communitySubscribe } from './community';
 import { type DevHost, HostError, type HostMethod } from './host';
 import { resolveLink } from './links';
 
 const SIGN = /^[A-Za-z0-9_-]+$/;
-const TOKEN = 'devhost-user-token-0001';
+/** How long the host waits for the content server. */
+const HOST_REQUEST_TIMEOUT_MS = 10_000;
 
 /** The pictures the host app itself has, by the names the module asks for. */
 const HOST_PICTURES: Record<string, string> = {
@@ -72,7 +74,7 @@ export function installMethods(host: DevHost, audio: AudioOutput): void {
     async getBaseAppinfo() {
       const main = await config('main');
       return JSON.stringify({
-        userTokenKey: host.loggedIn ? TOKEN : '',
+        userTokenKey: host.loggedIn ? host.userToken : '',
         userXYTokenKey: host.loggedIn ? 'devhost-xy-token' : '',
         username: host.loggedIn ? '开发者' : '',
         userid: host.loggedIn ? '10001' : '',
@@ -102,7 +104,7 @@ export function installMethods(host: DevHost, audio: AudioOutput): void {
           custom_appkey: text(main?.customer_key),
           city_name: text(main?.baseset?.city),
         };
-        if (host.loggedIn) params.access_token = TOKEN;
+        if (host.loggedIn) params.access_token = host.userToken;
         return JSON.stringify(params);
       }
       if (type === 'getHttpHeaders') return JSON.stringify({ 'X-Lumo-Host': 'devhost' });
@@ -127,12 +129,21 @@ export function installMethods(host: DevHost, audio: AudioOutput): void {
         custom_appkey: text(main?.customer_key),
         city_name: text(main?.baseset?.city),
       };
-      if (host.loggedIn) add.access_token = TOKEN;
+      if (host.loggedIn) add.access_token = host.userToken;
       if (params && typeof params === 'object') for (const [k, v] of Object.entries(params)) add[k] = text(v);
       for (const [k, v] of Object.entries(add))
         if (!address.searchParams.has(k)) address.searchParams.set(k, v);
-      const response = await fetch(address, { credentials: 'omit' });
-      const body = await response.text();
+      // A host gives up on a server that does not answer, so the module's load ends.
+      const signal = AbortSignal.timeout(HOST_REQUEST_TIMEOUT_MS);
+      let response: Response;
+      let body: string;
+      try {
+        response = await fetch(address, { credentials: 'omit', signal });
+        body = await response.text();
+      } catch (e) {
+        if (signal.aborted) throw new HostError('timeout', `no answer in ${HOST_REQUEST_TIMEOUT_MS} ms`);
+        throw e;
+      }
       if (!response.ok) throw new HostError('httpError', `HTTP ${response.status}`);
       return body;
     },
@@ -143,7 +154,7 @@ export function installMethods(host: DevHost, audio: AudioOutput): void {
       if (target.kind === 'module' && view === host.top()) host.open(target.route);
       else if (target.kind === 'module') host.note('host', `link from a covered view ignored: ${link}`);
       else if (target.kind === 'login') {
-        host.screen.notice = '登录页（宿主）：用右侧“登录”开关登录';
+        host.screen.login = true;
         host.note('host', 'login screen asked for');
       } else {
         host.screen.notice = `宿主打开链接：${link}`;
@@ -216,21 +227,7 @@ export function installMethods(host: DevHost, audio: AudioOutput): void {
       host.changed();
     },
 
-    communitySubscribe({ subscribeId, subscribeName, isSubscribe, sign }) {
-      const id = text(subscribeId);
-      if (isSubscribe === '1') host.screen.followed.set(id, text(subscribeName));
-      else host.screen.followed.delete(id);
-      host.note('host', `${isSubscribe === '1' ? 'followed' : 'unfollowed'} ${text(subscribeName)} (${id})`);
-      // A host tells the module once the change is made.
-      setTimeout(
-        () =>
-          host.pushEvent({
-            eventName: 'refresh_list_subscribe_state',
-            data: JSON.stringify({ sign: text(sign), subscribeId: id, isSubscribe: text(isSubscribe) }),
-          }),
-        300,
-      );
-    },
+    communitySubscribe: (args) => communitySubscribe(host, args),
   };
   host.methods = methods;
 }

@@ -1,5 +1,7 @@
 import { Component } from 'preact';
+import { signIn } from './community';
 import type { DevHost, HostPlatform } from './host';
+import { LoginSheet } from './login_sheet';
 import { LIFECYCLE, lifecycleEvent, refreshCountEvent } from './methods';
 
 interface Props {
@@ -64,7 +66,11 @@ export class DevHostView extends Component<Props, State> {
     const { host } = this.props;
     const { screen } = host;
     return (
-      <div class={`dh-phone dh-${host.platform}${screen.fullScreen ? ' dh-landscape' : ''}`}>
+      <div
+        class={`dh-phone dh-${host.platform}${screen.fullScreen ? ' dh-landscape' : ''}`}
+        // The frame is 14 px each side of the screen.
+        style={host.screenWidth && !screen.fullScreen ? { width: `${host.screenWidth + 28}px` } : undefined}
+      >
         <div class="dh-statusbar" aria-hidden="true">
           <span>9:41</span>
           <span>{host.platform === 'ios' ? 'iOS' : 'Android'} · 宿主</span>
@@ -88,6 +94,7 @@ export class DevHostView extends Component<Props, State> {
             </button>
           )}
           {screen.share && this.renderShare(screen.share)}
+          {screen.login && <LoginSheet host={host} />}
         </div>
         <section
           class="dh-audio"
@@ -162,11 +169,9 @@ export class DevHostView extends Component<Props, State> {
               <input
                 type="checkbox"
                 checked={host.loggedIn}
-                onChange={(e) => {
-                  host.loggedIn = (e.currentTarget as HTMLInputElement).checked;
-                  host.note('host', host.loggedIn ? 'logged in' : 'logged out');
-                  host.pushEvent('getBaseAppinfo');
-                }}
+                onChange={(e) =>
+                  signIn(host, (e.currentTarget as HTMLInputElement).checked ? 'member' : undefined)
+                }
               />
               登录 (logged in)
             </label>

@@ -247,7 +247,12 @@ export const SECTIONS: readonly DemoSection[] = (() => {
     title,
     forums: forums.map((forumTitle) => {
       n += 1;
-      return { id: `f${n}`, title: forumTitle, caresNum: 500 + ((n * 7919) % 9500), hasManager: n % 3 !== 0 };
+      return {
+        id: String(n),
+        title: forumTitle,
+        caresNum: 500 + ((n * 7919) % 9500),
+        hasManager: n % 3 !== 0,
+      };
     }),
   }));
 })();

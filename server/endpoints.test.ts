@@ -149,7 +149,7 @@ const SHAPES: [string, (body: any) => void][] = [
     `/api/bbs_care_list?count=1000&manager=1&order_field=create_time&order_type=desc${TOKEN}`,
     (b) => {
       expect(b.length).toBeGreaterThanOrEqual(3);
-      for (const f of b) expect(f.id).toMatch(/^f\d+$/);
+      for (const f of b) expect(f.id).toMatch(/^\d+$/);
     },
   ],
   [`/api/bbs_userinfo_index?${TOKEN}`, (b) => expect(b).toMatchObject({ is_manager: '0', forum_ids: [] })],

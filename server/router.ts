@@ -3,7 +3,7 @@
 import { configAsset, configFileName } from './config_assets.ts';
 import { applyOverride, CONTROL_PATH, ControlStore, normalisePath } from './control.ts';
 import { audioColumns, videoColumns } from './endpoints/columns.ts';
-import { careList, forumSections, userInfo } from './endpoints/community.ts';
+import { careList, followForum, forumSections, unfollowForum, userInfo } from './endpoints/community.ts';
 import { linkPage } from './endpoints/links.ts';
 import { createMediaEndpoint } from './endpoints/media_files.ts';
 import { allChannels, programmes, radioChannels, tvChannels, tvColumns } from './endpoints/mixmedia.ts';
@@ -34,6 +34,12 @@ export const ENDPOINTS: Record<string, { key: string; endpoint: Endpoint }> = {
   '/api/bbs_userinfo_index': { key: 'api/bbs_userinfo_index', endpoint: userInfo },
 };
 
+/** Endpoints that change something, answered to POST only. */
+export const ACTIONS: Record<string, { key: string; endpoint: Endpoint }> = {
+  '/api/bbs_care': { key: 'follow a forum (hosts)', endpoint: followForum },
+  '/api/bbs_care_cancel': { key: 'unfollow a forum (hosts)', endpoint: unfollowForum },
+};
+
 const PREFIXES: [string, (options: DemoServerOptions) => Endpoint][] = [
   ['/api/pic/', () => picture],
   ['/api/media/', (o) => createMediaEndpoint(o.mediaDir)],
@@ -54,6 +60,8 @@ export function createDemoServer(options: DemoServerOptions) {
     if (configFileName(req.path)) return configAsset(options.dataDir, req);
     const path = normalisePath(req.path);
     if (path === '/api') return json(index(req.origin));
+    const action = ACTIONS[path];
+    if (action) return req.method === 'POST' ? action.endpoint(req) : json({ error: 'only POST' }, 405);
     if (req.method !== 'GET' && req.method !== 'HEAD') return json({ error: 'only GET' }, 405);
     const exact = ENDPOINTS[path];
     if (exact) return exact.endpoint(req);
@@ -83,6 +91,11 @@ function index(origin: string) {
   return {
     name: '演示内容服务',
     endpoints: Object.entries(ENDPOINTS).map(([path, { key }]) => ({ key, url: `${origin}${path}` })),
+    actions: Object.entries(ACTIONS).map(([path, { key }]) => ({
+      key,
+      method: 'POST',
+      url: `${origin}${path}`,
+    })),
     pictures: `${origin}/api/pic/<kind>/<id>.svg?imageView/0/w/<W>/h/<H>`,
     media: [
       `${origin}/api/media/audio/<id>.wav`,

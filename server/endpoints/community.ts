@@ -1,7 +1,11 @@
-// Forum sections, the forums a user follows and the user's role, keyed by the user's access token.
-import { type DemoForum, FORUMS, hashText, SECTIONS } from '../demo_data.ts';
+// Forum sections, the forums a user follows and the user's role, keyed by the user's access token,
+// and following and unfollowing forums.
+import { type DemoForum, FORUMS, SECTIONS } from '../demo_data.ts';
 import { picParts } from '../pictures_ref.ts';
-import { type DemoRequest, type DemoResponse, errorBody, json } from '../types.ts';
+import { type DemoRequest, type DemoResponse, type Endpoint, errorBody, json } from '../types.ts';
+import { demoUserOf, FollowStore, isManager, managedForumIds } from './community_users.ts';
+
+export { isManagerToken } from './community_users.ts';
 
 /** The answer to a request that needs a signed-in user and carries no token. */
 export function notSignedIn(): DemoResponse {
@@ -12,26 +16,12 @@ function tokenOf(req: DemoRequest): string {
   return (req.query.get('access_token') ?? '').trim();
 }
 
-/** Tokens containing "manager" belong to a forum manager. */
-export function isManagerToken(token: string): boolean {
-  return token.toLowerCase().includes('manager');
-}
+// One store for the process: the page and the host that follows for it reach the same server.
+const follows = new FollowStore();
 
-// Steps coprime with the number of forums, so a walk never repeats a forum.
-const STEPS = [1, 2, 4, 5, 7, 8, 10];
-
-/** The forums the user of `token` follows: three to seven of them, always the same for one token. */
+/** The forums the user of `token` follows now, newest first. */
 export function followedForums(token: string): DemoForum[] {
-  const h = hashText(token);
-  const n = FORUMS.length;
-  const steps = STEPS.filter((s) => gcd(s, n) === 1);
-  const step = steps[(h >>> 8) % steps.length];
-  const count = 3 + (h % 5);
-  return Array.from({ length: count }, (_, j) => FORUMS[(h + j * step) % n]);
-}
-
-function gcd(a: number, b: number): number {
-  return b === 0 ? a : gcd(b, a % b);
+  return follows.forums(token);
 }
 
 function forumRecord(forum: DemoForum, req: DemoRequest) {
@@ -74,14 +64,33 @@ export function careList(req: DemoRequest): DemoResponse {
 export function userInfo(req: DemoRequest): DemoResponse {
   const token = tokenOf(req);
   if (token === '') return notSignedIn();
-  const manager = isManagerToken(token);
+  const manager = isManager(token);
   return json({
     is_manager: manager ? '1' : '0',
-    forum_ids: manager
-      ? followedForums(token)
-          .slice(0, 2)
-          .map((f) => f.id)
-      : [],
-    nickname: manager ? '版主小蓝' : '热心市民',
+    forum_ids: managedForumIds(token),
+    nickname: demoUserOf(token)?.nickname ?? (manager ? '版主小蓝' : '热心市民'),
   });
 }
+
+/** The forum id of a follow request: from the query, else from a form-encoded body. */
+function forumIdOf(req: DemoRequest): string {
+  const fromQuery = req.query.get('forum_id');
+  if (fromQuery !== null) return fromQuery.trim();
+  return (new URLSearchParams(req.body).get('forum_id') ?? '').trim();
+}
+
+function subscribe(follow: boolean): Endpoint {
+  return (req) => {
+    const token = tokenOf(req);
+    if (token === '') return notSignedIn();
+    const forumId = forumIdOf(req);
+    if (!FORUMS.some((f) => f.id === forumId)) return errorBody('NO_SUCH_FORUM', '没有这个版块');
+    follows.set(token, forumId, follow);
+    return json({ forum_id: forumId, is_subscribe: follow ? '1' : '0' });
+  };
+}
+
+/** POST "api/bbs_care": the signed-in user follows "forum_id". */
+export const followForum = subscribe(true);
+/** POST "api/bbs_care_cancel": the signed-in user stops following "forum_id". */
+export const unfollowForum = subscribe(false);

@@ -21,6 +21,9 @@ const pages: Record<string, LazyPage> = {
       (m) => m.FModMixMediaStyle2VideoList,
     ),
   ),
+  modcommunitystyle3: lazyPage(() =>
+    import('../../fmodcommunitystyle3/pages/fmodcommunitystyle3').then((m) => m.FModCommunityStyle3),
+  ),
 };
 
 /** The pages of the module packages. */

@@ -58,6 +58,7 @@ describe('route generation', () => {
         'modmixmediastyle2/modmixmediastyle2radio',
         'modmixmediastyle2/modmixmediastyle2audiolist',
         'modmixmediastyle2/modmixmediastyle2videolist',
+        'modcommunitystyle3',
       ].sort(),
     );
   });

@@ -1,0 +1,46 @@
+import { IndexPicBean } from '../../baselibrary/beans/indexpicbean';
+import { isEmpty, parseString } from '../../baselibrary/utils/utils';
+import { isObject } from '../../platform/bridge/wire';
+
+/** The picture of the forum's manager: the "avatar" of the first manager record that is an object. */
+function managerAvatar(managerinfo: unknown): IndexPicBean | undefined {
+  if (!Array.isArray(managerinfo)) return undefined;
+  const first = managerinfo.find(isObject);
+  if (!first || isEmpty(first.avatar)) return undefined;
+  return new IndexPicBean(first.avatar);
+}
+
+/** A forum of the community. */
+export class CommunityForumBean {
+  readonly id: string;
+  readonly title: string;
+  readonly indexpic?: IndexPicBean;
+  /** The manager's picture, shown in place of the forum's own when there is one. */
+  readonly avatar?: IndexPicBean;
+  readonly outlink: string;
+  /** Whether the user follows the forum; set afresh each time its tile is drawn. */
+  isSubscribed = false;
+
+  constructor(json?: unknown) {
+    const map = isObject(json) ? json : {};
+    this.id = parseString(map.id);
+    this.title = parseString(map.title);
+    if (!isEmpty(map.indexpic)) this.indexpic = new IndexPicBean(map.indexpic);
+    this.avatar = managerAvatar(map.managerinfo);
+    this.outlink = parseString(map.outlink);
+  }
+
+  /** The manager's picture when it has an address, else the forum's own, else "". */
+  getImageUrl(): string {
+    const avatar = this.avatar?.getUrl();
+    if (!isEmpty(avatar)) return avatar as string;
+    const own = this.indexpic?.getUrl();
+    return isEmpty(own) ? '' : (own as string);
+  }
+}
+
+/** One forum per element of `list` that is a JSON object; none when `list` is no list. */
+export function parseForumList(list: unknown): CommunityForumBean[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter(isObject).map((item) => new CommunityForumBean(item));
+}

@@ -1,0 +1,27 @@
+import type { ModuleBean } from '../../baselibrary/beans/modulebean';
+import type { CommunityForumBean } from '../beans/community_forum_bean';
+import { AttentionSubItemView } from './attention_sub_item_view';
+import { DIVIDER, TILE_WRAP, tileWidth } from './community_layout';
+import { HeaderViewStyle1 } from './header_view_style1';
+
+export interface AttentionItemViewProps {
+  moduleBean: ModuleBean;
+  data: CommunityForumBean[];
+}
+
+/** The block of the forums the user follows. */
+export function AttentionItemView({ moduleBean, data }: AttentionItemViewProps) {
+  if (data.length === 0) return <div style={{ height: '1px' }} />;
+  const w = tileWidth();
+  return (
+    <section class="community-attention" aria-label="已关注">
+      <HeaderViewStyle1 />
+      <div style={TILE_WRAP}>
+        {data.map((forum, i) => (
+          <AttentionSubItemView key={`${forum.id}-${i}`} moduleBean={moduleBean} forum={forum} w={w} />
+        ))}
+      </div>
+      <div style={DIVIDER} />
+    </section>
+  );
+}

@@ -1,0 +1,28 @@
+import type { ModuleBean } from '../../baselibrary/beans/modulebean';
+import type { CommunityForumBean } from '../beans/community_forum_bean';
+import { communityGoToDetail } from '../utils/utils';
+import { pictureSize, TILE_TITLE } from './community_layout';
+import { ForumPicture } from './forum_picture';
+
+export interface AttentionSubItemViewProps {
+  moduleBean: ModuleBean;
+  forum: CommunityForumBean;
+  /** Tile width. */
+  w: number;
+}
+
+/** A followed forum: its round picture and title; a tap opens it. */
+export function AttentionSubItemView({ moduleBean, forum, w }: AttentionSubItemViewProps) {
+  return (
+    <button
+      type="button"
+      class="lumo-tap community-attention-tile"
+      data-forum-id={forum.id}
+      style={{ width: `${w}px`, flex: 'none' }}
+      onClick={() => void communityGoToDetail(undefined, moduleBean, forum)}
+    >
+      <ForumPicture forum={forum} size={pictureSize(w)} />
+      <span style={TILE_TITLE}>{forum.title}</span>
+    </button>
+  );
+}

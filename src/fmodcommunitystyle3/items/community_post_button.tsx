@@ -1,0 +1,40 @@
+import type { ModuleBean } from '../../baselibrary/beans/modulebean';
+import { Adapt } from '../../baselibrary/utils/adapt';
+import { LumoImage } from '../../baselibrary/widget/image/lumo_image';
+import { SEND_TRENDS_TITLE, sendTrends } from '../utils/utils';
+
+/** Distance of the button from the bottom edge, above the system's bottom inset. */
+const BOTTOM_OFFSET = 112;
+
+export interface CommunityPostButtonProps {
+  moduleBean: ModuleBean;
+  /** The managed forum the post goes to. */
+  forumId?: string;
+}
+
+/** The floating button of forum managers that opens the posting page. */
+export function CommunityPostButton({ moduleBean, forumId }: CommunityPostButtonProps) {
+  return (
+    <button
+      type="button"
+      class="lumo-tap community-post-button"
+      aria-label={SEND_TRENDS_TITLE}
+      onClick={() => void sendTrends(undefined, moduleBean, forumId)}
+      style={{
+        position: 'absolute',
+        right: '20px',
+        bottom: `${BOTTOM_OFFSET + Adapt.getBottomBarHeight()}px`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: '40px',
+        height: '40px',
+        borderRadius: '25px',
+        background: '#ffffff',
+        boxShadow: '0 5px 6px 0 rgba(0, 0, 0, 0.2)',
+      }}
+    >
+      <LumoImage url="fmodcommunity3_add.png" width={20} height={20} fit="contain" />
+    </button>
+  );
+}

@@ -1,0 +1,76 @@
+import { Component } from 'preact';
+import type { ModuleBean } from '../../baselibrary/beans/modulebean';
+import { LumoImage } from '../../baselibrary/widget/image/lumo_image';
+import type { CommunityForumBean } from '../beans/community_forum_bean';
+import { CommunitySubscribeUtil } from '../utils/community_subscribe_util';
+import { communityGoSubscribe, communityGoToDetail } from '../utils/utils';
+import { pictureSize, TILE_TITLE } from './community_layout';
+import { ForumPicture } from './forum_picture';
+
+/** Side of the badge's tap area over the picture's top-right corner. */
+const BADGE_AREA = 20;
+/** Space left and below the badge picture inside its area. */
+const BADGE_GAP = 5;
+
+export interface SectionSubItemViewProps {
+  moduleBean: ModuleBean;
+  forum: CommunityForumBean;
+  /** Tile width. */
+  w: number;
+}
+
+/** A forum of a section: its picture with the follow badge, and its title; a tap opens it. */
+export class SectionSubItemView extends Component<SectionSubItemViewProps> {
+  private open = () => {
+    const { moduleBean, forum } = this.props;
+    void communityGoToDetail(undefined, moduleBean, forum);
+  };
+
+  private subscribe = () => {
+    const { moduleBean, forum } = this.props;
+    void communityGoSubscribe(undefined, moduleBean, forum);
+  };
+
+  render() {
+    const { forum, w } = this.props;
+    const s = pictureSize(w);
+    // The follow list is read on every build, so a reload after the host's event shows the change.
+    forum.isSubscribed = CommunitySubscribeUtil.isSubscribed(forum.id);
+    return (
+      <div
+        class="community-section-tile"
+        data-forum-id={forum.id}
+        style={{ position: 'relative', width: `${w}px`, flex: 'none' }}
+      >
+        <button type="button" class="lumo-tap" style={{ width: '100%' }} onClick={this.open}>
+          <ForumPicture forum={forum} size={s} />
+          <span style={TILE_TITLE}>{forum.title}</span>
+        </button>
+        <button
+          type="button"
+          class="lumo-tap community-follow-badge"
+          aria-label={`${forum.isSubscribed ? '取消关注' : '关注'}${forum.title}`}
+          aria-pressed={forum.isSubscribed}
+          onClick={this.subscribe}
+          style={{
+            position: 'absolute',
+            top: 0,
+            // Over the top-right corner of the picture, which is centred in the tile.
+            right: `${(w - s) / 2}px`,
+            width: `${BADGE_AREA}px`,
+            height: `${BADGE_AREA}px`,
+            boxSizing: 'border-box',
+            padding: `0 0 ${BADGE_GAP}px ${BADGE_GAP}px`,
+          }}
+        >
+          <LumoImage
+            url={forum.isSubscribed ? 'fmodcommunity3_selected.png' : 'fmodcommunity3_normal.png'}
+            width={BADGE_AREA - BADGE_GAP}
+            height={BADGE_AREA - BADGE_GAP}
+            fit="contain"
+          />
+        </button>
+      </div>
+    );
+  }
+}
