@@ -1,6 +1,6 @@
 import { IndexPicBean } from '../../baselibrary/beans/indexpicbean';
 import { isEmpty, parseString } from '../../baselibrary/utils/utils';
-import { isObject } from '../../platform/bridge/wire';
+import { isMap as isObject } from '../../baselibrary/utils/values';
 import { type CommunityForumBean, parseForumList } from './community_forum_bean';
 
 /** A forum section with its forums. */

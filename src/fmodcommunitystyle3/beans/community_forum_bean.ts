@@ -1,6 +1,6 @@
 import { IndexPicBean } from '../../baselibrary/beans/indexpicbean';
 import { isEmpty, parseString } from '../../baselibrary/utils/utils';
-import { isObject } from '../../platform/bridge/wire';
+import { isMap as isObject } from '../../baselibrary/utils/values';
 
 /** The picture of the forum's manager: the "avatar" of the first manager record that is an object. */
 function managerAvatar(managerinfo: unknown): IndexPicBean | undefined {

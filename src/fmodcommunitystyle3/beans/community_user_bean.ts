@@ -1,5 +1,5 @@
 import { parseString } from '../../baselibrary/utils/utils';
-import { isObject } from '../../platform/bridge/wire';
+import { isMap as isObject } from '../../baselibrary/utils/values';
 
 /** The user's role in the community: whether they manage forums, and the first they manage. */
 export class CommunityUserBean {

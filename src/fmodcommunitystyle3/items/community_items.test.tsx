@@ -6,7 +6,7 @@ import { CommunityColumnBean } from '../beans/community_column_bean';
 import { CommunitySubscribeUtil } from '../utils/community_subscribe_util';
 
 const host = vi.hoisted(() => ({ calls: [] as [string, unknown][] }));
-vi.mock('../../baselibrary/utils/channel/custom_channel', () => ({
+vi.mock('../../baselibrary/utils/channel/method_channel', () => ({
   appMethodChannel: (method: string, args: unknown) => host.calls.push([method, args]),
   toolsMethodChannel: vi.fn(async (method: string, args: unknown) => {
     host.calls.push([method, args]);

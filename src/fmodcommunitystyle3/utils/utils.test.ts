@@ -6,7 +6,7 @@ import { CommunityForumBean } from '../beans/community_forum_bean';
 import { CommunitySubscribeUtil } from './community_subscribe_util';
 
 const host = vi.hoisted(() => ({ links: [] as string[], commands: [] as [string, unknown][] }));
-vi.mock('../../baselibrary/utils/channel/custom_channel', () => ({
+vi.mock('../../baselibrary/utils/channel/method_channel', () => ({
   appMethodChannel: (method: string, args: unknown) => host.commands.push([method, args]),
   // Links reach the host as "goLink" calls.
   toolsMethodChannel: vi.fn(async (method: string, args: { outlink?: string }) => {
