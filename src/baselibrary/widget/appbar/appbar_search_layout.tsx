@@ -109,9 +109,14 @@ export class AppbarSearchLayout extends Component<AppbarSearchLayoutProps, Appba
       void goLink(this, look.link);
       return;
     }
-    const hint = words.length >= 2 ? this.wordAt(words, this.shownIndex) : look.text;
-    void goLink(this, joinUrl(look.link, '', { searchHint: hint }));
+    void goLink(this, joinUrl(look.link, '', { searchHint: this.shownHint(look) }));
   };
+
+  // The hint the box shows now: the hot word turned into view, or the configured text.
+  private shownHint(look: SearchLook): string {
+    const words = this.state.hotSearch;
+    return words.length >= 2 ? this.wordAt(words, this.shownIndex) : look.text;
+  }
 
   private scan = (): void => {
     void goLink(this, this.look().scanLink);
@@ -130,14 +135,19 @@ export class AppbarSearchLayout extends Component<AppbarSearchLayoutProps, Appba
     const box: CSSProperties = { flex: grow ? '1 1 0' : 'none', minWidth: 0, height: '100%' };
     if (words.length < 2) {
       return (
-        <div class="lumo-search-hint" style={{ ...box, display: 'flex', alignItems: 'center' }}>
+        <div
+          class="lumo-search-hint"
+          aria-hidden="true"
+          style={{ ...box, display: 'flex', alignItems: 'center' }}
+        >
           <LumoTextView text={look.text} {...textProps} maigin={{ left: marginLeft, right: 5 }} />
         </div>
       );
     }
     const width = this.state.carouselWidth;
     return (
-      <div class="lumo-search-hint" style={{ ...box, overflow: 'hidden' }}>
+      // The button says "搜索"; the turning hint words would only drown it out.
+      <div class="lumo-search-hint" aria-hidden="true" style={{ ...box, overflow: 'hidden' }}>
         <LumoSwiper
           autoplay
           scrollDirection="vertical"
@@ -203,12 +213,19 @@ export class AppbarSearchLayout extends Component<AppbarSearchLayoutProps, Appba
     );
   }
 
+  private buttonLabel(): string {
+    const look = this.look();
+    const hint = look.style === 'none' ? '' : this.shownHint(look);
+    return hint ? `搜索 ${hint}` : '搜索';
+  }
+
   private searchButton(children: ComponentChildren, justify = 'flex-start'): ComponentChildren {
     return (
       <button
         type="button"
         class="lumo-search-tap lumo-tap"
-        aria-label="搜索"
+        // What the box shows is part of its name, as for any button that shows text.
+        aria-label={this.buttonLabel()}
         onClick={this.search}
         style={{
           flex: '1 1 0',

@@ -244,6 +244,8 @@ export class LumoActionBar extends Component<LumoActionBarProps, LumoActionBarSt
           alignItems: 'center',
           justifyContent: side === 'left' ? 'flex-start' : 'flex-end',
           overflow: 'hidden',
+          // Above the middle, which comes after them so that focus moves left to right.
+          zIndex: 1,
         }}
       >
         {items}
@@ -289,6 +291,7 @@ export class LumoActionBar extends Component<LumoActionBarProps, LumoActionBarSt
             borderBottom: `0.5px solid ${divider}`,
           }}
         >
+          {group('left', LEFT_GROUP_MAX, this.leftItems())}
           <div
             style={{
               position: 'absolute',
@@ -300,7 +303,6 @@ export class LumoActionBar extends Component<LumoActionBarProps, LumoActionBarSt
           >
             {this.middle()}
           </div>
-          {group('left', LEFT_GROUP_MAX, this.leftItems())}
           {group('right', RIGHT_GROUP_MAX, this.rightItems())}
         </div>
         <div

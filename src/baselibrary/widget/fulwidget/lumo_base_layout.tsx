@@ -169,9 +169,9 @@ export class LumoBaseContant extends Component<LumoBaseContantProps> {
               />
             </div>
           )}
-          <div class="lumo-scaffold-body" style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
+          <main class="lumo-scaffold-body" style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
             {children}
-          </div>
+          </main>
         </div>
       </div>
     );
