@@ -8,11 +8,13 @@ import {
   type LumoBaseStatefulWidget,
 } from '../../baselibrary/widget/fulwidget/lumo_base_state';
 import { LumoListViewLayout } from '../../baselibrary/widget/list/lumo_list_layout';
+import { LiveClock } from '../../platform/live_clock';
 import { RefreshController } from '../../platform/refresh';
 import { type MixMediaLiveBean, parseLiveList } from '../beans/mixmedia_live_bean';
 import { HeaderViewStyle1 } from '../items/header_view_style1';
 import { TvChannelItemView } from '../items/tv_channel_item_view';
 import { TvRecommendItemView } from '../items/tv_recommend_item_view';
+import { programmeEnds } from '../utils/live_programmes';
 import { getMixMediaUrl, loadMixMediaData, MixMediaApi } from '../utils/requestutils';
 
 /** The route the mixed-media pages open with standalone when the address names none. */
@@ -30,10 +32,47 @@ export class FModMixMediaStyle2 extends LumoBaseState<LumoBaseStatefulWidget> {
   tvChannelList: MixMediaLiveBean[] = [];
   columnLiveList: MixMediaLiveBean[] = [];
   recommendList: MixMediaLiveBean[] = [];
+  /** Moves the tiles' progress on while the page is shown; a programme's end loads the channels again. */
+  liveClock = new LiveClock({
+    onTick: () => {
+      if (this.mounted) this.forceUpdate();
+    },
+    ends: (now) => programmeEnds([this.tvChannelList, this.columnLiveList], now),
+    onEnd: () => this.reloadOnAir(),
+  });
 
   constructor(props: LumoBaseStatefulWidget) {
     super(props);
     setDebugRouter(MIXMEDIA_DEBUG_ROUTE);
+  }
+
+  onPageShow(): void {
+    super.onPageShow();
+    this.liveClock.start();
+  }
+
+  onPageHide(): void {
+    super.onPageHide();
+    this.liveClock.stop();
+  }
+
+  componentDidUpdate(): void {
+    // New lists bring new ends.
+    this.liveClock.reschedule();
+  }
+
+  componentWillUnmount(): void {
+    this.liveClock.stop();
+    super.componentWillUnmount();
+  }
+
+  private reloadOnAir(): void {
+    this._getChannelNetData().then(
+      () => {
+        if (this.mounted) this.forceUpdate();
+      },
+      (e: unknown) => printerror(`FModMixMediaStyle2 on air: ${e instanceof Error ? e.message : String(e)}`),
+    );
   }
 
   initStateNext(): void {

@@ -11,11 +11,13 @@ import {
 } from '../../baselibrary/widget/fulwidget/lumo_base_state';
 import { LumoLoadingView } from '../../baselibrary/widget/layout/lumo_loading_layout';
 import { LumoListViewLayout } from '../../baselibrary/widget/list/lumo_list_layout';
+import { LiveClock } from '../../platform/live_clock';
 import { RefreshController } from '../../platform/refresh';
 import { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import { HeaderViewStyle1 } from '../items/header_view_style1';
 import { RadioChannelItemView } from '../items/radio_channel_item_view';
 import { RadioRecommendItemView } from '../items/radio_recommend_item_view';
+import { programmeEnds } from '../utils/live_programmes';
 import { MIXMEDIA_DEBUG_ROUTER } from './mixmedia_debug_router';
 
 /** The page's navigation bar title, whatever the configuration says. */
@@ -30,10 +32,45 @@ export class FModMixMediaStyle2Radio extends LumoBaseState<LumoBaseStatefulWidge
   refreshController = new RefreshController();
   channelList: MixMediaLiveBean[] = [];
   recommendList: MixMediaLiveBean[] = [];
+  /** While the page is shown, a programme's end loads the frequencies again, so the next one shows. */
+  liveClock = new LiveClock({
+    onTick: () => {},
+    ends: (now) => programmeEnds([this.channelList], now),
+    onEnd: () => this.reloadOnAir(),
+  });
 
   constructor(props: LumoBaseStatefulWidget) {
     super(props);
     setDebugRouter(MIXMEDIA_DEBUG_ROUTER);
+  }
+
+  onPageShow(): void {
+    super.onPageShow();
+    this.liveClock.start();
+  }
+
+  onPageHide(): void {
+    super.onPageHide();
+    this.liveClock.stop();
+  }
+
+  componentDidUpdate(): void {
+    // New lists bring new ends.
+    this.liveClock.reschedule();
+  }
+
+  componentWillUnmount(): void {
+    this.liveClock.stop();
+    super.componentWillUnmount();
+  }
+
+  private reloadOnAir(): void {
+    this._getChannelNetData().then(
+      () => {
+        if (this.mounted) this.forceUpdate();
+      },
+      (e: unknown) => printerror(`radio on air: ${e instanceof Error ? e.message : parseString(e)}`),
+    );
   }
 
   initStateNext(): void {
