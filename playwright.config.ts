@@ -13,6 +13,8 @@ export default defineConfig({
   use: {
     baseURL: `http://localhost:${port}`,
     ...devices['Desktop Chrome'],
+    // The demo's programme clock runs in Shanghai, as the broadcaster's users' phones do.
+    timezoneId: 'Asia/Shanghai',
     launchOptions: {
       executablePath: findChromium(),
       args: [

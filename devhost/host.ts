@@ -73,6 +73,8 @@ export class DevHost {
   userToken = '';
   /** Width of the phone's screen in CSS pixels, when a test sets it. */
   screenWidth: number | undefined;
+  /** The route of the module view that handed control back, while the module is closed. */
+  closedRoute: string | undefined;
   changed: () => void = () => {};
   private nextView = 1;
 
@@ -141,8 +143,22 @@ export class DevHost {
     this.note('event', short(event));
   }
 
+  /** The module handed control back on its last view: the host closes it, as a native app does. */
+  leaveModule(): void {
+    this.closedRoute = this.top().route;
+    this.note('host', 'the module was left');
+  }
+
+  /** Opens the module again on the route it was left on. */
+  reopen(): void {
+    const route = this.closedRoute;
+    if (route === undefined) return;
+    this.restart(route);
+  }
+
   /** Starts again with one view on the route (the platform switch does this). */
   restart(route: string): void {
+    this.closedRoute = undefined;
     this.views = [{ id: this.nextView++, route }];
     this.note('host', `restarted on ${this.platform}: ${route}`);
   }

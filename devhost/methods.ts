@@ -169,8 +169,7 @@ export function installMethods(host: DevHost, audio: AudioOutput): void {
         // Answer first, then close the view, as a host does.
         setTimeout(() => host.close(), 0);
       } else {
-        host.screen.notice = '已离开模块（宿主会关闭模块页面）';
-        host.note('host', 'the module was left');
+        setTimeout(() => host.leaveModule(), 0);
       }
       return null;
     },

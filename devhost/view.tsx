@@ -76,18 +76,28 @@ export class DevHostView extends Component<Props, State> {
           <span>{host.platform === 'ios' ? 'iOS' : 'Android'} · 宿主</span>
         </div>
         <div class="dh-screen">
-          {host.views.map((view, i) => (
-            <iframe
-              key={view.id}
-              title={`module view ${i + 1}`}
-              class={`dh-view${i === host.views.length - 1 ? ' dh-top' : ''}${i > 0 ? ' dh-pushed' : ''}`}
-              style={{ zIndex: String(i + 1) }}
-              src={host.moduleUrl(view.route)}
-              ref={(el: HTMLIFrameElement | null) => {
-                view.frame = el ?? undefined;
-              }}
-            />
-          ))}
+          {host.closedRoute !== undefined && (
+            <section class="dh-closed" aria-labelledby="dh-closed-title">
+              <h2 id="dh-closed-title">模块已关闭</h2>
+              <p>已离开模块：宿主关闭了模块页面。</p>
+              <button type="button" onClick={() => host.reopen()}>
+                重新打开模块
+              </button>
+            </section>
+          )}
+          {host.closedRoute === undefined &&
+            host.views.map((view, i) => (
+              <iframe
+                key={view.id}
+                title={`module view ${i + 1}`}
+                class={`dh-view${i === host.views.length - 1 ? ' dh-top' : ''}${i > 0 ? ' dh-pushed' : ''}`}
+                style={{ zIndex: String(i + 1) }}
+                src={host.moduleUrl(view.route)}
+                ref={(el: HTMLIFrameElement | null) => {
+                  view.frame = el ?? undefined;
+                }}
+              />
+            ))}
           {screen.notice && (
             <button type="button" class="dh-notice" onClick={this.dismissNotice}>
               {screen.notice}

@@ -37,4 +37,16 @@ test.describe('application shell, standalone', () => {
     const behaviour = await page.evaluate(() => getComputedStyle(document.body).overscrollBehaviorY);
     expect(behaviour).toBe('none');
   });
+
+  test('on Android the TV list draws no over-scroll glow, and the elements inside it are left alone', async ({
+    page,
+  }) => {
+    await page.goto('/?platform=android#modmixmediastyle2?{"sign":"ds"}');
+    await expect(page.locator('.tv-channel-tile').first()).toBeVisible();
+    const looks = await page.evaluate(() => ({
+      list: getComputedStyle(document.querySelector('[data-refresh-scroller]')!).overscrollBehaviorY,
+      tile: getComputedStyle(document.querySelector('.tv-channel-tile')!).overscrollBehaviorY,
+    }));
+    expect(looks).toEqual({ list: 'none', tile: 'auto' });
+  });
 });

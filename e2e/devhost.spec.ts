@@ -151,8 +151,21 @@ test.describe('development host methods', () => {
       );
     }, METHOD);
     await expect(page.locator('iframe')).toHaveCount(1);
-    await call(page, FIRST, 'backToApp', null);
-    await expect(page.getByRole('button', { name: /已离开模块/ })).toBeVisible();
+    // This view goes away right after it is answered as well.
+    await page.frame({ url: FIRST })!.evaluate((channel) => {
+      parent.postMessage(
+        { channel, id: 8, method: 'backToApp', arguments: null, expectsReply: true },
+        location.origin,
+      );
+    }, METHOD);
+    // The last view handed control back: the host closes the module and offers to open it again.
+    const closed = page.getByRole('region', { name: '模块已关闭' });
+    await expect(closed).toContainText('已离开模块');
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await closed.getByRole('button', { name: '重新打开模块' }).click();
+    await expect(closed).toHaveCount(0);
+    await expect(page.locator('iframe')).toHaveCount(1);
+    await expect(page.locator('iframe[title="module view 1"]')).toHaveAttribute('src', /modmixmediastyle2/);
   });
 
   test('refuses calls from anything but its module views', async ({ page }) => {

@@ -2,10 +2,19 @@
 import { preview } from 'vite';
 
 const port = Number(process.env.PORT) || 8080;
-const server = await preview({ preview: { port, strictPort: true, host: process.env.HOST ?? 'localhost' } });
-const base = `http://localhost:${port}`;
+const host = process.env.HOST ?? 'localhost';
+const server = await preview({ preview: { port, strictPort: true, host } });
+// A server on every interface is still reached at localhost from this machine.
+const shown = ['0.0.0.0', '::', ''].includes(host) ? 'localhost' : host;
+const base = `http://${shown.includes(':') ? `[${shown}]` : shown}:${port}`;
+const pages = [
+  ['TV home page', 'modmixmediastyle2?{"sign":"ds"}'],
+  ['Radio page', 'modmixmediastyle2/modmixmediastyle2radio?{"sign":"ds"}'],
+  ['Audio list page', 'modmixmediastyle2/modmixmediastyle2audiolist?{"sign":"ds"}'],
+  ['Video list page', 'modmixmediastyle2/modmixmediastyle2videolist?{"sign":"ds"}'],
+];
 console.log(`Module (standalone):  ${base}/`);
-console.log(`  TV home page:        ${base}/#modmixmediastyle2?{"sign":"ds"}`);
+for (const [name, route] of pages) console.log(`  ${`${name}:`.padEnd(20)}${base}/#${route}`);
 console.log(`Development host:     ${base}/devhost/`);
 console.log(`Demo content server:  ${base}/api/`);
 const stop = () => server.close().then(() => process.exit(0));

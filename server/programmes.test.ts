@@ -1,20 +1,26 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CHANNELS, findChannel } from './demo_data.ts';
 import { channelRecord } from './endpoints/mixmedia.ts';
-import { clock, daySlots, localDayNumber, programmeRecords } from './programmes.ts';
+import { clock, daySlots, demoTimeZone, localDayNumber, programmeRecords, wallClock } from './programmes.ts';
 import { demoRequest, TEST_ORIGIN } from './test_support.ts';
 
 const channel = findChannel('202')!;
 
-// Local clock times across the day, including midnight, the last second and slot boundaries.
+/** The instant a clock in Shanghai (UTC+8 all year) reads this time; month 0 to 11. */
+function shanghai(year: number, month: number, day: number, h: number, m: number, s = 0): Date {
+  return new Date(Date.UTC(year, month, day, h - 8, m, s));
+}
+
+// Wall-clock times of the demo's zone across the day, including midnight, the last second and slot
+// boundaries.
 const TIMES: [string, Date][] = [
-  ['midnight', new Date(2026, 11, 20, 0, 0, 0)],
-  ['morning', new Date(2026, 11, 20, 9, 37, 12)],
-  ['noon', new Date(2026, 11, 20, 12, 0, 0)],
-  ['evening', new Date(2026, 11, 20, 19, 30, 30)],
-  ['last second', new Date(2026, 11, 20, 23, 59, 59)],
-  ['leap day', new Date(2028, 1, 29, 15, 5, 0)],
+  ['midnight', shanghai(2026, 11, 20, 0, 0, 0)],
+  ['morning', shanghai(2026, 11, 20, 9, 37, 12)],
+  ['noon', shanghai(2026, 11, 20, 12, 0, 0)],
+  ['evening', shanghai(2026, 11, 20, 19, 30, 30)],
+  ['last second', shanghai(2026, 11, 20, 23, 59, 59)],
+  ['leap day', shanghai(2028, 1, 29, 15, 5, 0)],
 ];
 
 describe('programme clock', () => {
@@ -31,7 +37,8 @@ describe('programme clock', () => {
     const live = list.filter((p) => p.zhi_play === '1');
     expect(live).toHaveLength(1);
     const at = list.indexOf(live[0]);
-    const minutes = now.getHours() * 60 + now.getMinutes();
+    const { hours, minutes: past } = wallClock(now);
+    const minutes = hours * 60 + past;
     const [h, m] = live[0].stime.split(':').map(Number);
     const [eh, em] = live[0].end.split(':').map(Number);
     expect(h * 60 + m).toBeLessThanOrEqual(minutes);
@@ -59,7 +66,7 @@ describe('programme clock', () => {
     expect(today[0].id).toBe('2022026122000');
     expect(yesterday[0].id).toBe('2022026121900');
     expect(
-      programmeRecords(channel, 0, new Date(2026, 11, 20, 22, 0), TEST_ORIGIN).map((p) => p.theme),
+      programmeRecords(channel, 0, shanghai(2026, 11, 20, 22, 0), TEST_ORIGIN).map((p) => p.theme),
     ).toEqual(today.map((p) => p.theme));
   });
 
@@ -74,6 +81,50 @@ describe('programme clock', () => {
       expect(record.next_program).toEqual({ start_time: next.stime, program: next.theme });
     },
   );
+
+  it('follows the clock of Shanghai, not of the machine: 01:30 UTC is 09:30 there', () => {
+    const list = programmeRecords(channel, 0, new Date(Date.UTC(2026, 11, 20, 1, 30)), TEST_ORIGIN);
+    const live = list.find((p) => p.zhi_play === '1')!;
+    const toMinutes = (t: string) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3));
+    expect(toMinutes(live.stime)).toBeLessThanOrEqual(9 * 60 + 30);
+    expect(toMinutes(live.end)).toBeGreaterThan(9 * 60 + 30);
+    // Just after midnight in Shanghai is still the day before in UTC: the ids carry Shanghai's date.
+    const early = programmeRecords(channel, 0, new Date(Date.UTC(2026, 11, 19, 16, 30)), TEST_ORIGIN);
+    expect(early[0].id).toBe('2022026122000');
+  });
+
+  it.each([
+    [undefined, 'Asia/Shanghai'],
+    ['', 'Asia/Shanghai'],
+    ['Europe/Berlin', 'Europe/Berlin'],
+    ['UTC', 'UTC'],
+    ['Not/AZone', 'Asia/Shanghai'],
+  ])('DEMO_TIME_ZONE %j sets the clock to %s', (setting, zone) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(demoTimeZone({ DEMO_TIME_ZONE: setting })).toBe(zone);
+    warn.mockRestore();
+  });
+
+  it('reads the wall clock of the zone it is given', () => {
+    const at = new Date(Date.UTC(2026, 6, 1, 22, 15, 5));
+    expect(wallClock(at, 'Asia/Shanghai')).toEqual({
+      year: 2026,
+      month: 7,
+      day: 2,
+      hours: 6,
+      minutes: 15,
+      seconds: 5,
+    });
+    expect(wallClock(at, 'Europe/Berlin')).toMatchObject({ day: 2, hours: 0, minutes: 15 });
+    expect(wallClock(at, 'UTC')).toMatchObject({ day: 1, hours: 22, minutes: 15 });
+  });
+
+  it('calls no programme a repeat, at any hour: what is on air is live', () => {
+    for (let hour = 0; hour < 24; hour++) {
+      const list = programmeRecords(channel, 0, shanghai(2026, 11, 20, hour, 10), TEST_ORIGIN);
+      expect(list.filter((p) => p.theme.includes('重播'))).toEqual([]);
+    }
+  });
 
   it.each([
     [0, '00:00'],

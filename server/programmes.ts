@@ -1,5 +1,6 @@
 // The programme clock: every channel has a full day of programmes, computed from the date and the channel,
-// so what is on air follows the server's local time.
+// so what is on air follows the wall clock of the demo's time zone (the broadcaster's), whatever the
+// machine's own zone is.
 import { type DayPart, type DemoChannel, hashText } from './demo_data.ts';
 import { picParts } from './pictures_ref.ts';
 
@@ -11,19 +12,81 @@ export interface Slot {
   title: string;
 }
 
-/** Programmes starting before this minute of the day are night-time repeats. */
-const REPEATS_UNTIL = 6 * 60;
+/** Programmes starting before this minute of the day may be of any part of the day. */
+const NIGHT_UNTIL = 6 * 60;
 const DAY_MINUTES = 1440;
 /** A remainder shorter than this at the end of the day is added to the day's last programme. */
 const MIN_LAST = 20;
 
-/** Whole days from 1970-01-01 to the local date of `date`. */
+/** The zone the demo's programme clock follows unless `DEMO_TIME_ZONE` names another. */
+export const DEFAULT_TIME_ZONE = 'Asia/Shanghai';
+
+const formatters = new Map<string, Intl.DateTimeFormat>();
+const refused = new Set<string>();
+
+function formatter(timeZone: string): Intl.DateTimeFormat | undefined {
+  let f = formatters.get(timeZone);
+  if (!f && !refused.has(timeZone)) {
+    try {
+      f = new Intl.DateTimeFormat('en-US', {
+        timeZone,
+        hourCycle: 'h23',
+        year: 'numeric',
+        month: 'numeric',
+        day: 'numeric',
+        hour: 'numeric',
+        minute: 'numeric',
+        second: 'numeric',
+      });
+      formatters.set(timeZone, f);
+    } catch {
+      refused.add(timeZone);
+      console.warn(
+        `DEMO_TIME_ZONE "${timeZone}" is no time zone; the programme clock uses ${DEFAULT_TIME_ZONE}`,
+      );
+    }
+  }
+  return f;
+}
+
+/** The time zone of the programme clock: `DEMO_TIME_ZONE` when it names one, else Asia/Shanghai. */
+export function demoTimeZone(env: Record<string, string | undefined> = process.env): string {
+  const zone = env.DEMO_TIME_ZONE?.trim();
+  return zone && formatter(zone) ? zone : DEFAULT_TIME_ZONE;
+}
+
+/** The wall clock of `date` in `timeZone`: month 1 to 12, hours 0 to 23. */
+export interface WallClock {
+  year: number;
+  month: number;
+  day: number;
+  hours: number;
+  minutes: number;
+  seconds: number;
+}
+
+/** What a clock on the wall in `timeZone` (the demo's zone by default) reads at `date`. */
+export function wallClock(date: Date, timeZone: string = demoTimeZone()): WallClock {
+  const parts = (formatter(timeZone) ?? formatter(DEFAULT_TIME_ZONE)!).formatToParts(date);
+  const part = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((p) => p.type === type)?.value);
+  return {
+    year: part('year'),
+    month: part('month'),
+    day: part('day'),
+    hours: part('hour'),
+    minutes: part('minute'),
+    seconds: part('second'),
+  };
+}
+
+/** Whole days from 1970-01-01 to the date of `date` in the demo's time zone. */
 export function localDayNumber(date: Date): number {
-  return Math.round(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / 86_400_000);
+  const { year, month, day } = wallClock(date);
+  return Math.round(Date.UTC(year, month - 1, day) / 86_400_000);
 }
 
 function dayPart(minute: number): DayPart | undefined {
-  if (minute < REPEATS_UNTIL) return undefined;
+  if (minute < NIGHT_UNTIL) return undefined;
   return minute < 720 ? 'am' : minute < 1080 ? 'pm' : 'eve';
 }
 
@@ -35,7 +98,7 @@ export function daySlots(channel: DemoChannel, day: number): Slot[] {
   let next = seed % titles.length;
   let start = 0;
   for (let i = 0; start < DAY_MINUTES; i++) {
-    // The next title in turn that suits this time of day (at night, any: those are repeats).
+    // The next title in turn that suits this time of day (at night, any).
     const part = dayPart(start);
     let pick = next;
     for (let k = 0; k < titles.length; k++) {
@@ -49,7 +112,8 @@ export function daySlots(channel: DemoChannel, day: number): Slot[] {
     const [title, minutes] = titles[pick];
     let end = Math.min(DAY_MINUTES, start + minutes);
     if (DAY_MINUTES - end < MIN_LAST) end = DAY_MINUTES;
-    slots.push({ index: i, start, end, title: start < REPEATS_UNTIL ? `重播：${title}` : title });
+    // Night-time programmes are not called repeats: whatever is on air is live.
+    slots.push({ index: i, start, end, title });
     start = end;
   }
   return slots;
@@ -63,7 +127,8 @@ export function clock(minutes: number): string {
 }
 
 function secondsOfDay(now: Date): number {
-  return now.getHours() * 3600 + now.getMinutes() * 60 + now.getSeconds();
+  const { hours, minutes, seconds } = wallClock(now);
+  return hours * 3600 + minutes * 60 + seconds;
 }
 
 /** Index of the programme on air at `now` among today's slots (there is always exactly one). */
@@ -72,8 +137,9 @@ export function onAirIndex(slots: Slot[], now: Date): number {
   return slots.findIndex((slot) => slot.start * 60 <= s && s < slot.end * 60);
 }
 
-function dateKey(date: Date): string {
-  return `${date.getFullYear()}${String(date.getMonth() + 1).padStart(2, '0')}${String(date.getDate()).padStart(2, '0')}`;
+// "yyyyMMdd" of a day number.
+function dateKey(day: number): string {
+  return new Date(day * 86_400_000).toISOString().slice(0, 10).replaceAll('-', '');
 }
 
 /**
@@ -82,14 +148,14 @@ function dateKey(date: Date): string {
  * later ones neither; every programme of a past day can be played back, none of a future day.
  */
 export function programmeRecords(channel: DemoChannel, zone: number, now: Date, origin: string) {
-  const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + zone);
-  const slots = daySlots(channel, localDayNumber(date));
+  const day = localDayNumber(now) + zone;
+  const slots = daySlots(channel, day);
   const live = zone === 0 ? onAirIndex(slots, now) : -1;
   const logo = picParts(origin, 'logo', channel.id, 240, 135);
   return slots.map((slot) => {
     const past = zone < 0 || (zone === 0 && slot.index < live);
     return {
-      id: `${channel.id}${dateKey(date)}${String(slot.index).padStart(2, '0')}`,
+      id: `${channel.id}${dateKey(day)}${String(slot.index).padStart(2, '0')}`,
       theme: slot.title,
       channel_id: channel.id,
       stime: clock(slot.start),

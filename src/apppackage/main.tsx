@@ -12,7 +12,7 @@ import {
 } from '../baselibrary/utils/router_util';
 import { printerror, setStatusBarTransparent } from '../baselibrary/utils/utils';
 import { currentPlatform } from '../platform/device';
-import { markPlatform } from '../platform/document';
+import { lockViewportZoom, markPlatform } from '../platform/document';
 import { deferSqliteEngineStart } from '../platform/sqlite';
 import { readStartRoute } from '../platform/start_route';
 import { MainApp } from './main_app';
@@ -33,8 +33,10 @@ export async function main(): Promise<void> {
   } catch (e) {
     printerror(`build settings: ${errorText(e)}`);
   }
-  if (globals.isAppFactory) connectHost();
-  else prefetchStandaloneConfig(getPageRouter());
+  if (globals.isAppFactory) {
+    connectHost();
+    lockViewportZoom();
+  } else prefetchStandaloneConfig(getPageRouter());
   // The record store's engine is large; it starts once the first page is on screen.
   deferSqliteEngineStart(window);
   render(

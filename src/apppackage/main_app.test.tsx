@@ -2,6 +2,7 @@ import { render, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../baselibrary/constants/variable';
 import { getConfigAppName, getMainConfgMap } from '../baselibrary/utils/config_utils';
+import { setHostRoute } from '../baselibrary/utils/router_util';
 import { createBridge, setBridge } from '../platform/bridge';
 import { type FakeHandler, type FakeHost, fakeHost } from '../platform/bridge/fake_hosts';
 import { MainApp } from './main_app';
@@ -35,6 +36,8 @@ describe('getConfigAppName', () => {
 
   it('the root view takes the configured name as its title once it is loaded', async () => {
     const host = useHost({ getConfigInfo: () => '{"app_name":"蓝海融媒"}' });
+    // The bare route's page asks the host for nothing, so every call seen here is the name's.
+    setHostRoute('/');
     const view = render(<MainApp />);
     expect(document.title).toBe('');
     await waitFor(() => expect(document.title).toBe('蓝海融媒'));
@@ -45,5 +48,6 @@ describe('getConfigAppName', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(host.calls.map((c) => c.method)).toEqual(['getConfigInfo']);
     view.unmount();
+    setHostRoute('');
   });
 });

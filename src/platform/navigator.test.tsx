@@ -4,30 +4,41 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createNavigator, SLIDE_MS } from './navigator';
 import { NavigatorView } from './navigator_view';
 
-// A browser history with just what the navigator uses.
+// A browser history with just what the navigator uses, plus forward and fragment navigation.
 function fakeHistory() {
-  const entries: unknown[] = [null];
+  const entries: { state: unknown; hash: string }[] = [{ state: null, hash: '' }];
   let index = 0;
   const listeners = new Set<(e: PopStateEvent) => void>();
+  const location = { hash: '', href: 'http://x/' };
+  const go = (to: number) => {
+    if (to < 0 || to >= entries.length) return;
+    index = to;
+    location.hash = entries[index].hash;
+    queueMicrotask(() => {
+      for (const l of listeners) l({ state: entries[index].state } as PopStateEvent);
+    });
+  };
   const win = {
-    location: { hash: '', href: 'http://x/' },
+    location,
     history: {
       get state() {
-        return entries[index];
+        return entries[index].state;
       },
-      pushState(state: unknown) {
-        entries.splice(index + 1, entries.length, state);
+      pushState(state: unknown, _title: string, url?: string) {
+        entries.splice(index + 1, entries.length, { state, hash: url ?? location.hash });
         index++;
+        location.hash = entries[index].hash;
       },
-      replaceState(state: unknown) {
-        entries[index] = state;
+      replaceState(state: unknown, _title: string, url?: string) {
+        entries[index] = { state, hash: url ?? entries[index].hash };
+        location.hash = entries[index].hash;
       },
-      back() {
-        if (index === 0) return;
-        index--;
-        queueMicrotask(() => {
-          for (const l of listeners) l({ state: entries[index] } as PopStateEvent);
-        });
+      back: () => go(index - 1),
+      forward: () => go(index + 1),
+      /** What the browser does when the user edits the fragment or follows a link to one. */
+      setFragment(hash: string) {
+        entries.splice(index + 1, entries.length, { state: null, hash });
+        go(index + 1);
       },
     },
     addEventListener: (_: 'popstate', l: (e: PopStateEvent) => void) => listeners.add(l),
@@ -67,6 +78,48 @@ describe('module navigator', () => {
     nav.pop();
     await Promise.resolve();
     expect(depth()).toBe(0);
+    expect(nav.canPop()).toBe(false);
+  });
+
+  it('opens a changed fragment as a new page, and back and forward follow the history', async () => {
+    const { win, depth } = fakeHistory();
+    const opened: string[] = [];
+    const nav = createNavigator(
+      () => 'root',
+      win,
+      'home',
+      (route) => {
+        opened.push(route);
+        return () => route;
+      },
+    );
+    const routes = () => nav.pages.filter((p) => p.phase !== 'leaving').map((p) => p.route);
+    win.history.setFragment(`#${encodeURIComponent('radio?{"sign":"ds"}')}`);
+    await Promise.resolve();
+    expect(routes()).toEqual(['home', 'radio?{"sign":"ds"}']);
+    expect(depth()).toBe(1);
+    win.history.back();
+    await Promise.resolve();
+    expect(routes()).toEqual(['home']);
+    win.history.forward();
+    await Promise.resolve();
+    expect(routes()).toEqual(['home', 'radio?{"sign":"ds"}']);
+    expect(opened).toEqual(['radio?{"sign":"ds"}', 'radio?{"sign":"ds"}']);
+    // The reopened page is the top of the stack again: back pops it, and the module's pop steps
+    // the history back once.
+    expect(nav.pop()).toBe(true);
+    await Promise.resolve();
+    expect(depth()).toBe(0);
+    expect(routes()).toEqual(['home']);
+  });
+
+  it('puts a page in place of the top one and of its history entry', () => {
+    const { win, depth } = fakeHistory();
+    const nav = createNavigator(() => 'root', win, 'bad');
+    nav.replace(() => 'home', { route: 'home' });
+    expect(nav.pages.map((p) => [p.route, p.phase])).toEqual([['home', 'shown']]);
+    expect(depth()).toBe(0);
+    expect(win.location.hash).toBe('#home');
     expect(nav.canPop()).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
 import type { ComponentChild } from 'preact';
+import { readStartRoute } from './start_route';
 import { systemBackKeepsPage } from './system_back';
 
 /** One live page of the module's page stack. */
@@ -32,6 +33,8 @@ export interface ModuleNavigator {
   /** The live pages, bottom first. */
   readonly pages: readonly PageEntry[];
   push(build: () => ComponentChild, options?: PushOptions): PageEntry;
+  /** Puts a page in place of the top page, at once, and in place of its history entry. */
+  replace(build: () => ComponentChild, options?: Omit<PushOptions, 'animated'>): PageEntry;
   /** Pops the top page; answers false when only the root page is left. */
   pop(): boolean;
   canPop(): boolean;
@@ -47,14 +50,19 @@ export const SLIDE_MS = 320;
 
 const STATE_KEY = 'lumoNavDepth';
 
+/** Builds the page a route of the address names. */
+export type RouteOpener = (route: string) => () => ComponentChild;
+
 /**
  * Creates the module navigator with its root page. With `win` given (standalone in a browser) the
- * stack is mirrored in the browser history, so the browser's back button pops a page.
+ * stack is mirrored in the browser history, so the browser's back button pops a page; with `open`
+ * as well, a changed fragment and the forward button open the address's route as a new page.
  */
 export function createNavigator(
   root: () => ComponentChild,
   win?: HistoryWindow,
   rootRoute?: string,
+  open?: RouteOpener,
 ): ModuleNavigator {
   let nextKey = 1;
   let pages: PageEntry[] = [{ key: nextKey++, build: root, route: rootRoute, phase: 'shown' }];
@@ -83,13 +91,34 @@ export function createNavigator(
     return true;
   };
 
+  const pushEntry = (build: () => ComponentChild, route: string | undefined, animated: boolean) => {
+    const entry: PageEntry = { key: nextKey++, build, route, phase: animated ? 'entering' : 'shown' };
+    pages = [...pages.filter((p) => p.phase !== 'leaving'), entry];
+    return entry;
+  };
+
+  // The browser is on an entry the stack has no page for: a fragment the user typed or a link led
+  // to (an entry without our state), or one the forward button went back to.
+  const openAddress = () => {
+    if (!win || !open) return;
+    const route = readStartRoute(win.location);
+    pushEntry(open(route), route, true);
+    win.history.replaceState({ ...(win.history.state ?? {}), [STATE_KEY]: live().length - 1 }, '');
+    notify();
+  };
+
   const onPopState = (e: PopStateEvent) => {
     if (ownBacks > 0) {
       ownBacks--;
       return;
     }
-    const depth = typeof e.state?.[STATE_KEY] === 'number' ? e.state[STATE_KEY] : 0;
+    const recorded = e.state?.[STATE_KEY];
     const stack = live();
+    if (typeof recorded !== 'number' || recorded > stack.length - 1) {
+      openAddress();
+      return;
+    }
+    const depth = recorded;
     if (stack.length - 1 > depth && systemBackKeepsPage()) {
       // The page stays: put back the history entry the browser stepped away from.
       const route = stack[stack.length - 1].route;
@@ -115,16 +144,21 @@ export function createNavigator(
       return pages;
     },
     push(build, options = {}) {
-      const entry: PageEntry = {
-        key: nextKey++,
-        build,
-        route: options.route,
-        phase: options.animated === false ? 'shown' : 'entering',
-      };
-      pages = [...pages.filter((p) => p.phase !== 'leaving'), entry];
+      const entry = pushEntry(build, options.route, options.animated !== false);
       if (win) {
         const hash = options.route ? `#${encodeURI(options.route)}` : undefined;
         win.history.pushState({ [STATE_KEY]: live().length - 1 }, '', hash);
+      }
+      notify();
+      return entry;
+    },
+    replace(build, options = {}) {
+      const entry: PageEntry = { key: nextKey++, build, route: options.route, phase: 'shown' };
+      const stack = live();
+      pages = [...stack.slice(0, -1), entry];
+      if (win) {
+        const hash = options.route ? `#${encodeURI(options.route)}` : undefined;
+        win.history.replaceState({ ...(win.history.state ?? {}), [STATE_KEY]: stack.length - 1 }, '', hash);
       }
       notify();
       return entry;

@@ -1,13 +1,22 @@
-import { Component } from 'preact';
+import { Component, createContext } from 'preact';
 import { type ModuleNavigator, type PageEntry, SLIDE_MS } from './navigator';
 import { pageWindow } from './page_window';
 
 type UnderState = 'none' | 'covering' | 'covered' | 'restoring';
 
+/** Where a page lies on the stack: `first` for the page everything else was opened from. */
+export interface PageStackPlace {
+  first: boolean;
+}
+
+/** The place on the stack of the page around a view; absent outside a navigator. */
+export const PageStackContext = createContext<PageStackPlace | undefined>(undefined);
+
 interface LayerProps {
   nav: ModuleNavigator;
   entry: PageEntry;
   under: UnderState;
+  first: boolean;
 }
 
 const EASING = 'cubic-bezier(0.2, 0.8, 0.2, 1)';
@@ -36,6 +45,13 @@ class Layer extends Component<LayerProps> {
       if (under === 'covering') this.shift(['translateX(0)', UNDER_SHIFT]);
       if (under === 'restoring') this.shift([UNDER_SHIFT, 'translateX(0)']);
     }
+  }
+
+  // One object per place, so the page's views are not redrawn for every change of the stack.
+  private placeValue: PageStackPlace = { first: this.props.first };
+  private place(first: boolean): PageStackPlace {
+    if (this.placeValue.first !== first) this.placeValue = { first };
+    return this.placeValue;
   }
 
   private slide(frames: string[]): void {
@@ -80,7 +96,9 @@ class Layer extends Component<LayerProps> {
           boxShadow: entry.phase === 'shown' ? undefined : '-4px 0 16px rgba(0,0,0,0.12)',
         }}
       >
-        {this.view}
+        <PageStackContext.Provider value={this.place(this.props.first)}>
+          {this.view}
+        </PageStackContext.Provider>
       </div>
     );
   }
@@ -103,7 +121,13 @@ export class NavigatorView extends Component<{ nav: ModuleNavigator }> {
     return (
       <div class="lumo-navigator">
         {pages.map((entry, i) => (
-          <Layer key={entry.key} nav={this.props.nav} entry={entry} under={underState(pages, i)} />
+          <Layer
+            key={entry.key}
+            nav={this.props.nav}
+            entry={entry}
+            under={underState(pages, i)}
+            first={i === 0}
+          />
         ))}
       </div>
     );

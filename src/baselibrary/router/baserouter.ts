@@ -17,6 +17,16 @@ export interface PageRoute {
 export const baseroutes = new Map<string, PageBuilder>();
 
 /**
+ * The page of a route string, built with that route as its `router` (a page the address opens
+ * while the module runs); nothing when the route names no page.
+ */
+export function routePage(route: string): (() => ComponentChild) | undefined {
+  const name = route === '/' ? route : getPageByRouter(route);
+  const builder = baseroutes.get(name);
+  return builder ? () => builder({ router: route }) : undefined;
+}
+
+/**
  * The route generator. It ignores the requested name and builds the start route's page, without a
  * `router`; nothing when the start route names no page.
  */

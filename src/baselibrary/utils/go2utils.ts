@@ -5,6 +5,7 @@ import { baseroutes } from '../router/baserouter';
 import { toolsMethodChannel } from './channel/method_channel';
 import { getConfgMap } from './config_store';
 import { getMapStringValue, getMapValue } from './map_path';
+import { DEFAULT_STANDALONE_ROUTE, getPageByRouter } from './router_util';
 import { converToMap, isEmpty, isMap, parseString, printlog } from './values';
 
 type JsonMap = Record<string, unknown>;
@@ -79,7 +80,9 @@ export function goLogin(context: unknown): Promise<void> {
 
 /**
  * Goes back one page of the module; on the module's first page it leaves the module (the host
- * closes the module view; standalone the window closes where the browser allows it).
+ * closes the module view). Standalone, the first page only offers back when it is a dead end (an
+ * address that names no page or no configuration): back then opens the module's home page in its
+ * place, and on the home page itself the window closes where the browser allows it.
  */
 export async function backToApp(_context: unknown): Promise<void> {
   const navigator = appNavigator.current;
@@ -88,6 +91,14 @@ export async function backToApp(_context: unknown): Promise<void> {
     return;
   }
   if (!globals.isAppFactory) {
+    const home = baseroutes.get(getPageByRouter(DEFAULT_STANDALONE_ROUTE));
+    const root = navigator?.pages.find((p) => p.phase !== 'leaving');
+    if (navigator && home && root?.route !== DEFAULT_STANDALONE_ROUTE) {
+      navigator.replace(() => home({ router: DEFAULT_STANDALONE_ROUTE }), {
+        route: DEFAULT_STANDALONE_ROUTE,
+      });
+      return;
+    }
     exitApp();
     return;
   }

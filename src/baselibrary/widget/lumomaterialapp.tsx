@@ -1,16 +1,22 @@
-import { Component, createElement } from 'preact';
+import { Component, type ComponentChild, createElement } from 'preact';
 import { setDocumentTitle } from '../../platform/document';
 import { appNavigator, createNavigator, type ModuleNavigator } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/navigator_view';
 import { globals } from '../constants/variable';
-import type { PageRoute } from '../router/baserouter';
-import { getPageRouter } from '../utils/router_util';
+import { type PageRoute, routePage } from '../router/baserouter';
+import { DEFAULT_STANDALONE_ROUTE, getPageRouter } from '../utils/router_util';
 import { UnknownRoutePage } from './layout/lumo_unknown_route_layout';
 
 interface Props {
   onGenerateRoute: (request: { name: string }) => PageRoute | undefined;
   /** Mirror the page stack in the browser history (standalone in a browser). */
   historyWindow?: Window;
+}
+
+// A route the address names once the module runs: an empty fragment means the home page.
+function openRoute(address: string): () => ComponentChild {
+  const route = address || DEFAULT_STANDALONE_ROUTE;
+  return routePage(route) ?? (() => createElement(UnknownRoutePage, { route }));
 }
 
 /**
@@ -25,7 +31,7 @@ export class LumoMaterialApp extends Component<Props> {
     const first = props.onGenerateRoute({ name: '/' });
     const start = getPageRouter();
     const root = first ? first.builder : () => createElement(UnknownRoutePage, { route: start });
-    this.nav = createNavigator(root, props.historyWindow, start);
+    this.nav = createNavigator(root, props.historyWindow, start, openRoute);
     appNavigator.current = this.nav;
   }
 

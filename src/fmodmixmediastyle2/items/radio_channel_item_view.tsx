@@ -29,14 +29,17 @@ export function liveLine(item: MixMediaLiveBean): string {
 interface RadioButtonProps {
   icon: string;
   label: string;
+  /** The station the button acts on: every row has the same two buttons. */
+  station: string;
   onTap: () => void;
 }
 
-function RadioButton({ icon, label, onTap }: RadioButtonProps) {
+function RadioButton({ icon, label, station, onTap }: RadioButtonProps) {
   return (
     <button
       type="button"
       class="lumo-tap"
+      aria-label={station ? `${label} ${station}` : label}
       onClick={onTap}
       style={{
         boxSizing: 'border-box',
@@ -109,11 +112,13 @@ export function RadioChannelSubItemView({
           <RadioButton
             icon="fmodmixmedia2_listen.png"
             label="听广播"
+            station={item.name}
             onTap={() => listenItemGoToDetail(undefined, moduleBean, item)}
           />
           <RadioButton
             icon="fmodmixmedia2_look.png"
             label="看广播"
+            station={item.name}
             onTap={() => lookItemGoToDetail(undefined, moduleBean, item)}
           />
         </div>

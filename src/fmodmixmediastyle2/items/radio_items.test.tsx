@@ -80,6 +80,14 @@ describe('frequency row', () => {
     expect(g.textWidth).toBeCloseTo(text, 6);
   });
 
+  it('each button is named by what it does and the station it does it for', () => {
+    renderRow(frequency());
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
+      '听广播 新闻综合广播 FM93.0',
+      '看广播 新闻综合广播 FM93.0',
+    ]);
+  });
+
   it('"听广播" opens the play page with id, node_id and the sign', () => {
     renderRow(frequency());
     fireEvent.click(screen.getByRole('button', { name: /听广播/ }));

@@ -53,7 +53,6 @@ export class TvChannelSubItemView extends Component<TvChannelSubItemViewProps> {
       <button
         type="button"
         class="lumo-tap tv-channel-tile"
-        aria-label={item.name}
         data-progress={progress === null ? undefined : progress.toFixed(4)}
         style={{ display: 'flex', alignItems: 'center', width: `${width}px` }}
         onClick={this.onTap}

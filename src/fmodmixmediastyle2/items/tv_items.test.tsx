@@ -58,7 +58,8 @@ function tile(
       isColumnLive={props.isColumnLive}
     />,
   );
-  return screen.getByRole('button', { name: item.name });
+  // The tile's accessible name starts with the channel and goes on with what is on air.
+  return screen.getByRole('button', { name: new RegExp(`^${item.name}`) });
 }
 
 describe('TvChannelSubItemView', () => {
@@ -73,6 +74,11 @@ describe('TvChannelSubItemView', () => {
     expect(bar?.style.width).toBe(width);
     expect(button.querySelector('.tv-channel-programme')?.textContent).toBe('午间新闻');
     expect(button.querySelector('.tv-channel-times')?.textContent).toBe('10:00-11:00');
+  });
+
+  it('is announced with its channel, the programme on air and its times', () => {
+    tile(channel());
+    expect(screen.getByRole('button', { name: /^新闻综合\s*午间新闻\s*10:00-11:00$/ })).toBeTruthy();
   });
 
   it('shows no progress for a programme that runs past midnight', () => {
@@ -156,7 +162,7 @@ describe('channel and recommended sections', () => {
         header="h"
       />,
     );
-    fireEvent.click(screen.getByRole('button', { name: '新闻综合' }));
+    fireEvent.click(screen.getByRole('button', { name: /^新闻综合/ }));
     await Promise.resolve();
     expect(host.links).toEqual(['http://s/rec?id=12']);
   });

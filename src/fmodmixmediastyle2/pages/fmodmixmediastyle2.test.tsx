@@ -72,6 +72,9 @@ async function start(json: Record<string, unknown> = moduleJson) {
 
 const headings = () => screen.queryAllByRole('heading').map((h) => h.textContent);
 const tiles = () => screen.queryAllByRole('button').filter((b) => b.textContent !== 'pull');
+// A tile's name as it shows it; its accessible name is its whole text, programme and times included.
+const tileName = (tile: HTMLElement) =>
+  tile.querySelector('.tv-channel-name, .tv-recommend-name, .tile-name')?.textContent ?? tile.textContent;
 
 beforeEach(() => {
   net.answers.clear();
@@ -96,12 +99,7 @@ describe('FModMixMediaStyle2', () => {
     await start();
     expect(net.urls).toEqual([`${API}/channel?`, `${API}/column?`]);
     expect(headings()).toEqual(['电视频道', '栏目直播', '推荐栏目']);
-    expect(tiles().map((t) => t.getAttribute('aria-label'))).toEqual([
-      '新闻综合',
-      '影视频道',
-      '今日聚焦',
-      '生活栏目',
-    ]);
+    expect(tiles().map(tileName)).toEqual(['新闻综合', '影视频道', '今日聚焦', '生活栏目']);
     expect(page?.refreshController.headerStatus).toBe('idle');
     expect(page?.isNoData).toBe(false);
   });
@@ -149,7 +147,7 @@ describe('FModMixMediaStyle2', () => {
     answer('channel', { data: { dspd: [ch('7', '体育频道')], lmzb: [] } });
     fireEvent.click(screen.getByText('pull'));
     await waitFor(() => expect(headings()).toEqual(['电视频道', '推荐栏目']));
-    expect(tiles().map((t) => t.getAttribute('aria-label'))).toEqual(['体育频道', '生活栏目']);
+    expect(tiles().map(tileName)).toEqual(['体育频道', '生活栏目']);
   });
 
   it.each([

@@ -1,13 +1,15 @@
 import type { ComponentChild } from 'preact';
-import { isEmpty, isMap, printerror } from '../../baselibrary/utils/values';
+import { errorText, isEmpty, isMap, printerror } from '../../baselibrary/utils/values';
 import { appBarHeight } from '../../baselibrary/widget/appbar/lumo_appbar_height';
 import { LumoBaseContant } from '../../baselibrary/widget/fulwidget/lumo_base_layout';
 import { endRefresh, runRefresh } from '../../baselibrary/widget/fulwidget/page_refresh';
 import { LumoListViewLayout } from '../../baselibrary/widget/list/lumo_list_layout';
+import { LiveClock } from '../../platform/live_clock';
 import { type MixMediaLiveBean, parseLiveList } from '../beans/mixmedia_live_bean';
 import { HeaderViewStyle1 } from '../items/header_view_style1';
 import { TvChannelItemView } from '../items/tv_channel_item_view';
 import { TvRecommendItemView } from '../items/tv_recommend_item_view';
+import { programmeEnds } from '../utils/live_programmes';
 import { getMixMediaUrl, loadMixMediaData, MixMediaApi } from '../utils/requestutils';
 import { MixMediaPageState } from './mixmedia_page_state';
 
@@ -21,6 +23,43 @@ export class FModMixMediaStyle2 extends MixMediaPageState {
   tvChannelList: MixMediaLiveBean[] = [];
   columnLiveList: MixMediaLiveBean[] = [];
   recommendList: MixMediaLiveBean[] = [];
+  /** Moves the tiles' progress on while the page is shown; a programme's end loads the channels again. */
+  liveClock = new LiveClock({
+    onTick: () => {
+      if (this.mounted) this.forceUpdate();
+    },
+    ends: (now) => programmeEnds([this.tvChannelList, this.columnLiveList], now),
+    onEnd: () => this.reloadOnAir(),
+  });
+
+  onPageShow(): void {
+    super.onPageShow();
+    this.liveClock.start();
+  }
+
+  onPageHide(): void {
+    super.onPageHide();
+    this.liveClock.stop();
+  }
+
+  componentDidUpdate(): void {
+    // New lists bring new ends.
+    this.liveClock.reschedule();
+  }
+
+  componentWillUnmount(): void {
+    this.liveClock.stop();
+    super.componentWillUnmount();
+  }
+
+  private reloadOnAir(): void {
+    this._getChannelNetData().then(
+      () => {
+        if (this.mounted) this.forceUpdate();
+      },
+      (e: unknown) => printerror(`FModMixMediaStyle2 on air: ${errorText(e)}`),
+    );
+  }
 
   protected startRefresh(): void {
     void runRefresh(

@@ -1,16 +1,18 @@
 import type { ComponentChild } from 'preact';
 import { getMapValue, getUrl } from '../../baselibrary/utils/config_utils';
 import { getNetData } from '../../baselibrary/utils/net/request_util';
-import { isEmpty, parseString } from '../../baselibrary/utils/utils';
+import { errorText, isEmpty, parseString, printerror } from '../../baselibrary/utils/utils';
 import { appBarHeight } from '../../baselibrary/widget/appbar/lumo_appbar_height';
 import { LumoBaseContant } from '../../baselibrary/widget/fulwidget/lumo_base_layout';
 import { endRefresh, runRefresh } from '../../baselibrary/widget/fulwidget/page_refresh';
 import { LumoLoadingView } from '../../baselibrary/widget/layout/lumo_loading_layout';
 import { LumoListViewLayout } from '../../baselibrary/widget/list/lumo_list_layout';
+import { LiveClock } from '../../platform/live_clock';
 import { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import { HeaderViewStyle1 } from '../items/header_view_style1';
 import { RadioChannelItemView } from '../items/radio_channel_item_view';
 import { RadioRecommendItemView } from '../items/radio_recommend_item_view';
+import { programmeEnds } from '../utils/live_programmes';
 import { MixMediaPageState } from './mixmedia_page_state';
 
 /** The page's navigation bar title, whatever the configuration says. */
@@ -24,6 +26,41 @@ export class FModMixMediaStyle2Radio extends MixMediaPageState {
   static pageName = 'FModMixMediaStyle2Radio';
   channelList: MixMediaLiveBean[] = [];
   recommendList: MixMediaLiveBean[] = [];
+  /** While the page is shown, a programme's end loads the frequencies again, so the next one shows. */
+  liveClock = new LiveClock({
+    onTick: () => {},
+    ends: (now) => programmeEnds([this.channelList], now),
+    onEnd: () => this.reloadOnAir(),
+  });
+
+  onPageShow(): void {
+    super.onPageShow();
+    this.liveClock.start();
+  }
+
+  onPageHide(): void {
+    super.onPageHide();
+    this.liveClock.stop();
+  }
+
+  componentDidUpdate(): void {
+    // New lists bring new ends.
+    this.liveClock.reschedule();
+  }
+
+  componentWillUnmount(): void {
+    this.liveClock.stop();
+    super.componentWillUnmount();
+  }
+
+  private reloadOnAir(): void {
+    this._getChannelNetData().then(
+      () => {
+        if (this.mounted) this.forceUpdate();
+      },
+      (e: unknown) => printerror(`radio on air: ${errorText(e)}`),
+    );
+  }
 
   protected startRefresh(): void {
     void runRefresh(

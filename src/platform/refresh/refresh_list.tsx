@@ -203,7 +203,6 @@ export class RefreshList extends Component<RefreshListProps> {
       <div
         ref={this.scroller}
         class={this.props.class}
-        role="feed"
         aria-busy={busy}
         data-refresh-scroller=""
         style={{

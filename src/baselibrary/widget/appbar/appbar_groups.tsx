@@ -97,6 +97,8 @@ export function AppbarGroup({
         alignItems: 'center',
         justifyContent: side === 'left' ? 'flex-start' : 'flex-end',
         overflow: 'hidden',
+        // Above the middle, which comes between the groups so that focus moves left to right.
+        zIndex: 1,
       }}
     >
       {children}

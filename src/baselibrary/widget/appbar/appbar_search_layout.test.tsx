@@ -82,7 +82,7 @@ describe('AppbarSearchLayout', () => {
     await settle();
     const box = view.querySelector('.lumo-search-box') as HTMLElement;
     expect(box.textContent).toBe(hint);
-    fireEvent.click(box.querySelector('button[aria-label="搜索"]') as HTMLElement);
+    fireEvent.click(box.querySelector('button[aria-label^="搜索"]') as HTMLElement);
     expect(host.links).toEqual([opens]);
   });
 

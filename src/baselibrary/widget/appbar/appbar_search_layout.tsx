@@ -117,9 +117,19 @@ export class AppbarSearchLayout extends Component<AppbarSearchLayoutProps, Appba
       void goLink(this, look.link);
       return;
     }
-    const hint = words.length >= 2 ? hotWordAt(words, this.shownIndex) : look.text;
-    void goLink(this, joinUrl(look.link, '', { searchHint: hint }));
+    void goLink(this, joinUrl(look.link, '', { searchHint: this.shownHint(look) }));
   };
+
+  // The hint the box shows now: the hot word turned into view, or the configured text.
+  private shownHint(look: SearchLook): string {
+    const words = this.state.hotSearch;
+    return words.length >= 2 ? hotWordAt(words, this.shownIndex) : look.text;
+  }
+
+  private buttonLabel(look: SearchLook): string {
+    const hint = look.style === 'none' ? '' : this.shownHint(look);
+    return hint ? `搜索 ${hint}` : '搜索';
+  }
 
   private scan = (): void => {
     void goLink(this, this.look().scanLink);
@@ -144,7 +154,7 @@ export class AppbarSearchLayout extends Component<AppbarSearchLayoutProps, Appba
       scan: (margin) => <ScanIcon look={look} margin={margin} onScan={this.scan} />,
       hint: (marginLeft, grow) => this.hint(look, marginLeft, grow),
       button: (children, justify) => (
-        <SearchButton justify={justify} onSearch={this.search}>
+        <SearchButton justify={justify} label={this.buttonLabel(look)} onSearch={this.search}>
           {children}
         </SearchButton>
       ),

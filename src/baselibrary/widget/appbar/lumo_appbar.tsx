@@ -173,6 +173,9 @@ export class LumoActionBar extends Component<LumoActionBarProps, LumoActionBarSt
             borderBottom: `0.5px solid ${divider}`,
           }}
         >
+          <AppbarGroup side="left" height={this.rowHeight()}>
+            {leftItems(groups)}
+          </AppbarGroup>
           <div style={CENTRED_OVERLAY}>
             <AppbarMiddle
               config={this.config}
@@ -182,9 +185,6 @@ export class LumoActionBar extends Component<LumoActionBarProps, LumoActionBarSt
               titleColor={this.state.titleColor}
             />
           </div>
-          <AppbarGroup side="left" height={this.rowHeight()}>
-            {leftItems(groups)}
-          </AppbarGroup>
           <AppbarGroup side="right" height={this.rowHeight()}>
             {rightItems(groups)}
           </AppbarGroup>

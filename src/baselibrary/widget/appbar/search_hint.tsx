@@ -34,13 +34,18 @@ export function SearchHint({ look, words, marginLeft, grow, carouselWidth, onTur
   const box: CSSProperties = { flex: grow ? '1 1 0' : 'none', minWidth: 0, height: '100%' };
   if (words.length < 2) {
     return (
-      <div class="lumo-search-hint" style={{ ...box, display: 'flex', alignItems: 'center' }}>
+      <div
+        class="lumo-search-hint"
+        aria-hidden="true"
+        style={{ ...box, display: 'flex', alignItems: 'center' }}
+      >
         <LumoTextView text={look.text} {...textProps} maigin={{ left: marginLeft, right: 5 }} />
       </div>
     );
   }
   return (
-    <div class="lumo-search-hint" style={{ ...box, overflow: 'hidden' }}>
+    // The button names the hint; the turning hint words would only drown it out.
+    <div class="lumo-search-hint" aria-hidden="true" style={{ ...box, overflow: 'hidden' }}>
       <LumoSwiper
         autoplay
         scrollDirection="vertical"

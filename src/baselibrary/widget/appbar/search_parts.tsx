@@ -68,17 +68,20 @@ export function ScanIcon({
 export function SearchButton({
   children,
   justify = 'flex-start',
+  label,
   onSearch,
 }: {
   children?: ComponentChildren;
   justify?: string;
+  /** "搜索" and the hint the box shows: what a button shows is part of its name. */
+  label: string;
   onSearch: () => void;
 }) {
   return (
     <button
       type="button"
       class="lumo-search-tap lumo-tap"
-      aria-label="搜索"
+      aria-label={label}
       onClick={onSearch}
       style={{
         flex: '1 1 0',

@@ -4,7 +4,7 @@ import { globleVariable } from '../../constants/globle_variable';
 import { globals } from '../../constants/variable';
 import { backToApp } from '../../utils/go2utils';
 import { eventBus } from '../../utils/utils';
-import { goBack, LumoBaseContant } from './lumo_base_layout';
+import { goBack, LumoBaseContant, offersBack } from './lumo_base_layout';
 
 vi.mock('../../utils/go2utils', () => ({ backToApp: vi.fn(async () => {}) }));
 
@@ -12,6 +12,26 @@ afterEach(() => {
   cleanup();
   globals.videofullscreen = false;
   globleVariable.statusBarHeight = 0;
+});
+
+describe('offersBack', () => {
+  afterEach(() => {
+    globals.isAppFactory = true;
+  });
+
+  it.each([
+    { host: true, first: true, deadEnd: false, canback: true, offered: true },
+    { host: false, first: true, deadEnd: false, canback: true, offered: false },
+    { host: false, first: false, deadEnd: false, canback: true, offered: true },
+    { host: false, first: true, deadEnd: true, canback: true, offered: true },
+    { host: true, first: false, deadEnd: true, canback: false, offered: false },
+  ])(
+    'in a host $host, first page $first, dead end $deadEnd, canback $canback: $offered',
+    ({ host, first, deadEnd, canback, offered }) => {
+      globals.isAppFactory = host;
+      expect(offersBack(canback, { first }, deadEnd)).toBe(offered);
+    },
+  );
 });
 
 describe('LumoBaseContant', () => {

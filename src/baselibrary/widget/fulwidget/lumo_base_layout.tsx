@@ -1,4 +1,5 @@
 import { Component, type ComponentChildren } from 'preact';
+import { PageStackContext, type PageStackPlace } from '../../../platform/navigator_view';
 import { addSystemBackHandler } from '../../../platform/system_back';
 import { globleVariable } from '../../constants/globle_variable';
 import { globals } from '../../constants/variable';
@@ -58,7 +59,22 @@ export interface LumoBaseContantProps {
   /** Height of the action bar's content row; 0 hides the bar. */
   appBarHeight: number;
   title?: string;
+  /**
+   * The page is a dead end (an address that names no page or no configuration): it keeps its way
+   * back even as the first page of a module that runs on its own.
+   */
+  deadEnd?: boolean;
   children?: ComponentChildren;
+}
+
+/**
+ * Whether the frame offers its way back. Inside a host the host decides where back goes; on its
+ * own the module's first page has nowhere to go back to, unless it is a dead end, whose back opens
+ * the module's home page.
+ */
+export function offersBack(canback: boolean, place: PageStackPlace | undefined, deadEnd = false): boolean {
+  if (!canback) return false;
+  return globals.isAppFactory || !place?.first || deadEnd;
 }
 
 /**
@@ -66,6 +82,8 @@ export interface LumoBaseContantProps {
  * body, back swipe from the left edge and the system back.
  */
 export class LumoBaseContant extends Component<LumoBaseContantProps> {
+  static contextType = PageStackContext;
+  declare context: PageStackPlace | undefined;
   // The pointer that went down near the left edge, while it is down.
   private swipePointer: number | undefined;
 
@@ -77,8 +95,12 @@ export class LumoBaseContant extends Component<LumoBaseContantProps> {
     releaseSystemBack();
   }
 
+  private canGoBack(): boolean {
+    return offersBack(this.props.canback ?? false, this.context, this.props.deadEnd);
+  }
+
   private onPointerDown = (e: PointerEvent): void => {
-    if (!this.props.canback || !e.isPrimary) return;
+    if (!this.canGoBack() || !e.isPrimary) return;
     const x = this.xOf(e);
     if (x >= BACK_SWIPE_EDGE) return;
     this.swipePointer = e.pointerId;
@@ -109,7 +131,8 @@ export class LumoBaseContant extends Component<LumoBaseContantProps> {
   }
 
   render() {
-    const { moduleJson, canback = false, appBarHeight, title, children } = this.props;
+    const { moduleJson, appBarHeight, title, children } = this.props;
+    const canback = this.canGoBack();
     const grey = getMapStringValue(moduleJson, 'attrs/openFilterColor') === '1';
     const barHeight = appBarHeight === 0 ? 0 : appBarHeight + globleVariable.statusBarHeight;
     const barTitle = title ?? getMapStringValue(moduleJson, 'name');
@@ -146,9 +169,9 @@ export class LumoBaseContant extends Component<LumoBaseContantProps> {
               />
             </div>
           )}
-          <div class="lumo-scaffold-body" style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
+          <main class="lumo-scaffold-body" style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
             {children}
-          </div>
+          </main>
         </div>
       </div>
     );

@@ -98,13 +98,25 @@ export abstract class LumoBaseState<P extends LumoBaseStatefulWidget = LumoBaseS
     lockPortrait();
     const bean = this.moduleBean;
     const barHeight = bean.hideappbar ? 0 : appBarHeight();
+    // A sign without configuration leaves the page nothing to show: it keeps a way back.
+    const deadEnd = isEmpty(bean.moduleJson);
     this.netFailedView = (
-      <LumoBaseContant moduleJson={bean.moduleJson} canback={bean.canback} appBarHeight={barHeight}>
+      <LumoBaseContant
+        moduleJson={bean.moduleJson}
+        canback={bean.canback}
+        appBarHeight={barHeight}
+        deadEnd={deadEnd}
+      >
         <LumoNetFailureView onRetry={() => this.onRefresh()} />
       </LumoBaseContant>
     );
     this.noDataView = (
-      <LumoBaseContant moduleJson={bean.moduleJson} canback={bean.canback} appBarHeight={barHeight}>
+      <LumoBaseContant
+        moduleJson={bean.moduleJson}
+        canback={bean.canback}
+        appBarHeight={barHeight}
+        deadEnd={deadEnd}
+      >
         <LumoEmptyView />
       </LumoBaseContant>
     );

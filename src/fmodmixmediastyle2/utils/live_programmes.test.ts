@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
+import { programmeEnd, programmeEnds } from './live_programmes';
+
+const at = (h: number, m: number, day = 20) => new Date(2026, 11, day, h, m).getTime();
+const channel = (start: string, next: string) =>
+  new MixMediaLiveBean({ cur_program: { start_time: start }, next_program: { start_time: next } });
+
+describe('programmeEnd', () => {
+  it.each([
+    { name: 'a daytime programme', start: '10:00', next: '10:45', now: at(10, 20), end: at(10, 45) },
+    { name: 'one that has ended', start: '10:00', next: '10:45', now: at(11, 0), end: at(10, 45) },
+    {
+      name: 'one past midnight, before it',
+      start: '23:30',
+      next: '00:30',
+      now: at(23, 40),
+      end: at(0, 30, 21),
+    },
+    { name: 'one past midnight, after it', start: '23:30', next: '00:30', now: at(0, 10), end: at(0, 30) },
+    { name: 'seconds', start: '10:00:00', next: '10:45:30', now: at(10, 20), end: at(10, 45) + 30_000 },
+    { name: 'no time of day', start: '10:00', next: 'soon', now: at(10, 20), end: null },
+  ])('$name', ({ start, next, now, end }) => {
+    expect(programmeEnd(channel(start, next), now)).toBe(end);
+  });
+
+  it('has no end without the programme after it', () => {
+    expect(
+      programmeEnd(new MixMediaLiveBean({ cur_program: { start_time: '10:00' } }), at(10, 0)),
+    ).toBeNull();
+  });
+
+  it('collects the ends of every list', () => {
+    const lists = [[channel('10:00', '10:30')], [channel('09:00', '11:00'), channel('x', 'y')]];
+    expect(programmeEnds(lists, at(10, 5))).toEqual([at(10, 30), at(11, 0)]);
+  });
+});
