@@ -1,5 +1,6 @@
 import './devhost.css';
 import { render } from 'preact';
+import { type AttachedSource, attachSource } from '../src/platform/hls_source';
 import { DevHost, type HostPlatform } from './host';
 import { installMethods } from './methods';
 import { DevHostView } from './view';
@@ -19,10 +20,29 @@ const host = new DevHost(
 );
 const audio = new Audio();
 audio.preload = 'none';
+// The host plays what it is sent as a phone's player would, HLS included.
+let source: AttachedSource | undefined;
+let loaded = '';
+let loads = 0;
+const audioNote = (e: unknown) => host.note('host', `audio: ${e instanceof Error ? e.message : String(e)}`);
 installMethods(host, {
   play(url) {
-    if (audio.src !== url) audio.src = url;
-    audio.play().catch((e) => host.note('host', `audio: ${e instanceof Error ? e.message : String(e)}`));
+    if (url === loaded && source) {
+      audio.play().catch(audioNote);
+      return;
+    }
+    const load = ++loads;
+    source?.detach();
+    source = undefined;
+    loaded = url;
+    attachSource(audio, url, audioNote).then((attached) => {
+      if (load !== loads) {
+        attached.detach();
+        return;
+      }
+      source = attached;
+      audio.play().catch(audioNote);
+    }, audioNote);
   },
   pause: () => audio.pause(),
 });
