@@ -76,7 +76,7 @@ export function flacFrame(number: number, samples: Int16Array): Uint8Array {
   const body = new Uint8Array(1 + samples.length * 2);
   body[0] = 0x02; // verbatim subframe, no wasted bits
   const view = new DataView(body.buffer);
-  samples.forEach((s, i) => view.setInt16(1 + i * 2, s, false));
+  for (let i = 0; i < samples.length; i++) view.setInt16(1 + i * 2, samples[i], false);
   const frame = concat([head, Uint8Array.of(crc8(head)), body]);
   return concat([frame, u(16, crc16(frame))]);
 }
