@@ -1,4 +1,5 @@
 import type { ComponentChild } from 'preact';
+import { globals } from '../../baselibrary/constants/variable';
 import { getMapValue } from '../../baselibrary/utils/config_utils';
 import type { EventBaseBean } from '../../baselibrary/utils/event/eventbasebean';
 import { EventBaseBean as BusRecord } from '../../baselibrary/utils/event/eventbasebean';
@@ -178,6 +179,7 @@ export class FModMixMediaStyle2RadioPlay
 
   // The system's media controls step through the day as the previous and next buttons do.
   private publishActions(): void {
+    if (globals.isAppFactory) return;
     const step = (side: 'previous' | 'next') => () => {
       const neighbour = neighbourProgram(this.day, this.program, side);
       if (this.day && neighbour)
