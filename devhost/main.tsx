@@ -18,6 +18,10 @@ const host = new DevHost(
   query.get('testhooks') === '1',
   /^[a-z0-9_/-]+\.html$/.test(entry) && !entry.includes('..') ? entry : undefined,
 );
+// Browser tests size the phone's screen like the phones they stand for.
+const screenWidth = Number(query.get('width'));
+if (Number.isInteger(screenWidth) && screenWidth >= 280 && screenWidth <= 1024)
+  document.documentElement.style.setProperty('--dh-screen-width', `${screenWidth}px`);
 const audio = new Audio();
 audio.preload = 'none';
 // The host plays what it is sent as a phone's player would, HLS included.
