@@ -31,46 +31,30 @@ async function open(page: Page, mode: Mode, width: number, route: string): Promi
   return page.frameLocator('iframe').last();
 }
 
-/**
- * Swipes the carousel to the left `times` times: quick drags across its width, 100 ms apart, as a
- * thumb flicks. Answers the time from the first touch to the last lift.
- */
-function swipeCarousel(root: Root, times: number): Promise<number> {
-  return root.locator('.audio-play-view .lumo-swiper').evaluate(async (el, n) => {
+/** Swipes the carousel to the left once: a drag across its width, as quick as a flick. */
+function swipeCarousel(root: Root): Promise<void> {
+  return root.locator('.audio-play-view .lumo-swiper').evaluate((el) => {
     const box = el.getBoundingClientRect();
-    const y = box.top + box.height / 2;
-    const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
-    let started = 0;
-    let ended = 0;
-    for (let i = 0; i < n; i++) {
-      // On a slide of the engine, from where they bubble to the document it also listens on.
-      const target = el.querySelector('.swiper-slide-active') ?? el;
-      const at = (type: string, x: number) =>
-        target.dispatchEvent(
-          new PointerEvent(type, {
-            clientX: box.left + box.width * x,
-            clientY: y,
-            pointerId: 1,
-            pointerType: 'mouse',
-            isPrimary: true,
-            bubbles: true,
-            cancelable: true,
-            button: 0,
-            buttons: type === 'pointerup' ? 0 : 1,
-          }),
-        );
-      if (i > 0) await pause(100);
-      if (i === 0) started = performance.now();
-      at('pointerdown', 0.99);
-      for (let step = 1; step <= 4; step++) {
-        await pause(8);
-        at('pointermove', 0.99 - step * 0.245);
-      }
-      at('pointerup', 0.01);
-      ended = performance.now();
-    }
-    return ended - started;
-  }, times);
+    // On a slide of the engine, from where they bubble to the document it also listens on.
+    const target = el.querySelector('.swiper-slide-active') ?? el;
+    const at = (type: string, x: number) =>
+      target.dispatchEvent(
+        new PointerEvent(type, {
+          clientX: box.left + box.width * x,
+          clientY: box.top + box.height / 2,
+          pointerId: 1,
+          pointerType: 'mouse',
+          isPrimary: true,
+          bubbles: true,
+          cancelable: true,
+          button: 0,
+          buttons: type === 'pointerup' ? 0 : 1,
+        }),
+      );
+    at('pointerdown', 0.99);
+    for (let step = 1; step <= 4; step++) at('pointermove', 0.99 - step * 0.245);
+    at('pointerup', 0.01);
+  });
 }
 
 async function radioChannels(page: Page): Promise<Json[]> {
@@ -163,16 +147,30 @@ for (const mode of ['devhost', 'standalone'] as Mode[]) {
       });
 
       test('three swipes within 500 ms change the channel once, to the last page', async ({ page }) => {
+        // The module's clock stands still while the carousel turns: however slow this machine, the
+        // three page changes fall within the same moment of the page's time.
+        await page.clock.install();
         const channels = await radioChannels(page);
         const root = await open(page, mode, width, playRoute(channels[2].id));
+        await page.clock.resume();
         await expect.poll(() => activeSlide(root)).toBe('2');
         await expect(root.locator('.audio-play-theme')).not.toHaveText('');
         const asked = scheduleRequests(page);
-        expect(await swipeCarousel(root, 3)).toBeLessThan(500);
+        await page.clock.pauseAt(Date.now() + 60_000);
+        for (const slide of ['3', '4', '5']) {
+          await swipeCarousel(root);
+          await expect.poll(() => activeSlide(root)).toBe(slide);
+          // Lets the turn's transition end (page time stands still; the browser's does not).
+          await page.waitForTimeout(700);
+        }
+        await page.clock.runFor(499);
+        await expect(root.locator('.audio-play-title')).toHaveText(channels[2].name);
+        await page.clock.runFor(1);
         const last = channels[channels.length - 1];
         await expect(root.locator('.audio-play-title')).toHaveText(last.name);
-        expect(await activeSlide(root)).toBe(String(channels.length - 1));
-        await page.waitForTimeout(800);
+        await page.clock.resume();
+        await expect(root.locator('.audio-play-theme')).not.toHaveText('');
+        await page.waitForTimeout(300);
         expect(asked.map((a) => a.channel)).toEqual([last.id]);
       });
 
@@ -236,7 +234,8 @@ for (const mode of ['devhost', 'standalone'] as Mode[]) {
             .toContainEqual({ outlink: 'ds/modmixmediastyle2audiolist?sign=ds', data: null });
         } else {
           await expect.poll(() => links).toContain(AUDIO_LIST);
-          await expect(page.getByText('音频推荐').last()).toBeVisible();
+          // The list page: a grid of many more tiles than the play page shows.
+          await expect.poll(() => page.locator('.column-tile').count()).toBeGreaterThan(6);
         }
       });
     });
