@@ -18,6 +18,7 @@ import {
   type RadioPlayEventTarget,
   radioPlayEventHandler,
 } from './audio_play_events';
+import { initialDayIndex } from './audio_play_program_view';
 
 const later = () => new Promise((r) => setTimeout(r, 0));
 
@@ -228,5 +229,18 @@ describe('the play page hands programmes to the player', () => {
     await later();
     expect(audioPlayState.playStates).toBe(true);
     expect(host.calls).toEqual([]);
+  });
+});
+
+describe('the day a schedule opens on', () => {
+  const days = ['星期六', '星期日', '今天'].map((t, i) => new MixMediaColumnBean(t, String(18 + i)));
+  const elsewhere = new MixMediaColumnBean('今天', '20');
+
+  it.each<[string, MixMediaColumnBean | undefined, number]>([
+    ['the played programme’s day', days[0], 0],
+    ['today when nothing plays', undefined, 2],
+    ['today for a day of another channel', elsewhere, 2],
+  ])('%s', (_label, day, index) => {
+    expect(initialDayIndex(days, day)).toBe(index);
   });
 });
