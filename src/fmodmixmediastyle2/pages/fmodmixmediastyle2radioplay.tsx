@@ -132,7 +132,7 @@ export class FModMixMediaStyle2RadioPlay
 
   _getCurrentChannelIndex(): number {
     const at = this.channelList.findIndex((c) => c.id === this.id);
-    return at < 0 ? 0 : at;
+    return Math.max(at, 0);
   }
 
   _getChannelInitPage(): number | undefined {

@@ -99,7 +99,7 @@ export class AudioPlayProgramList extends Component<AudioPlayProgramListProps> {
     this.scrollTimer = setTimeout(() => {
       this.scrollTimer = undefined;
       const el = this.scroller.current;
-      if (!el || !el.isConnected) return;
+      if (!el?.isConnected) return;
       const target = Math.min(position * PROGRAM_ROW_HEIGHT, el.scrollHeight - el.clientHeight);
       this.cancelScroll?.();
       this.cancelScroll = animateScrollTop(el, Math.max(0, target), PROGRAM_SCROLL_MS);
