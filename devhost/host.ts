@@ -71,8 +71,6 @@ export class DevHost {
   /** The signed-in demo user ("manager" or "member"), and the access token of this sign-in. */
   user: string | undefined;
   userToken = '';
-  /** Width of the phone's screen in CSS pixels, when a test sets it. */
-  screenWidth: number | undefined;
   /** The route of the module view that handed control back, while the module is closed. */
   closedRoute: string | undefined;
   changed: () => void = () => {};

@@ -1,5 +1,6 @@
 import './devhost.css';
 import { render } from 'preact';
+import { type AttachedSource, attachSource } from '../src/platform/hls_source';
 import { isDemoUserKey, signIn } from './community';
 import { DevHost, type HostPlatform } from './host';
 import { installMethods } from './methods';
@@ -18,17 +19,38 @@ const host = new DevHost(
   query.get('testhooks') === '1',
   /^[a-z0-9_/-]+\.html$/.test(entry) && !entry.includes('..') ? entry : undefined,
 );
-// Browser tests may start with a demo user signed in, and with the phone's screen of a given width.
+// Browser tests may start with a demo user signed in, and size the phone's screen like the phones
+// they stand for ("screen" and "width" name the same width).
 const startUser = query.get('user');
 if (isDemoUserKey(startUser)) signIn(host, startUser, { tell: false });
-const screenWidth = Number(query.get('screen'));
-if (Number.isInteger(screenWidth) && screenWidth >= 280 && screenWidth <= 600) host.screenWidth = screenWidth;
+const screenWidth = Number(query.get('screen') ?? query.get('width'));
+if (Number.isInteger(screenWidth) && screenWidth >= 280 && screenWidth <= 1024)
+  document.documentElement.style.setProperty('--dh-screen-width', `${screenWidth}px`);
 const audio = new Audio();
 audio.preload = 'none';
+// The host plays what it is sent as a phone's player would, HLS included.
+let source: AttachedSource | undefined;
+let loaded = '';
+let loads = 0;
+const audioNote = (e: unknown) => host.note('host', `audio: ${e instanceof Error ? e.message : String(e)}`);
 installMethods(host, {
   play(url) {
-    if (audio.src !== url) audio.src = url;
-    audio.play().catch((e) => host.note('host', `audio: ${e instanceof Error ? e.message : String(e)}`));
+    if (url === loaded && source) {
+      audio.play().catch(audioNote);
+      return;
+    }
+    const load = ++loads;
+    source?.detach();
+    source = undefined;
+    loaded = url;
+    attachSource(audio, url, audioNote).then((attached) => {
+      if (load !== loads) {
+        attached.detach();
+        return;
+      }
+      source = attached;
+      audio.play().catch(audioNote);
+    }, audioNote);
   },
   pause: () => audio.pause(),
 });

@@ -186,6 +186,7 @@ export function installMethods(host: DevHost, audio: AudioOutput): void {
 
     playAudio(map) {
       const a = host.screen.audio;
+      // The floating window shows and hides only when asked; playing goes on either way.
       if (map.showAudioWindow === 'open') a.window = true;
       else if (map.showAudioWindow === 'close') a.window = false;
       else if (map.state === 'pause') {
@@ -196,9 +197,10 @@ export function installMethods(host: DevHost, audio: AudioOutput): void {
         if (/^https?:\/\//.test(url)) {
           a.url = url;
           a.theme = text(map.theme);
-          a.window = true;
           a.playing = true;
           audio.play(url);
+        } else {
+          host.note('host', `playAudio: nothing to play for "${text(map.theme)}"`);
         }
       }
       host.changed();

@@ -69,7 +69,6 @@ export class DevHostView extends Component<Props, State> {
       <div
         class={`dh-phone dh-${host.platform}${screen.fullScreen ? ' dh-landscape' : ''}`}
         // The frame is 14 px each side of the screen.
-        style={host.screenWidth && !screen.fullScreen ? { width: `${host.screenWidth + 28}px` } : undefined}
       >
         <div class="dh-statusbar" aria-hidden="true">
           <span>9:41</span>

@@ -60,10 +60,6 @@ test.describe('radio page, standalone', () => {
     await expect(page.getByText('广播频率')).toBeVisible();
 
     const second = channels[1];
-    await rows.nth(1).getByRole('button', { name: '听广播' }).click();
-    const route = `${PLAY}?${JSON.stringify({ id: second.id, node_id: second.node_id, sign: 'ds' })}`;
-    await expect.poll(() => links).toContain(route);
-
     // A link that leaves the module opens in a new tab standalone.
     const opened = page.context().waitForEvent('page');
     await rows.nth(1).getByRole('button', { name: '看广播' }).click();
@@ -71,6 +67,12 @@ test.describe('radio page, standalone', () => {
     const look = new URL(tab.url());
     expect(look.pathname).toBe('/api/link/radio_look');
     expect(look.search).toBe(`?id=${second.video?.id}&node_id=${second.video?.node_id}`);
+
+    // The play page opens over the radio page.
+    await rows.nth(1).getByRole('button', { name: '听广播' }).click();
+    const route = `${PLAY}?${JSON.stringify({ id: second.id, node_id: second.node_id, sign: 'ds' })}`;
+    await expect.poll(() => links).toContain(route);
+    await expect(page.locator('.audio-play-title')).toHaveText(second.name);
   });
 
   test('a frequency without a programme on air shows the label alone; four tiles make a row of three and one', async ({

@@ -90,7 +90,10 @@ const SHAPES: [string, (body: any) => void][] = [
         expect(p).toMatchObject({ id: expect.any(String), theme: expect.any(String), channel_id: '202' });
         expect(p.stime).toMatch(HHMM);
         expect(p.end).toMatch(HHMM);
-        expect(p.m3u8).toBe('http://127.0.0.1:4999/api/media/audio/202.wav');
+        const playable = p.zhi_play === '1' || p.display === '1';
+        expect(p.m3u8).toBe(
+          playable ? `http://127.0.0.1:4999/api/media/radio/202.m3u8?programme=${p.id}` : '',
+        );
         expectPicture(p.channel_logo.rectangle);
       }
     },

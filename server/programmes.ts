@@ -154,13 +154,18 @@ export function programmeRecords(channel: DemoChannel, zone: number, now: Date, 
   const logo = picParts(origin, 'logo', channel.id, 240, 135);
   return slots.map((slot) => {
     const past = zone < 0 || (zone === 0 && slot.index < live);
+    const programmeId = `${channel.id}${dateKey(day)}${String(slot.index).padStart(2, '0')}`;
     return {
-      id: `${channel.id}${dateKey(day)}${String(slot.index).padStart(2, '0')}`,
+      id: programmeId,
       theme: slot.title,
       channel_id: channel.id,
       stime: clock(slot.start),
       end: clock(slot.end),
-      m3u8: `${origin}/api/media/audio/${channel.id}.wav`,
+      // Only what has started can be listened to; a programme still to come has no address.
+      m3u8:
+        slot.index === live || past
+          ? `${origin}/api/media/radio/${channel.id}.m3u8?programme=${programmeId}`
+          : '',
       zhi_play: slot.index === live ? '1' : '0',
       display: past ? '1' : '0',
       channel_logo: { rectangle: logo },

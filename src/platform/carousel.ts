@@ -67,6 +67,9 @@ export function createCarousel(host: HTMLElement, options: CarouselOptions): Car
     direction: options.direction,
     speed: CAROUSEL_SPEED_MS,
     loop: turns,
+    // Slides kept ready on both sides, so quick flicks in a row, each starting while the carousel
+    // still turns, move it on each time, across the wrap too.
+    loopAdditionalSlides: Math.max(0, Math.min(2, options.count - 2)),
     slidesPerView: 1,
     spaceBetween: 0,
     initialSlide: Math.min(Math.max(options.initialIndex, 0), Math.max(options.count - 1, 0)),

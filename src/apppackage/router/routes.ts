@@ -11,6 +11,11 @@ const pages: Record<string, LazyPage> = {
   'modmixmediastyle2/modmixmediastyle2radio': lazyPage(() =>
     import('../../fmodmixmediastyle2/pages/fmodmixmediastyle2radio').then((m) => m.FModMixMediaStyle2Radio),
   ),
+  'modmixmediastyle2/modmixmediastyle2radioplay': lazyPage(() =>
+    import('../../fmodmixmediastyle2/pages/fmodmixmediastyle2radioplay').then(
+      (m) => m.FModMixMediaStyle2RadioPlay,
+    ),
+  ),
   'modmixmediastyle2/modmixmediastyle2audiolist': lazyPage(() =>
     import('../../fmodmixmediastyle2/pages/fmodmixmediastyle2audiolist').then(
       (m) => m.FModMixMediaStyle2AudioList,

@@ -56,6 +56,7 @@ describe('route generation', () => {
         '/',
         'modmixmediastyle2',
         'modmixmediastyle2/modmixmediastyle2radio',
+        'modmixmediastyle2/modmixmediastyle2radioplay',
         'modmixmediastyle2/modmixmediastyle2audiolist',
         'modmixmediastyle2/modmixmediastyle2videolist',
         'modcommunitystyle3',

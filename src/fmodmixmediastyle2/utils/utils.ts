@@ -1,9 +1,12 @@
 import type { ModuleBean } from '../../baselibrary/beans/modulebean';
+import { globals } from '../../baselibrary/constants/variable';
 import { getMapStringValue } from '../../baselibrary/utils/config_utils';
 import { goLink, joinFlutterUrl, joinOutlink } from '../../baselibrary/utils/go2utils';
 import { playAudio, shareTo } from '../../baselibrary/utils/native_commands';
 import { isEmpty, parseString } from '../../baselibrary/utils/utils';
 import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
+import type { MixMediaProgramBean } from '../beans/mixmedia_program_bean';
+import { type ProgramPlayState, standalonePlay, standaloneWindow } from './standalone_listening';
 
 type JsonMap = Record<string, unknown>;
 
@@ -92,5 +95,50 @@ export function channelShareTo(channel: MixMediaLiveBean): void {
 
 /** Asks the host to show (true) or hide (false) its floating audio window. */
 export function showAudioWindow(open: boolean): void {
+  if (!globals.isAppFactory) standaloneWindow(open);
   playAudio({ showAudioWindow: open ? 'open' : 'close' });
+}
+
+/**
+ * The "playAudio" map of a programme, in the host's order: id, theme, url, channel_id, the four
+ * parts of the channel logo when there is one, and the state.
+ */
+export function programAudioMap(
+  program: MixMediaProgramBean,
+  state: ProgramPlayState,
+): Record<string, string> {
+  const map: Record<string, string> = {
+    id: program.id,
+    theme: program.theme,
+    url: program.m3u8,
+    channel_id: program.channelId,
+  };
+  const logo = program.channelLogo;
+  if (logo) {
+    map.host = parseString(logo.host);
+    map.dir = parseString(logo.dir);
+    map.filepath = parseString(logo.filepath);
+    map.filename = parseString(logo.filename);
+  }
+  map.state = state;
+  return map;
+}
+
+function handToPlayer(program: MixMediaProgramBean, state: ProgramPlayState): void {
+  // Without a host the module is its own player; the host command is not sent then.
+  if (!globals.isAppFactory) {
+    standalonePlay(program, state);
+    return;
+  }
+  playAudio(programAudioMap(program, state));
+}
+
+/** Starts (play true, state "play") or pauses the programme in the player. */
+export function playProgram(program: MixMediaProgramBean, play: boolean): void {
+  handToPlayer(program, play ? 'play' : 'pause');
+}
+
+/** Resumes (play true, state "playing") or pauses the programme in the player. */
+export function playProgram1(program: MixMediaProgramBean, play: boolean): void {
+  handToPlayer(program, play ? 'playing' : 'pause');
 }

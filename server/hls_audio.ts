@@ -1,0 +1,229 @@
+// HLS audio made in code: each radio channel's tune as fragmented-MP4 FLAC segments (uncompressed
+// "verbatim" frames, so no encoder is needed) behind a master and a media playlist. Browsers play it
+// through Media Source Extensions, or natively where HLS is native.
+
+/** Samples per second of the generated audio. */
+export const HLS_RATE = 22050;
+/** Length of one segment, in seconds. */
+export const HLS_SEGMENT_SECONDS = 2;
+/** Segments of one programme's playlist. */
+export const HLS_SEGMENTS = 30;
+const FRAME_SAMPLES = 4410;
+const FRAMES_PER_SEGMENT = (HLS_RATE * HLS_SEGMENT_SECONDS) / FRAME_SAMPLES;
+
+const ascii = (s: string) => Uint8Array.from(s, (c) => c.charCodeAt(0));
+
+function concat(parts: Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let at = 0;
+  for (const p of parts) {
+    out.set(p, at);
+    at += p.length;
+  }
+  return out;
+}
+
+function u(bits: 8 | 16 | 24 | 32, value: number): Uint8Array {
+  const n = bits / 8;
+  const out = new Uint8Array(n);
+  for (let i = 0; i < n; i++) out[i] = Math.floor(value / 2 ** (8 * (n - 1 - i))) & 0xff;
+  return out;
+}
+
+const u64 = (value: number) => concat([u(32, Math.floor(value / 2 ** 32)), u(32, value % 2 ** 32)]);
+
+function box(type: string, ...content: Uint8Array[]): Uint8Array {
+  const body = concat(content);
+  return concat([u(32, body.length + 8), ascii(type), body]);
+}
+
+const fullBox = (type: string, version: number, flags: number, ...content: Uint8Array[]) =>
+  box(type, u(8, version), u(24, flags), ...content);
+
+function crc8(bytes: Uint8Array): number {
+  let crc = 0;
+  for (const b of bytes) {
+    crc ^= b;
+    for (let i = 0; i < 8; i++) crc = crc & 0x80 ? ((crc << 1) ^ 0x07) & 0xff : (crc << 1) & 0xff;
+  }
+  return crc;
+}
+
+function crc16(bytes: Uint8Array): number {
+  let crc = 0;
+  for (const b of bytes) {
+    crc ^= b << 8;
+    for (let i = 0; i < 8; i++) crc = crc & 0x8000 ? ((crc << 1) ^ 0x8005) & 0xffff : (crc << 1) & 0xffff;
+  }
+  return crc;
+}
+
+/** The frame number in FLAC's UTF-8-like coding (numbers below 2^16 are enough here). */
+function codedNumber(n: number): Uint8Array {
+  if (n < 0x80) return Uint8Array.of(n);
+  if (n < 0x800) return Uint8Array.of(0xc0 | (n >> 6), 0x80 | (n & 0x3f));
+  return Uint8Array.of(0xe0 | (n >> 12), 0x80 | ((n >> 6) & 0x3f), 0x80 | (n & 0x3f));
+}
+
+/** One FLAC frame of 16-bit mono samples, stored verbatim. */
+export function flacFrame(number: number, samples: Int16Array): Uint8Array {
+  // Sync and fixed block size; block size given after the header (16 bits), 22.05 kHz; mono, 16 bits.
+  const head = concat([
+    Uint8Array.of(0xff, 0xf8, 0x76, 0x08),
+    codedNumber(number),
+    u(16, samples.length - 1),
+  ]);
+  const body = new Uint8Array(1 + samples.length * 2);
+  body[0] = 0x02; // verbatim subframe, no wasted bits
+  const view = new DataView(body.buffer);
+  for (let i = 0; i < samples.length; i++) view.setInt16(1 + i * 2, samples[i], false);
+  const frame = concat([head, Uint8Array.of(crc8(head)), body]);
+  return concat([frame, u(16, crc16(frame))]);
+}
+
+function streamInfo(): Uint8Array {
+  const info = new Uint8Array(34);
+  const view = new DataView(info.buffer);
+  view.setUint16(0, FRAME_SAMPLES);
+  view.setUint16(2, FRAME_SAMPLES);
+  // Sample rate (20 bits), channels − 1 (3 bits), bits per sample − 1 (5 bits); total samples unknown.
+  view.setUint32(10, (HLS_RATE << 12) | (0 << 9) | (15 << 4));
+  return info;
+}
+
+/** The initialisation segment: one FLAC audio track. */
+export function initSegment(): Uint8Array {
+  const zeros = (n: number) => new Uint8Array(n);
+  const matrix = concat([
+    u(32, 0x10000),
+    u(32, 0),
+    u(32, 0),
+    u(32, 0),
+    u(32, 0x10000),
+    u(32, 0),
+    u(32, 0),
+    u(32, 0),
+    u(32, 0x40000000),
+  ]);
+  const dfLa = fullBox('dfLa', 0, 0, Uint8Array.of(0x80), u(24, 34), streamInfo());
+  const entry = box(
+    'fLaC',
+    zeros(6),
+    u(16, 1),
+    zeros(8),
+    u(16, 1),
+    u(16, 16),
+    zeros(4),
+    u(32, HLS_RATE * 65536),
+    dfLa,
+  );
+  const stbl = box(
+    'stbl',
+    fullBox('stsd', 0, 0, u(32, 1), entry),
+    fullBox('stts', 0, 0, u(32, 0)),
+    fullBox('stsc', 0, 0, u(32, 0)),
+    fullBox('stsz', 0, 0, u(32, 0), u(32, 0)),
+    fullBox('stco', 0, 0, u(32, 0)),
+  );
+  const minf = box(
+    'minf',
+    fullBox('smhd', 0, 0, zeros(4)),
+    box('dinf', fullBox('dref', 0, 0, u(32, 1), fullBox('url ', 0, 1))),
+    stbl,
+  );
+  const mdia = box(
+    'mdia',
+    fullBox('mdhd', 0, 0, zeros(8), u(32, HLS_RATE), u(32, 0), u(16, 0x55c4), zeros(2)),
+    fullBox('hdlr', 0, 0, zeros(4), ascii('soun'), zeros(12), ascii('sound\0')),
+    minf,
+  );
+  const tkhd = fullBox(
+    'tkhd',
+    0,
+    3,
+    zeros(8),
+    u(32, 1),
+    zeros(4),
+    u(32, 0),
+    zeros(8),
+    zeros(4),
+    u(16, 0x0100),
+    zeros(2),
+    matrix,
+    zeros(8),
+  );
+  const mvhd = fullBox(
+    'mvhd',
+    0,
+    0,
+    zeros(8),
+    u(32, 1000),
+    u(32, 0),
+    u(32, 0x10000),
+    u(16, 0x0100),
+    zeros(10),
+    matrix,
+    zeros(24),
+    u(32, 2),
+  );
+  const mvex = box('mvex', fullBox('trex', 0, 0, u(32, 1), u(32, 1), u(32, 0), u(32, 0), u(32, 0)));
+  return concat([
+    box('ftyp', ascii('iso6'), u(32, 0), ascii('iso6'), ascii('mp41')),
+    box('moov', mvhd, box('trak', tkhd, mdia), mvex),
+  ]);
+}
+
+/** Media segment `index` of a tune that repeats every `tune.length` samples. */
+export function mediaSegment(tune: Int16Array, index: number): Uint8Array {
+  const first = index * FRAMES_PER_SEGMENT;
+  const frames: Uint8Array[] = [];
+  for (let f = 0; f < FRAMES_PER_SEGMENT; f++) {
+    const start = ((first + f) * FRAME_SAMPLES) % tune.length;
+    const samples = new Int16Array(FRAME_SAMPLES);
+    for (let i = 0; i < FRAME_SAMPLES; i++) samples[i] = tune[(start + i) % tune.length];
+    frames.push(flacFrame((first + f) & 0xffff, samples));
+  }
+  const trunFor = (offset: number) =>
+    fullBox(
+      'trun',
+      0,
+      0x000301,
+      u(32, frames.length),
+      u(32, offset),
+      ...frames.flatMap((fr) => [u(32, FRAME_SAMPLES), u(32, fr.length)]),
+    );
+  const moofFor = (offset: number) =>
+    box(
+      'moof',
+      fullBox('mfhd', 0, 0, u(32, index + 1)),
+      box(
+        'traf',
+        fullBox('tfhd', 0, 0x020000, u(32, 1)),
+        fullBox('tfdt', 1, 0, u64(first * FRAME_SAMPLES)),
+        trunFor(offset),
+      ),
+    );
+  const moofSize = moofFor(0).length;
+  return concat([moofFor(moofSize + 8), box('mdat', ...frames)]);
+}
+
+/** The master playlist: one audio-only variant. */
+export function masterPlaylist(mediaUri: string): string {
+  return `#EXTM3U\n#EXT-X-VERSION:7\n#EXT-X-INDEPENDENT-SEGMENTS\n#EXT-X-STREAM-INF:BANDWIDTH=720000,CODECS="fLaC"\n${mediaUri}\n`;
+}
+
+/** The media playlist of one programme: `HLS_SEGMENTS` segments after the initialisation segment. */
+export function mediaPlaylist(): string {
+  const lines = [
+    '#EXTM3U',
+    '#EXT-X-VERSION:7',
+    `#EXT-X-TARGETDURATION:${HLS_SEGMENT_SECONDS}`,
+    '#EXT-X-MEDIA-SEQUENCE:0',
+    '#EXT-X-PLAYLIST-TYPE:VOD',
+    '#EXT-X-INDEPENDENT-SEGMENTS',
+    '#EXT-X-MAP:URI="init.mp4"',
+  ];
+  for (let i = 0; i < HLS_SEGMENTS; i++) lines.push(`#EXTINF:${HLS_SEGMENT_SECONDS.toFixed(3)},`, `${i}.m4s`);
+  lines.push('#EXT-X-ENDLIST', '');
+  return lines.join('\n');
+}

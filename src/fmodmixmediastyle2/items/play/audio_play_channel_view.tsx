@@ -1,0 +1,109 @@
+import type { ModuleBean } from '../../../baselibrary/beans/modulebean';
+import { Adapt } from '../../../baselibrary/utils/adapt';
+import { EventBaseBean } from '../../../baselibrary/utils/event/eventbasebean';
+import { eventBus } from '../../../baselibrary/utils/utils';
+import { LumoImage } from '../../../baselibrary/widget/image/lumo_image';
+import type { MixMediaLiveBean } from '../../beans/mixmedia_live_bean';
+import { HeaderViewStyle1 } from '../header_view_style1';
+import { FMOD_MIXMEDIA2_CHANNEL_CHANGE } from './audio_play_events';
+
+/** Background of the row of the channel being listened to. */
+export const CURRENT_CHANNEL_BACKGROUND = '#FAFAFA';
+
+const divider = <div style={{ height: '0.5px', margin: '0 12px', background: '#EDEEEF' }} />;
+const grey = { fontSize: '11px', color: '#999999', lineHeight: '16px' } as const;
+const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+export interface AudioPlayChannelSubViewProps {
+  channel: MixMediaLiveBean;
+  /** Id of the channel being listened to. */
+  id: string;
+  width: number;
+  height: number;
+}
+
+/** One channel of the list: picture, name, programme on air and its time. */
+export function AudioPlayChannelSubView({ channel, id, width, height }: AudioPlayChannelSubViewProps) {
+  const screenW = Adapt.screenW();
+  const textWidth = screenW - 24 - width - 12;
+  const cur = channel.curProgram;
+  const current = channel.id === id;
+  return (
+    <button
+      type="button"
+      class="audio-play-channel-row lumo-tap"
+      aria-current={current ? 'true' : undefined}
+      onClick={() => eventBus.fire(new EventBaseBean(FMOD_MIXMEDIA2_CHANNEL_CHANGE, channel))}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        width: `${screenW}px`,
+        padding: '14px 12px',
+        background: current ? CURRENT_CHANNEL_BACKGROUND : '#ffffff',
+      }}
+    >
+      <LumoImage
+        url={channel.indexPic?.getUrl() ?? ''}
+        width={width}
+        height={height}
+        fit="cover"
+        borderRadius={4}
+        border="1px solid #EAEAEA"
+      />
+      <span
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          width: `${textWidth}px`,
+          marginLeft: '12px',
+          gap: '4px',
+        }}
+      >
+        <span
+          class="audio-play-channel-name"
+          style={{ ...ellipsis, fontSize: '15px', color: '#333333', lineHeight: '21px' }}
+        >
+          {channel.name}
+        </span>
+        {cur && (
+          <>
+            <span style={{ display: 'flex', alignItems: 'center', gap: '5px', minWidth: 0 }}>
+              <LumoImage url="fmodmixmedia2_live.png" width={29} height={13} />
+              <span class="audio-play-channel-program" style={{ ...grey, ...ellipsis }}>
+                {cur.program}
+              </span>
+            </span>
+            <span class="audio-play-channel-time" style={grey}>
+              {channel.nextProgram ? `${cur.startTime}-${channel.nextProgram.startTime}` : cur.startTime}
+            </span>
+          </>
+        )}
+      </span>
+    </button>
+  );
+}
+
+export interface AudioPlayChannelViewProps {
+  moduleBean: ModuleBean;
+  channelList: MixMediaLiveBean[];
+  id: string;
+}
+
+/** The channel list ("播放列表") in place of the recommendations. */
+export function AudioPlayChannelView({ channelList, id }: AudioPlayChannelViewProps) {
+  if (channelList.length === 0) return null;
+  const width = (Adapt.screenW() * 90) / 375;
+  const height = (width * 68) / 90;
+  return (
+    <div class="audio-play-channel-list">
+      <HeaderViewStyle1 title="播放列表" icon="fmodmixmedia2_head_video.png" />
+      {divider}
+      {channelList.map((channel, i) => (
+        <div key={`${i}:${channel.id}`}>
+          <AudioPlayChannelSubView channel={channel} id={id} width={width} height={height} />
+          {divider}
+        </div>
+      ))}
+    </div>
+  );
+}
