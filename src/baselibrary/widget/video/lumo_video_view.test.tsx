@@ -101,7 +101,9 @@ describe('LumoVideoView and the host', () => {
     ]) {
       fireEvent.pointerDown(gestures, { pointerId: 1, isPrimary: true, clientX: 100, clientY: 100 });
       fireEvent.pointerUp(gestures, { pointerId: 1, isPrimary: true, clientX: 100, clientY: 100 });
-      await act(() => later(350));
+      await act(async () => {
+        await later(350);
+      });
       expect(bars()).toEqual(shown);
     }
     expect(host.calls.length).toBe(before);

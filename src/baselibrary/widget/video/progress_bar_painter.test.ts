@@ -15,7 +15,7 @@ interface Gradient {
 // Records what is filled, with the fill style it was filled with.
 function recorder() {
   const shapes: Shape[] = [];
-  let path: Omit<Shape, 'fill'> | undefined;
+  let path: Record<string, unknown> | undefined;
   const ctx = {
     fillStyle: '' as unknown,
     beginPath() {
