@@ -19,26 +19,25 @@ interface Props {
   children?: ComponentChildren;
 }
 
-interface State {
-  /** The browser turned the screen for us. */
-  locked: boolean;
-}
-
 /**
- * The player's area. In full screen it is a layer over the whole window, which always works, and
- * it also asks the browser for its full screen and screen turn where allowed. Standalone, a
- * landscape video on an upright window the browser would not turn is shown turned a quarter.
+ * The player's area. In full screen it is a layer over the whole window, which always works;
+ * standalone it also asks the browser for its full screen and screen turn where allowed, and shows
+ * a landscape video turned a quarter while the window stays upright.
  */
-export class VideoFullScreenLayer extends Component<Props, State> {
-  state: State = { locked: false };
+export class VideoFullScreenLayer extends Component<Props> {
   private layer = createRef<HTMLDivElement>();
   private wasFullScreen = false;
   private stops: (() => void)[] = [];
-  private turns = 0;
+
+  // The browser's full screen goes to the box around the layer: it would undo the layer's turn.
+  private get screenBox(): Element | undefined {
+    const layer = this.layer.current;
+    return layer ? (layer.parentElement ?? layer) : undefined;
+  }
 
   componentDidMount(): void {
-    const layer = this.layer.current;
-    if (layer) this.stops.push(onFullscreenExit(layer, () => this.props.manager.exitFullScreen()));
+    const box = this.screenBox;
+    if (box) this.stops.push(onFullscreenExit(box, () => this.props.manager.exitFullScreen()));
     this.stops.push(onWindowResize(() => this.forceUpdate()));
     this.follow();
   }
@@ -49,24 +48,22 @@ export class VideoFullScreenLayer extends Component<Props, State> {
 
   componentWillUnmount(): void {
     for (const stop of this.stops) stop();
-    const layer = this.layer.current;
-    if (layer && this.wasFullScreen) exitElementFullscreen(layer);
+    const box = this.screenBox;
+    if (box && this.wasFullScreen) exitElementFullscreen(box);
   }
 
   private follow(): void {
-    const layer = this.layer.current;
+    const box = this.screenBox;
     const fullScreen = this.props.manager.fullScreen;
-    if (!layer || fullScreen === this.wasFullScreen) return;
+    if (!box || fullScreen === this.wasFullScreen) return;
     this.wasFullScreen = fullScreen;
-    const turn = ++this.turns;
+    // Inside a host the host goes full screen and turns the screen itself.
+    if (globals.isAppFactory) return;
     if (fullScreen) {
-      void requestElementFullscreen(layer);
-      void lockOrientation(this.props.portrait ? 'portrait-primary' : 'landscape').then((locked) => {
-        if (turn === this.turns && locked !== this.state.locked) this.setState({ locked });
-      });
+      void requestElementFullscreen(box);
+      void lockOrientation(this.props.portrait ? 'portrait-primary' : 'landscape');
     } else {
-      exitElementFullscreen(layer);
-      if (this.state.locked) this.setState({ locked: false });
+      exitElementFullscreen(box);
       void lockOrientation('portrait');
     }
   }
@@ -74,8 +71,8 @@ export class VideoFullScreenLayer extends Component<Props, State> {
   render() {
     const { manager, portrait, children } = this.props;
     const fullScreen = manager.fullScreen;
-    const turned =
-      fullScreen && !portrait && !globals.isAppFactory && !this.state.locked && isPortraitWindow();
+    // A screen the browser really turned makes the window wide, and then nothing is turned here.
+    const turned = fullScreen && !portrait && !globals.isAppFactory && isPortraitWindow();
     const w = Adapt.screenW();
     const h = Adapt.screenH();
     return (
