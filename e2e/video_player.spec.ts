@@ -362,3 +362,53 @@ test.describe('video page in the development host', () => {
     await expect.poll(async () => (await videoState(frame))!.paused).toBe(false);
   });
 });
+
+test.describe('seeking under load', () => {
+  test.use({ viewport: { width: 740, height: 360 } });
+
+  test('@perf dragging the progress bar at 4x CPU throttling has no task of 50 ms or more', async ({
+    page,
+  }, testInfo) => {
+    test.setTimeout(120_000);
+    await openStandalone(page, (o) => ({ video_url: `${o}/api/media/video/landscape.mp4` }));
+    await waitPlaying(page);
+    const box = (await page.locator('.lumo-video-progress > div').first().boundingBox())!;
+    const y = box.y + box.height / 2;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // Five drags across the bar and back; the median drag is judged, so one hiccup of a busy machine is not.
+    const longest: number[] = [];
+    for (let pass = 0; pass < 5; pass++) {
+      await page.evaluate(() => {
+        const w = window as unknown as { __tasks: number[]; __observer: PerformanceObserver };
+        w.__tasks = [];
+        w.__observer = new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) w.__tasks.push(Math.round(entry.duration));
+        });
+        w.__observer.observe({ type: 'longtask' });
+      });
+      await page.mouse.move(box.x + box.width * 0.05, y);
+      await page.mouse.down();
+      for (let i = 0; i <= 60; i++) {
+        const f = i <= 30 ? i / 30 : (60 - i) / 30;
+        await page.mouse.move(box.x + box.width * (0.05 + 0.9 * f), y);
+      }
+      await page.mouse.up();
+      await page.waitForTimeout(300);
+      const tasks = await page.evaluate(() => {
+        const w = window as unknown as { __tasks: number[]; __observer: PerformanceObserver };
+        w.__observer.disconnect();
+        return w.__tasks;
+      });
+      longest.push(Math.max(0, ...tasks));
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    testInfo.annotations.push({
+      type: 'longest task per drag at 4x throttling',
+      description: JSON.stringify(longest),
+    });
+    console.log('longest task per drag at 4x throttling (ms)', JSON.stringify(longest));
+    longest.sort((a, b) => a - b);
+    expect(longest[2]).toBeLessThan(50);
+  });
+});

@@ -1,4 +1,5 @@
 import { Component } from 'preact';
+import type { VideoValue } from '../../../platform/video/video_controller';
 import { LumoImage } from '../image/lumo_image';
 import { LumoAutoHideChild } from './lumo_auto_hide_child';
 import { LumoCloseToggle, VIDEO_ICON_SIZE } from './lumo_close_toggle';
@@ -41,6 +42,19 @@ function argb(text: string): string {
 }
 const gradient = (css: string) => css.replace(/#[0-9a-f]{8}/gi, argb);
 
+// Everything of the video the controls show, as one text to compare.
+function shownState(v: VideoValue): string {
+  const icon = v.ended ? 'replay' : v.playing ? 'pause' : 'play';
+  return [
+    v.phase,
+    v.buffering,
+    v.muted,
+    icon,
+    formatVideoTime(v.positionMs),
+    formatVideoTime(v.durationMs),
+  ].join('|');
+}
+
 /**
  * The player's own controls over the video: a tap shows or hides them, a double tap on either side
  * seeks ten seconds; a top bar with the back arrow and the title, a bottom bar with play, times,
@@ -53,11 +67,18 @@ export class LumoVideoControls extends Component<Props, State> {
   private lastTap: { at: number; forward: boolean } | undefined;
   private press: { id: number; x: number; y: number } | undefined;
   private marks = 0;
+  private shown = '';
 
   componentDidMount(): void {
     const { manager } = this.props;
     this.stops.push(manager.onDisplayChange(() => this.forceUpdate()));
-    this.stops.push(manager.onVideoChange(() => this.forceUpdate()));
+    // Times move every few milliseconds while playing or seeking; the controls change far less.
+    this.stops.push(
+      manager.onVideoChange((v) => {
+        const shown = shownState(v);
+        if (shown !== this.shown) this.forceUpdate();
+      }),
+    );
   }
 
   componentWillUnmount(): void {
@@ -206,6 +227,7 @@ export class LumoVideoControls extends Component<Props, State> {
     const { manager } = this.props;
     const { seekMark } = this.state;
     const v = manager.value;
+    this.shown = shownState(v);
     return (
       <div class="lumo-video-controls" style={{ position: 'absolute', inset: 0 }}>
         <div

@@ -30,6 +30,8 @@ export class LumoVideoProgressBar extends Component<Props> {
   private pointer: number | undefined;
   private startX = 0;
   private dragging = false;
+  private seekTarget: number | undefined;
+  private seekFrame = 0;
 
   private get settings(): LumoVideoProgressBarSettings {
     return this.props.settings ?? BOTTOM_BAR_PROGRESS;
@@ -56,6 +58,7 @@ export class LumoVideoProgressBar extends Component<Props> {
   componentWillUnmount(): void {
     this.stopListening?.();
     this.surface?.dispose();
+    if (this.seekFrame !== 0) cancelAnimationFrame(this.seekFrame);
     if (this.dragging) this.props.manager.resumeAfterDrag();
   }
 
@@ -69,8 +72,18 @@ export class LumoVideoProgressBar extends Component<Props> {
     const strip = this.strip.current;
     if (!strip || !manager.controller.isInitialized) return;
     const { x, width } = alongX(e, strip);
-    if (width > 0) manager.seekTo(manager.value.durationMs * (x / width));
+    if (width <= 0) return;
+    // A finger reports more often than frames are drawn: one seek per frame, to the latest place.
+    this.seekTarget = manager.value.durationMs * (x / width);
+    if (this.seekFrame === 0) this.seekFrame = requestAnimationFrame(this.flushSeek);
   }
+
+  private flushSeek = (): void => {
+    this.seekFrame = 0;
+    const target = this.seekTarget;
+    this.seekTarget = undefined;
+    if (target !== undefined) this.props.manager.seekTo(target);
+  };
 
   private onPointerDown = (e: PointerEvent): void => {
     if (this.pointer !== undefined || (e.pointerType === 'mouse' && e.button !== 0)) return;
@@ -100,6 +113,9 @@ export class LumoVideoProgressBar extends Component<Props> {
     if (e.pointerId !== this.pointer) return;
     e.stopPropagation();
     this.pointer = undefined;
+    // The last place is sought before the video plays on.
+    if (this.seekFrame !== 0) cancelAnimationFrame(this.seekFrame);
+    this.flushSeek();
     if (this.dragging) this.props.manager.resumeAfterDrag();
     this.dragging = false;
   };
