@@ -176,9 +176,15 @@ test.describe('video page standalone', () => {
         main.attrs.playerViewHeaders = JSON.stringify({ 'X-Lumo-Test': stamp });
         await route.fulfill({ response, json: main });
       });
+      const scripts: string[] = [];
+      page.on('request', (r) => {
+        if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+      });
       const path = kind === 'MP4' ? '/api/media/video/landscape.mp4' : '/api/media/hls/landscape.m3u8';
       const origin = await openStandalone(page, (o) => ({ video_url: `${o}${path}` }));
       await waitPlaying(page);
+      // The HLS library comes only for an HLS address.
+      expect(scripts.some((s) => /hls\.light/.test(s))).toBe(kind === 'HLS');
       const seen = await page.evaluate(async (base) => {
         const log = await (await fetch(`${base}/api/__control`)).json();
         return (log.mediaRequests as { path: string; headers: Record<string, string> }[]).filter(

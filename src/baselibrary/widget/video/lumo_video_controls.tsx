@@ -1,11 +1,9 @@
 import { Component } from 'preact';
 import type { VideoValue } from '../../../platform/video/video_controller';
-import { LumoImage } from '../image/lumo_image';
 import { LumoAutoHideChild } from './lumo_auto_hide_child';
-import { LumoCloseToggle, VIDEO_ICON_SIZE } from './lumo_close_toggle';
-import { LumoVideoProgressBar } from './lumo_video_progress_bar';
 import { DOUBLE_TAP_SEEK_MS, type PlayerManager } from './player_manager';
 import { alongX } from './pointer_geometry';
+import { playIcon, VideoBottomBar, VideoTopBar } from './video_bars';
 import { VideoProgressRing, VideoSeekMark } from './video_marks';
 import { formatVideoTime } from './video_time';
 
@@ -24,32 +22,14 @@ interface State {
 export const DOUBLE_TAP_MS = 300;
 // A press that moves further than this is no tap.
 const TAP_SLOP = 10;
-const LABEL_SIZE = 14;
-const TOP_GRADIENT = 'linear-gradient(to bottom, #90000000, #00000000)';
-const BOTTOM_GRADIENT = 'linear-gradient(to bottom, #00000000, #90000000)';
-
-type PlayIcon = 'play' | 'pause' | 'replay';
-const PLAY_ICONS: Record<PlayIcon, { picture: string; label: string }> = {
-  play: { picture: 'icon_video_play.png', label: '播放' },
-  pause: { picture: 'icon_video_pause.png', label: '暂停' },
-  replay: { picture: 'icon_video_replay.png', label: '重播' },
-};
-
-// #AARRGGBB, as the bars' colours are given, into CSS.
-function argb(text: string): string {
-  const a = Number.parseInt(text.slice(1, 3), 16) / 255;
-  return `rgba(${Number.parseInt(text.slice(3, 5), 16)},${Number.parseInt(text.slice(5, 7), 16)},${Number.parseInt(text.slice(7, 9), 16)},${+a.toFixed(3)})`;
-}
-const gradient = (css: string) => css.replace(/#[0-9a-f]{8}/gi, argb);
 
 // Everything of the video the controls show, as one text to compare.
 function shownState(v: VideoValue): string {
-  const icon = v.ended ? 'replay' : v.playing ? 'pause' : 'play';
   return [
     v.phase,
     v.buffering,
     v.muted,
-    icon,
+    playIcon(v),
     formatVideoTime(v.positionMs),
     formatVideoTime(v.durationMs),
   ].join('|');
@@ -116,113 +96,6 @@ export class LumoVideoControls extends Component<Props, State> {
     }, DOUBLE_TAP_MS);
   };
 
-  private renderTopBar() {
-    return (
-      <div
-        class="lumo-video-top"
-        style={{
-          width: '100%',
-          height: '50px',
-          background: gradient(TOP_GRADIENT),
-          padding: '5px 10px',
-          display: 'flex',
-          alignItems: 'center',
-        }}
-      >
-        <LumoCloseToggle closeCallback={this.props.onClose} />
-        <div
-          style={{
-            flex: '1 1 auto',
-            minWidth: 0,
-            height: '50px',
-            padding: '0 10px',
-            display: 'flex',
-            alignItems: 'center',
-          }}
-        >
-          <span
-            class="lumo-video-title"
-            style={{
-              color: '#ffffff',
-              fontSize: '21px',
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {this.props.title ?? ''}
-          </span>
-        </div>
-      </div>
-    );
-  }
-
-  private iconButton(picture: string, label: string, onTap: () => void) {
-    return (
-      <button
-        type="button"
-        class="lumo-video-button"
-        aria-label={label}
-        style={{ width: `${VIDEO_ICON_SIZE}px`, height: `${VIDEO_ICON_SIZE}px` }}
-        onClick={(e) => {
-          e.stopPropagation();
-          onTap();
-        }}
-        onPointerDown={(e) => e.stopPropagation()}
-        onPointerUp={(e) => e.stopPropagation()}
-      >
-        <LumoImage url={picture} width={VIDEO_ICON_SIZE} height={VIDEO_ICON_SIZE} />
-      </button>
-    );
-  }
-
-  private renderBottomBar() {
-    const { manager } = this.props;
-    const v = manager.value;
-    const icon: PlayIcon = v.ended ? 'replay' : v.playing ? 'pause' : 'play';
-    const label = {
-      color: '#ffffff',
-      fontSize: `${LABEL_SIZE}px`,
-      flex: 'none',
-      fontVariantNumeric: 'tabular-nums',
-    };
-    return (
-      <div
-        class="lumo-video-bottom"
-        style={{
-          width: '100%',
-          height: '62px',
-          background: gradient(BOTTOM_GRADIENT),
-          padding: '5px 10px',
-          display: 'flex',
-          alignItems: 'flex-end',
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
-          {this.iconButton(PLAY_ICONS[icon].picture, PLAY_ICONS[icon].label, () => manager.togglePlay())}
-          <div style={{ width: '8px', flex: 'none' }} />
-          <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', alignItems: 'center' }}>
-            <span class="lumo-video-position" style={label}>
-              {formatVideoTime(v.positionMs)}
-            </span>
-            <div style={{ width: '12px', flex: 'none' }} />
-            <LumoVideoProgressBar manager={manager} />
-            <div style={{ width: '12px', flex: 'none' }} />
-            <span class="lumo-video-duration" style={label}>
-              {formatVideoTime(v.durationMs)}
-            </span>
-          </div>
-          <div style={{ width: '10px', flex: 'none' }} />
-          {this.iconButton(
-            v.muted ? 'icon_video_mute.png' : 'icon_video_unmute.png',
-            v.muted ? '打开声音' : '静音',
-            () => manager.toggleMute(),
-          )}
-        </div>
-      </div>
-    );
-  }
-
   render() {
     const { manager } = this.props;
     const { seekMark } = this.state;
@@ -273,10 +146,10 @@ export class LumoVideoControls extends Component<Props, State> {
           }}
         >
           <LumoAutoHideChild manager={manager} autoHide showBeforeInit>
-            {this.renderTopBar()}
+            <VideoTopBar title={this.props.title} onClose={this.props.onClose} />
           </LumoAutoHideChild>
           <LumoAutoHideChild manager={manager} autoHide showBeforeInit>
-            {this.renderBottomBar()}
+            <VideoBottomBar manager={manager} />
           </LumoAutoHideChild>
         </div>
       </div>
