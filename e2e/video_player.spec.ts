@@ -323,6 +323,16 @@ test.describe('video page in the development host', () => {
     expect(await fullScreenCalls(page)).toHaveLength(2);
   });
 
+  test('the back arrow closes the module view through the host', async ({ page }) => {
+    const frame = await openInHost(page, 'landscape');
+    await frame.getByRole('button', { name: '返回' }).click();
+    await expect.poll(async () => (await calls(page)).map((c) => c.method)).toContain('backToApp');
+    await expect
+      .poll(() => page.evaluate(() => (window as any).devhost.topRoute()))
+      .not.toContain('goplayvideo');
+    expect((await fullScreenCalls(page)).map((c) => c.state)).toEqual(['1', '0']);
+  });
+
   test('a short video keeps the host upright', async ({ page }) => {
     const frame = await openInHost(page, 'portrait');
     expect(await fullScreenCalls(page)).toEqual([{ state: '1', isSvideo: '1', sign_of_listcontainer: '' }]);

@@ -156,6 +156,25 @@ describe('LumoVideoView and the host', () => {
     expect(fullScreenCalls().map((c) => (c as { state: string }).state)).toEqual(['1', '0']);
   });
 
+  it('a new address swaps the video in the same element and keeps full screen as it was', async () => {
+    const view = (url: string) => <LumoVideoView params={PARAMS} videoUrl={url} width={360} height={640} />;
+    const { container, rerender } = render(view(URL));
+    await later();
+    const video = container.querySelector('video')!;
+    expect(video.getAttribute('src')).toBe(URL);
+    rerender(view('https://media.example/v/2.mp4'));
+    await later();
+    expect(container.querySelector('video')).toBe(video);
+    expect(video.getAttribute('src')).toBe('https://media.example/v/2.mp4');
+    expect(fullScreenCalls()).toHaveLength(1);
+    // The old address no longer answers to the bus; the new one does.
+    pause.mockClear();
+    await fire('pauseVideo', md5(URL));
+    expect(pause).not.toHaveBeenCalled();
+    await fire('pauseVideo', md5('https://media.example/v/2.mp4'));
+    expect(pause).toHaveBeenCalled();
+  });
+
   it('going away leaves full screen, stops, says so on the console and hears nothing more', async () => {
     const { unmount } = mount();
     await later();
