@@ -37,6 +37,13 @@ async function waitPlaying(target: Target, after = 0.3) {
     .toBe(true);
 }
 
+/** Brings the controls back with a tap when they have hidden themselves. */
+async function showControls(page: Page, x: number, y: number) {
+  if ((await barsVisible(page)) === '11') return;
+  await page.mouse.click(x, y);
+  await expect.poll(() => barsVisible(page)).toBe('11');
+}
+
 const barsVisible = (target: Target) =>
   target.evaluate(() =>
     [...document.querySelectorAll<HTMLElement>('.lumo-video-autohide')]
@@ -50,7 +57,11 @@ test.describe('video page standalone', () => {
       const seen: Record<string, number> = {};
       (window as any).__seen = seen;
       new MutationObserver(() => {
-        if (!seen.loading && document.querySelector('.lumo-status-view')) seen.loading = performance.now();
+        const status = document.querySelector('.lumo-status-view');
+        if (!seen.loading && status) {
+          seen.loading = performance.now();
+          seen.black = getComputedStyle(status).backgroundColor === 'rgb(0, 0, 0)' ? 1 : 0;
+        }
         if (!seen.video && document.querySelector('video')) seen.video = performance.now();
       }).observe(document, { childList: true, subtree: true });
     });
@@ -58,11 +69,9 @@ test.describe('video page standalone', () => {
       video_url: `${o}/api/media/video/landscape.mp4`,
       video_title: '演示',
     }));
-    const loading = page.getByRole('status', { name: '加载中' });
-    await expect(loading).toBeVisible();
-    await expect(loading).toHaveCSS('background-color', 'rgb(0, 0, 0)');
     await waitPlaying(page);
     const seen = await page.evaluate(() => (window as any).__seen as Record<string, number>);
+    expect(seen.black).toBe(1);
     expect(seen.video - seen.loading).toBeGreaterThanOrEqual(400);
     const t0 = (await videoState(page))!.time;
     await expect.poll(async () => (await videoState(page))!.time).toBeGreaterThan(t0 + 0.5);
@@ -76,7 +85,7 @@ test.describe('video page standalone', () => {
       await openStandalone(page, (o) => ({ video_url: `${o}/api/media/video/landscape.mp4` }));
       await waitPlaying(page);
       const bar = page.locator('.lumo-video-progress > div').first();
-      if ((await barsVisible(page)) !== '11') await page.mouse.click(370, 150);
+      await showControls(page, 370, 150);
       const box = (await bar.boundingBox())!;
       const y = box.y + box.height / 2;
       await page.mouse.move(box.x + box.width * 0.2, y);
@@ -96,6 +105,7 @@ test.describe('video page standalone', () => {
       await openStandalone(page, (o) => ({ video_url: `${o}/api/media/video/landscape.mp4` }));
       await waitPlaying(page);
       // Paused controls stay; a tap on the middle of the bar seeks exactly there.
+      await showControls(page, 370, 150);
       await page.getByRole('button', { name: '暂停' }).click();
       const bar = page.locator('.lumo-video-progress > div').first();
       const box = (await bar.boundingBox())!;

@@ -11,18 +11,17 @@ export function isHlsAddress(url: string): boolean {
 }
 
 interface WebKitNavigator {
-  userAgent?: string;
   vendor?: string;
 }
 
 /**
- * Whether the browser plays HLS itself. Only Apple's WebKit really does: Chromium answers
- * "maybe" to the HLS type without playing every stream, so it takes the library.
+ * Whether the browser plays HLS itself. Only Apple's WebKit (every browser on an iPhone, Safari
+ * elsewhere) really does: Chromium answers "maybe" to the HLS type without playing every stream,
+ * so it takes the library.
  */
 export function hasNativeHls(video: Pick<HTMLMediaElement, 'canPlayType'>, nav?: WebKitNavigator): boolean {
   const n = nav ?? (typeof navigator === 'undefined' ? {} : navigator);
-  const apple = /apple/i.test(n.vendor ?? '') && !/chrome|crios|chromium|android/i.test(n.userAgent ?? '');
-  return apple && video.canPlayType('application/vnd.apple.mpegurl') !== '';
+  return /apple/i.test(n.vendor ?? '') && video.canPlayType('application/vnd.apple.mpegurl') !== '';
 }
 
 let library: Promise<typeof HlsType | undefined> | undefined;

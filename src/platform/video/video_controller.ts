@@ -96,15 +96,13 @@ export class VideoPlayerController {
 
   private async load(element: HTMLVideoElement, load: number): Promise<void> {
     const stale = () => this.disposed || load !== this.loads;
-    if (isHlsAddress(this.url) && !hasNativeHls(element)) {
-      const Hls = await loadHls();
-      if (stale()) return;
-      if (!Hls) {
-        this.fail();
-        return;
-      }
+    const Hls = isHlsAddress(this.url) && !hasNativeHls(element) ? await loadHls() : undefined;
+    if (stale()) return;
+    if (Hls) {
       this.hls = attachHls(Hls, element, this.url, this.headers, () => this.fail());
     } else {
+      // Without the library (it failed to load, or the browser lacks what it needs) the element
+      // tries the address itself and reports an error if it cannot play it.
       await routeVideoHeaders(this.url, this.headers);
       if (stale()) return;
       element.src = this.url;

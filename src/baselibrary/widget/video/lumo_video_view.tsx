@@ -64,8 +64,7 @@ export class LumoVideoView extends Component<LumoVideoViewProps> {
     this.mounted = true;
     const video = this.video.current;
     if (video) {
-      // Quiet while the player turns full screen; the sound comes on as it plays.
-      video.muted = true;
+      // With sound where the browser allows it before a tap, else muted (the sound toggle shows it).
       this.videoPlayerController.attach(video);
       this.videoPlayerController.play();
     }
@@ -77,7 +76,6 @@ export class LumoVideoView extends Component<LumoVideoViewProps> {
     });
     this.stopDisplay = this.playerManager.onDisplayChange(this._fullscreenToggle);
     this.playerManager.enterFullScreen();
-    if (video) video.muted = false;
     this.videoSubscription = eventBus.on(this.onEvent);
   }
 
