@@ -26,11 +26,12 @@ export function createPaintSurface(canvas: HTMLCanvasElement, painter: Painter):
   const win = canvas.ownerDocument.defaultView ?? window;
   let frame = 0;
   let disposed = false;
+  // The size comes from the resize observer, so a paint never forces a layout of the page.
+  let size = { width: canvas.clientWidth, height: canvas.clientHeight };
   const paint = () => {
     frame = 0;
     if (disposed) return;
-    const width = canvas.clientWidth;
-    const height = canvas.clientHeight;
+    const { width, height } = size;
     const ratio = win.devicePixelRatio > 0 ? win.devicePixelRatio : 1;
     const w = Math.round(width * ratio);
     const h = Math.round(height * ratio);
@@ -45,7 +46,14 @@ export function createPaintSurface(canvas: HTMLCanvasElement, painter: Painter):
   const repaint = () => {
     if (!disposed && frame === 0) frame = win.requestAnimationFrame(paint);
   };
-  const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(repaint) : undefined;
+  const observer =
+    typeof ResizeObserver === 'function'
+      ? new ResizeObserver((entries) => {
+          const box = entries[entries.length - 1]?.contentRect;
+          if (box) size = { width: box.width, height: box.height };
+          repaint();
+        })
+      : undefined;
   observer?.observe(canvas);
   repaint();
   return {

@@ -5,7 +5,6 @@ import { DOUBLE_TAP_SEEK_MS, type PlayerManager } from './player_manager';
 import { alongX } from './pointer_geometry';
 import { playIcon, VideoBottomBar, VideoTopBar } from './video_bars';
 import { VideoProgressRing, VideoSeekMark } from './video_marks';
-import { formatVideoTime } from './video_time';
 
 interface Props {
   manager: PlayerManager;
@@ -23,16 +22,9 @@ export const DOUBLE_TAP_MS = 300;
 // A press that moves further than this is no tap.
 const TAP_SLOP = 10;
 
-// Everything of the video the controls show, as one text to compare.
+// What the controls show of the video, but the times (they redraw themselves), as one text.
 function shownState(v: VideoValue): string {
-  return [
-    v.phase,
-    v.buffering,
-    v.muted,
-    playIcon(v),
-    formatVideoTime(v.positionMs),
-    formatVideoTime(v.durationMs),
-  ].join('|');
+  return [v.phase, v.buffering, v.muted, playIcon(v)].join('|');
 }
 
 /**

@@ -1,7 +1,7 @@
 import { Component, createRef } from 'preact';
 import { createPaintSurface, type PaintSurface } from '../../../platform/paint_surface';
 import type { PlayerManager } from './player_manager';
-import { alongX } from './pointer_geometry';
+import { alongXIn, type ElementAxis, measureAxis } from './pointer_geometry';
 import {
   BOTTOM_BAR_PROGRESS,
   HANDLE_BORDER,
@@ -17,6 +17,7 @@ interface Props {
 // A finger must travel this far sideways before a press becomes a drag.
 const DRAG_SLOP = 3;
 const KEY_STEP_MS = 5000;
+const seconds = (ms: number) => Math.round(ms / 1000);
 
 /**
  * The played, buffered and remaining parts of the video on a thin strip with a handle. A tap seeks
@@ -31,6 +32,9 @@ export class LumoVideoProgressBar extends Component<Props> {
   private startX = 0;
   private dragging = false;
   private seekTarget: number | undefined;
+  // Measured as the finger goes down: moves then read no layout.
+  private axis: ElementAxis | undefined;
+  private shownSeconds: [number, number] = [-1, -1];
   private seekFrame = 0;
 
   private get settings(): LumoVideoProgressBarSettings {
@@ -52,7 +56,12 @@ export class LumoVideoProgressBar extends Component<Props> {
         this.settings.padding,
       );
     });
-    this.stopListening = this.props.manager.onVideoChange(() => this.surface?.repaint());
+    this.stopListening = this.props.manager.onVideoChange((v) => {
+      this.surface?.repaint();
+      // The slider's values are whole seconds: it redraws only when one of them changes.
+      if (seconds(v.positionMs) !== this.shownSeconds[0] || seconds(v.durationMs) !== this.shownSeconds[1])
+        this.forceUpdate();
+    });
   }
 
   componentWillUnmount(): void {
@@ -69,9 +78,8 @@ export class LumoVideoProgressBar extends Component<Props> {
 
   private seekToPointer(e: PointerEvent): void {
     const { manager } = this.props;
-    const strip = this.strip.current;
-    if (!strip || !manager.controller.isInitialized) return;
-    const { x, width } = alongX(e, strip);
+    if (!this.axis || !manager.controller.isInitialized) return;
+    const { x, width } = alongXIn(e, this.axis);
     if (width <= 0) return;
     // A finger reports more often than frames are drawn: one seek per frame, to the latest place.
     this.seekTarget = manager.value.durationMs * (x / width);
@@ -89,7 +97,8 @@ export class LumoVideoProgressBar extends Component<Props> {
     if (this.pointer !== undefined || (e.pointerType === 'mouse' && e.button !== 0)) return;
     e.stopPropagation();
     this.pointer = e.pointerId;
-    this.startX = this.strip.current ? alongX(e, this.strip.current).x : 0;
+    this.axis = this.strip.current ? measureAxis(this.strip.current) : undefined;
+    this.startX = this.axis ? alongXIn(e, this.axis).x : 0;
     this.dragging = false;
     (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
     this.props.manager.touch();
@@ -100,7 +109,7 @@ export class LumoVideoProgressBar extends Component<Props> {
     if (e.pointerId !== this.pointer) return;
     const { manager } = this.props;
     if (!this.dragging) {
-      const x = this.strip.current ? alongX(e, this.strip.current).x : this.startX;
+      const x = this.axis ? alongXIn(e, this.axis).x : this.startX;
       if (Math.abs(x - this.startX) < DRAG_SLOP) return;
       this.dragging = true;
       if (manager.controller.isInitialized) manager.pauseForDrag();
@@ -131,14 +140,16 @@ export class LumoVideoProgressBar extends Component<Props> {
   render() {
     const { padding, height } = this.settings;
     const overhang = this.overhang();
+    const { positionMs, durationMs } = this.props.manager.value;
+    this.shownSeconds = [seconds(positionMs), seconds(durationMs)];
     return (
       <div
         class="lumo-video-progress"
         role="slider"
         aria-label="播放进度"
         aria-valuemin={0}
-        aria-valuemax={Math.round(this.props.manager.value.durationMs / 1000)}
-        aria-valuenow={Math.round(this.props.manager.value.positionMs / 1000)}
+        aria-valuemax={this.shownSeconds[1]}
+        aria-valuenow={this.shownSeconds[0]}
         tabIndex={0}
         style={{
           position: 'relative',

@@ -4,7 +4,7 @@ import { LumoImage } from '../image/lumo_image';
 import { LumoCloseToggle, VIDEO_ICON_SIZE } from './lumo_close_toggle';
 import { LumoVideoProgressBar } from './lumo_video_progress_bar';
 import type { PlayerManager } from './player_manager';
-import { formatVideoTime } from './video_time';
+import { VideoTimeLabel } from './video_time_label';
 
 const LABEL_SIZE = 14;
 const TOP_GRADIENT = 'linear-gradient(to bottom, #90000000, #00000000)';
@@ -112,15 +112,11 @@ export function VideoBottomBar({ manager }: { manager: PlayerManager }) {
         {iconButton(PLAY_ICONS[icon].picture, PLAY_ICONS[icon].label, () => manager.togglePlay())}
         <div style={{ width: '8px', flex: 'none' }} />
         <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', alignItems: 'center' }}>
-          <span class="lumo-video-position" style={label}>
-            {formatVideoTime(v.positionMs)}
-          </span>
+          <VideoTimeLabel manager={manager} time="position" style={label} />
           <div style={{ width: '12px', flex: 'none' }} />
           <LumoVideoProgressBar manager={manager} />
           <div style={{ width: '12px', flex: 'none' }} />
-          <span class="lumo-video-duration" style={label}>
-            {formatVideoTime(v.durationMs)}
-          </span>
+          <VideoTimeLabel manager={manager} time="duration" style={label} />
         </div>
         <div style={{ width: '10px', flex: 'none' }} />
         {iconButton(
