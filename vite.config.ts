@@ -39,7 +39,16 @@ export default defineConfig({
     rollupOptions: {
       input: TEST_PAGES
         ? testPages()
-        : { main: resolve(root, 'index.html'), devhost: resolve(root, 'devhost/index.html') },
+        : {
+            main: resolve(root, 'index.html'),
+            devhost: resolve(root, 'devhost/index.html'),
+            video_headers_sw: resolve(root, 'src/platform/video/video_headers_sw.ts'),
+          },
+      output: {
+        // The header worker keeps a fixed name beside the module's page: its folder is its scope.
+        entryFileNames: (chunk) =>
+          chunk.name === 'video_headers_sw' ? 'video_headers_sw.js' : 'static/[name]-[hash].js',
+      },
     },
   },
   test: {

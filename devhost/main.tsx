@@ -72,6 +72,10 @@ const api = {
   },
   /** The route of the top module view. */
   topRoute: () => host.top().route,
+  /** Whether the host shows a video full screen, and whether upright (a short video). */
+  videoScreen: () => ({ fullScreen: host.screen.fullScreen, shortVideo: host.screen.shortVideo }),
+  /** Opens a module view on the route, as a module link does. */
+  open: (route: string) => host.open(route),
 };
 Object.defineProperty(window, 'devhost', { value: Object.freeze(api) });
 

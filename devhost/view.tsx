@@ -18,6 +18,20 @@ interface State {
 
 const SHARE_TARGETS = ['微信好友', '朋友圈', 'QQ', '微博', '复制链接'];
 
+/** The route of the video page on one of the demo server's videos. */
+export function videoRoute(kind: 'landscape' | 'portrait', origin: string): string {
+  const params =
+    kind === 'landscape'
+      ? { sign: 'ds', video_url: `${origin}/api/media/video/landscape.mp4`, video_title: '演示视频：横屏' }
+      : {
+          sign: 'ds',
+          video_url: `${origin}/api/media/video/portrait.mp4`,
+          video_title: '竖屏短视频',
+          isvideo: '1',
+        };
+  return `global/goplayvideo?${JSON.stringify(params)}`;
+}
+
 /** The development host's page: a phone with the module views, and the host's controls and log. */
 export class DevHostView extends Component<Props, State> {
   state: State = { plainText: 'baseAppInfoUpdated', refreshCount: '8', headerColour: '#c0392b', route: '' };
@@ -51,6 +65,14 @@ export class DevHostView extends Component<Props, State> {
 
   private pushToTop = (event: unknown) => this.props.host.pushEvent(event);
 
+  /** The phone's back button: while a video is full screen the host tells the module, else it closes the view. */
+  private back = () => {
+    const { host } = this.props;
+    if (host.screen.fullScreen) host.pushEvent({ eventName: 'video_play_back' });
+    else if (!host.close())
+      host.note('host', 'back on the last module view: the host app would leave the module');
+  };
+
   private dismissNotice = () => {
     this.props.host.screen.notice = '';
     this.forceUpdate();
@@ -67,8 +89,9 @@ export class DevHostView extends Component<Props, State> {
     const { screen } = host;
     return (
       <div
-        class={`dh-phone dh-${host.platform}${screen.fullScreen ? ' dh-landscape' : ''}`}
-        // The frame is 14 px each side of the screen.
+        class={`dh-phone dh-${host.platform}${screen.fullScreen ? ' dh-fullscreen' : ''}${
+          screen.fullScreen && !screen.shortVideo ? ' dh-landscape' : ''
+        }`}
       >
         <div class="dh-statusbar" aria-hidden="true">
           <span>9:41</span>
@@ -197,6 +220,17 @@ export class DevHostView extends Component<Props, State> {
             </button>
             <button type="button" disabled={host.views.length < 2} onClick={() => host.close()}>
               Close top
+            </button>
+            <button type="button" onClick={this.back}>
+              Back
+            </button>
+          </div>
+          <div class="dh-row">
+            <button type="button" onClick={() => host.open(videoRoute('landscape', window.location.origin))}>
+              Play video
+            </button>
+            <button type="button" onClick={() => host.open(videoRoute('portrait', window.location.origin))}>
+              Play short video
             </button>
           </div>
           <div class="dh-flags" title="switches the module set">

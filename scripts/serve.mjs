@@ -12,9 +12,14 @@ const pages = [
   ['Radio page', 'modmixmediastyle2/modmixmediastyle2radio?{"sign":"ds"}'],
   ['Audio list page', 'modmixmediastyle2/modmixmediastyle2audiolist?{"sign":"ds"}'],
   ['Video list page', 'modmixmediastyle2/modmixmediastyle2videolist?{"sign":"ds"}'],
+  ['Radio play page', 'modmixmediastyle2/modmixmediastyle2radioplay?{"sign":"ds"}'],
+  ['Community page', 'modcommunitystyle3?{"sign":"zb"}'],
 ];
 console.log(`Module (standalone):  ${base}/`);
 for (const [name, route] of pages) console.log(`  ${`${name}:`.padEnd(20)}${base}/#${route}`);
+console.log(
+  `  Video page:          ${base}/#global/goplayvideo?${JSON.stringify({ sign: 'ds', video_url: `${base}/api/media/video/landscape.mp4` })}`,
+);
 console.log(`Development host:     ${base}/devhost/`);
 console.log(`Demo content server:  ${base}/api/`);
 const stop = () => server.close().then(() => process.exit(0));

@@ -33,7 +33,15 @@ export interface LoggedRequest {
   params: Record<string, string>;
 }
 
+/** One request for a media file, with the headers it came with (credentials masked). */
+export interface LoggedMediaRequest {
+  time: string;
+  path: string;
+  headers: Record<string, string>;
+}
+
 const LOG_SIZE = 200;
+const SECRET_HEADERS = new Set(['cookie', 'authorization', 'proxy-authorization']);
 
 /** Endpoint key of an address: its path, without trailing "/"; configuration files by their name alone. */
 export function normalisePath(address: string): string {
@@ -53,6 +61,18 @@ function maskToken(value: string): string {
 export class ControlStore {
   readonly overrides = new Map<string, Override>();
   readonly requests: LoggedRequest[] = [];
+  readonly mediaRequests: LoggedMediaRequest[] = [];
+
+  /** Notes the headers of one media request, so tests can see what a player sent. */
+  logMedia(req: DemoRequest): void {
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(req.headers)) {
+      if (value !== undefined) headers[name] = SECRET_HEADERS.has(name) ? maskToken(value) : value;
+    }
+    this.mediaRequests.push({ time: req.now.toISOString(), path: req.path, headers });
+    if (this.mediaRequests.length > LOG_SIZE)
+      this.mediaRequests.splice(0, this.mediaRequests.length - LOG_SIZE);
+  }
 
   /** Notes one request; the access token is kept masked. */
   log(req: DemoRequest): void {
@@ -69,7 +89,11 @@ export class ControlStore {
   /** The control endpoint itself: GET lists, POST sets, DELETE resets one path or everything. */
   handle(req: DemoRequest): DemoResponse {
     if (req.method === 'GET') {
-      return json({ overrides: [...this.overrides.values()], requests: this.requests });
+      return json({
+        overrides: [...this.overrides.values()],
+        requests: this.requests,
+        mediaRequests: this.mediaRequests,
+      });
     }
     let input: unknown = {};
     if (req.body.trim() !== '') {
@@ -85,6 +109,7 @@ export class ControlStore {
       else {
         this.overrides.clear();
         this.requests.length = 0;
+        this.mediaRequests.length = 0;
       }
       return json({ ok: true, overrides: [...this.overrides.values()] });
     }

@@ -80,6 +80,7 @@ export function createDemoServer(options: DemoServerOptions) {
       return control.handle(req);
     }
     if (req.path.startsWith('/api/')) control.log(req);
+    if (req.path.startsWith('/api/media/')) control.logMedia(req);
     const override = control.find(req.path);
     return override ? applyOverride(override, () => route(req)) : route(req);
   };
@@ -102,6 +103,10 @@ function index(origin: string) {
       `${origin}/api/media/video/demo.webm`,
       `${origin}/api/media/video/demo.mp4`,
       `${origin}/api/media/hls/demo.m3u8`,
+      `${origin}/api/media/video/landscape.mp4`,
+      `${origin}/api/media/hls/landscape.m3u8`,
+      `${origin}/api/media/video/portrait.mp4`,
+      `${origin}/api/media/hls/portrait.m3u8`,
     ],
     control: `${origin}${CONTROL_PATH}`,
   };

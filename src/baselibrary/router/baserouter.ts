@@ -1,6 +1,7 @@
 import type { ComponentChild } from 'preact';
 import { getPageByRouter, getPageRouter } from '../utils/router_util';
 import { printlog } from '../utils/values';
+import { lazyPage } from './lazy_page';
 
 /** Builds a new page; `router` is the page's route string, absent for the start page. */
 export type PageBuilder = (args: { router?: string }) => ComponentChild;
@@ -14,7 +15,12 @@ export interface PageRoute {
 }
 
 /** Route name → page builder: the only table that route generation and link navigation consult. */
-export const baseroutes = new Map<string, PageBuilder>();
+export const baseroutes = new Map<string, PageBuilder>([
+  [
+    'global/goplayvideo',
+    lazyPage(() => import('../pages/global_video_player').then((m) => m.GlobalVideoPlayer)).builder,
+  ],
+]);
 
 /**
  * The page of a route string, built with that route as its `router` (a page the address opens

@@ -1,13 +1,12 @@
-import { Component, type ComponentType, createElement } from 'preact';
+import { Component, type ComponentChild, type ComponentType, createElement } from 'preact';
 import { errorText, printerror } from '../utils/values';
-import type { PageBuilder } from './baserouter';
 
 type PageProps = { router?: string };
 type Loader = () => Promise<ComponentType<PageProps>>;
 
 /** A page whose code is its own chunk: fetched on first use, or earlier through `preload`. */
 export interface LazyPage {
-  readonly builder: PageBuilder;
+  readonly builder: (args: { router?: string }) => ComponentChild;
   /** Starts fetching the page's code without building it. */
   preload(): Promise<ComponentType<PageProps> | undefined>;
 }

@@ -1,0 +1,103 @@
+import { refuseSystemBack } from '../../platform/back_guard';
+import { onWindowResize } from '../../platform/video/screen_modes';
+import { Adapt } from '../utils/adapt';
+import { backToApp } from '../utils/go2utils';
+import { isEmpty, parseBool, parseString, printerror } from '../utils/utils';
+import { LumoBaseState, type LumoBaseStatefulWidget } from '../widget/fulwidget/lumo_base_state';
+import { LumoLoadingView } from '../widget/layout/lumo_loading_layout';
+import { LumoVideoView } from '../widget/video/lumo_video_view';
+import { VideoCallBack } from '../widget/video/video_callback';
+
+/** The page reads its parameters this long after its start. */
+export const VIDEO_PAGE_START_MS = 400;
+
+/** A text parameter: absent stays absent; any other kind of value is refused. */
+function textParam(params: Record<string, unknown>, key: string): string | undefined {
+  const value = params[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new TypeError(`"${key}" is not text`);
+  return value;
+}
+
+/**
+ * The page that plays one video over the whole screen, opened by the host on "global/goplayvideo"
+ * with the video in its parameters. The system back does not close it; the player's back arrow does.
+ */
+export class GlobalVideoPlayer extends LumoBaseState<LumoBaseStatefulWidget> {
+  static pageName = 'GlobalVideoPlayer';
+
+  videoUrl?: string;
+  videoTitle?: string;
+  isvideo?: boolean;
+  private startTimer: ReturnType<typeof setTimeout> | undefined;
+  private releaseBack?: () => void;
+  private stopResize?: () => void;
+  private callBack = new VideoCallBack(() => this._goBack());
+
+  constructor(props: LumoBaseStatefulWidget) {
+    super(props);
+    this.loadingView = <LumoLoadingView isBlack />;
+  }
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.releaseBack = refuseSystemBack();
+    this.stopResize = onWindowResize(() => this.mounted && this.forceUpdate());
+  }
+
+  componentWillUnmount(): void {
+    if (this.startTimer !== undefined) clearTimeout(this.startTimer);
+    this.releaseBack?.();
+    this.stopResize?.();
+    super.componentWillUnmount();
+  }
+
+  initStateNext(): void {
+    super.initStateNext();
+    this.startTimer = setTimeout(() => {
+      this.startTimer = undefined;
+      this.readParams();
+    }, VIDEO_PAGE_START_MS);
+  }
+
+  private readParams(): void {
+    const params = this.moduleBean.params ?? {};
+    try {
+      const videoUrl = textParam(params, 'video_url');
+      textParam(params, 'video_pic_url');
+      const videoTitle = textParam(params, 'video_title');
+      this.videoUrl = videoUrl;
+      this.videoTitle = videoTitle;
+      this.isvideo = parseBool(params.isvideo);
+    } catch (e) {
+      // The page stays on its loading view.
+      printerror(`video page parameters: ${e instanceof Error ? e.message : parseString(e)}`);
+      return;
+    }
+    if (this.mounted) this.forceUpdate();
+  }
+
+  /** Leaves the page: back one module page, or back to the host app. */
+  _goBack(): void {
+    // The history entry that refuses the system back goes first, so the way back is the usual one.
+    this.releaseBack?.();
+    this.releaseBack = undefined;
+    void backToApp(undefined);
+  }
+
+  getContentView() {
+    const videoUrl = this.videoUrl;
+    if (videoUrl === undefined || isEmpty(videoUrl)) return this.loadingView;
+    return (
+      <LumoVideoView
+        params={this.moduleBean.params}
+        videoUrl={videoUrl}
+        videoTitle={this.videoTitle}
+        isvideo={this.isvideo ?? false}
+        width={Adapt.screenW()}
+        height={Adapt.screenH()}
+        videoCallBack={this.callBack}
+      />
+    );
+  }
+}

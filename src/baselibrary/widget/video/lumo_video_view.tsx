@@ -1,0 +1,191 @@
+import './lumo_video.css';
+import { Component, createRef } from 'preact';
+import { ScreenWakeHold } from '../../../platform/video/screen_modes';
+import { VideoPlayerController } from '../../../platform/video/video_controller';
+import { globals } from '../../constants/variable';
+import { EventBaseBean } from '../../utils/event/eventbasebean';
+import { eventBus, printlog, setListVideoFullScreen } from '../../utils/utils';
+import { lumoListTouch, onPointerDown, onPointerMove, onPointerUp } from '../lumolistview';
+import { LumoVideoControls } from './lumo_video_controls';
+import { PlayerManager } from './player_manager';
+import { playerViewHeaders } from './player_view_headers';
+import type { VideoCallBack } from './video_callback';
+import { EXIT_FULLSCREEN_AND_REFRESH_UI, videoEventAction } from './video_events';
+import { VideoFullScreenLayer } from './video_full_screen_layer';
+import { VideoErrorMark, VideoProgressRing } from './video_marks';
+
+export interface LumoVideoViewProps {
+  /** Route parameters of the page that shows the video; passed on to the host with full-screen changes. */
+  params?: Record<string, unknown>;
+  videoUrl: string;
+  videoTitle?: string;
+  /** A portrait short video: full screen stays portrait. */
+  isvideo?: boolean;
+  videoCallBack?: VideoCallBack;
+  width: number;
+  height: number;
+  /** Route of the page the view belongs to: the address of the lifecycle events that pause it. */
+  pageRoute?: string;
+}
+
+/** Written to the console when a video view goes away. */
+export const VIDEO_DISPOSED_LINE = '销毁方法走没走';
+
+/**
+ * One network video with the player's own controls. It goes full screen as it starts, tells the
+ * host whenever it enters or leaves full screen, and obeys the bus: pages shown or hidden pause
+ * it, "pauseVideo"/"playVideo" with its address's digest pause and play it, "exitFullScreen"
+ * leaves full screen.
+ */
+export class LumoVideoView extends Component<LumoVideoViewProps> {
+  httpHeaders: Record<string, string> = {};
+  playerManager: PlayerManager;
+  videoSubscription?: () => void;
+  isDisposed = false;
+  private video = createRef<HTMLVideoElement>();
+  private mounted = false;
+  private stopDisplay?: () => void;
+  private stopVideo?: () => void;
+  private shownPhase = '';
+  private wake = new ScreenWakeHold();
+
+  constructor(props: LumoVideoViewProps) {
+    super(props);
+    this.isDisposed = false;
+    this.httpHeaders = playerViewHeaders(globals.mainJson);
+    this.playerManager = new PlayerManager(new VideoPlayerController(props.videoUrl, this.httpHeaders));
+  }
+
+  get videoPlayerController(): VideoPlayerController {
+    return this.playerManager.controller;
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    const video = this.video.current;
+    if (video) {
+      // With sound where the browser allows it before a tap, else muted (the sound toggle shows it).
+      this.videoPlayerController.attach(video);
+      this.videoPlayerController.play();
+    }
+    this.stopVideo = this.playerManager.onVideoChange((v) => {
+      // The view itself only shows whether the video loads, plays or failed.
+      if (v.playing) this.wake.hold();
+      else this.wake.release();
+      if (v.phase !== this.shownPhase && this.mounted) this.forceUpdate();
+    });
+    this.stopDisplay = this.playerManager.onDisplayChange(this._fullscreenToggle);
+    this.playerManager.enterFullScreen();
+    this.videoSubscription = eventBus.on(this.onEvent);
+  }
+
+  componentDidUpdate(previous: LumoVideoViewProps): void {
+    if (previous.videoUrl === this.props.videoUrl || this.isDisposed) return;
+    const controller = new VideoPlayerController(this.props.videoUrl, this.httpHeaders);
+    this.playerManager.replaceController(controller);
+    const video = this.video.current;
+    if (video) {
+      controller.attach(video);
+      controller.play();
+    }
+  }
+
+  componentWillUnmount(): void {
+    // Leaving the page leaves full screen, so the back action does not stay bound to a gone video.
+    this.playerManager.exitFullScreen();
+    this.isDisposed = true;
+    this.mounted = false;
+    this.videoPlayerController.pause();
+    this.stopDisplay?.();
+    this.stopVideo?.();
+    this.wake.release();
+    this.playerManager.release();
+    this.videoSubscription?.();
+    this.videoSubscription = undefined;
+    console.log(VIDEO_DISPOSED_LINE);
+  }
+
+  /** Follows every display change; tells the host of full-screen changes only, once each. */
+  private _fullscreenToggle = (): void => {
+    if (this.isDisposed) return;
+    const { params, isvideo = false } = this.props;
+    const fullScreen = this.playerManager.fullScreen;
+    if (fullScreen && !globals.videofullscreen) {
+      printlog('播放器全屏');
+      setListVideoFullScreen(params, true, isvideo);
+      globals.videofullscreen = true;
+    } else if (!fullScreen && globals.videofullscreen) {
+      printlog('播放器退出全屏');
+      setListVideoFullScreen(params, false, isvideo);
+      globals.videofullscreen = false;
+      eventBus.fire(new EventBaseBean(EXIT_FULLSCREEN_AND_REFRESH_UI, ''));
+    }
+    if (this.mounted) this.forceUpdate();
+  };
+
+  private onEvent = (record: EventBaseBean): void => {
+    const action = videoEventAction(record, {
+      pageRoute: this.props.pageRoute,
+      videoUrl: this.props.videoUrl,
+    });
+    if (action === 'pause') this.playerManager.pause();
+    else if (action === 'play') this.playerManager.play();
+    else if (action === 'exitFullScreen') this.playerManager.exitFullScreen();
+  };
+
+  /** The back arrow: leave full screen, stop, and hand over to the page. */
+  private close = (): void => {
+    this.playerManager.exitFullScreen();
+    this.videoPlayerController.pause();
+    this.props.videoCallBack?.callBack();
+  };
+
+  private onPointerDown = (e: PointerEvent): void => {
+    lumoListTouch.isTouchLumoList = true;
+    onPointerDown('vertical', e);
+  };
+
+  private onPointerMove = (e: PointerEvent): void => onPointerMove('vertical', e);
+
+  private onPointerUp = (): void => {
+    lumoListTouch.isTouchLumoList = false;
+    onPointerUp('vertical');
+  };
+
+  render() {
+    const { width, height, videoTitle, isvideo = false } = this.props;
+    const manager = this.playerManager;
+    const phase = manager.value.phase;
+    this.shownPhase = phase;
+    return (
+      <div
+        class="lumo-video-view"
+        style={{ width: `${width}px`, height: `${height}px` }}
+        onPointerDown={this.onPointerDown}
+        onPointerMove={this.onPointerMove}
+        onPointerUp={this.onPointerUp}
+      >
+        <VideoFullScreenLayer manager={manager} portrait={isvideo}>
+          {/* biome-ignore lint/a11y/useMediaCaption: the network videos come without caption tracks */}
+          <video ref={this.video} playsInline preload="auto" disablePictureInPicture />
+          {phase === 'loading' && (
+            <div class="lumo-video-centre" style={centred}>
+              <div style={{ width: '100%', aspectRatio: '16 / 9', ...centredFlex }}>
+                <VideoProgressRing />
+              </div>
+            </div>
+          )}
+          {phase === 'error' && (
+            <div class="lumo-video-centre" style={centred}>
+              <VideoErrorMark />
+            </div>
+          )}
+          <LumoVideoControls manager={manager} title={videoTitle} onClose={this.close} />
+        </VideoFullScreenLayer>
+      </div>
+    );
+  }
+}
+
+const centredFlex = { display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+const centred = { position: 'absolute', inset: 0, pointerEvents: 'none', ...centredFlex } as const;

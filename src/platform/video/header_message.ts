@@ -1,0 +1,42 @@
+/** The message that tells the header worker which headers go with one video address. */
+export interface VideoHeadersMessage {
+  type: 'lumo-video-headers';
+  url: string;
+  headers: Record<string, string>;
+}
+
+export const VIDEO_HEADERS_MESSAGE = 'lumo-video-headers';
+/** File name of the header worker, beside the module's page. */
+export const VIDEO_HEADERS_WORKER = 'video_headers_sw.js';
+
+// Limits on what one page may ask the worker to keep.
+export const MAX_HEADERS = 32;
+const MAX_TEXT = 4096;
+const TOKEN = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/;
+
+/** A header name a request can carry, and a value without line breaks. */
+export function isSendableHeader(name: string, value: string): boolean {
+  return TOKEN.test(name) && name.length <= 256 && value.length <= MAX_TEXT && !/[\r\n\0]/.test(value);
+}
+
+/** The address without its fragment: what a request for it is matched by. */
+export function requestKey(url: string): string {
+  const at = url.indexOf('#');
+  return at < 0 ? url : url.slice(0, at);
+}
+
+/** The message as it came, checked; absent when it is not one of ours or breaks the limits. */
+export function readHeadersMessage(data: unknown): VideoHeadersMessage | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const { type, url, headers } = data as Record<string, unknown>;
+  if (type !== VIDEO_HEADERS_MESSAGE || typeof url !== 'string' || url.length > MAX_TEXT) return undefined;
+  if (typeof headers !== 'object' || headers === null || Array.isArray(headers)) return undefined;
+  const entries = Object.entries(headers as Record<string, unknown>);
+  if (entries.length > MAX_HEADERS) return undefined;
+  const checked: Record<string, string> = {};
+  for (const [name, value] of entries) {
+    if (typeof value !== 'string' || !isSendableHeader(name, value)) return undefined;
+    checked[name] = value;
+  }
+  return { type: VIDEO_HEADERS_MESSAGE, url: requestKey(url), headers: checked };
+}
