@@ -1,6 +1,7 @@
 import type { ComponentChild } from 'preact';
 import { getPageByRouter, getPageRouter } from '../utils/router_util';
 import { printlog } from '../utils/utils';
+import { type LazyPage, lazyPage } from './lazy_page';
 
 /** Builds a new page; `router` is the page's route string, absent for the start page. */
 export type PageBuilder = (args: { router?: string }) => ComponentChild;
@@ -13,8 +14,17 @@ export interface PageRoute {
   builder: () => ComponentChild;
 }
 
+/** The base package's own pages; each is its own chunk, loaded only where it is opened. */
+export const basePages: Record<string, LazyPage> = {
+  'modlistcontainerstyle1/tabsortstyle1': lazyPage(() =>
+    import('../widget/layout/tabbar/sort/tab_sort_style1').then((m) => m.TabSortStyle1),
+  ),
+};
+
 /** Route name → page builder: the only table that route generation and link navigation consult. */
-export const baseroutes = new Map<string, PageBuilder>();
+export const baseroutes = new Map<string, PageBuilder>(
+  Object.entries(basePages).map(([name, page]): [string, PageBuilder] => [name, page.builder]),
+);
 
 /**
  * The route generator. It ignores the requested name and builds the start route's page, without a

@@ -1,8 +1,9 @@
-import { Component, type ComponentType, createElement } from 'preact';
+import { Component, type ComponentChild, type ComponentType, createElement } from 'preact';
 import { printerror } from '../utils/utils';
-import type { PageBuilder } from './baserouter';
 
 type PageProps = { router?: string };
+// The route table's page builder, written out here so that the table can hold lazy pages itself.
+type PageBuilder = (args: PageProps) => ComponentChild;
 type Loader = () => Promise<ComponentType<PageProps>>;
 
 /** A page whose code is its own chunk: fetched on first use, or earlier through `preload`. */

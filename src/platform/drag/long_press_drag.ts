@@ -1,0 +1,342 @@
+import {
+  autoScrollStep,
+  beyondSlop,
+  keyStep,
+  LONG_PRESS_MS,
+  type SlotBox,
+  slotAfterStep,
+  slotAt,
+} from './drag_geometry';
+
+/** The attribute that makes a grid cell a drag source and a drop target; its value is the slot. */
+export const DRAG_SLOT_ATTRIBUTE = 'data-drag-slot';
+
+/** How a drag was started. */
+export type DragVia = 'pointer' | 'keyboard';
+
+/** What a grid hears of a drag, in the words of drag and drop. */
+export interface DragCallbacks {
+  /** The item of `slot` was picked up (a long press, or the pick-up key on its focused cell). */
+  onStart(slot: number, via: DragVia): void;
+  /** The drag is now over `slot`, another slot that accepts it. */
+  onEnter(slot: number): void;
+  /** The drag left the slot it was over. */
+  onLeave(): void;
+  /** Let go over `slot`, or (undefined) anywhere else, or cancelled. */
+  onDrop(slot: number | undefined): void;
+}
+
+export interface LongPressDragOptions {
+  /** The floating image of the dragged item; placed at the cell's size, anchored where it was taken. */
+  feedback(): HTMLElement | null | undefined;
+  /** Columns of the grid, for the up and down keys. */
+  columns: number;
+  /** Half the spacing between cells: the part of the spacing that belongs to each cell. */
+  pad?: number;
+  pressMs?: number;
+}
+
+type Phase = 'idle' | 'pressing' | 'dragging' | 'keyboard';
+
+const slotOf = (el: Element | null): number | undefined => {
+  const text = el?.getAttribute(DRAG_SLOT_ATTRIBUTE);
+  return text == null ? undefined : Number(text);
+};
+
+function scrollParent(el: HTMLElement): HTMLElement {
+  const win = el.ownerDocument.defaultView!;
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const overflow = win.getComputedStyle(p).overflowY;
+    if ((overflow === 'auto' || overflow === 'scroll') && p.scrollHeight > p.clientHeight) return p;
+  }
+  return (el.ownerDocument.scrollingElement as HTMLElement | null) ?? el.ownerDocument.documentElement;
+}
+
+/**
+ * Long-press drag and drop on the cells of `grid` (touch, pen and mouse through Pointer Events), and
+ * the same with the keyboard: Space picks the focused cell up, the arrow keys move it, Space or Enter
+ * put it down, Escape puts it back. While a finger drags, the page does not scroll under it, and the
+ * scroll view scrolls by itself near its top and bottom edges. Answers a function that detaches.
+ */
+export function attachLongPressDrag(
+  grid: HTMLElement,
+  callbacks: DragCallbacks,
+  options: LongPressDragOptions,
+): () => void {
+  const doc = grid.ownerDocument;
+  const win = doc.defaultView!;
+  const pressMs = options.pressMs ?? LONG_PRESS_MS;
+  const pad = options.pad ?? 0;
+  let phase: Phase = 'idle';
+  let pointerId = -1;
+  let source = -1;
+  let over: number | undefined;
+  let startX = 0;
+  let startY = 0;
+  let lastX = 0;
+  let lastY = 0;
+  let anchorX = 0;
+  let anchorY = 0;
+  let cellW = 0;
+  let cellH = 0;
+  let pressTimer: ReturnType<typeof setTimeout> | undefined;
+  let frame = 0;
+  let scroller: HTMLElement | undefined;
+  let boxes: SlotBox[] | undefined;
+  let origin: { x: number; y: number } | undefined;
+  let swallowClickUntil = 0;
+  let rootTouchAction = '';
+
+  const slotBoxes = (): SlotBox[] => {
+    const view = scroller!.getBoundingClientRect();
+    const cells = grid.querySelectorAll(`[${DRAG_SLOT_ATTRIBUTE}]`);
+    return Array.from(cells, (cell) => {
+      const r = cell.getBoundingClientRect();
+      return {
+        slot: slotOf(cell) ?? -1,
+        left: r.left - view.left + scroller!.scrollLeft,
+        top: r.top - view.top + scroller!.scrollTop,
+        width: r.width,
+        height: r.height,
+      };
+    });
+  };
+
+  const setOver = (slot: number | undefined) => {
+    const next = slot === source ? undefined : slot;
+    if (next === over) return;
+    if (over !== undefined) callbacks.onLeave();
+    over = next;
+    if (over !== undefined) callbacks.onEnter(over);
+  };
+
+  // One frame of a pointer drag: place the image, scroll near the edges, see which cell is under.
+  const tick = () => {
+    frame = 0;
+    if (phase !== 'dragging' || !scroller) return;
+    const image = options.feedback();
+    if (image) {
+      if (!origin) {
+        image.style.transform = 'none';
+        image.style.width = `${cellW}px`;
+        image.style.height = `${cellH}px`;
+        const r = image.getBoundingClientRect();
+        origin = { x: r.left, y: r.top };
+        image.style.visibility = 'visible';
+      }
+      image.style.transform = `translate3d(${lastX - anchorX - origin.x}px, ${lastY - anchorY - origin.y}px, 0)`;
+    }
+    const view = scroller.getBoundingClientRect();
+    const step = autoScrollStep(lastY, Math.max(view.top, 0), Math.min(view.bottom, win.innerHeight));
+    const before = scroller.scrollTop;
+    if (step !== 0) scroller.scrollTop = before + step;
+    boxes ??= slotBoxes();
+    const x = lastX - view.left + scroller.scrollLeft;
+    const y = lastY - view.top + scroller.scrollTop;
+    setOver(slotAt(boxes, x, y, pad));
+    if (step !== 0 && scroller.scrollTop !== before) frame = win.requestAnimationFrame(tick);
+  };
+
+  const schedule = () => {
+    if (!frame) frame = win.requestAnimationFrame(tick);
+  };
+
+  // The page must not scroll under a dragging finger; a touch move that is not cancelled would.
+  const onTouchMove = (e: TouchEvent) => {
+    if (phase === 'dragging' && e.cancelable) e.preventDefault();
+  };
+
+  const clearPress = () => {
+    if (pressTimer !== undefined) clearTimeout(pressTimer);
+    pressTimer = undefined;
+  };
+
+  const end = (slot: number | undefined) => {
+    const was = phase;
+    phase = 'idle';
+    clearPress();
+    doc.removeEventListener('touchmove', onTouchMove);
+    if (frame) win.cancelAnimationFrame(frame);
+    frame = 0;
+    if (was !== 'dragging' && was !== 'keyboard') return;
+    if (was === 'dragging') {
+      doc.documentElement.style.touchAction = rootTouchAction;
+      // The release that ends a drag is no tap on the chip.
+      swallowClickUntil = performance.now() + 400;
+      if (grid.hasPointerCapture?.(pointerId)) grid.releasePointerCapture(pointerId);
+    }
+    over = undefined;
+    boxes = undefined;
+    origin = undefined;
+    callbacks.onDrop(slot);
+  };
+
+  const beginPointerDrag = () => {
+    pressTimer = undefined;
+    const cell = grid.querySelector(`[${DRAG_SLOT_ATTRIBUTE}="${source}"]`);
+    if (!cell) {
+      phase = 'idle';
+      return;
+    }
+    const r = cell.getBoundingClientRect();
+    anchorX = startX - r.left;
+    anchorY = startY - r.top;
+    cellW = r.width;
+    cellH = r.height;
+    phase = 'dragging';
+    scroller = scrollParent(grid);
+    rootTouchAction = doc.documentElement.style.touchAction;
+    doc.documentElement.style.touchAction = 'none';
+    try {
+      grid.setPointerCapture(pointerId);
+    } catch {
+      /* the pointer is already gone; its up or cancel ends the drag */
+    }
+    callbacks.onStart(source, 'pointer');
+    // The slots are measured after the grid has drawn the drag.
+    boxes = undefined;
+    schedule();
+  };
+
+  const onPointerDown = (e: PointerEvent) => {
+    if (phase !== 'idle' || !e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    const cell = (e.target as Element | null)?.closest?.(`[${DRAG_SLOT_ATTRIBUTE}]`);
+    const slot = slotOf(cell ?? null);
+    if (slot === undefined || !grid.contains(cell!)) return;
+    phase = 'pressing';
+    pointerId = e.pointerId;
+    source = slot;
+    startX = lastX = e.clientX;
+    startY = lastY = e.clientY;
+    doc.addEventListener('touchmove', onTouchMove, { passive: false });
+    pressTimer = setTimeout(beginPointerDrag, pressMs);
+  };
+
+  const onPointerMove = (e: PointerEvent) => {
+    if (e.pointerId !== pointerId) return;
+    if (phase === 'pressing') {
+      if (beyondSlop(e.clientX - startX, e.clientY - startY)) end(undefined);
+      return;
+    }
+    if (phase !== 'dragging') return;
+    // The page's own swipe gestures must not see a chip being dragged.
+    e.stopPropagation();
+    lastX = e.clientX;
+    lastY = e.clientY;
+    schedule();
+  };
+
+  const onPointerUp = (e: PointerEvent) => {
+    if (e.pointerId !== pointerId || phase === 'idle' || phase === 'keyboard') return;
+    if (phase === 'pressing') {
+      end(undefined);
+      return;
+    }
+    lastX = e.clientX;
+    lastY = e.clientY;
+    if (frame) win.cancelAnimationFrame(frame);
+    tick();
+    end(over);
+  };
+
+  const onPointerCancel = (e: PointerEvent) => {
+    if (e.pointerId === pointerId && phase !== 'keyboard') end(undefined);
+  };
+
+  const onClick = (e: MouseEvent) => {
+    if (performance.now() < swallowClickUntil) {
+      e.preventDefault();
+      e.stopPropagation();
+      swallowClickUntil = 0;
+    }
+  };
+
+  const onContextMenu = (e: Event) => {
+    if (phase !== 'idle') e.preventDefault();
+  };
+
+  const acceptingSlots = () =>
+    Array.from(grid.querySelectorAll(`[${DRAG_SLOT_ATTRIBUTE}]`), (c) => slotOf(c) ?? -1).sort(
+      (a, b) => a - b,
+    );
+
+  const focusSlot = (slot: number) => {
+    win.requestAnimationFrame(() => {
+      const cell = grid.querySelector(`[${DRAG_SLOT_ATTRIBUTE}="${slot}"]`);
+      const target = cell?.matches('button,[tabindex]') ? cell : cell?.querySelector('button,[tabindex]');
+      (target as HTMLElement | null | undefined)?.focus({ preventScroll: false });
+    });
+  };
+
+  const onKeyDown = (e: KeyboardEvent) => {
+    const cell = (e.target as Element | null)?.closest?.(`[${DRAG_SLOT_ATTRIBUTE}]`);
+    const slot = slotOf(cell ?? null);
+    if (phase === 'idle') {
+      if (e.key !== ' ' || slot === undefined || e.repeat) return;
+      e.preventDefault();
+      phase = 'keyboard';
+      source = slot;
+      over = undefined;
+      swallowClickUntil = 0;
+      callbacks.onStart(slot, 'keyboard');
+      focusSlot(slot);
+      return;
+    }
+    if (phase !== 'keyboard') return;
+    if (e.key === ' ' || e.key === 'Enter') {
+      e.preventDefault();
+      const at = over;
+      end(at);
+      focusSlot(at ?? source);
+      return;
+    }
+    if (e.key === 'Escape') {
+      e.preventDefault();
+      end(undefined);
+      focusSlot(source);
+      return;
+    }
+    const step = keyStep(e.key, options.columns);
+    if (step === 0) return;
+    e.preventDefault();
+    const to = slotAfterStep(over ?? source, step, acceptingSlots());
+    setOver(to);
+    focusSlot(to);
+  };
+
+  // Space on a button clicks it when the key comes up; the key that picks up or puts down must not.
+  const onKeyUp = (e: KeyboardEvent) => {
+    if (e.key === ' ' && (e.target as Element | null)?.closest?.(`[${DRAG_SLOT_ATTRIBUTE}]`))
+      e.preventDefault();
+  };
+
+  const onFocusOut = (e: FocusEvent) => {
+    const next = e.relatedTarget as Node | null;
+    if (phase === 'keyboard' && next && !grid.contains(next)) end(undefined);
+  };
+
+  grid.addEventListener('pointerdown', onPointerDown);
+  grid.addEventListener('pointermove', onPointerMove);
+  grid.addEventListener('pointerup', onPointerUp);
+  grid.addEventListener('pointercancel', onPointerCancel);
+  grid.addEventListener('lostpointercapture', onPointerCancel);
+  // The release may land outside the grid, and its click with it.
+  win.addEventListener('click', onClick, true);
+  grid.addEventListener('contextmenu', onContextMenu);
+  grid.addEventListener('keydown', onKeyDown);
+  grid.addEventListener('keyup', onKeyUp);
+  grid.addEventListener('focusout', onFocusOut);
+  return () => {
+    if (phase !== 'idle') end(undefined);
+    grid.removeEventListener('pointerdown', onPointerDown);
+    grid.removeEventListener('pointermove', onPointerMove);
+    grid.removeEventListener('pointerup', onPointerUp);
+    grid.removeEventListener('pointercancel', onPointerCancel);
+    grid.removeEventListener('lostpointercapture', onPointerCancel);
+    win.removeEventListener('click', onClick, true);
+    grid.removeEventListener('contextmenu', onContextMenu);
+    grid.removeEventListener('keydown', onKeyDown);
+    grid.removeEventListener('keyup', onKeyUp);
+    grid.removeEventListener('focusout', onFocusOut);
+  };
+}
