@@ -17,6 +17,9 @@ const host = new DevHost(
   query.get('testhooks') === '1',
   /^[a-z0-9_/-]+\.html$/.test(entry) && !entry.includes('..') ? entry : undefined,
 );
+// A column bar for a sign (?columns=news) above the first module view, as a host's column container.
+const columns = query.get('columns') ?? '';
+if (/^[A-Za-z0-9_-]{1,40}$/.test(columns)) host.columnSign = columns;
 const audio = new Audio();
 audio.preload = 'none';
 installMethods(host, {
