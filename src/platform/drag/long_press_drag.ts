@@ -84,7 +84,7 @@ export function attachLongPressDrag(
   let scroller: HTMLElement | undefined;
   let boxes: SlotBox[] | undefined;
   let origin: { x: number; y: number } | undefined;
-  let swallowClickUntil = 0;
+  let swallowClick = false;
   let rootTouchAction = '';
 
   const slotBoxes = (): SlotBox[] => {
@@ -141,7 +141,9 @@ export function attachLongPressDrag(
     if (!frame) frame = win.requestAnimationFrame(tick);
   };
 
-  // The page must not scroll under a dragging finger; a touch move that is not cancelled would.
+  // The page must not scroll under a dragging finger; a touch move that is not cancelled would. The
+  // listener stays on the grid from the start: the browser decides at the touch's start whether its
+  // moves wait for a listener, so one added when the press begins comes too late.
   const onTouchMove = (e: TouchEvent) => {
     if (phase === 'dragging' && e.cancelable) e.preventDefault();
   };
@@ -155,14 +157,16 @@ export function attachLongPressDrag(
     const was = phase;
     phase = 'idle';
     clearPress();
-    doc.removeEventListener('touchmove', onTouchMove);
     if (frame) win.cancelAnimationFrame(frame);
     frame = 0;
     if (was !== 'dragging' && was !== 'keyboard') return;
     if (was === 'dragging') {
       doc.documentElement.style.touchAction = rootTouchAction;
-      // The release that ends a drag is no tap on the chip.
-      swallowClickUntil = performance.now() + 400;
+      // The release that ends a drag is no tap on the chip; its click comes in the same task.
+      swallowClick = true;
+      setTimeout(() => {
+        swallowClick = false;
+      }, 0);
       if (grid.hasPointerCapture?.(pointerId)) grid.releasePointerCapture(pointerId);
     }
     over = undefined;
@@ -208,7 +212,6 @@ export function attachLongPressDrag(
     source = slot;
     startX = lastX = e.clientX;
     startY = lastY = e.clientY;
-    doc.addEventListener('touchmove', onTouchMove, { passive: false });
     pressTimer = setTimeout(beginPointerDrag, pressMs);
   };
 
@@ -243,12 +246,16 @@ export function attachLongPressDrag(
     if (e.pointerId === pointerId && phase !== 'keyboard') end(undefined);
   };
 
+  // Only the grid's own capture counts: taking it over from the touched chip makes the chip lose its.
+  const onLostCapture = (e: PointerEvent) => {
+    if (e.target === grid && phase === 'dragging') onPointerCancel(e);
+  };
+
   const onClick = (e: MouseEvent) => {
-    if (performance.now() < swallowClickUntil) {
-      e.preventDefault();
-      e.stopPropagation();
-      swallowClickUntil = 0;
-    }
+    if (!swallowClick) return;
+    e.preventDefault();
+    e.stopPropagation();
+    swallowClick = false;
   };
 
   const onContextMenu = (e: Event) => {
@@ -277,7 +284,7 @@ export function attachLongPressDrag(
       phase = 'keyboard';
       source = slot;
       over = undefined;
-      swallowClickUntil = 0;
+      swallowClick = false;
       callbacks.onStart(slot, 'keyboard');
       focusSlot(slot);
       return;
@@ -315,11 +322,12 @@ export function attachLongPressDrag(
     if (phase === 'keyboard' && next && !grid.contains(next)) end(undefined);
   };
 
+  grid.addEventListener('touchmove', onTouchMove, { passive: false });
   grid.addEventListener('pointerdown', onPointerDown);
   grid.addEventListener('pointermove', onPointerMove);
   grid.addEventListener('pointerup', onPointerUp);
   grid.addEventListener('pointercancel', onPointerCancel);
-  grid.addEventListener('lostpointercapture', onPointerCancel);
+  grid.addEventListener('lostpointercapture', onLostCapture);
   // The release may land outside the grid, and its click with it.
   win.addEventListener('click', onClick, true);
   grid.addEventListener('contextmenu', onContextMenu);
@@ -328,11 +336,12 @@ export function attachLongPressDrag(
   grid.addEventListener('focusout', onFocusOut);
   return () => {
     if (phase !== 'idle') end(undefined);
+    grid.removeEventListener('touchmove', onTouchMove);
     grid.removeEventListener('pointerdown', onPointerDown);
     grid.removeEventListener('pointermove', onPointerMove);
     grid.removeEventListener('pointerup', onPointerUp);
     grid.removeEventListener('pointercancel', onPointerCancel);
-    grid.removeEventListener('lostpointercapture', onPointerCancel);
+    grid.removeEventListener('lostpointercapture', onLostCapture);
     win.removeEventListener('click', onClick, true);
     grid.removeEventListener('contextmenu', onContextMenu);
     grid.removeEventListener('keydown', onKeyDown);

@@ -186,6 +186,7 @@ export class SortDragGridView<T> extends Component<SortDragGridViewProps<T>, Gri
             return (
               <li
                 key={keyOf(item)}
+                data-gap={lifted && via === 'pointer' ? '' : undefined}
                 {...{ [DRAG_SLOT_ATTRIBUTE]: movable ? String(i) : undefined }}
                 style={{
                   position: 'relative',
@@ -193,13 +194,12 @@ export class SortDragGridView<T> extends Component<SortDragGridViewProps<T>, Gri
                   minWidth: 0,
                   borderRadius: '18px',
                   boxShadow: lifted && via === 'keyboard' ? '0 2px 10px rgba(38,102,255,0.45)' : undefined,
+                  // The dragged chip stays in the page, unseen, where the gap is: it is the touch's
+                  // target, and a removed target would take the finger's moves out of the page.
+                  visibility: lifted && via === 'pointer' ? 'hidden' : undefined,
                 }}
               >
-                {lifted && via === 'pointer' ? (
-                  <div class="lumo-sort-gap" style={{ width: '100%', height: '100%' }} />
-                ) : (
-                  itemBuilder(item)
-                )}
+                {itemBuilder(item)}
               </li>
             );
           })}
