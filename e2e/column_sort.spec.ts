@@ -12,11 +12,14 @@ const chip = (view: FrameLocator, name: string) =>
   myGrid(view).getByRole('button', { name: new RegExp(`^${name}(，|$)`) });
 const order = (view: FrameLocator) => myChips(view).evaluateAll((els) => els.map((e) => e.textContent));
 
+// Both views start the store's engine cold; on a busy machine that takes seconds.
+const STORE = { timeout: 15_000 };
+
 async function openSortPage(page: Page): Promise<FrameLocator> {
-  await expect(bar(page)).toHaveText(SEEDED);
+  await expect(bar(page)).toHaveText(SEEDED, STORE);
   await page.getByRole('button', { name: '栏目排序' }).click();
   const view = sortView(page);
-  await expect(myChips(view)).toHaveCount(SEEDED.length);
+  await expect(myChips(view)).toHaveCount(SEEDED.length, STORE);
   // The view slides in; boxes are read once it stands still.
   await page.waitForTimeout(400);
   return view;
@@ -69,9 +72,9 @@ test.describe('column sort page with a mouse', () => {
     await page.waitForTimeout(700);
     await expect(bar(page)).toHaveText(SEEDED);
     await view.getByRole('button', { name: '完成' }).click();
-    await expect(bar(page)).toHaveText(moved);
+    await expect(bar(page)).toHaveText(moved, STORE);
     await page.reload();
-    await expect(bar(page)).toHaveText(moved);
+    await expect(bar(page)).toHaveText(moved, STORE);
     expect(errors).toEqual([]);
   });
 
@@ -127,7 +130,7 @@ test.describe('column sort page with a mouse', () => {
     expect(await order(view)).toEqual(moved);
     await expect(chip(view, '体育')).toBeFocused();
     await view.getByRole('button', { name: '完成' }).click();
-    await expect(bar(page)).toHaveText(moved);
+    await expect(bar(page)).toHaveText(moved, STORE);
   });
 });
 
@@ -145,7 +148,7 @@ test.describe('column sort page on a touch phone', () => {
     const moved = ['推荐', '要闻', '视频', '本地', ...SEEDED.slice(4)];
     expect(await order(view)).toEqual(moved);
     await view.getByRole('button', { name: '完成' }).click();
-    await expect(bar(page)).toHaveText(moved);
+    await expect(bar(page)).toHaveText(moved, STORE);
   });
 
   test('the page does not scroll under a dragging finger, and scrolls by itself near the bottom edge', async ({
@@ -159,10 +162,10 @@ test.describe('column sort page on a touch phone', () => {
     }));
     await page.route('**/api/host_columns?sign=news', (route) => route.fulfill({ json: many }));
     await page.goto(HOST);
-    await expect(bar(page)).toHaveCount(120);
+    await expect(bar(page)).toHaveCount(120, STORE);
     await page.getByRole('button', { name: '栏目排序' }).click();
     const view = sortView(page);
-    await expect(myChips(view)).toHaveCount(120);
+    await expect(myChips(view)).toHaveCount(120, STORE);
     await page.waitForTimeout(400);
     const scroller = view.locator('.lumo-sort-page');
     const scrollTop = () => scroller.evaluate((el) => el.scrollTop);

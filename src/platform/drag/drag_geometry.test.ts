@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { autoScrollStep, beyondSlop, keyStep, type SlotBox, slotAfterStep, slotAt } from './drag_geometry';
+import {
+  autoScrollStep,
+  beyondSlop,
+  gridSlotBoxes,
+  keyStep,
+  type SlotBox,
+  slotAfterStep,
+  slotAt,
+} from './drag_geometry';
 
 // Two rows of four 70 × 30 cells with 15 between them.
 const boxes: SlotBox[] = Array.from({ length: 8 }, (_, slot) => ({
@@ -9,6 +17,16 @@ const boxes: SlotBox[] = Array.from({ length: 8 }, (_, slot) => ({
   width: 70,
   height: 30,
 }));
+
+describe('gridSlotBoxes', () => {
+  it('works out the boxes a measured grid would have, for the slots asked', () => {
+    const grid = { columns: 4, cellWidth: 70, cellHeight: 30, spacing: 15, left: 0, top: 0 };
+    expect(gridSlotBoxes([0, 1, 2, 3, 4, 5, 6, 7], grid)).toEqual(boxes);
+    expect(gridSlotBoxes([5], { ...grid, left: 15, top: 100 })).toEqual([
+      { slot: 5, left: 100, top: 145, width: 70, height: 30 },
+    ]);
+  });
+});
 
 describe('slotAt', () => {
   it.each([

@@ -24,6 +24,31 @@ export function beyondSlop(dx: number, dy: number, slop = PRESS_SLOP): boolean {
 }
 
 /**
+ * The boxes of `slots` in a grid of `columns` equal cells `spacing` apart whose first cell is at
+ * (`left`, `top`): worked out instead of measured, so a drag reads the layout once and not per cell.
+ */
+export function gridSlotBoxes(
+  slots: readonly number[],
+  grid: {
+    columns: number;
+    cellWidth: number;
+    cellHeight: number;
+    spacing: number;
+    left: number;
+    top: number;
+  },
+): SlotBox[] {
+  const { columns, cellWidth, cellHeight, spacing, left, top } = grid;
+  return slots.map((slot) => ({
+    slot,
+    left: left + (slot % columns) * (cellWidth + spacing),
+    top: top + Math.floor(slot / columns) * (cellHeight + spacing),
+    width: cellWidth,
+    height: cellHeight,
+  }));
+}
+
+/**
  * The slot under a point. Each box counts `pad` further on every side, so the spacing between cells
  * belongs to its neighbours and a drag across it does not flicker back and forth.
  */

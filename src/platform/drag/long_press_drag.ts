@@ -1,6 +1,7 @@
 import {
   autoScrollStep,
   beyondSlop,
+  gridSlotBoxes,
   keyStep,
   LONG_PRESS_MS,
   type SlotBox,
@@ -31,8 +32,8 @@ export interface LongPressDragOptions {
   feedback(): HTMLElement | null | undefined;
   /** Columns of the grid, for the up and down keys. */
   columns: number;
-  /** Half the spacing between cells: the part of the spacing that belongs to each cell. */
-  pad?: number;
+  /** Space between cells, both ways; each cell takes the half of it on its side. */
+  spacing?: number;
   pressMs?: number;
 }
 
@@ -66,7 +67,7 @@ export function attachLongPressDrag(
   const doc = grid.ownerDocument;
   const win = doc.defaultView!;
   const pressMs = options.pressMs ?? LONG_PRESS_MS;
-  const pad = options.pad ?? 0;
+  const pad = (options.spacing ?? 0) / 2;
   let phase: Phase = 'idle';
   let pointerId = -1;
   let source = -1;
@@ -85,20 +86,30 @@ export function attachLongPressDrag(
   let boxes: SlotBox[] | undefined;
   let origin: { x: number; y: number } | undefined;
   let swallowClick = false;
-  let rootTouchAction = '';
 
-  const slotBoxes = (): SlotBox[] => {
-    const view = scroller!.getBoundingClientRect();
-    const cells = grid.querySelectorAll(`[${DRAG_SLOT_ATTRIBUTE}]`);
-    return Array.from(cells, (cell) => {
-      const r = cell.getBoundingClientRect();
-      return {
-        slot: slotOf(cell) ?? -1,
-        left: r.left - view.left + scroller!.scrollLeft,
-        top: r.top - view.top + scroller!.scrollTop,
-        width: r.width,
-        height: r.height,
-      };
+  // The scroll view and the grid, measured once per drag in the scroll content's coordinates.
+  let view:
+    | { left: number; top: number; bottom: number; scrollTop: number; scrollLeft: number; maxScroll: number }
+    | undefined;
+
+  const measure = () => {
+    const box = scroller!.getBoundingClientRect();
+    const first = grid.getBoundingClientRect();
+    view = {
+      left: box.left,
+      top: box.top,
+      bottom: box.bottom,
+      scrollTop: scroller!.scrollTop,
+      scrollLeft: scroller!.scrollLeft,
+      maxScroll: Math.max(0, scroller!.scrollHeight - scroller!.clientHeight),
+    };
+    boxes = gridSlotBoxes(acceptingSlots(), {
+      columns: options.columns,
+      cellWidth: cellW,
+      cellHeight: cellH,
+      spacing: options.spacing ?? 0,
+      left: first.left - box.left + view.scrollLeft,
+      top: first.top - box.top + view.scrollTop,
     });
   };
 
@@ -126,24 +137,27 @@ export function attachLongPressDrag(
       }
       image.style.transform = `translate3d(${lastX - anchorX - origin.x}px, ${lastY - anchorY - origin.y}px, 0)`;
     }
-    const view = scroller.getBoundingClientRect();
-    const step = autoScrollStep(lastY, Math.max(view.top, 0), Math.min(view.bottom, win.innerHeight));
-    const before = scroller.scrollTop;
-    if (step !== 0) scroller.scrollTop = before + step;
-    boxes ??= slotBoxes();
-    const x = lastX - view.left + scroller.scrollLeft;
-    const y = lastY - view.top + scroller.scrollTop;
-    setOver(slotAt(boxes, x, y, pad));
-    if (step !== 0 && scroller.scrollTop !== before) frame = win.requestAnimationFrame(tick);
+    if (!view || !boxes) measure();
+    const v = view!;
+    const step = autoScrollStep(lastY, Math.max(v.top, 0), Math.min(v.bottom, win.innerHeight));
+    const next = Math.min(v.maxScroll, Math.max(0, v.scrollTop + step));
+    const scrolled = next !== v.scrollTop;
+    if (scrolled) {
+      v.scrollTop = next;
+      scroller.scrollTop = next;
+    }
+    setOver(slotAt(boxes!, lastX - v.left + v.scrollLeft, lastY - v.top + v.scrollTop, pad));
+    if (scrolled) frame = win.requestAnimationFrame(tick);
   };
 
   const schedule = () => {
     if (!frame) frame = win.requestAnimationFrame(tick);
   };
 
-  // The page must not scroll under a dragging finger; a touch move that is not cancelled would. The
-  // listener stays on the grid from the start: the browser decides at the touch's start whether its
-  // moves wait for a listener, so one added when the press begins comes too late.
+  // The page must not scroll under a dragging finger; a touch move that is not cancelled would.
+  // `touch-action` cannot do it: it is read when the touch starts, before anyone knows it will be a
+  // drag. The listener stays on the grid from the start, since the browser also decides then whether
+  // the touch's moves wait for a listener.
   const onTouchMove = (e: TouchEvent) => {
     if (phase === 'dragging' && e.cancelable) e.preventDefault();
   };
@@ -161,7 +175,6 @@ export function attachLongPressDrag(
     frame = 0;
     if (was !== 'dragging' && was !== 'keyboard') return;
     if (was === 'dragging') {
-      doc.documentElement.style.touchAction = rootTouchAction;
       // The release that ends a drag is no tap on the chip; its click comes in the same task.
       swallowClick = true;
       setTimeout(() => {
@@ -171,6 +184,7 @@ export function attachLongPressDrag(
     }
     over = undefined;
     boxes = undefined;
+    view = undefined;
     origin = undefined;
     callbacks.onDrop(slot);
   };
@@ -189,8 +203,6 @@ export function attachLongPressDrag(
     cellH = r.height;
     phase = 'dragging';
     scroller = scrollParent(grid);
-    rootTouchAction = doc.documentElement.style.touchAction;
-    doc.documentElement.style.touchAction = 'none';
     try {
       grid.setPointerCapture(pointerId);
     } catch {

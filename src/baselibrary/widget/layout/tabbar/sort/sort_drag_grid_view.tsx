@@ -1,9 +1,6 @@
 import { Component, type ComponentChild, createRef } from 'preact';
-import {
-  attachLongPressDrag,
-  DRAG_SLOT_ATTRIBUTE,
-  type DragVia,
-} from '../../../../../platform/drag/long_press_drag';
+import { attachLongPressDrag, type DragVia } from '../../../../../platform/drag/long_press_drag';
+import { SortDragCell } from './sort_drag_cell';
 import { isDraggableItem, moveItem } from './sort_reorder';
 
 /** Spacing between cells, both ways. */
@@ -68,6 +65,8 @@ export class SortDragGridView<T> extends Component<SortDragGridViewProps<T>, Gri
   private grid = createRef<HTMLOListElement>();
   private feedback = createRef<HTMLDivElement>();
   private detach?: () => void;
+  private drawnProps?: SortDragGridViewProps<T>;
+  private generation = 0;
 
   constructor(props: SortDragGridViewProps<T>) {
     super(props);
@@ -94,7 +93,7 @@ export class SortDragGridView<T> extends Component<SortDragGridViewProps<T>, Gri
       {
         feedback: () => this.feedback.current,
         columns: this.props.crossAxisCount ?? 4,
-        pad: SORT_GRID_SPACING / 2,
+        spacing: SORT_GRID_SPACING,
       },
     );
   }
@@ -160,6 +159,11 @@ export class SortDragGridView<T> extends Component<SortDragGridViewProps<T>, Gri
   };
 
   render() {
+    // A draw asked by the page may change how every chip looks; one of the grid's own only moves them.
+    if (this.props !== this.drawnProps) {
+      this.drawnProps = this.props;
+      this.generation++;
+    }
     const { itemBuilder, crossAxisCount = 4, childAspectRatio = 2.4, onReorder, label } = this.props;
     const { list, dragged, via, said } = this.state;
     const reorderable = onReorder !== undefined;
@@ -180,29 +184,17 @@ export class SortDragGridView<T> extends Component<SortDragGridViewProps<T>, Gri
             WebkitTouchCallout: 'none',
           }}
         >
-          {list.map((item, i) => {
-            const movable = reorderable && isDraggableItem(item);
-            const lifted = item === dragged;
-            return (
-              <li
-                key={keyOf(item)}
-                data-gap={lifted && via === 'pointer' ? '' : undefined}
-                {...{ [DRAG_SLOT_ATTRIBUTE]: movable ? String(i) : undefined }}
-                style={{
-                  position: 'relative',
-                  aspectRatio: String(childAspectRatio),
-                  minWidth: 0,
-                  borderRadius: '18px',
-                  boxShadow: lifted && via === 'keyboard' ? '0 2px 10px rgba(38,102,255,0.45)' : undefined,
-                  // The dragged chip stays in the page, unseen, where the gap is: it is the touch's
-                  // target, and a removed target would take the finger's moves out of the page.
-                  visibility: lifted && via === 'pointer' ? 'hidden' : undefined,
-                }}
-              >
-                {itemBuilder(item)}
-              </li>
-            );
-          })}
+          {list.map((item, i) => (
+            <SortDragCell
+              key={keyOf(item)}
+              item={item}
+              slot={reorderable && isDraggableItem(item) ? i : undefined}
+              lifted={item === dragged ? via : undefined}
+              aspectRatio={childAspectRatio}
+              generation={this.generation}
+              build={itemBuilder}
+            />
+          ))}
         </ol>
         {reorderable && (
           <p aria-live="polite" style={SPOKEN_ONLY}>
@@ -221,6 +213,8 @@ export class SortDragGridView<T> extends Component<SortDragGridViewProps<T>, Gri
               zIndex: 1000,
               pointerEvents: 'none',
               visibility: 'hidden',
+              borderRadius: '18px',
+              boxShadow: '0 4px 12px rgba(0,0,0,0.18)',
               willChange: 'transform',
             }}
           >
