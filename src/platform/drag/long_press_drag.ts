@@ -2,30 +2,21 @@ import {
   autoScrollStep,
   beyondSlop,
   gridSlotBoxes,
-  keyStep,
   LONG_PRESS_MS,
   type SlotBox,
-  slotAfterStep,
   slotAt,
 } from './drag_geometry';
+import {
+  acceptingSlots,
+  cellOf,
+  DRAG_SLOT_ATTRIBUTE,
+  type DragCallbacks,
+  type DragHold,
+  overTracker,
+} from './drag_slots';
+import { attachKeyboardDrag } from './keyboard_drag';
 
-/** The attribute that makes a grid cell a drag source and a drop target; its value is the slot. */
-export const DRAG_SLOT_ATTRIBUTE = 'data-drag-slot';
-
-/** How a drag was started. */
-export type DragVia = 'pointer' | 'keyboard';
-
-/** What a grid hears of a drag, in the words of drag and drop. */
-export interface DragCallbacks {
-  /** The item of `slot` was picked up (a long press, or the pick-up key on its focused cell). */
-  onStart(slot: number, via: DragVia): void;
-  /** The drag is now over `slot`, another slot that accepts it. */
-  onEnter(slot: number): void;
-  /** The drag left the slot it was over. */
-  onLeave(): void;
-  /** Let go over `slot`, or (undefined) anywhere else, or cancelled. */
-  onDrop(slot: number | undefined): void;
-}
+export { DRAG_SLOT_ATTRIBUTE, type DragCallbacks, type DragVia } from './drag_slots';
 
 export interface LongPressDragOptions {
   /** The floating image of the dragged item; placed at the cell's size, anchored where it was taken. */
@@ -37,12 +28,17 @@ export interface LongPressDragOptions {
   pressMs?: number;
 }
 
-type Phase = 'idle' | 'pressing' | 'dragging' | 'keyboard';
+type Phase = 'idle' | 'pressing' | 'dragging';
 
-const slotOf = (el: Element | null): number | undefined => {
-  const text = el?.getAttribute(DRAG_SLOT_ATTRIBUTE);
-  return text == null ? undefined : Number(text);
-};
+// The scroll view and the grid, measured once per drag, in the scroll content's coordinates.
+interface View {
+  left: number;
+  top: number;
+  bottom: number;
+  scrollTop: number;
+  scrollLeft: number;
+  maxScroll: number;
+}
 
 function scrollParent(el: HTMLElement): HTMLElement {
   const win = el.ownerDocument.defaultView!;
@@ -54,24 +50,23 @@ function scrollParent(el: HTMLElement): HTMLElement {
 }
 
 /**
- * Long-press drag and drop on the cells of `grid` (touch, pen and mouse through Pointer Events), and
- * the same with the keyboard: Space picks the focused cell up, the arrow keys move it, Space or Enter
- * put it down, Escape puts it back. While a finger drags, the page does not scroll under it, and the
- * scroll view scrolls by itself near its top and bottom edges. Answers a function that detaches.
+ * Long-press drag and drop on the marked cells of `grid` (touch, pen and mouse through Pointer
+ * Events), plus the keyboard way (`attachKeyboardDrag`). While a finger drags, the page does not
+ * scroll under it, and the scroll view scrolls by itself near its top and bottom edges. Answers a
+ * function that detaches.
  */
 export function attachLongPressDrag(
   grid: HTMLElement,
   callbacks: DragCallbacks,
   options: LongPressDragOptions,
 ): () => void {
-  const doc = grid.ownerDocument;
-  const win = doc.defaultView!;
+  const win = grid.ownerDocument.defaultView!;
   const pressMs = options.pressMs ?? LONG_PRESS_MS;
-  const pad = (options.spacing ?? 0) / 2;
+  const spacing = options.spacing ?? 0;
+  const hold: DragHold = { by: undefined };
+  const track = overTracker(callbacks);
   let phase: Phase = 'idle';
   let pointerId = -1;
-  let source = -1;
-  let over: number | undefined;
   let startX = 0;
   let startY = 0;
   let lastX = 0;
@@ -83,19 +78,16 @@ export function attachLongPressDrag(
   let pressTimer: ReturnType<typeof setTimeout> | undefined;
   let frame = 0;
   let scroller: HTMLElement | undefined;
+  let view: View | undefined;
   let boxes: SlotBox[] | undefined;
   let origin: { x: number; y: number } | undefined;
   let swallowClick = false;
 
-  // The scroll view and the grid, measured once per drag in the scroll content's coordinates.
-  let view:
-    | { left: number; top: number; bottom: number; scrollTop: number; scrollLeft: number; maxScroll: number }
-    | undefined;
-
-  const measure = () => {
+  // One read of the layout per drag; the slots are worked out from it.
+  const measure = (): View => {
     const box = scroller!.getBoundingClientRect();
     const first = grid.getBoundingClientRect();
-    view = {
+    const v: View = {
       left: box.left,
       top: box.top,
       bottom: box.bottom,
@@ -103,42 +95,38 @@ export function attachLongPressDrag(
       scrollLeft: scroller!.scrollLeft,
       maxScroll: Math.max(0, scroller!.scrollHeight - scroller!.clientHeight),
     };
-    boxes = gridSlotBoxes(acceptingSlots(), {
+    boxes = gridSlotBoxes(acceptingSlots(grid), {
       columns: options.columns,
       cellWidth: cellW,
       cellHeight: cellH,
-      spacing: options.spacing ?? 0,
-      left: first.left - box.left + view.scrollLeft,
-      top: first.top - box.top + view.scrollTop,
+      spacing,
+      left: first.left - box.left + v.scrollLeft,
+      top: first.top - box.top + v.scrollTop,
     });
+    view = v;
+    return v;
   };
 
-  const setOver = (slot: number | undefined) => {
-    const next = slot === source ? undefined : slot;
-    if (next === over) return;
-    if (over !== undefined) callbacks.onLeave();
-    over = next;
-    if (over !== undefined) callbacks.onEnter(over);
+  const placeImage = () => {
+    const image = options.feedback();
+    if (!image) return;
+    if (!origin) {
+      image.style.transform = 'none';
+      image.style.width = `${cellW}px`;
+      image.style.height = `${cellH}px`;
+      const r = image.getBoundingClientRect();
+      origin = { x: r.left, y: r.top };
+      image.style.visibility = 'visible';
+    }
+    image.style.transform = `translate3d(${lastX - anchorX - origin.x}px, ${lastY - anchorY - origin.y}px, 0)`;
   };
 
-  // One frame of a pointer drag: place the image, scroll near the edges, see which cell is under.
+  // One frame of a drag: place the image, scroll near the edges, see which cell is under the finger.
   const tick = () => {
     frame = 0;
     if (phase !== 'dragging' || !scroller) return;
-    const image = options.feedback();
-    if (image) {
-      if (!origin) {
-        image.style.transform = 'none';
-        image.style.width = `${cellW}px`;
-        image.style.height = `${cellH}px`;
-        const r = image.getBoundingClientRect();
-        origin = { x: r.left, y: r.top };
-        image.style.visibility = 'visible';
-      }
-      image.style.transform = `translate3d(${lastX - anchorX - origin.x}px, ${lastY - anchorY - origin.y}px, 0)`;
-    }
-    if (!view || !boxes) measure();
-    const v = view!;
+    placeImage();
+    const v = view ?? measure();
     const step = autoScrollStep(lastY, Math.max(v.top, 0), Math.min(v.bottom, win.innerHeight));
     const next = Math.min(v.maxScroll, Math.max(0, v.scrollTop + step));
     const scrolled = next !== v.scrollTop;
@@ -146,7 +134,7 @@ export function attachLongPressDrag(
       v.scrollTop = next;
       scroller.scrollTop = next;
     }
-    setOver(slotAt(boxes!, lastX - v.left + v.scrollLeft, lastY - v.top + v.scrollTop, pad));
+    track.set(slotAt(boxes!, lastX - v.left + v.scrollLeft, lastY - v.top + v.scrollTop, spacing / 2));
     if (scrolled) frame = win.requestAnimationFrame(tick);
   };
 
@@ -162,37 +150,32 @@ export function attachLongPressDrag(
     if (phase === 'dragging' && e.cancelable) e.preventDefault();
   };
 
-  const clearPress = () => {
-    if (pressTimer !== undefined) clearTimeout(pressTimer);
-    pressTimer = undefined;
-  };
-
   const end = (slot: number | undefined) => {
     const was = phase;
     phase = 'idle';
-    clearPress();
+    if (pressTimer !== undefined) clearTimeout(pressTimer);
+    pressTimer = undefined;
     if (frame) win.cancelAnimationFrame(frame);
     frame = 0;
-    if (was !== 'dragging' && was !== 'keyboard') return;
-    if (was === 'dragging') {
-      // The release that ends a drag is no tap on the chip; its click comes in the same task.
-      swallowClick = true;
-      setTimeout(() => {
-        swallowClick = false;
-      }, 0);
-      if (grid.hasPointerCapture?.(pointerId)) grid.releasePointerCapture(pointerId);
-    }
-    over = undefined;
+    if (was !== 'dragging') return;
+    hold.by = undefined;
+    // The release that ends a drag is no tap on the chip; its click comes in the same task.
+    swallowClick = true;
+    setTimeout(() => {
+      swallowClick = false;
+    }, 0);
+    if (grid.hasPointerCapture?.(pointerId)) grid.releasePointerCapture(pointerId);
     boxes = undefined;
     view = undefined;
     origin = undefined;
+    track.reset(-1);
     callbacks.onDrop(slot);
   };
 
-  const beginPointerDrag = () => {
+  const beginDrag = () => {
     pressTimer = undefined;
-    const cell = grid.querySelector(`[${DRAG_SLOT_ATTRIBUTE}="${source}"]`);
-    if (!cell) {
+    const cell = grid.querySelector(`[${DRAG_SLOT_ATTRIBUTE}="${track.source}"]`);
+    if (!cell || hold.by !== undefined) {
       phase = 'idle';
       return;
     }
@@ -202,29 +185,29 @@ export function attachLongPressDrag(
     cellW = r.width;
     cellH = r.height;
     phase = 'dragging';
+    hold.by = 'pointer';
     scroller = scrollParent(grid);
     try {
       grid.setPointerCapture(pointerId);
     } catch {
       /* the pointer is already gone; its up or cancel ends the drag */
     }
-    callbacks.onStart(source, 'pointer');
-    // The slots are measured after the grid has drawn the drag.
-    boxes = undefined;
+    callbacks.onStart(track.source, 'pointer');
+    // The slots are measured in the next frame, once the grid has drawn the drag.
     schedule();
   };
 
   const onPointerDown = (e: PointerEvent) => {
-    if (phase !== 'idle' || !e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0)) return;
-    const cell = (e.target as Element | null)?.closest?.(`[${DRAG_SLOT_ATTRIBUTE}]`);
-    const slot = slotOf(cell ?? null);
-    if (slot === undefined || !grid.contains(cell!)) return;
+    if (phase !== 'idle' || hold.by !== undefined || !e.isPrimary) return;
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    const at = cellOf(grid, e.target);
+    if (!at) return;
     phase = 'pressing';
     pointerId = e.pointerId;
-    source = slot;
+    track.reset(at.slot);
     startX = lastX = e.clientX;
     startY = lastY = e.clientY;
-    pressTimer = setTimeout(beginPointerDrag, pressMs);
+    pressTimer = setTimeout(beginDrag, pressMs);
   };
 
   const onPointerMove = (e: PointerEvent) => {
@@ -242,7 +225,7 @@ export function attachLongPressDrag(
   };
 
   const onPointerUp = (e: PointerEvent) => {
-    if (e.pointerId !== pointerId || phase === 'idle' || phase === 'keyboard') return;
+    if (e.pointerId !== pointerId || phase === 'idle') return;
     if (phase === 'pressing') {
       end(undefined);
       return;
@@ -251,11 +234,11 @@ export function attachLongPressDrag(
     lastY = e.clientY;
     if (frame) win.cancelAnimationFrame(frame);
     tick();
-    end(over);
+    end(track.over);
   };
 
   const onPointerCancel = (e: PointerEvent) => {
-    if (e.pointerId === pointerId && phase !== 'keyboard') end(undefined);
+    if (e.pointerId === pointerId) end(undefined);
   };
 
   // Only the grid's own capture counts: taking it over from the touched chip makes the chip lose its.
@@ -274,66 +257,7 @@ export function attachLongPressDrag(
     if (phase !== 'idle') e.preventDefault();
   };
 
-  const acceptingSlots = () =>
-    Array.from(grid.querySelectorAll(`[${DRAG_SLOT_ATTRIBUTE}]`), (c) => slotOf(c) ?? -1).sort(
-      (a, b) => a - b,
-    );
-
-  const focusSlot = (slot: number) => {
-    win.requestAnimationFrame(() => {
-      const cell = grid.querySelector(`[${DRAG_SLOT_ATTRIBUTE}="${slot}"]`);
-      const target = cell?.matches('button,[tabindex]') ? cell : cell?.querySelector('button,[tabindex]');
-      (target as HTMLElement | null | undefined)?.focus({ preventScroll: false });
-    });
-  };
-
-  const onKeyDown = (e: KeyboardEvent) => {
-    const cell = (e.target as Element | null)?.closest?.(`[${DRAG_SLOT_ATTRIBUTE}]`);
-    const slot = slotOf(cell ?? null);
-    if (phase === 'idle') {
-      if (e.key !== ' ' || slot === undefined || e.repeat) return;
-      e.preventDefault();
-      phase = 'keyboard';
-      source = slot;
-      over = undefined;
-      swallowClick = false;
-      callbacks.onStart(slot, 'keyboard');
-      focusSlot(slot);
-      return;
-    }
-    if (phase !== 'keyboard') return;
-    if (e.key === ' ' || e.key === 'Enter') {
-      e.preventDefault();
-      const at = over;
-      end(at);
-      focusSlot(at ?? source);
-      return;
-    }
-    if (e.key === 'Escape') {
-      e.preventDefault();
-      end(undefined);
-      focusSlot(source);
-      return;
-    }
-    const step = keyStep(e.key, options.columns);
-    if (step === 0) return;
-    e.preventDefault();
-    const to = slotAfterStep(over ?? source, step, acceptingSlots());
-    setOver(to);
-    focusSlot(to);
-  };
-
-  // Space on a button clicks it when the key comes up; the key that picks up or puts down must not.
-  const onKeyUp = (e: KeyboardEvent) => {
-    if (e.key === ' ' && (e.target as Element | null)?.closest?.(`[${DRAG_SLOT_ATTRIBUTE}]`))
-      e.preventDefault();
-  };
-
-  const onFocusOut = (e: FocusEvent) => {
-    const next = e.relatedTarget as Node | null;
-    if (phase === 'keyboard' && next && !grid.contains(next)) end(undefined);
-  };
-
+  const detachKeyboard = attachKeyboardDrag(grid, callbacks, { columns: options.columns }, hold);
   grid.addEventListener('touchmove', onTouchMove, { passive: false });
   grid.addEventListener('pointerdown', onPointerDown);
   grid.addEventListener('pointermove', onPointerMove);
@@ -343,11 +267,9 @@ export function attachLongPressDrag(
   // The release may land outside the grid, and its click with it.
   win.addEventListener('click', onClick, true);
   grid.addEventListener('contextmenu', onContextMenu);
-  grid.addEventListener('keydown', onKeyDown);
-  grid.addEventListener('keyup', onKeyUp);
-  grid.addEventListener('focusout', onFocusOut);
   return () => {
     if (phase !== 'idle') end(undefined);
+    detachKeyboard();
     grid.removeEventListener('touchmove', onTouchMove);
     grid.removeEventListener('pointerdown', onPointerDown);
     grid.removeEventListener('pointermove', onPointerMove);
@@ -356,8 +278,5 @@ export function attachLongPressDrag(
     grid.removeEventListener('lostpointercapture', onLostCapture);
     win.removeEventListener('click', onClick, true);
     grid.removeEventListener('contextmenu', onContextMenu);
-    grid.removeEventListener('keydown', onKeyDown);
-    grid.removeEventListener('keyup', onKeyUp);
-    grid.removeEventListener('focusout', onFocusOut);
   };
 }
