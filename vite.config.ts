@@ -12,6 +12,10 @@ const root = import.meta.dirname;
 // second build with LUMO_TEST_PAGES=1 into the same folder, after the production build, so the
 // module's own chunks stay exactly as they ship.
 const TEST_PAGES = process.env.LUMO_TEST_PAGES === '1';
+// The development host uses some of the module's own code (its store, for the column bar). Built in
+// the same pass it would make the bundler cut the module's chunks differently, so it is built in a
+// pass of its own right after the module's, into the same folder.
+const DEVHOST_PASS = process.env.LUMO_DEVHOST_PASS === '1';
 
 function testPages(): Record<string, string> {
   const dir = resolve(root, 'e2e/pages');
@@ -26,7 +30,12 @@ export default defineConfig({
   base: './',
   // Missing files answer 404, never a fallback page: the module tells a missing asset by its status.
   appType: 'mpa',
-  plugins: [preact(), demoServerPlugin(), devhostPlugin(), preloadSharedChunks()],
+  plugins: [
+    preact(),
+    demoServerPlugin(),
+    devhostPlugin({ buildAfterModule: !TEST_PAGES && !DEVHOST_PASS }),
+    preloadSharedChunks(),
+  ],
   // Files the module reads at run time (configuration, build settings, pictures, fonts) live under
   // public/assets/ and are served as ./assets/; the bundler's own output goes to ./static/.
   publicDir: 'public',
@@ -35,15 +44,16 @@ export default defineConfig({
   build: {
     target: 'es2022',
     assetsDir: 'static',
-    emptyOutDir: !TEST_PAGES,
+    emptyOutDir: !TEST_PAGES && !DEVHOST_PASS,
     rollupOptions: {
       input: TEST_PAGES
         ? testPages()
-        : {
-            main: resolve(root, 'index.html'),
-            devhost: resolve(root, 'devhost/index.html'),
-            video_headers_sw: resolve(root, 'src/platform/video/video_headers_sw.ts'),
-          },
+        : DEVHOST_PASS
+          ? { devhost: resolve(root, 'devhost/index.html') }
+          : {
+              main: resolve(root, 'index.html'),
+              video_headers_sw: resolve(root, 'src/platform/video/video_headers_sw.ts'),
+            },
       output: {
         // The header worker keeps a fixed name beside the module's page: its folder is its scope.
         entryFileNames: (chunk) =>

@@ -74,7 +74,10 @@ export class DevHost {
   /** The route of the module view that handed control back, while the module is closed. */
   closedRoute: string | undefined;
   changed: () => void = () => {};
+  /** The sign whose column bar the host draws above its first view; none without one. */
+  columnSign: string | undefined;
   private nextView = 1;
+  private moduleEventListeners = new Set<(event: string, obj: unknown) => void>();
 
   constructor(
     private readonly win: Window,
@@ -99,6 +102,17 @@ export class DevHost {
     const query = new URLSearchParams({ platform: this.platform });
     if (this.testHooks) query.set('lumoTestHooks', '1');
     return `/devhost/module/${this.entry}?${query}#${encodeURIComponent(route)}`;
+  }
+
+  /** Hears every event the module sends with "eventbus2Native"; answers a function that stops. */
+  onModuleEvent(listener: (event: string, obj: unknown) => void): () => void {
+    this.moduleEventListeners.add(listener);
+    return () => this.moduleEventListeners.delete(listener);
+  }
+
+  /** Passes an event the module sent on to the host's own views. */
+  moduleEvent(event: string, obj: unknown): void {
+    for (const listener of [...this.moduleEventListeners]) listener(event, obj);
   }
 
   top(): ModuleView {

@@ -26,6 +26,9 @@ if (isDemoUserKey(startUser)) signIn(host, startUser, { tell: false });
 const screenWidth = Number(query.get('screen') ?? query.get('width'));
 if (Number.isInteger(screenWidth) && screenWidth >= 280 && screenWidth <= 1024)
   document.documentElement.style.setProperty('--dh-screen-width', `${screenWidth}px`);
+// A column bar for a sign (?columns=news) above the first module view, as a host's column container.
+const columns = query.get('columns') ?? '';
+if (/^[A-Za-z0-9_-]{1,40}$/.test(columns)) host.columnSign = columns;
 const audio = new Audio();
 audio.preload = 'none';
 // The host plays what it is sent as a phone's player would, HLS included.

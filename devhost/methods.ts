@@ -176,6 +176,9 @@ export function installMethods(host: DevHost, audio: AudioOutput): void {
 
     eventbus2Native({ event, objects }) {
       host.note('host', `module event ${text(event)}: ${JSON.stringify(objects ?? null)}`);
+      const obj =
+        objects && typeof objects === 'object' ? (objects as Record<string, unknown>).obj : undefined;
+      host.moduleEvent(text(event), obj);
       return null;
     },
 

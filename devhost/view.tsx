@@ -1,4 +1,5 @@
 import { Component } from 'preact';
+import { ColumnBar } from './column_bar';
 import { signIn } from './community';
 import type { DevHost, HostPlatform } from './host';
 import { LoginSheet } from './login_sheet';
@@ -107,12 +108,15 @@ export class DevHostView extends Component<Props, State> {
               </button>
             </section>
           )}
+          {host.closedRoute === undefined && host.columnSign && (
+            <ColumnBar host={host} sign={host.columnSign} />
+          )}
           {host.closedRoute === undefined &&
             host.views.map((view, i) => (
               <iframe
                 key={view.id}
                 title={`module view ${i + 1}`}
-                class={`dh-view${i === host.views.length - 1 ? ' dh-top' : ''}${i > 0 ? ' dh-pushed' : ''}`}
+                class={`dh-view${i === host.views.length - 1 ? ' dh-top' : ''}${i > 0 ? ' dh-pushed' : ''}${i === 0 && host.columnSign ? ' dh-under-bar' : ''}`}
                 style={{ zIndex: String(i + 1) }}
                 src={host.moduleUrl(view.route)}
                 ref={(el: HTMLIFrameElement | null) => {

@@ -3,7 +3,7 @@
 // own pictures under /devhost/host-images/.
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Connect, Plugin, ResolvedConfig } from 'vite';
+import { build, type Connect, type Plugin, type ResolvedConfig } from 'vite';
 
 const MODULE_PREFIX = '/devhost/module';
 const IMAGES_PREFIX = '/devhost/host-images/';
@@ -56,13 +56,32 @@ function middleware(config: ResolvedConfig, built: boolean): Connect.NextHandleF
   };
 }
 
-/** The Vite plugin of the development host (dev server and preview server alike). */
-export function devhostPlugin(): Plugin {
+/**
+ * The Vite plugin of the development host (dev server and preview server alike). With
+ * `buildAfterModule`, a build of the module is followed by a pass that builds the host's page.
+ */
+export function devhostPlugin(options: { buildAfterModule?: boolean } = {}): Plugin {
   let config: ResolvedConfig;
   return {
     name: 'lumo-devhost',
     configResolved(resolved) {
       config = resolved;
+    },
+    async closeBundle() {
+      if (config.command !== 'build' || !options.buildAfterModule) return;
+      const before = process.env.LUMO_DEVHOST_PASS;
+      process.env.LUMO_DEVHOST_PASS = '1';
+      try {
+        await build({
+          configFile: config.configFile,
+          mode: config.mode,
+          logLevel: config.logLevel,
+          build: { outDir: resolve(config.root, config.build.outDir) },
+        });
+      } finally {
+        if (before === undefined) delete process.env.LUMO_DEVHOST_PASS;
+        else process.env.LUMO_DEVHOST_PASS = before;
+      }
     },
     configureServer(server) {
       server.middlewares.use(middleware(config, false));

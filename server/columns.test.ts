@@ -34,3 +34,26 @@ describe('recommendations paged by offset', () => {
     expect(seen).toEqual(ids(1, 60, 'v'));
   });
 });
+
+describe("the host column bar's columns", () => {
+  it("answers a sign's columns, kept ones first, some fixed, some only offered", async () => {
+    const { ask } = testServer();
+    const list = (await ask('/api/host_columns?sign=news')).json as Record<string, string>[];
+    const kept = list.filter((c) => c.is_dy === '1');
+    expect(list.slice(0, kept.length)).toEqual(kept);
+    expect(kept.filter((c) => c.is_lock === '1').length).toBeGreaterThan(0);
+    expect(kept.filter((c) => c.is_lock === '0').length).toBeGreaterThan(kept.length / 2);
+    expect(list.length).toBeGreaterThan(kept.length);
+    expect(new Set(list.map((c) => c.name)).size).toBe(list.length);
+    expect(list[0]).toMatchObject({
+      id: 'news-1',
+      father_id: 'news',
+      linkUrl: expect.stringMatching(/^http:/),
+    });
+  });
+
+  it.each(['', 'sign=', 'sign=../x', 'sign=a%20b'])('refuses "%s" with an error body', async (query) => {
+    const { ask } = testServer();
+    expect((await ask(`/api/host_columns?${query}`)).json).toMatchObject({ error_code: '400' });
+  });
+});

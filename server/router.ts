@@ -4,6 +4,7 @@ import { configAsset, configFileName } from './config_assets.ts';
 import { applyOverride, CONTROL_PATH, ControlStore, normalisePath } from './control.ts';
 import { audioColumns, videoColumns } from './endpoints/columns.ts';
 import { careList, followForum, forumSections, unfollowForum, userInfo } from './endpoints/community.ts';
+import { hostColumns } from './endpoints/host_columns.ts';
 import { linkPage } from './endpoints/links.ts';
 import { createMediaEndpoint } from './endpoints/media_files.ts';
 import { allChannels, programmes, radioChannels, tvChannels, tvColumns } from './endpoints/mixmedia.ts';
@@ -32,6 +33,7 @@ export const ENDPOINTS: Record<string, { key: string; endpoint: Endpoint }> = {
   '/api/bbs_care_list': { key: 'api/publish/bbs_care_list (main)', endpoint: careList },
   '/api/getForumManagers': { key: 'api/getForumManagers', endpoint: forumSections },
   '/api/bbs_userinfo_index': { key: 'api/bbs_userinfo_index', endpoint: userInfo },
+  '/api/host_columns': { key: 'development host column bar', endpoint: hostColumns },
 };
 
 /** Endpoints that change something, answered to POST only. */

@@ -1,5 +1,5 @@
 import { createElement } from 'preact';
-import { baseroutes, type PageBuilder } from '../../baselibrary/router/baserouter';
+import { basePages, baseroutes, type PageBuilder } from '../../baselibrary/router/baserouter';
 import { type LazyPage, lazyPage } from '../../baselibrary/router/lazy_page';
 import { NoModuleError } from '../../baselibrary/widget/layout/lumo_nomodule_layout';
 
@@ -44,5 +44,5 @@ export function addModRouter(): void {
 
 /** Starts fetching the code of the page a route names, so it is there when the page is built. */
 export function preloadPage(pageName: string): void {
-  void pages[pageName]?.preload();
+  void (pages[pageName] ?? basePages[pageName])?.preload();
 }

@@ -1,7 +1,7 @@
 import type { ComponentChild } from 'preact';
 import { getPageByRouter, getPageRouter } from '../utils/router_util';
 import { printlog } from '../utils/values';
-import { lazyPage } from './lazy_page';
+import { type LazyPage, lazyPage } from './lazy_page';
 
 /** Builds a new page; `router` is the page's route string, absent for the start page. */
 export type PageBuilder = (args: { router?: string }) => ComponentChild;
@@ -14,13 +14,20 @@ export interface PageRoute {
   builder: () => ComponentChild;
 }
 
+/** The base package's own pages; each is its own chunk, loaded only where it is opened. */
+export const basePages: Record<string, LazyPage> = {
+  'global/goplayvideo': lazyPage(() =>
+    import('../pages/global_video_player').then((m) => m.GlobalVideoPlayer),
+  ),
+  'modlistcontainerstyle1/tabsortstyle1': lazyPage(() =>
+    import('../widget/layout/tabbar/sort/tab_sort_style1').then((m) => m.TabSortStyle1),
+  ),
+};
+
 /** Route name → page builder: the only table that route generation and link navigation consult. */
-export const baseroutes = new Map<string, PageBuilder>([
-  [
-    'global/goplayvideo',
-    lazyPage(() => import('../pages/global_video_player').then((m) => m.GlobalVideoPlayer)).builder,
-  ],
-]);
+export const baseroutes = new Map<string, PageBuilder>(
+  Object.entries(basePages).map(([name, page]): [string, PageBuilder] => [name, page.builder]),
+);
 
 /**
  * The page of a route string, built with that route as its `router` (a page the address opens

@@ -2,11 +2,13 @@ import { Component, type ComponentChild, type ComponentType, createElement } fro
 import { errorText, printerror } from '../utils/values';
 
 type PageProps = { router?: string };
+// The route table's page builder, written out here so that the table can hold lazy pages itself.
+type PageBuilder = (args: PageProps) => ComponentChild;
 type Loader = () => Promise<ComponentType<PageProps>>;
 
 /** A page whose code is its own chunk: fetched on first use, or earlier through `preload`. */
 export interface LazyPage {
-  readonly builder: (args: { router?: string }) => ComponentChild;
+  readonly builder: PageBuilder;
   /** Starts fetching the page's code without building it. */
   preload(): Promise<ComponentType<PageProps> | undefined>;
 }

@@ -1,0 +1,282 @@
+import {
+  autoScrollStep,
+  beyondSlop,
+  gridSlotBoxes,
+  LONG_PRESS_MS,
+  type SlotBox,
+  slotAt,
+} from './drag_geometry';
+import {
+  acceptingSlots,
+  cellOf,
+  DRAG_SLOT_ATTRIBUTE,
+  type DragCallbacks,
+  type DragHold,
+  overTracker,
+} from './drag_slots';
+import { attachKeyboardDrag } from './keyboard_drag';
+
+export { DRAG_SLOT_ATTRIBUTE, type DragCallbacks, type DragVia } from './drag_slots';
+
+export interface LongPressDragOptions {
+  /** The floating image of the dragged item; placed at the cell's size, anchored where it was taken. */
+  feedback(): HTMLElement | null | undefined;
+  /** Columns of the grid, for the up and down keys. */
+  columns: number;
+  /** Space between cells, both ways; each cell takes the half of it on its side. */
+  spacing?: number;
+  pressMs?: number;
+}
+
+type Phase = 'idle' | 'pressing' | 'dragging';
+
+// The scroll view and the grid, measured once per drag, in the scroll content's coordinates.
+interface View {
+  left: number;
+  top: number;
+  bottom: number;
+  scrollTop: number;
+  scrollLeft: number;
+  maxScroll: number;
+}
+
+function scrollParent(el: HTMLElement): HTMLElement {
+  const win = el.ownerDocument.defaultView!;
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const overflow = win.getComputedStyle(p).overflowY;
+    if ((overflow === 'auto' || overflow === 'scroll') && p.scrollHeight > p.clientHeight) return p;
+  }
+  return (el.ownerDocument.scrollingElement as HTMLElement | null) ?? el.ownerDocument.documentElement;
+}
+
+/**
+ * Long-press drag and drop on the marked cells of `grid` (touch, pen and mouse through Pointer
+ * Events), plus the keyboard way (`attachKeyboardDrag`). While a finger drags, the page does not
+ * scroll under it, and the scroll view scrolls by itself near its top and bottom edges. Answers a
+ * function that detaches.
+ */
+export function attachLongPressDrag(
+  grid: HTMLElement,
+  callbacks: DragCallbacks,
+  options: LongPressDragOptions,
+): () => void {
+  const win = grid.ownerDocument.defaultView!;
+  const pressMs = options.pressMs ?? LONG_PRESS_MS;
+  const spacing = options.spacing ?? 0;
+  const hold: DragHold = { by: undefined };
+  const track = overTracker(callbacks);
+  let phase: Phase = 'idle';
+  let pointerId = -1;
+  let startX = 0;
+  let startY = 0;
+  let lastX = 0;
+  let lastY = 0;
+  let anchorX = 0;
+  let anchorY = 0;
+  let cellW = 0;
+  let cellH = 0;
+  let pressTimer: ReturnType<typeof setTimeout> | undefined;
+  let frame = 0;
+  let scroller: HTMLElement | undefined;
+  let view: View | undefined;
+  let boxes: SlotBox[] | undefined;
+  let origin: { x: number; y: number } | undefined;
+  let swallowClick = false;
+
+  // One read of the layout per drag; the slots are worked out from it.
+  const measure = (): View => {
+    const box = scroller!.getBoundingClientRect();
+    const first = grid.getBoundingClientRect();
+    const v: View = {
+      left: box.left,
+      top: box.top,
+      bottom: box.bottom,
+      scrollTop: scroller!.scrollTop,
+      scrollLeft: scroller!.scrollLeft,
+      maxScroll: Math.max(0, scroller!.scrollHeight - scroller!.clientHeight),
+    };
+    boxes = gridSlotBoxes(acceptingSlots(grid), {
+      columns: options.columns,
+      cellWidth: cellW,
+      cellHeight: cellH,
+      spacing,
+      left: first.left - box.left + v.scrollLeft,
+      top: first.top - box.top + v.scrollTop,
+    });
+    view = v;
+    return v;
+  };
+
+  const placeImage = () => {
+    const image = options.feedback();
+    if (!image) return;
+    if (!origin) {
+      image.style.transform = 'none';
+      image.style.width = `${cellW}px`;
+      image.style.height = `${cellH}px`;
+      const r = image.getBoundingClientRect();
+      origin = { x: r.left, y: r.top };
+      image.style.visibility = 'visible';
+    }
+    image.style.transform = `translate3d(${lastX - anchorX - origin.x}px, ${lastY - anchorY - origin.y}px, 0)`;
+  };
+
+  // One frame of a drag: place the image, scroll near the edges, see which cell is under the finger.
+  const tick = () => {
+    frame = 0;
+    if (phase !== 'dragging' || !scroller) return;
+    placeImage();
+    const v = view ?? measure();
+    const step = autoScrollStep(lastY, Math.max(v.top, 0), Math.min(v.bottom, win.innerHeight));
+    const next = Math.min(v.maxScroll, Math.max(0, v.scrollTop + step));
+    const scrolled = next !== v.scrollTop;
+    if (scrolled) {
+      v.scrollTop = next;
+      scroller.scrollTop = next;
+    }
+    track.set(slotAt(boxes!, lastX - v.left + v.scrollLeft, lastY - v.top + v.scrollTop, spacing / 2));
+    if (scrolled) frame = win.requestAnimationFrame(tick);
+  };
+
+  const schedule = () => {
+    if (!frame) frame = win.requestAnimationFrame(tick);
+  };
+
+  // The page must not scroll under a dragging finger; a touch move that is not cancelled would.
+  // `touch-action` cannot do it: it is read when the touch starts, before anyone knows it will be a
+  // drag. The listener stays on the grid from the start, since the browser also decides then whether
+  // the touch's moves wait for a listener.
+  const onTouchMove = (e: TouchEvent) => {
+    if (phase === 'dragging' && e.cancelable) e.preventDefault();
+  };
+
+  const end = (slot: number | undefined) => {
+    const was = phase;
+    phase = 'idle';
+    if (pressTimer !== undefined) clearTimeout(pressTimer);
+    pressTimer = undefined;
+    if (frame) win.cancelAnimationFrame(frame);
+    frame = 0;
+    if (was !== 'dragging') return;
+    hold.by = undefined;
+    // The release that ends a drag is no tap on the chip; its click comes in the same task.
+    swallowClick = true;
+    setTimeout(() => {
+      swallowClick = false;
+    }, 0);
+    if (grid.hasPointerCapture?.(pointerId)) grid.releasePointerCapture(pointerId);
+    boxes = undefined;
+    view = undefined;
+    origin = undefined;
+    track.reset(-1);
+    callbacks.onDrop(slot);
+  };
+
+  const beginDrag = () => {
+    pressTimer = undefined;
+    const cell = grid.querySelector(`[${DRAG_SLOT_ATTRIBUTE}="${track.source}"]`);
+    if (!cell || hold.by !== undefined) {
+      phase = 'idle';
+      return;
+    }
+    const r = cell.getBoundingClientRect();
+    anchorX = startX - r.left;
+    anchorY = startY - r.top;
+    cellW = r.width;
+    cellH = r.height;
+    phase = 'dragging';
+    hold.by = 'pointer';
+    scroller = scrollParent(grid);
+    try {
+      grid.setPointerCapture(pointerId);
+    } catch {
+      /* the pointer is already gone; its up or cancel ends the drag */
+    }
+    callbacks.onStart(track.source, 'pointer');
+    // The slots are measured in the next frame, once the grid has drawn the drag.
+    schedule();
+  };
+
+  const onPointerDown = (e: PointerEvent) => {
+    if (phase !== 'idle' || hold.by !== undefined || !e.isPrimary) return;
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    const at = cellOf(grid, e.target);
+    if (!at) return;
+    phase = 'pressing';
+    pointerId = e.pointerId;
+    track.reset(at.slot);
+    startX = lastX = e.clientX;
+    startY = lastY = e.clientY;
+    pressTimer = setTimeout(beginDrag, pressMs);
+  };
+
+  const onPointerMove = (e: PointerEvent) => {
+    if (e.pointerId !== pointerId) return;
+    if (phase === 'pressing') {
+      if (beyondSlop(e.clientX - startX, e.clientY - startY)) end(undefined);
+      return;
+    }
+    if (phase !== 'dragging') return;
+    // The page's own swipe gestures must not see a chip being dragged.
+    e.stopPropagation();
+    lastX = e.clientX;
+    lastY = e.clientY;
+    schedule();
+  };
+
+  const onPointerUp = (e: PointerEvent) => {
+    if (e.pointerId !== pointerId || phase === 'idle') return;
+    if (phase === 'pressing') {
+      end(undefined);
+      return;
+    }
+    lastX = e.clientX;
+    lastY = e.clientY;
+    if (frame) win.cancelAnimationFrame(frame);
+    tick();
+    end(track.over);
+  };
+
+  const onPointerCancel = (e: PointerEvent) => {
+    if (e.pointerId === pointerId) end(undefined);
+  };
+
+  // Only the grid's own capture counts: taking it over from the touched chip makes the chip lose its.
+  const onLostCapture = (e: PointerEvent) => {
+    if (e.target === grid && phase === 'dragging') onPointerCancel(e);
+  };
+
+  const onClick = (e: MouseEvent) => {
+    if (!swallowClick) return;
+    e.preventDefault();
+    e.stopPropagation();
+    swallowClick = false;
+  };
+
+  const onContextMenu = (e: Event) => {
+    if (phase !== 'idle') e.preventDefault();
+  };
+
+  const detachKeyboard = attachKeyboardDrag(grid, callbacks, { columns: options.columns }, hold);
+  grid.addEventListener('touchmove', onTouchMove, { passive: false });
+  grid.addEventListener('pointerdown', onPointerDown);
+  grid.addEventListener('pointermove', onPointerMove);
+  grid.addEventListener('pointerup', onPointerUp);
+  grid.addEventListener('pointercancel', onPointerCancel);
+  grid.addEventListener('lostpointercapture', onLostCapture);
+  // The release may land outside the grid, and its click with it.
+  win.addEventListener('click', onClick, true);
+  grid.addEventListener('contextmenu', onContextMenu);
+  return () => {
+    if (phase !== 'idle') end(undefined);
+    detachKeyboard();
+    grid.removeEventListener('touchmove', onTouchMove);
+    grid.removeEventListener('pointerdown', onPointerDown);
+    grid.removeEventListener('pointermove', onPointerMove);
+    grid.removeEventListener('pointerup', onPointerUp);
+    grid.removeEventListener('pointercancel', onPointerCancel);
+    grid.removeEventListener('lostpointercapture', onLostCapture);
+    win.removeEventListener('click', onClick, true);
+    grid.removeEventListener('contextmenu', onContextMenu);
+  };
+}
