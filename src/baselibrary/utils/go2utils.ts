@@ -21,6 +21,7 @@ function isMap(value: unknown): value is JsonMap {
 // The text a value has inside a link: texts as they stand, collections as JSON.
 function linkText(value: unknown): string {
   if (typeof value === 'string') return value;
+  if (value === undefined) return 'null';
   if (typeof value === 'object' && value !== null) return JSON.stringify(value);
   return String(value);
 }

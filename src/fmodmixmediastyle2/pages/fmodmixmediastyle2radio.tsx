@@ -12,7 +12,7 @@ import {
 import { LumoLoadingView } from '../../baselibrary/widget/layout/lumo_loading_layout';
 import { LumoListViewLayout } from '../../baselibrary/widget/list/lumo_list_layout';
 import { RefreshController } from '../../platform/refresh';
-import { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
+import { type MixMediaLiveBean, parseLiveList } from '../beans/mixmedia_live_bean';
 import { HeaderViewStyle1 } from '../items/header_view_style1';
 import { RadioChannelItemView } from '../items/radio_channel_item_view';
 import { RadioRecommendItemView } from '../items/radio_recommend_item_view';
@@ -61,7 +61,7 @@ export class FModMixMediaStyle2Radio extends LumoBaseState<LumoBaseStatefulWidge
   }
 
   _parseData(list: unknown[]): MixMediaLiveBean[] {
-    return list.map((element) => new MixMediaLiveBean(element));
+    return parseLiveList(list);
   }
 
   // Loads one list; any answer other than a list, and any error, leaves it as it was.

@@ -12,7 +12,7 @@ import {
 import { LumoLoadingView } from '../../baselibrary/widget/layout/lumo_loading_layout';
 import { LumoListViewLayout } from '../../baselibrary/widget/list/lumo_list_layout';
 import { RefreshController, WindowedGrid } from '../../platform/refresh';
-import { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
+import { type MixMediaLiveBean, parseLiveList } from '../beans/mixmedia_live_bean';
 import { columnRowHeight, columnTileWidth, TILE_MARGIN_LEFT } from '../items/column_tile_frame';
 import { MIXMEDIA_DEBUG_ROUTER } from './mixmedia_debug_router';
 
@@ -89,9 +89,7 @@ export abstract class MixMediaColumnListState extends LumoBaseState<LumoBaseStat
       onSuccess: (_isCache, _url, data) => {
         if (!current()) return;
         if (isRefresh) this.dataList = [];
-        if (Array.isArray(data)) {
-          for (const element of data) this.dataList.push(new MixMediaLiveBean(element));
-        }
+        for (const bean of parseLiveList(data)) this.dataList.push(bean);
         // A refresh that leaves nothing to show is the empty view, whatever the body was.
         const isNoData = isRefresh ? this.dataList.length === 0 : isEmpty(data);
         this._onEndLoading(isRefresh, { isNoData });
