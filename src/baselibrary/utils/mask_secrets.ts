@@ -40,31 +40,63 @@ function jsonString(text: string, quote: number): Span | undefined {
   return { from: quote, to: Math.min(i + 1, text.length), mask: `"${MASK}"` };
 }
 
-// The same inside JSON that was written into a JSON string, where quotes read \".
-function escapedString(text: string, quote: number): Span | undefined {
-  const close = text.indexOf('\\"', quote + 2);
-  if (close === quote + 2) return undefined;
-  return { from: quote, to: close < 0 ? text.length : close + 2, mask: `\\"${MASK}\\"` };
+// A string of JSON that was itself written into a JSON string (once or more), where a quote reads
+// `quote` (\" or \\\" …): it ends at the first quote with exactly as many backslashes before it, and one cut
+// off by the end of the text runs to the end.
+function escapedString(text: string, at: number, quote: string): Span | undefined {
+  const depth = quote.length - 1;
+  let i = at + quote.length;
+  let slashes = 0;
+  for (; i < text.length; i++) {
+    if (text[i] === '\\') slashes++;
+    else if (text[i] === '"' && slashes === depth) break;
+    else slashes = 0;
+  }
+  if (i === at + quote.length + depth) return undefined;
+  return { from: at, to: Math.min(i + 1, text.length), mask: `${quote}${MASK}${quote}` };
 }
 
-// The value that belongs to the name text[start, end), in any of the three forms, if it has one.
+// The quote around the name text[start, end): " in JSON, \" in JSON inside a JSON string, and so on, as
+// written after the name (backslashes before the opening quote may be text of their own).
+function quoteAround(text: string, start: number, end: number): string | undefined {
+  let close = end;
+  while (text[close] === '\\') close++;
+  if (text[close] !== '"' || text[start - 1] !== '"') return undefined;
+  const quote = text.slice(end, close + 1);
+  return text.startsWith(quote, start - quote.length) ? quote : undefined;
+}
+
+// The value that belongs to the name text[start, end), in any of the forms, if it has one.
 function valueOf(text: string, start: number, end: number): Span | undefined {
   if (text[end] === '=') {
     let to = end + 1;
     while (to < text.length && !QUERY_END.test(text[to])) to++;
     return to > end + 1 ? { from: end + 1, to, mask: MASK } : undefined;
   }
-  if (text.startsWith('\\"', end) && text.startsWith('\\"', start - 2)) {
-    const at = afterColon(text, end + 2);
-    if (at < 0) return undefined;
-    return text.startsWith('\\"', at) ? escapedString(text, at) : numberAt(text, at);
+  const quote = quoteAround(text, start, end);
+  if (!quote) return undefined;
+  const read =
+    quote === '"'
+      ? (at: number) => (text[at] === '"' ? jsonString(text, at) : numberAt(text, at))
+      : (at: number) => (text.startsWith(quote, at) ? escapedString(text, at, quote) : numberAt(text, at));
+  return chain(text, end + quote.length, read);
+}
+
+// The value after the colon that follows `at`. In broken JSON such as "phone":"token":"…" a value is
+// followed by another colon and value; which of them is the name is anyone's guess, so all are masked.
+function chain(text: string, at: number, read: (at: number) => Span | undefined): Span | undefined {
+  const start = afterColon(text, at);
+  const first = start < 0 ? undefined : read(start);
+  if (!first) return undefined;
+  let last = first;
+  let mask = first.mask;
+  for (let next = afterColon(text, last.to); next >= 0; next = afterColon(text, last.to)) {
+    const value = read(next);
+    if (!value) break;
+    mask += text.slice(last.to, value.from) + value.mask;
+    last = value;
   }
-  if (text[end] === '"' && text[start - 1] === '"') {
-    const at = afterColon(text, end + 1);
-    if (at < 0) return undefined;
-    return text[at] === '"' ? jsonString(text, at) : numberAt(text, at);
-  }
-  return undefined;
+  return { from: first.from, to: last.to, mask };
 }
 
 /**
