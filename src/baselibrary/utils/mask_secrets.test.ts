@@ -37,6 +37,15 @@ describe('maskSecrets', () => {
     expect(maskSecrets(text)).toBe(masked);
   });
 
+  it('masks JSON written into a JSON string more than once, and keeps it readable', () => {
+    const once = JSON.stringify({ token: 'SEK1', id: 1 });
+    const thrice = JSON.stringify({ e: JSON.stringify({ d: once, userTokenKey: 'SEK2' }) });
+    const masked = maskSecrets(thrice);
+    expect(masked).not.toMatch(/SEK/);
+    const inner = JSON.parse(JSON.parse(JSON.parse(masked).e).d);
+    expect(inner).toEqual({ token: '***', id: 1 });
+  });
+
   // Texts that made the masking take time growing with the square of their length.
   it.each([
     ['one long name', `${'token'.repeat(64_000)}`],
