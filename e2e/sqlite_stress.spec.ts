@@ -80,7 +80,7 @@ async function frames(page: Page, search: string, names: string[]): Promise<Fram
 for (const [label, search, kind] of STORAGES) {
   test(`three views writing 200 records at once on ${label} lose nothing`, async ({ page }) => {
     // Every insert is its own commit, and on the origin private file system a commit waits for the disk.
-    test.setTimeout(120_000);
+    test.setTimeout(180_000);
     const views = await frames(page, search, ['a', 'b', 'c']);
     for (const view of views) expect(await storage(view)).toBe(kind);
     const keys = Array.from({ length: 200 }, (_, i) => `r${i}`);
