@@ -176,22 +176,29 @@ export function huge(piece: fc.Arbitrary<string>): fc.Arbitrary<string> {
     .map(([p, size]) => (p ? p.repeat(Math.ceil(size / p.length)).slice(0, size) : ''));
 }
 
+/** The inputs, and now and then (about one in forty) a very large text made of `piece`. */
+export function withHuge<T>(inputs: fc.Arbitrary<T>, piece: fc.Arbitrary<string>): fc.Arbitrary<T | string> {
+  return fc.oneof({ weight: 40, arbitrary: inputs }, { weight: 1, arbitrary: huge(piece) });
+}
+
 /** Anything a reader of outside input may be handed: decoded JSON, JSON text, any text, other values. */
-export const anyInput: fc.Arbitrary<unknown> = fc.oneof(
-  { weight: 6, arbitrary: jsonValue },
-  { weight: 2, arbitrary: jsonText },
-  { weight: 2, arbitrary: anyText },
-  {
-    weight: 1,
-    arbitrary: fc.constantFrom(
-      undefined,
-      Number.NaN,
-      Number.POSITIVE_INFINITY,
-      -0,
-      10n,
-      new Map(),
-      new Set([1]),
-    ),
-  },
-  { weight: 1, arbitrary: huge(fc.oneof(anyText, jsonText)) },
+export const anyInput: fc.Arbitrary<unknown> = withHuge(
+  fc.oneof(
+    { weight: 6, arbitrary: jsonValue },
+    { weight: 2, arbitrary: jsonText },
+    { weight: 2, arbitrary: anyText },
+    {
+      weight: 1,
+      arbitrary: fc.constantFrom(
+        undefined,
+        Number.NaN,
+        Number.POSITIVE_INFINITY,
+        -0,
+        10n,
+        new Map(),
+        new Set([1]),
+      ),
+    },
+  ),
+  fc.oneof(anyText, jsonText),
 );

@@ -34,13 +34,13 @@ import { EVENT_CHANNEL, METHOD_CHANNEL } from '../platform/bridge/wire';
 import {
   anyInput,
   anyText,
-  huge,
   jsonObject,
   jsonText,
   jsonValue,
   MODULE_KEYS,
   NUMBER_TEXTS,
   PROTOTYPE_KEYS,
+  withHuge,
 } from './hostile_inputs';
 import { type ParserCase, RUNS, runParserCase, SEED, TEST_MS } from './property_harness';
 import { cutSecretLines, noise, numericSecretLine, SECRET_MARK, secretLine } from './secret_lines';
@@ -88,9 +88,9 @@ const yamlLine = fc.oneof(
   fc.constantFrom('---', '...', '# comment', '  indented: 1', ''),
   anyText,
 );
-const yamlText = fc.oneof(
+const yamlText = withHuge(
   fc.array(yamlLine, { maxLength: 8 }).map((lines) => lines.join('\n')),
-  huge(yamlLine.map((l) => `${l}\n`)),
+  yamlLine.map((l) => `${l}\n`),
 );
 const plainSettingsKey = fc.stringMatching(/^[A-Za-z_][A-Za-z0-9_]{0,12}$/);
 const settingsValue = fc.oneof(
@@ -120,10 +120,12 @@ const searchEntry = fc.tuple(
   fc.oneof(fc.constantFrom(...SEARCH_KEYS, ...PROTOTYPE_KEYS), fc.string({ maxLength: 6 })),
   fc.oneof(fc.constantFrom(...NUMBER_TEXTS, '1', '2', 'true', 'http://h:8080/s'), anyText),
 );
-const searchText = fc.oneof(
-  fc.array(searchEntry, { maxLength: 12 }).map((es) => es.map(([k, v]) => `${k}:${v}`).join(';')),
-  anyText,
-  huge(searchEntry.map(([k, v]) => `${k}:${v};`)),
+const searchText = withHuge(
+  fc.oneof(
+    fc.array(searchEntry, { maxLength: 12 }).map((es) => es.map(([k, v]) => `${k}:${v}`).join(';')),
+    anyText,
+  ),
+  searchEntry.map(([k, v]) => `${k}:${v};`),
 );
 
 const field = <T>(good: fc.Arbitrary<T>) =>
@@ -164,11 +166,13 @@ const bridgeMessage = fc.oneof(
   fc.record({ channel: fc.oneof(anyText, fc.constant(EVENT_CHANNEL)), line: secretLine.map((s) => s.line) }),
   jsonValue,
 );
-const bridgeInput = fc.oneof(
-  bridgeMessage,
-  bridgeMessage.map((m) => JSON.stringify(m) ?? ''),
-  fc.tuple(noise, secretLine, noise).map(([a, s, b]) => a + s.line + b),
-  huge(secretLine.map((s) => `${s.line} `)),
+const bridgeInput = withHuge(
+  fc.oneof(
+    bridgeMessage,
+    bridgeMessage.map((m) => JSON.stringify(m) ?? ''),
+    fc.tuple(noise, secretLine, noise).map(([a, s, b]) => a + s.line + b),
+  ),
+  secretLine.map((s) => `${s.line} `),
 );
 
 const cases: ParserCase<any>[] = [
@@ -417,10 +421,12 @@ const cases: ParserCase<any>[] = [
   },
   {
     name: 'log lines',
-    input: fc.oneof(
-      fc.array(secretLine, { minLength: 1, maxLength: 40 }).map((ls) => ls.map((l) => l.line).join(' ')),
-      huge(secretLine.map((l) => `${l.line} `)),
-      anyInput,
+    input: withHuge(
+      fc.oneof(
+        fc.array(secretLine, { minLength: 1, maxLength: 40 }).map((ls) => ls.map((l) => l.line).join(' ')),
+        anyInput,
+      ),
+      secretLine.map((l) => `${l.line} `),
     ),
     run: (message: unknown) => printlog(message, { tag: 'fuzz' }),
     check: () => {
