@@ -31,6 +31,7 @@ import {
 import { MixMediaProgramBean, parseProgramList } from '../fmodmixmediastyle2/beans/mixmedia_program_bean';
 import { getBridge, setBridge } from '../platform/bridge';
 import { EVENT_CHANNEL, METHOD_CHANNEL } from '../platform/bridge/wire';
+import { readStartRoute } from '../platform/start_route';
 import {
   anyInput,
   anyText,
@@ -186,6 +187,25 @@ const cases: ParserCase<any>[] = [
       expect(out.params).toEqual(
         at < 0 || at === route.length - 1 ? undefined : decoded(route.slice(at + 1)),
       );
+    },
+  },
+  {
+    name: 'address fragment',
+    input: fc.oneof(
+      routeString.map((route) => {
+        try {
+          return { hash: `#${encodeURIComponent(route)}`, route };
+        } catch {
+          // A lone surrogate has no percent-encoding.
+          return { hash: `#${route}` };
+        }
+      }),
+      anyText.map((hash) => ({ hash })),
+    ),
+    run: (loc: { hash: string }) => readStartRoute(loc),
+    check: (loc: { hash: string; route?: string }, route: unknown) => {
+      if (loc.route !== undefined) expect(route).toBe(loc.route);
+      else expect(typeof route).toBe('string');
     },
   },
   {
