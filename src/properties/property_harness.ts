@@ -4,6 +4,19 @@
 // runs many from a random seed, keeps going after a failure and prints what it saw.
 import fc from 'fast-check';
 
+/** Whether the value is an object that is neither null nor a list. */
+export const isPlainObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The JSON value of the text, or absent when it is not JSON. */
+export function decoded(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
 /** One parser of outside input and what must hold for every input it is given. */
 export interface ParserCase<T> {
   name: string;
