@@ -1,8 +1,14 @@
 // Drives the record store for browser tests and exposes it as window.sqliteStore.
 // ?opfs=off hides the origin private file system from the engine's worker, ?idb=off hides IndexedDB too.
 import { RequestDBBean } from '../../src/baselibrary/beans/requset_db_bean';
-import { DbUtils } from '../../src/baselibrary/utils/db/db_utils';
-import { configureSqliteEngine, deferSqliteEngineStart, startSqliteEngine } from '../../src/platform/sqlite';
+import { DB_FILE_NAME, DB_SCHEMA_VERSION, DbUtils } from '../../src/baselibrary/utils/db/db_utils';
+import {
+  beginOpenDatabase,
+  configureSqliteEngine,
+  deferSqliteEngineStart,
+  type SqlStatement,
+  startSqliteEngine,
+} from '../../src/platform/sqlite';
 import workerUrl from '../../src/platform/sqlite/sqlite_worker.ts?worker&url';
 import { createWorkerTransport } from '../../src/platform/sqlite/sqlite_worker_transport';
 
@@ -44,6 +50,12 @@ const api = {
   insert: (url: string, data: string | null) => store.insertItem(new RequestDBBean(url, data ?? undefined)),
   update: (url: string, data: string, key: string) => store.updateItem(new RequestDBBean(url, data), key),
   query: async (key: string) => plain(await store.queryItems(template, key)),
+  // The store's own connection, for statements the record store does not offer; these reject on failure.
+  connection: () => beginOpenDatabase(`/databases/${DB_FILE_NAME}`, { version: DB_SCHEMA_VERSION }),
+  execute: (sql: string) => api.connection().execute(sql),
+  transaction: (statements: SqlStatement[]) => api.connection().transaction(statements),
+  integrity: async () =>
+    (await api.connection().rawQuery('PRAGMA integrity_check')).map((r) => r.integrity_check),
 };
 
 (window as unknown as { sqliteStore: typeof api }).sqliteStore = api;

@@ -101,6 +101,13 @@ describe('initBuildInfo', () => {
     },
   );
 
+  it.each(['hostOrigin: "https://h', 'hostOrigin: "\\x"', '"open: true'])(
+    'rejects a quoted text that is broken, naming its line: %s',
+    async (text) => {
+      await expect(initBuildInfo(settings(`# settings\n${text}`))).rejects.toThrow(/^build settings line 2 /);
+    },
+  );
+
   it('rejects when the asset cannot be read', async () => {
     await expect(initBuildInfo(() => Promise.reject(new Error('asset missing')))).rejects.toThrow(
       'asset missing',

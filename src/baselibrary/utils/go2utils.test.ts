@@ -272,6 +272,7 @@ describe('joinOutlink', () => {
     ['http://s/detail?type=1', {}, 'http://s/detail?type=1'],
     ['http://s/detail', undefined, 'http://s/detail'],
     ['http://s/d', { title: '新闻 联播' }, 'http://s/d?title=新闻 联播'],
+    ['http://s/d', { id: undefined, node: null }, 'http://s/d?id=null&node=null'],
   ])('%s + %j → %s', (url, params, link) => {
     expect(joinOutlink(url, params)).toBe(link);
   });

@@ -19,6 +19,7 @@ const KEEP_ID_SIGNS = new Set(['news', 'vod', 'tuji']);
 // The text a value has inside a link: texts as they stand, collections as JSON.
 function linkText(value: unknown): string {
   if (typeof value === 'string') return value;
+  if (value === undefined) return 'null';
   if (typeof value === 'object' && value !== null) return JSON.stringify(value);
   return String(value);
 }

@@ -101,6 +101,10 @@ describe('conversions', () => {
     ['3', undefined, 3],
     [2.25, undefined, 2.25],
     ['1e3', undefined, 1000],
+    ['1e400', undefined, 0],
+    ['-1e400', 2, 2],
+    [Number.POSITIVE_INFINITY, 3, 3],
+    [Number.NaN, 4, 4],
   ])('parseDouble(%j, defvalue %s) is %s', (value, defvalue, expected) => {
     expect(parseDouble(value, { defvalue })).toBe(expected);
   });
@@ -177,6 +181,16 @@ describe('printlog', () => {
   it('cuts a long message to its first 800 characters', () => {
     printlog('x'.repeat(1000));
     expect(log.mock.calls[0][0]).toBe(`flutter  ${'x'.repeat(800)}`);
+  });
+
+  it.each([
+    ['a token whose value the cut runs into', `${'x'.repeat(780)}?access_token=abcdefghijklmnop`],
+    ['a JSON token the cut runs into', `${'x'.repeat(780)}{"userTokenKey":"abcdefghijklmnop"}`],
+  ])('masks %s, and stays within 800 characters', (_n, message) => {
+    printlog(message);
+    const line: string = log.mock.calls[0][0];
+    expect(line).not.toMatch(/abcd/);
+    expect(line.length).toBeLessThanOrEqual('flutter  '.length + 800);
   });
 
   it('writes nothing while logging is off or for an empty message', () => {

@@ -61,7 +61,8 @@ export function parseInt(value: unknown, { defvalue }: { defvalue?: number } = {
 export function parseDouble(value: unknown, { defvalue }: { defvalue?: number } = {}): number {
   const text = parseString(value).trim();
   if (!DECIMAL_NUMBER.test(text)) return defvalue ?? 0;
-  return Number(text);
+  const n = Number(text);
+  return Number.isFinite(n) ? n : (defvalue ?? 0);
 }
 
 /** "false", "0", "del_err" → false; "true", "1", "success" → true (any case); anything else false. */
@@ -127,10 +128,11 @@ export function printlog(
   { tag = '', type = '' }: { tag?: string; type?: string } = {},
 ): void {
   if (!globals.openDebugLog) return;
-  // Log lines never carry credentials, whoever writes them.
-  let text = maskSecrets(typeof message === 'string' ? message : parseString(message));
+  // Log lines never carry credentials, whoever writes them. Only what will be printed is masked (a value
+  // the cut runs into is masked whole), and the masked line is cut again as masks can be longer.
+  const whole = typeof message === 'string' ? message : parseString(message);
+  const text = maskSecrets(whole.slice(0, MAX_LOG_LENGTH)).slice(0, MAX_LOG_LENGTH);
   if (!text) return;
-  if (text.length > MAX_LOG_LENGTH) text = text.slice(0, MAX_LOG_LENGTH);
   console.log(`flutter ${type}${tag} ${text}`);
 }
 

@@ -12,8 +12,12 @@ export function parseFlatYaml(text: string): Record<string, unknown> {
     if (/^\s/.test(line)) continue;
     const match = /^("(?:[^"\\]|\\.)*"|'(?:[^']|'')*'|[^:#'"\s][^:]*?)\s*:(?:\s+(.*))?$/.exec(line);
     if (!match) throw new Error(`build settings line ${i + 1} is not "key: value"`);
-    const key = unquote(match[1]);
-    result[key] = scalar(match[2]?.trim() ?? '');
+    try {
+      result[unquote(match[1])] = scalar(match[2]?.trim() ?? '');
+    } catch {
+      // A quoted text that does not end, or holds an escape JSON does not know.
+      throw new Error(`build settings line ${i + 1} has a broken quoted text`);
+    }
   }
   return result;
 }

@@ -6,7 +6,7 @@ import {
   MixMediaLiveProgramBean,
   parseLiveList,
 } from './mixmedia_live_bean';
-import { MixMediaProgramBean, ProgramBeanPlay } from './mixmedia_program_bean';
+import { MixMediaProgramBean, ProgramBeanPlay, parseProgramList } from './mixmedia_program_bean';
 
 describe('getColumnData', () => {
   // Monday 2026-03-16, 00:30 local time.
@@ -21,6 +21,10 @@ describe('getColumnData', () => {
     ['0', 3],
     ['-5', 3],
     ['200', 8],
+    ['8784', 366],
+    ['8808', 0],
+    ['24000000', 0],
+    ['1100000000', 0],
     ['abc', 0],
     ['', 0],
     ['12.5', 0],
@@ -132,18 +136,31 @@ describe('MixMediaLiveBean', () => {
     ['empty', ''],
     ['not a number', 'abc'],
     ['absent', undefined],
+    ['more than a year', '2400000000'],
   ])('has no schedule days when save_time is %s', (_label, saveTime) => {
     expect(new MixMediaLiveBean({ save_time: saveTime }).columns).toEqual([]);
   });
 
-  it('turns a JSON list into records in order, and anything else into none', () => {
-    expect(parseLiveList([{ id: 'a' }, { id: 'b' }, 'x']).map((b) => b.id)).toEqual(['a', 'b', '']);
+  it('turns the objects of a JSON list into records in order, and anything else into none', () => {
+    expect(parseLiveList([{ id: 'a' }, 'x', { id: 'b' }, 1, null, [{ id: 'c' }]]).map((b) => b.id)).toEqual([
+      'a',
+      'b',
+    ]);
+    expect(parseLiveList([1, 2, 3])).toEqual([]);
     expect(parseLiveList({ dspd: [] })).toEqual([]);
     expect(parseLiveList(undefined)).toEqual([]);
   });
 });
 
 describe('MixMediaProgramBean', () => {
+  it('is made only from the objects of a schedule list', () => {
+    expect(parseProgramList([{ theme: 'a' }, 7, 'b', null, { theme: 'c' }]).map((p) => p.theme)).toEqual([
+      'a',
+      'c',
+    ]);
+    expect(parseProgramList('[]')).toEqual([]);
+  });
+
   it.each([
     ['1', '1', ProgramBeanPlay.zhiplay],
     ['1', '0', ProgramBeanPlay.zhiplay],

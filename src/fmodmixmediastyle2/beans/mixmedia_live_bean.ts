@@ -5,6 +5,8 @@ import type { MixMediaProgramBean } from './mixmedia_program_bean';
 
 const DAY_MS = 86_400_000;
 const MIN_DAYS = 3;
+// A server that claims to keep more than a year of playback has no schedule worth showing.
+const MAX_DAYS = 366;
 /** Title of the last schedule day. */
 export const TODAY_TITLE = '今天';
 
@@ -36,13 +38,14 @@ export class MixMediaColumnBean {
 
 /**
  * The schedule days of a channel that keeps `saveTime` hours of playback: at least three, oldest
- * first and today last. Nothing when `saveTime` is not a whole number.
+ * first and today last. Nothing when `saveTime` is not a whole number, or is more than a year.
  */
 export function getColumnData(saveTime: string, now: Date = new Date()): MixMediaColumnBean[] {
   // A fallback of 0 would read "abc" as three days: a text that is no whole number gives none.
   const hours = parseInt(saveTime, { defvalue: Number.NaN });
   if (Number.isNaN(hours)) return [];
   const days = Math.max(Math.trunc(hours / 24), MIN_DAYS);
+  if (days > MAX_DAYS) return [];
   const calendar = new UtilsCalendar();
   const columns: MixMediaColumnBean[] = [];
   for (let n = days - 1; n >= 0; n--) {
@@ -88,12 +91,12 @@ export class MixMediaLiveBean {
     this.audioOnly = parseString(map.audio_only);
     this.contentUrl = parseString(map.content_url);
     this.saveTime = parseString(map.save_time);
-    if (!isEmpty(this.saveTime)) this.columns.push(...getColumnData(this.saveTime));
+    if (!isEmpty(this.saveTime)) this.columns = getColumnData(this.saveTime);
   }
 }
 
-/** Each element of a JSON list as a record, in order; nothing for a value that is not a list. */
+/** Each object of a JSON list as a record, in order; nothing for a value that is not a list. */
 export function parseLiveList(data: unknown): MixMediaLiveBean[] {
   if (!Array.isArray(data)) return [];
-  return data.map((item) => new MixMediaLiveBean(item));
+  return data.filter(isMap).map((item) => new MixMediaLiveBean(item));
 }

@@ -43,3 +43,9 @@ export class MixMediaProgramBean {
     this.channelId = parseString(map.channel_id);
   }
 }
+
+/** Each object of a JSON list as a schedule entry, in order; nothing for a value that is not a list. */
+export function parseProgramList(data: unknown): MixMediaProgramBean[] {
+  if (!Array.isArray(data)) return [];
+  return data.filter(isMap).map((item) => new MixMediaProgramBean(item));
+}

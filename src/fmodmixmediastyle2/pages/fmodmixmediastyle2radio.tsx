@@ -8,7 +8,7 @@ import { endRefresh, runRefresh } from '../../baselibrary/widget/fulwidget/page_
 import { LumoLoadingView } from '../../baselibrary/widget/layout/lumo_loading_layout';
 import { LumoListViewLayout } from '../../baselibrary/widget/list/lumo_list_layout';
 import { LiveClock } from '../../platform/live_clock';
-import { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
+import { type MixMediaLiveBean, parseLiveList } from '../beans/mixmedia_live_bean';
 import { HeaderViewStyle1 } from '../items/header_view_style1';
 import { RadioChannelItemView } from '../items/radio_channel_item_view';
 import { RadioRecommendItemView } from '../items/radio_recommend_item_view';
@@ -80,7 +80,7 @@ export class FModMixMediaStyle2Radio extends MixMediaPageState {
   }
 
   _parseData(list: unknown[]): MixMediaLiveBean[] {
-    return list.map((element) => new MixMediaLiveBean(element));
+    return parseLiveList(list);
   }
 
   // Loads one list; any answer other than a list, and any error, leaves it as it was.

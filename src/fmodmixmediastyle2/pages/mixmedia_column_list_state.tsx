@@ -9,7 +9,7 @@ import { endRefresh } from '../../baselibrary/widget/fulwidget/page_refresh';
 import { LumoLoadingView } from '../../baselibrary/widget/layout/lumo_loading_layout';
 import { LumoListViewLayout } from '../../baselibrary/widget/list/lumo_list_layout';
 import { WindowedGrid } from '../../platform/refresh';
-import { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
+import { type MixMediaLiveBean, parseLiveList } from '../beans/mixmedia_live_bean';
 import { columnRowHeight, columnTileWidth, TILE_MARGIN_LEFT } from '../items/column_tile_frame';
 import { MixMediaPageState } from './mixmedia_page_state';
 
@@ -74,9 +74,7 @@ export abstract class MixMediaColumnListState extends MixMediaPageState {
       onSuccess: (_isCache, _url, data) => {
         if (!current()) return;
         if (isRefresh) this.dataList = [];
-        if (Array.isArray(data)) {
-          for (const element of data) this.dataList.push(new MixMediaLiveBean(element));
-        }
+        for (const bean of parseLiveList(data)) this.dataList.push(bean);
         // A refresh that leaves nothing to show is the empty view, whatever the body was.
         const isNoData = isRefresh ? this.dataList.length === 0 : isEmpty(data);
         this._onEndLoading(isRefresh, { isNoData });

@@ -3,7 +3,7 @@ import { getMapStringValue, getUrl } from '../../baselibrary/utils/config_utils'
 import { getNetData } from '../../baselibrary/utils/net/request_util';
 import { isEmpty } from '../../baselibrary/utils/utils';
 import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
-import { MixMediaProgramBean, ProgramBeanPlay } from '../beans/mixmedia_program_bean';
+import { type MixMediaProgramBean, ProgramBeanPlay, parseProgramList } from '../beans/mixmedia_program_bean';
 
 type JsonMap = Record<string, unknown>;
 
@@ -99,7 +99,7 @@ export async function getProgramNetData(
     void getNetData(context, url, {
       onSuccess: (_isCache, _url, data) => {
         if (!Array.isArray(data)) return;
-        day.data = data.map((item) => new MixMediaProgramBean(item));
+        day.data = parseProgramList(data);
         const live = lastLive(day.data);
         if (live) callback(true, undefined, live);
       },

@@ -2,6 +2,8 @@
 // (IndexedDB where that is missing, memory as the last resort), shared safely by every module view of
 // the origin. Start-up: call deferSqliteEngineStart(window) once before the first page, then open with
 // beginOpenDatabase (answers at once; statements wait for the real open) or openDatabase (waits).
+// A transaction is one call (transaction, or BEGIN … COMMIT in one execute): the files pass to other
+// views between calls, so a call that leaves a transaction open is rolled back and refused.
 export { beginOpenDatabase, joinDatabasePath, openDatabase, SqliteClosedError } from './sqlite_database';
 export {
   configureSqliteEngine,

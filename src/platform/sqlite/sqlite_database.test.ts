@@ -67,6 +67,62 @@ describe('openDatabase', () => {
   });
 });
 
+describe('transactions', () => {
+  const INSERT = "insert into t (url) values ('in')";
+  let db: Awaited<ReturnType<typeof openDatabase>>;
+  beforeEach(async () => {
+    freshMemoryEngine();
+    db = await openDatabase(PATH, { version: 1, onCreate: (h) => h.execute(TABLE) });
+  });
+  const urls = async () => (await db.query('t', { columns: ['url'] })).map((r) => r.url);
+
+  it.each([
+    ['a lone BEGIN', 'BEGIN', /one call/],
+    ['a BEGIN and a write without COMMIT', `BEGIN; ${INSERT}`, /one call/],
+    ['a SAVEPOINT left open', `SAVEPOINT a; ${INSERT}`, /one call/],
+    [
+      'a transaction whose statement fails',
+      `BEGIN; ${INSERT}; insert into nowhere values (1)`,
+      /no such table/,
+    ],
+  ])(
+    'refuses %s, rolls it back and leaves the connection outside any transaction',
+    async (_n, sql, error) => {
+      await expect(db.execute(sql)).rejects.toThrow(error);
+      expect(await urls()).toEqual([]);
+      // Were the connection still inside a transaction, the write would wait for a COMMIT that the
+      // files' next owner never sees; here it is stored at once.
+      await db.insert('t', { url: 'after' });
+      await expect(db.execute('COMMIT')).rejects.toThrow(/no transaction is active/);
+      expect(await urls()).toEqual(['after']);
+    },
+  );
+
+  it('stores a transaction that begins and commits in one call', async () => {
+    await db.execute(`BEGIN; ${INSERT}; COMMIT`);
+    expect(await urls()).toEqual(['in']);
+  });
+
+  it.each([
+    ['every statement', [INSERT, "insert into t (url) values ('two')"], undefined, ['in', 'two']],
+    ['none of them when one fails', [INSERT, 'insert into nowhere values (1)'], /no such table/, []],
+  ])('transaction() stores %s', async (_n, statements, error, stored) => {
+    const run = db.transaction(statements.map((sql) => ({ sql })));
+    if (error) await expect(run).rejects.toThrow(error);
+    else await run;
+    expect(await urls()).toEqual(stored);
+  });
+
+  it('binds each statement of a transaction to its own values', async () => {
+    const hostile = "x'); drop table t; --";
+    await db.transaction([
+      { sql: 'insert into t (url, data) values (?, ?)', args: [hostile, 'a'] },
+      { sql: 'update t set data = ? where url = ?', args: ['b', hostile] },
+    ]);
+    expect(await db.query('t', { columns: ['url', 'data'] })).toEqual([{ url: hostile, data: 'b' }]);
+  });
+});
+
 describe('an engine that cannot start', () => {
   it('makes the open fail and every statement reject', async () => {
     brokenEngine();

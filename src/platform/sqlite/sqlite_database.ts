@@ -7,6 +7,7 @@ import type {
   SqliteExecutor,
   SqliteOp,
   SqlRow,
+  SqlStatement,
   SqlValue,
   UpdateOptions,
 } from './sqlite_types';
@@ -26,6 +27,12 @@ function executorOver(send: (body: SqliteOp) => Promise<unknown>): SqliteExecuto
     rawQuery: (sql, args = []) => send({ op: 'rawQuery', sql, args: [...args] }) as Promise<SqlRow[]>,
     execute: async (sql, args = []) => {
       await send({ op: 'execute', sql, args: [...args] });
+    },
+    transaction: async (statements) => {
+      await send({
+        op: 'transaction',
+        statements: statements.map(({ sql, args = [] }) => ({ sql, args: [...args] })),
+      });
     },
     insert: (table, values, options = {}) =>
       send({ op: 'insert', table, values, conflictAlgorithm: options.conflictAlgorithm }) as Promise<number>,
@@ -118,6 +125,9 @@ class DatabaseHandle implements SqliteDatabase {
   }
   execute(sql: string, args?: readonly SqlValue[]): Promise<void> {
     return this.statements.execute(sql, args);
+  }
+  transaction(statements: readonly SqlStatement[]): Promise<void> {
+    return this.statements.transaction(statements);
   }
   insert(
     table: string,

@@ -22,8 +22,39 @@ function rows(db: Database, sql: string, args: readonly unknown[]): SqlRow[] {
   }) as SqlRow[];
 }
 
-/** Runs one request on an open connection, synchronously. Throws the engine's error. */
+/** A request ended with its connection inside a transaction; it was rolled back. */
+export class OpenTransactionError extends Error {
+  constructor() {
+    super('A transaction must begin and end in one call (transaction); the open one was rolled back');
+    this.name = 'OpenTransactionError';
+  }
+}
+
+/**
+ * Runs one request on an open connection, synchronously. Throws the engine's error. A request never
+ * leaves its connection inside a transaction: between requests the files go to other views (and a
+ * batch's changes are stored), so an open transaction would be lost or stored half-done.
+ */
 export function runOp(sqlite3: Sqlite3Static, db: Database, body: SqliteOp): OpOutcome {
+  let outcome: OpOutcome;
+  try {
+    outcome = runOne(sqlite3, db, body);
+  } catch (e) {
+    endOpenTransaction(sqlite3, db);
+    throw e;
+  }
+  if (endOpenTransaction(sqlite3, db)) throw new OpenTransactionError();
+  return outcome;
+}
+
+// Rolls back a transaction the request left open; answers whether there was one.
+function endOpenTransaction(sqlite3: Sqlite3Static, db: Database): boolean {
+  if (sqlite3.capi.sqlite3_get_autocommit(db)) return false;
+  db.exec('ROLLBACK');
+  return true;
+}
+
+function runOne(sqlite3: Sqlite3Static, db: Database, body: SqliteOp): OpOutcome {
   switch (body.op) {
     case 'open':
       return { value: Number(db.selectValue('PRAGMA user_version') ?? 0), wrote: false };
@@ -45,6 +76,12 @@ export function runOp(sqlite3: Sqlite3Static, db: Database, body: SqliteOp): OpO
       const st = buildStatement(body);
       db.exec({ sql: st.sql, bind: st.args as never });
       return { value: db.changes(), wrote: true };
+    }
+    case 'transaction': {
+      db.transaction(() => {
+        for (const st of body.statements) rows(db, st.sql, st.args);
+      });
+      return { value: null, wrote: true };
     }
     case 'rawQuery':
     case 'execute': {

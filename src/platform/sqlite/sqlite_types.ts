@@ -31,12 +31,24 @@ export interface QueryOptions {
   limit?: number;
 }
 
-/** The statements a connection runs. Every value is a bound parameter. */
+/** One statement of a transaction, with the values bound to its `?`. */
+export interface SqlStatement {
+  sql: string;
+  args?: readonly SqlValue[];
+}
+
+/**
+ * The statements a connection runs. Every value is a bound parameter. A transaction is one call: a
+ * request that leaves a transaction open (a BEGIN without its COMMIT) is rolled back and refused, since
+ * the connection is shared with other views between requests.
+ */
 export interface SqliteExecutor {
   /** Runs one or more statements and answers the rows they produce. */
   rawQuery(sql: string, args?: readonly SqlValue[]): Promise<SqlRow[]>;
   /** Runs one or more statements for their effect. */
   execute(sql: string, args?: readonly SqlValue[]): Promise<void>;
+  /** Runs the statements in one transaction: all of them are stored, or (when one fails) none. */
+  transaction(statements: readonly SqlStatement[]): Promise<void>;
   /** Inserts one row of column values into a table; answers the new row id. */
   insert(
     table: string,
@@ -84,6 +96,7 @@ export type SqliteOp =
   | { op: 'setVersion'; version: number }
   | { op: 'rawQuery'; sql: string; args: readonly SqlValue[] }
   | { op: 'execute'; sql: string; args: readonly SqlValue[] }
+  | { op: 'transaction'; statements: readonly { sql: string; args: readonly SqlValue[] }[] }
   | {
       op: 'insert';
       table: string;

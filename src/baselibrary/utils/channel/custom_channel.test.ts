@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createBridge, setBridge } from '../../../platform/bridge';
+import { createBridge, getBridge, setBridge } from '../../../platform/bridge';
 import { type FakeHandler, type FakeHost, fakeHost } from '../../../platform/bridge/fake_hosts';
 import { globals } from '../../constants/variable';
 import type { EventBaseBean } from '../event/eventbasebean';
@@ -247,4 +247,24 @@ describe('inbound host events', () => {
     expect(lines).toContainEqual(expect.stringMatching(/^Flutter：接收到了：.*"eventName":"x"/));
     expect(lines.join('\n')).not.toContain('SECRET');
   });
+
+  it.each([
+    ['JSON', (pad: string) => JSON.stringify({ channel: 'x', pad, userTokenKey: 'SECRETVALUE123456' })],
+    [
+      'JSON in a JSON string',
+      (pad: string) => JSON.stringify({ pad, data: '{"access_token":"SECRETVALUE123456"}' }),
+    ],
+    ['an address', (pad: string) => `not json ${pad} http://h/a?access_token=SECRETVALUE123456&b=1`],
+  ])(
+    'logs a dropped message in %s cut short, with no part of a token whatever comes before it',
+    (_n, message) => {
+      const print = vi.spyOn(console, 'log').mockImplementation(() => {});
+      globals.openDebugLog = true;
+      setBridge(undefined);
+      for (let pad = 150; pad <= 210; pad++) getBridge().receive(message('p'.repeat(pad)));
+      const lines = print.mock.calls.map((c) => String(c[0]));
+      expect(lines).toHaveLength(61);
+      expect(lines.join('\n')).not.toMatch(/SECR|ETVALUE/);
+    },
+  );
 });

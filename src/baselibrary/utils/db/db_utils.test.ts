@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { beginOpenDatabase } from '../../../platform/sqlite';
 import { brokenEngine, freshMemoryEngine } from '../../../platform/sqlite/sqlite_test_support';
 import { RequestDBBean } from '../../beans/requset_db_bean';
+import { globals } from '../../constants/variable';
 import { DbUtils } from './db_utils';
 
 const TABLE = 'RequestDBBean_20210701';
@@ -132,12 +133,20 @@ describe('DbUtils once open', () => {
     expect(await rowsOnFile()).toHaveLength(1);
   });
 
-  it('keeps the rows of two writers that both found the table missing', async () => {
-    await Promise.all([
-      store.insertItem(new RequestDBBean('a', '1')),
-      store.insertItem(new RequestDBBean('b', '2')),
-    ]);
-    expect((await store.queryItems(template, ''))?.map((b) => b.url).sort()).toEqual(['a', 'b']);
+  it('keeps the rows of many writers that all found the table missing, and logs no failure', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const wasLogging = globals.openDebugLog;
+    globals.openDebugLog = true;
+    try {
+      const keys = Array.from({ length: 200 }, (_, i) => `k${i}`);
+      await Promise.all(keys.map((k) => store.insertItem(new RequestDBBean(k, k))));
+      const stored = (await store.queryItems(template, ''))?.map((b) => b.url);
+      expect(stored?.sort()).toEqual(keys.sort());
+      expect(log.mock.calls.flat().join('\n')).not.toMatch(/failed/);
+    } finally {
+      globals.openDebugLog = wasLogging;
+      log.mockRestore();
+    }
   });
 
   it('answers absent after closeDb and works again after openDb', async () => {

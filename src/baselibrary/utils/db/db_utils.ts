@@ -144,9 +144,10 @@ export class DbUtils {
         printerror(`createTable refused table name ${JSON.stringify(bean.tableName)}`, { tag: LOG_TAG });
         return;
       }
-      // Statements run in the order they are issued, so the next write finds the table.
+      // Statements run in the order they are issued, so the next write finds the table; another write (of
+      // this view or another) may have made it since the check, which is no failure.
       db.execute(
-        `create table ${bean.tableName} (id int identity (1,1) primary key, url text, data text)`,
+        `create table if not exists ${bean.tableName} (id int identity (1,1) primary key, url text, data text)`,
       ).catch((e) => printerror(`createTable failed: ${describe(e)}`, { tag: LOG_TAG }));
     } catch (e) {
       printerror(`createTable failed: ${describe(e)}`, { tag: LOG_TAG });

@@ -71,10 +71,11 @@ const STYLES = new Set(['0', '1', '2']);
 /** The look of the box for a screen `screenWidth` wide. */
 export function readSearchLook(config: SearchConfig, screenWidth: number): SearchLook {
   const scale = number(config, 'scale', Number.NaN);
+  const width = scale * screenWidth;
   const location = text(config, 'searchLocation');
   const style = text(config, 'searchStyle');
   return {
-    width: Number.isNaN(scale) ? DEFAULT_BOX_WIDTH : scale * screenWidth,
+    width: Number.isFinite(width) ? width : DEFAULT_BOX_WIDTH,
     height: number(config, 'searchHeight', 30),
     color: text(config, 'searchColor', FALLBACK_BOX_COLOR),
     corner: number(config, 'searchCorner', 15),
