@@ -2,10 +2,14 @@
 import fc from 'fast-check';
 import { expect } from 'vitest';
 import { IndexPicBean } from '../baselibrary/beans/indexpicbean';
+import { TagBean } from '../baselibrary/beans/tagbean';
 import { WeatherBean } from '../baselibrary/beans/weatherbean';
 import { isLumoValidData } from '../baselibrary/utils/net/validate_helper';
 import { converToMap, parseInt } from '../baselibrary/utils/utils';
 import { parseSearchConfig, readSearchLook } from '../baselibrary/widget/appbar/search_config';
+import { mergeSections } from '../fmodcommunitystyle3/beans/community_column_bean';
+import { CommunityForumBean, parseForumList } from '../fmodcommunitystyle3/beans/community_forum_bean';
+import { CommunityUserBean } from '../fmodcommunitystyle3/beans/community_user_bean';
 import {
   getColumnData,
   MixMediaLiveBean,
@@ -177,6 +181,46 @@ export const recordCases: ParserCase<any>[] = [
       }
       expected.delete('__proto__');
       for (const [key, value] of expected) expect(out.config[key]).toBe(value);
+    },
+  },
+  {
+    name: 'community records',
+    input: fc.oneof(anyInput, fc.array(anyInput, { maxLength: 8 })),
+    run: (v: unknown) => ({
+      forum: new CommunityForumBean(v),
+      forums: parseForumList(v),
+      sections: Array.isArray(v) ? mergeSections(v, []) : [],
+      user: new CommunityUserBean(v),
+      picture: new CommunityForumBean(v).getImageUrl(),
+    }),
+    check: (v: unknown, out: any) => {
+      const objects = Array.isArray(v) ? v.filter(isPlainObject).length : 0;
+      expect(out.forums).toHaveLength(objects);
+      expect(out.sections).toHaveLength(objects);
+      for (const text of [out.forum.id, out.forum.title, out.forum.outlink, out.user.isManager, out.picture])
+        expect(typeof text).toBe('string');
+    },
+  },
+  {
+    name: 'column records',
+    input: fc.oneof(anyInput, jsonObject),
+    run: (v: unknown) => {
+      const tag = new TagBean(v);
+      return { tag, json: JSON.stringify(tag.toJson()), text: tag.toString() };
+    },
+    check: (_v: unknown, out: any) => {
+      expect(Object.keys(JSON.parse(out.json))).toEqual([
+        'id',
+        'name',
+        'link',
+        'linkUrl',
+        'is_dy',
+        'is_lock',
+        'father_id',
+        'father_name',
+      ]);
+      expect(typeof out.tag.isDy).toBe('boolean');
+      expect(typeof out.text).toBe('string');
     },
   },
 ];

@@ -1,4 +1,4 @@
-import { parseBool, parseString } from '../utils/utils';
+import { parseBool, parseString } from '../utils/values';
 
 type JsonMap = Record<string, unknown>;
 

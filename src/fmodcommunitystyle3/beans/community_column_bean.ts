@@ -25,14 +25,14 @@ export class CommunityColumnBean {
 }
 
 /**
- * The sections of a fresh answer; each takes over the expanded state of the first section of
+ * The sections of a fresh answer, one per element that is an object; each takes over the expanded state of the first section of
  * `previous` with the same id, so a refresh does not fold up what the user opened.
  */
 export function mergeSections(
   list: unknown[],
   previous: readonly CommunityColumnBean[],
 ): CommunityColumnBean[] {
-  return list.map((item) => {
+  return list.filter(isObject).map((item) => {
     const section = new CommunityColumnBean(item);
     const before = previous.find((old) => old.id === section.id);
     if (before) section.isExpanded = before.isExpanded;

@@ -1,5 +1,5 @@
-import { getMapStringValue } from '../../utils/config_utils';
-import { converToMap, parseString } from '../../utils/utils';
+import { getMapStringValue } from '../../utils/map_path';
+import { converToMap, parseString } from '../../utils/values';
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

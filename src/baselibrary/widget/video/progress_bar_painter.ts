@@ -1,5 +1,5 @@
 import type { PaintContext } from '../../../platform/paint_surface';
-import { colorToCss } from '../../utils/utils';
+import { colorToCss } from '../../utils/values';
 
 /** Colours and sizes of a progress bar. */
 export interface LumoVideoProgressBarSettings {

@@ -1,5 +1,5 @@
 import type { VideoValue } from '../../../platform/video/video_controller';
-import { colorToCss, parseColor } from '../../utils/utils';
+import { colorToCss, parseColor } from '../../utils/values';
 import { LumoImage } from '../image/lumo_image';
 import { LumoCloseToggle, VIDEO_ICON_SIZE } from './lumo_close_toggle';
 import { LumoVideoProgressBar } from './lumo_video_progress_bar';

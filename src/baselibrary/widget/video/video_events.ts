@@ -1,5 +1,5 @@
 import type { EventBaseBean } from '../../utils/event/eventbasebean';
-import { md5, parseString } from '../../utils/utils';
+import { md5, parseString } from '../../utils/values';
 import { EVENT_PAGE_HIDE, EVENT_PAGE_VISIBITY, EVENT_TAB_INVALIDATE } from '../fulwidget/lumo_base_state';
 
 /** What a bus record asks of an inline video. */

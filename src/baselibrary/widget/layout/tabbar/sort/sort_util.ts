@@ -3,7 +3,7 @@ import { preferences } from '../../../../../platform/preferences';
 import { RequestDBBean } from '../../../../beans/requset_db_bean';
 import { TagBean } from '../../../../beans/tagbean';
 import { DbUtils } from '../../../../utils/db/db_utils';
-import { converToJson, converToMap, isEmpty, printerror } from '../../../../utils/utils';
+import { converToJson, converToMap, isEmpty, isMap, printerror } from '../../../../utils/values';
 
 /** The preference flag set whenever a column list is saved, and the tail of every list's record key. */
 export const COLOMN_LOCAL_KEY = 'colomn_local_key';
@@ -24,7 +24,8 @@ function tagsFrom(text: string | undefined): TagBean[] | undefined {
   if (isEmpty(text)) return undefined;
   const value = converToMap(text);
   if (!Array.isArray(value)) return undefined;
-  return value.map((element) => new TagBean(element));
+  // A stored element that is no object would only be a blank chip.
+  return value.filter(isMap).map((element) => new TagBean(element));
 }
 
 /** The stored column list of a sign, kept columns first; nothing when none is stored or it is no list. */

@@ -2,7 +2,7 @@ import type { ComponentChild } from 'preact';
 import type { TagBean } from '../../../../beans/tagbean';
 import { Adapt } from '../../../../utils/adapt';
 import { eventbus2Native } from '../../../../utils/native_commands';
-import { printerror } from '../../../../utils/utils';
+import { printerror } from '../../../../utils/values';
 import { appBarHeight } from '../../../appbar/lumo_appbar_height';
 import { goBack, LumoBaseContant } from '../../../fulwidget/lumo_base_layout';
 import { LumoBaseState, type LumoBaseStatefulWidget } from '../../../fulwidget/lumo_base_state';
