@@ -105,9 +105,14 @@ export abstract class LumoBaseState<P extends LumoBaseStatefulWidget = LumoBaseS
     );
     this.noDataView = (
       <LumoBaseContant moduleJson={bean.moduleJson} canback={bean.canback} appBarHeight={barHeight}>
-        <LumoEmptyView />
+        {this.emptyViewBody()}
       </LumoBaseContant>
     );
+  }
+
+  /** What the empty view shows inside the page frame; a list page offers its pull there too. */
+  protected emptyViewBody(): ComponentChild {
+    return <LumoEmptyView />;
   }
 
   /** The page's content, normally wrapped in `LumoBaseContant`. */
