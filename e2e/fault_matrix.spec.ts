@@ -389,9 +389,13 @@ test.describe('fault matrix', () => {
           if (goesTo || fault.unconfigured) {
             // The same answer again: it ends the same way, and sends the user nowhere new.
             await loadAgain(page, cdp, ending);
+            // Without an address nothing goes out: the page only has to draw the same view again.
             if (fault.unconfigured) await page.waitForTimeout(300);
-            else await expect.poll(() => watch.asked.get(paths[0]) ?? 0).toBe(2);
+            // Coming back into view may have retried already.
+            else await expect.poll(() => watch.asked.get(paths[0]) ?? 0).toBeGreaterThanOrEqual(2);
             await expectEnding(page, row, ending, showing);
+            if (fault.unconfigured)
+              for (const path of paths) expect(watch.asked.get(path) ?? 0, path).toBe(0);
           }
           // Each navigation logs its link; a link a page cannot open standalone adds a line saying so.
           expect(
