@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModuleBean } from '../../baselibrary/beans/modulebean';
+import { globals } from '../../baselibrary/constants/variable';
 import { initBase } from '../../baselibrary/init/initbase';
 import { Adapt } from '../../baselibrary/utils/adapt';
 import { type DataRespose, getNetData } from '../../baselibrary/utils/net/request_util';
@@ -194,6 +195,30 @@ describe('audio and video list paging', () => {
     loadMore(page);
     nothing(2);
     expect(page.refreshController.footerStatus).toBe('failed');
+  });
+
+  it('a request that breaks ends the refresh on the failure view, without an unhandled failure', async () => {
+    vi.mocked(getNetData).mockImplementation(async (_context, _url, respose) => {
+      try {
+        throw new Error('socket closed');
+      } finally {
+        respose.onDone?.();
+      }
+    });
+    globals.openDebugLog = true;
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      const { page } = await open(FModMixMediaStyle2AudioList);
+      await act(async () => {});
+      expect(screen.getByText('刷新')).toBeTruthy();
+      expect(page.refreshController.headerStatus).toBe('idle');
+      // Caught and logged, not left to the window as an unhandled failure.
+      expect(log.mock.calls.map((c) => String(c[0]))).toContainEqual(
+        expect.stringContaining('FModMixMediaStyle2AudioList load: socket closed'),
+      );
+    } finally {
+      globals.openDebugLog = false;
+    }
   });
 
   it('without the endpoint in the configuration the page ends on the failure view', async () => {

@@ -2,7 +2,7 @@ import type { ComponentChild } from 'preact';
 import { getMapValue, getUrl } from '../../baselibrary/utils/map_path';
 import { getNetData } from '../../baselibrary/utils/net/request_util';
 import { EMPTY_BODY_CODE } from '../../baselibrary/utils/net/validate_helper';
-import { isEmpty, parseString } from '../../baselibrary/utils/values';
+import { errorText, isEmpty, parseString, printerror } from '../../baselibrary/utils/values';
 import { appBarHeight } from '../../baselibrary/widget/appbar/lumo_appbar_height';
 import { LumoBaseContant } from '../../baselibrary/widget/fulwidget/lumo_base_layout';
 import { endRefresh } from '../../baselibrary/widget/fulwidget/page_refresh';
@@ -71,7 +71,7 @@ export abstract class MixMediaColumnListState extends MixMediaPageState {
     const generation = this.generation;
     const current = () => generation === this.generation;
     let heard = false;
-    void getNetData(this, this.pageUrl(isRefresh), {
+    const request = getNetData(this, this.pageUrl(isRefresh), {
       onSuccess: (_isCache, _url, data) => {
         heard = true;
         if (!current()) return;
@@ -100,6 +100,8 @@ export abstract class MixMediaColumnListState extends MixMediaPageState {
         this.rebuild();
       },
     });
+    // The load has ended through onDone; what broke it is only worth a log line.
+    request.catch((e: unknown) => printerror(`${this.pageName} load: ${errorText(e)}`));
   }
 
   _onEndLoading(isRefresh: boolean, { isError = false, isNoData = false } = {}): void {
