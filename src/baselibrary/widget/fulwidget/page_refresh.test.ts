@@ -3,10 +3,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { RefreshController } from '../../../platform/refresh';
 import { type LoadOutcome, outcomeOfLoads, type RefreshingPage, runLoads } from './page_refresh';
 
-function page(): RefreshingPage & { forceUpdate: ReturnType<typeof vi.fn> } {
+function page() {
   const refreshController = new RefreshController();
   refreshController.setHeaderStatus('refreshing');
-  return { refreshController, isError: false, isNoData: true, mounted: true, forceUpdate: vi.fn() };
+  const forceUpdate = vi.fn<() => void>();
+  const p: RefreshingPage = { refreshController, isError: false, isNoData: true, mounted: true, forceUpdate };
+  return Object.assign(p, { forceUpdate });
 }
 
 describe('what a page shows after its loads', () => {
