@@ -4,9 +4,14 @@ let current: { el: HTMLElement; timer: ReturnType<typeof setTimeout> } | undefin
 
 /**
  * Shows a short centred toast (white text of size 16 on black). A new toast replaces the one on
- * screen. Answers a handle that closes it early.
+ * screen; the same text while it is on screen stays one toast (several requests of one load can
+ * fail alike). Answers a handle that closes it early.
  */
 export function showCentredToast(message: string, doc: Document = document): { close: () => void } {
+  const shown = current;
+  if (shown?.el.isConnected && shown.el.textContent === message) {
+    return { close: () => closeIfShown(shown) };
+  }
   hide();
   const el = doc.createElement('div');
   el.className = 'lumo-toast';
@@ -22,6 +27,10 @@ export function showCentredToast(message: string, doc: Document = document): { c
     if (current === entry) current = undefined;
   }
   return { close };
+}
+
+function closeIfShown(entry: NonNullable<typeof current>): void {
+  if (current === entry) hide();
 }
 
 function hide(): void {

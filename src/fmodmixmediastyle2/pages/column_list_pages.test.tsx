@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModuleBean } from '../../baselibrary/beans/modulebean';
+import { globals } from '../../baselibrary/constants/variable';
 import { initBase } from '../../baselibrary/init/initbase';
 import { Adapt } from '../../baselibrary/utils/adapt';
 import { type DataRespose, getNetData } from '../../baselibrary/utils/net/request_util';
@@ -147,6 +148,89 @@ describe('audio and video list paging', () => {
     await open(FModMixMediaStyle2AudioList);
     reply(0);
     expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  // What the pipeline does for a navigation answer or a missing address: no answer, only the end.
+  function nothing(index: number) {
+    act(() => asked[index].respose.onDone?.());
+  }
+
+  it('a first refresh that brings nothing shows the failure view, which its "刷新" and the next showing retry', async () => {
+    const { page } = await open(FModMixMediaStyle2VideoList);
+    nothing(0);
+    expect(screen.getByText('刷新')).toBeTruthy();
+    expect(page.refreshController.headerStatus).toBe('idle');
+    act(() => screen.getByText('刷新').click());
+    expect(urls()).toEqual([`${VIDEO}?offset=0`, `${VIDEO}?offset=0`]);
+    nothing(1);
+    // Back into view (after the login the answer asked for, say): the page asks again.
+    act(() => page.onPageShow());
+    expect(urls()).toHaveLength(3);
+    answer(2, records(1, 4));
+    expect(screen.getByText('节目1')).toBeTruthy();
+  });
+
+  it.each<[string, (i: number) => void]>([
+    ['an answer', (i) => answer(i, [])],
+    ['a report', (i) => fail(i, 500)],
+  ])('the end told after %s changes nothing more', async (_case, reply) => {
+    const { page } = await open(FModMixMediaStyle2AudioList);
+    reply(0);
+    const shown = { isError: page.isError, isNoData: page.isNoData };
+    nothing(0);
+    expect({ isError: page.isError, isNoData: page.isNoData }).toEqual(shown);
+  });
+
+  it('a pull that brings nothing keeps the records and ends; a load-more that brings nothing offers its retry', async () => {
+    const { page } = await open(FModMixMediaStyle2AudioList);
+    answer(0, records(1, 20));
+    act(() => {
+      page.refreshController.setHeaderStatus('refreshing');
+      page.onRefresh();
+    });
+    nothing(1);
+    expect(page.refreshController.headerStatus).toBe('completed');
+    expect(page.isError || page.isNoData).toBe(false);
+    expect(screen.getByText('节目1')).toBeTruthy();
+    loadMore(page);
+    nothing(2);
+    expect(page.refreshController.footerStatus).toBe('failed');
+  });
+
+  it('a request that breaks ends the refresh on the failure view, without an unhandled failure', async () => {
+    vi.mocked(getNetData).mockImplementation(async (_context, _url, respose) => {
+      try {
+        throw new Error('socket closed');
+      } finally {
+        respose.onDone?.();
+      }
+    });
+    globals.openDebugLog = true;
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      const { page } = await open(FModMixMediaStyle2AudioList);
+      await act(async () => {});
+      expect(screen.getByText('刷新')).toBeTruthy();
+      expect(page.refreshController.headerStatus).toBe('idle');
+      // Caught and logged, not left to the window as an unhandled failure.
+      expect(log.mock.calls.map((c) => String(c[0]))).toContainEqual(
+        expect.stringContaining('FModMixMediaStyle2AudioList load: socket closed'),
+      );
+    } finally {
+      globals.openDebugLog = false;
+    }
+  });
+
+  it('without the endpoint in the configuration the page ends on the failure view', async () => {
+    vi.mocked(getNetData).mockImplementation(async (_context, url, respose) => {
+      asked.push({ url, respose });
+      // The pipeline drops an address that is not one.
+      if (!url.startsWith('http')) respose.onDone?.();
+    });
+    startWith({ api: {}, attrs: {} });
+    await open(FModMixMediaStyle2AudioList);
+    await act(async () => {});
+    expect(screen.getByText('刷新')).toBeTruthy();
   });
 
   it('a refresh keeps the records until its answer, then replaces them, and ends the refresh', async () => {

@@ -158,6 +158,48 @@ describe('FModMixMediaStyle2', () => {
     await start(json);
     if (emptied.length === 0) expect(net.urls).toEqual([]);
     expect(page?.isNoData).toBe(true);
-    expect(screen.queryByTestId('list')).toBeNull();
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(headings()).toEqual([]);
+  });
+
+  const failures: [string, Answer][] = [
+    ['a reported failure', { error: [500, '数据异常'] }],
+    ['no answer at all (a navigation answer, no address)', undefined],
+  ];
+  it.each(failures)('when every load brings %s the failure view offers "刷新"', async (_label, failure) => {
+    answer('channel', failure);
+    answer('column', failure);
+    await start();
+    expect(page?.isError).toBe(true);
+    expect(screen.getByText('刷新')).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(page?.refreshController.headerStatus).toBe('idle');
+    answer('channel', { data: channels });
+    answer('column', { data: columns });
+    fireEvent.click(screen.getByText('刷新'));
+    await waitFor(() => expect(headings()).toEqual(['电视频道', '栏目直播', '推荐栏目']));
+  });
+
+  it.each(failures)('one load with %s beside an empty answer shows the empty view', async (_l, failure) => {
+    answer('channel', failure);
+    answer('column', { data: [] });
+    await start();
+    expect(page?.isNoData).toBe(true);
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+  });
+
+  it('the empty view is pulled like the list: it stays while the refresh runs, then shows the content', async () => {
+    answer('channel', { data: { dspd: [], lmzb: [] } });
+    answer('column', { data: [] });
+    await start();
+    answer('channel', { data: channels });
+    answer('column', { data: columns });
+    net.urls.length = 0;
+    page?.refreshController.setHeaderStatus('refreshing');
+    fireEvent.click(screen.getByText('pull'));
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    await waitFor(() => expect(headings()).toEqual(['电视频道', '栏目直播', '推荐栏目']));
+    expect(net.urls.map((u) => u.split('?')[0])).toEqual([`${API}/channel`, `${API}/column`]);
+    expect(page?.refreshController.headerStatus).toBe('completed');
   });
 });

@@ -2,7 +2,7 @@ import type { ComponentChild } from 'preact';
 import { errorText, isEmpty, isMap, printerror } from '../../baselibrary/utils/values';
 import { appBarHeight } from '../../baselibrary/widget/appbar/lumo_appbar_height';
 import { LumoBaseContant } from '../../baselibrary/widget/fulwidget/lumo_base_layout';
-import { endRefresh, runRefresh } from '../../baselibrary/widget/fulwidget/page_refresh';
+import { endRefresh, type LoadOutcome, runLoads } from '../../baselibrary/widget/fulwidget/page_refresh';
 import { LumoListViewLayout } from '../../baselibrary/widget/list/lumo_list_layout';
 import { LiveClock } from '../../platform/live_clock';
 import { type MixMediaLiveBean, parseLiveList } from '../beans/mixmedia_live_bean';
@@ -10,7 +10,7 @@ import { HeaderViewStyle1 } from '../items/header_view_style1';
 import { TvChannelItemView } from '../items/tv_channel_item_view';
 import { TvRecommendItemView } from '../items/tv_recommend_item_view';
 import { programmeEnds } from '../utils/live_programmes';
-import { getMixMediaUrl, loadMixMediaData, MixMediaApi } from '../utils/requestutils';
+import { getMixMediaUrl, loadMixMediaData, loadOutcome, MixMediaApi } from '../utils/requestutils';
 import { MixMediaPageState } from './mixmedia_page_state';
 
 /** The route the mixed-media pages open with standalone when the address names none. */
@@ -62,12 +62,11 @@ export class FModMixMediaStyle2 extends MixMediaPageState {
   }
 
   protected startRefresh(): void {
-    void runRefresh(
-      this,
-      'FModMixMediaStyle2',
-      () => Promise.all([this._getChannelNetData(), this._getRecommendNetData()]),
-      () => ({ isNoData: this.allEmpty() }),
-    );
+    // Without a module configuration there is nothing to ask for: the page has no data.
+    const loads = isEmpty(this.moduleBean.moduleJson)
+      ? []
+      : [() => this._getChannelNetData(), () => this._getRecommendNetData()];
+    void runLoads(this, 'FModMixMediaStyle2', loads, () => !this.allEmpty());
   }
 
   private allEmpty(): boolean {
@@ -85,24 +84,26 @@ export class FModMixMediaStyle2 extends MixMediaPageState {
   }
 
   /** The TV channels ("dspd") and column live ("lmzb") of "api/channel". */
-  async _getChannelNetData(): Promise<void> {
-    if (isEmpty(this.moduleBean.moduleJson)) return;
-    const { data } = await loadMixMediaData(this, this._getBaseUrl());
-    if (!isMap(data)) return;
+  async _getChannelNetData(): Promise<LoadOutcome> {
+    if (isEmpty(this.moduleBean.moduleJson)) return 'failed';
+    const result = await loadMixMediaData(this, this._getBaseUrl());
+    const { data } = result;
+    if (!isMap(data)) return loadOutcome(result);
     if (!Array.isArray(data.dspd) || !Array.isArray(data.lmzb)) {
       printerror(`api/channel: no "dspd" and "lmzb" lists, lists kept`);
-      return;
+      return loadOutcome(result);
     }
     this.tvChannelList = this._parseData(data.dspd);
     this.columnLiveList = this._parseData(data.lmzb);
+    return loadOutcome(result);
   }
 
   /** The recommended columns of "api/column". */
-  async _getRecommendNetData(): Promise<void> {
-    if (isEmpty(this.moduleBean.moduleJson)) return;
-    const { data } = await loadMixMediaData(this, this._getRecommendBaseUrl());
-    if (!Array.isArray(data)) return;
-    this.recommendList = this._parseData(data);
+  async _getRecommendNetData(): Promise<LoadOutcome> {
+    if (isEmpty(this.moduleBean.moduleJson)) return 'failed';
+    const result = await loadMixMediaData(this, this._getRecommendBaseUrl());
+    if (Array.isArray(result.data)) this.recommendList = this._parseData(result.data);
+    return loadOutcome(result);
   }
 
   _parseData(list: unknown): MixMediaLiveBean[] {

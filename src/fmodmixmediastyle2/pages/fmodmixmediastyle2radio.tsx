@@ -1,10 +1,11 @@
 import type { ComponentChild } from 'preact';
-import { getMapValue, getUrl } from '../../baselibrary/utils/config_utils';
+import { getMapValue, getUrl } from '../../baselibrary/utils/map_path';
 import { getNetData } from '../../baselibrary/utils/net/request_util';
-import { errorText, isEmpty, parseString, printerror } from '../../baselibrary/utils/utils';
+import { EMPTY_BODY_CODE } from '../../baselibrary/utils/net/validate_helper';
+import { errorText, isEmpty, parseString, printerror } from '../../baselibrary/utils/values';
 import { appBarHeight } from '../../baselibrary/widget/appbar/lumo_appbar_height';
 import { LumoBaseContant } from '../../baselibrary/widget/fulwidget/lumo_base_layout';
-import { endRefresh, runRefresh } from '../../baselibrary/widget/fulwidget/page_refresh';
+import { endRefresh, type LoadOutcome, runLoads } from '../../baselibrary/widget/fulwidget/page_refresh';
 import { LumoLoadingView } from '../../baselibrary/widget/layout/lumo_loading_layout';
 import { LumoListViewLayout } from '../../baselibrary/widget/list/lumo_list_layout';
 import { LiveClock } from '../../platform/live_clock';
@@ -63,12 +64,11 @@ export class FModMixMediaStyle2Radio extends MixMediaPageState {
   }
 
   protected startRefresh(): void {
-    void runRefresh(
-      this,
-      'radio',
-      () => Promise.all([this._getChannelNetData(), this._getRecommendNetData()]),
-      () => ({ isNoData: this.channelList.length === 0 && this.recommendList.length === 0 }),
-    );
+    // Without a module configuration there is nothing to ask for: the page has no data.
+    const loads = isEmpty(this.moduleBean.moduleJson)
+      ? []
+      : [() => this._getChannelNetData(), () => this._getRecommendNetData()];
+    void runLoads(this, 'radio', loads, () => this.channelList.length > 0 || this.recommendList.length > 0);
   }
 
   _getBaseUrl(): string {
@@ -84,23 +84,28 @@ export class FModMixMediaStyle2Radio extends MixMediaPageState {
   }
 
   // Loads one list; any answer other than a list, and any error, leaves it as it was.
-  private async loadList(url: string, keep: (list: MixMediaLiveBean[]) => void): Promise<void> {
-    if (isEmpty(this.moduleBean.moduleJson)) return;
+  private async loadList(url: string, keep: (list: MixMediaLiveBean[]) => void): Promise<LoadOutcome> {
+    if (isEmpty(this.moduleBean.moduleJson)) return 'failed';
+    let outcome: LoadOutcome = 'failed';
     await getNetData(this, url, {
       onSuccess: (_isCache, _url, data) => {
+        outcome = 'answered';
         if (Array.isArray(data)) keep(this._parseData(data));
       },
-      onError: () => {},
+      onError: (code) => {
+        if (code === EMPTY_BODY_CODE) outcome = 'answered';
+      },
     });
+    return outcome;
   }
 
-  _getChannelNetData(): Promise<void> {
+  _getChannelNetData(): Promise<LoadOutcome> {
     return this.loadList(this._getBaseUrl(), (list) => {
       this.channelList = list;
     });
   }
 
-  _getRecommendNetData(): Promise<void> {
+  _getRecommendNetData(): Promise<LoadOutcome> {
     return this.loadList(this._getRecommendBaseUrl(), (list) => {
       this.recommendList = list;
     });

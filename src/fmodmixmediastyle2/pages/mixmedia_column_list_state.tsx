@@ -1,8 +1,8 @@
 import type { ComponentChild } from 'preact';
-import { getMapValue, getUrl } from '../../baselibrary/utils/config_utils';
+import { getMapValue, getUrl } from '../../baselibrary/utils/map_path';
 import { getNetData } from '../../baselibrary/utils/net/request_util';
 import { EMPTY_BODY_CODE } from '../../baselibrary/utils/net/validate_helper';
-import { isEmpty, parseString } from '../../baselibrary/utils/utils';
+import { errorText, isEmpty, parseString, printerror } from '../../baselibrary/utils/values';
 import { appBarHeight } from '../../baselibrary/widget/appbar/lumo_appbar_height';
 import { LumoBaseContant } from '../../baselibrary/widget/fulwidget/lumo_base_layout';
 import { endRefresh } from '../../baselibrary/widget/fulwidget/page_refresh';
@@ -70,8 +70,10 @@ export abstract class MixMediaColumnListState extends MixMediaPageState {
     }
     const generation = this.generation;
     const current = () => generation === this.generation;
-    void getNetData(this, this.pageUrl(isRefresh), {
+    let heard = false;
+    const request = getNetData(this, this.pageUrl(isRefresh), {
       onSuccess: (_isCache, _url, data) => {
+        heard = true;
         if (!current()) return;
         if (isRefresh) this.dataList = [];
         for (const bean of parseLiveList(data)) this.dataList.push(bean);
@@ -81,12 +83,23 @@ export abstract class MixMediaColumnListState extends MixMediaPageState {
         this.rebuild();
       },
       onError: (code) => {
+        heard = true;
         if (!current()) return;
         if (code === NO_DATA_CODE) this._onEndLoading(isRefresh, { isNoData: true });
         else this._onEndLoading(isRefresh, { isError: true });
         this.rebuild();
       },
+      // A request that brought nothing (a navigation answer, no address) still ends its load: a list
+      // keeps what it shows, a page with nothing to show offers the retry.
+      onDone: () => {
+        if (heard || !current()) return;
+        if (isRefresh) this._onEndLoading(true, { isError: this.dataList.length === 0 });
+        else this._onEndLoading(false, { isError: true });
+        this.rebuild();
+      },
     });
+    // The load has ended through onDone; what broke it is only worth a log line.
+    request.catch((e: unknown) => printerror(`${this.pageName} load: ${errorText(e)}`));
   }
 
   _onEndLoading(isRefresh: boolean, { isError = false, isNoData = false } = {}): void {

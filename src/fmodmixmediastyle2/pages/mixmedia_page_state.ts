@@ -1,18 +1,23 @@
+import { createElement } from 'preact';
 import { setDebugRouter } from '../../baselibrary/utils/router_util';
 import {
   LumoBaseState,
   type LumoBaseStatefulWidget,
 } from '../../baselibrary/widget/fulwidget/lumo_base_state';
+import { LumoListEmptyView } from '../../baselibrary/widget/list/lumo_list_empty_view';
 import { RefreshController } from '../../platform/refresh';
 import { MIXMEDIA_DEBUG_ROUTER } from './mixmedia_debug_router';
 
 /**
  * What every page of the mixed-media package shares: its refresh controller, the standalone route it
- * falls back to, and one refresh at its start and at every pull. Each page says how it loads in
- * `startRefresh` and ends the refresh through the shared page lifecycle.
+ * falls back to, one refresh at its start and at every pull, and an empty view that is pulled like
+ * its list. Each page says how it loads in `startRefresh` and ends the refresh through the shared
+ * page lifecycle.
  */
 export abstract class MixMediaPageState extends LumoBaseState<LumoBaseStatefulWidget> {
   refreshController = new RefreshController();
+  // Set while a pull on the empty view runs: the view stays, with its header, until the answer.
+  private refreshingEmpty = false;
 
   constructor(props: LumoBaseStatefulWidget) {
     super(props);
@@ -25,8 +30,23 @@ export abstract class MixMediaPageState extends LumoBaseState<LumoBaseStatefulWi
   }
 
   onRefresh(options: { refreshController?: unknown } = {}): void {
+    this.refreshingEmpty = this.isNoData && this.refreshController.isRefreshing;
     super.onRefresh(options);
     this.startRefresh();
+  }
+
+  protected emptyViewBody() {
+    return createElement(LumoListEmptyView, {
+      moduleBean: this.moduleBean,
+      refreshController: this.refreshController,
+      onRefresh: () => this.onRefresh(),
+    });
+  }
+
+  render() {
+    if (this.refreshingEmpty && this.refreshController.isRefreshing && this.noDataView)
+      return this.noDataView;
+    return super.render();
   }
 
   /** Asks for the page's content again. */

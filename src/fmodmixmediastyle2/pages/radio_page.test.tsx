@@ -105,6 +105,24 @@ describe('radio page', () => {
     expect(screen.getByText('暂无数据')).toBeTruthy();
   });
 
+  it.each<[string, Reply | undefined, Reply | undefined]>([
+    ['both requests report failures', { code: 500 }, { code: -1 }],
+    ['neither request brings anything (navigation answers, no address)', undefined, undefined],
+    ['one fails and the other brings nothing', { code: 404 }, undefined],
+  ])('shows the failure view with "刷新" when %s', async (_case, channels, columns) => {
+    replies = {};
+    if (channels) replies[`${CHANNELS}?`] = channels;
+    if (columns) replies[`${COLUMNS}?`] = columns;
+    const { page } = await open();
+    expect(screen.getByText('刷新')).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    replies = { [`${CHANNELS}?`]: { data: frequencies(2) }, [`${COLUMNS}?`]: { data: [] } };
+    act(() => screen.getByText('刷新').click());
+    await settle();
+    expect(sections()).toEqual(['广播频率']);
+    expect(page.isError).toBe(false);
+  });
+
   it('without a module configuration asks nothing and shows the no-data view', async () => {
     startWith(undefined);
     await open();

@@ -1,7 +1,9 @@
 import type { ModuleBean } from '../../baselibrary/beans/modulebean';
 import { getMapStringValue, getUrl } from '../../baselibrary/utils/config_utils';
 import { getNetData } from '../../baselibrary/utils/net/request_util';
+import { EMPTY_BODY_CODE } from '../../baselibrary/utils/net/validate_helper';
 import { isEmpty } from '../../baselibrary/utils/utils';
+import type { LoadOutcome } from '../../baselibrary/widget/fulwidget/page_refresh';
 import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import { type MixMediaProgramBean, ProgramBeanPlay, parseProgramList } from '../beans/mixmedia_program_bean';
 
@@ -67,6 +69,11 @@ export async function loadMixMediaData(context: unknown, url: string): Promise<M
     },
   });
   return result;
+}
+
+/** A body, or the server's word that there is no data, is an answer; anything else brought nothing. */
+export function loadOutcome(result: MixMediaNetResult): LoadOutcome {
+  return 'data' in result || result.error?.code === EMPTY_BODY_CODE ? 'answered' : 'failed';
 }
 
 /** Told when a schedule day is known; the second value is never set. */

@@ -4,4 +4,10 @@ export interface DataRespose {
   onSuccess: (isCache: boolean, url: string, data: any) => void;
   /** A failure as a code and a message; without it failures are logged only. */
   onError?: (code: number, message: string) => void;
+  /**
+   * Told once the pipeline is done with the request, however it ended: delivered, reported, refused
+   * by validation (a navigation answer), or never sent (no address). Runs after the other callbacks,
+   * so a caller that heard neither knows the request brought nothing.
+   */
+  onDone?: () => void;
 }

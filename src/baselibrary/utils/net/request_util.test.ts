@@ -281,6 +281,42 @@ describe('getNetData, standalone', () => {
     expect(r.onError).not.toHaveBeenCalled();
   });
 
+  it.each<[string, string, () => void, string[]]>([
+    ['delivered', 'http://s/api', () => answer('[{"id":1}]'), ['success']],
+    ['reported', 'http://s/api', () => answer('', 500, 'text/plain', ''), ['error']],
+    ['reported and delivered ({})', 'http://s/api', () => answer('{}'), ['error', 'success']],
+    ['refused (login)', 'http://s/api', () => answer('{"error_code":"NO_ACCESS_TOKEN"}'), []],
+    ['refused ("goto")', 'http://s/api', () => answer('{"goto":"goToLogin/","delay":0}'), []],
+    ['never sent (no address)', '', () => {}, []],
+  ])('a request %s tells onDone last, once', async (_how, url, arrange, callbacks) => {
+    // Standalone, a navigation answer opens web links in a tab of this window.
+    vi.stubGlobal('window', { open: vi.fn() });
+    arrange();
+    const heard: string[] = [];
+    await getNetData({}, url, {
+      onSuccess: () => heard.push('success'),
+      onError: () => heard.push('error'),
+      onDone: () => heard.push('done'),
+    });
+    expect(heard).toEqual([...callbacks, 'done']);
+    // A "goto" link opens at the next turn of the timer queue, still within this window.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+  it('onDone runs also when the success callback throws', async () => {
+    answer('{"a":1}');
+    const boom = new Error('page gone');
+    const onDone = vi.fn();
+    const request = getNetData({}, 'http://s/api', {
+      onSuccess: () => {
+        throw boom;
+      },
+      onDone,
+    });
+    await expect(request).rejects.toBe(boom);
+    expect(onDone).toHaveBeenCalledOnce();
+  });
+
   it('without onError a failure is only shown and logged', async () => {
     answer('', 404, 'text/plain', 'Not Found');
     await expect(getNetData({}, 'http://s/api', { onSuccess: vi.fn() })).resolves.toBeUndefined();

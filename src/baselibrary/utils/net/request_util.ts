@@ -45,9 +45,18 @@ function objectFromReply(reply: unknown): JsonMap | undefined {
  * Fetches the content of a URL and delivers it through `dataRespose`: standalone with the default
  * parameters of the main configuration and the module's own HTTP client, in the host through the
  * host. Completes once the body has been delivered, the failure reported or the request dropped; a
- * URL that is empty or does not begin with "http" is dropped without any callback.
+ * URL that is empty or does not begin with "http" is dropped without `onSuccess` or `onError`. In
+ * every case `onDone` runs last.
  */
 export async function getNetData(context: unknown, url: string, dataRespose: DataRespose): Promise<void> {
+  try {
+    await fetchAndDeliver(context, url, dataRespose);
+  } finally {
+    dataRespose.onDone?.();
+  }
+}
+
+async function fetchAndDeliver(context: unknown, url: string, dataRespose: DataRespose): Promise<void> {
   if (isEmpty(url) || !url.startsWith('http')) return;
   let params: JsonMap | undefined = {};
   if (!globals.isAppFactory) {

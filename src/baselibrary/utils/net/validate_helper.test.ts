@@ -6,7 +6,8 @@ import { isLumoValidData } from './validate_helper';
 
 vi.mock('../go2utils', () => ({ goLink: vi.fn(async () => {}), goLogin: vi.fn(async () => {}) }));
 
-const context = { page: 'test' };
+// Each test is a page of its own: a page is sent to each destination once.
+let context: { page: string };
 
 function respose() {
   return {
@@ -16,6 +17,7 @@ function respose() {
 }
 
 beforeEach(() => {
+  context = { page: 'test' };
   vi.mocked(goLink).mockClear();
   vi.mocked(goLogin).mockClear();
 });
@@ -159,5 +161,49 @@ describe('isLumoValidData with "goto"', () => {
     vi.runAllTimers();
     expect(r.onError).not.toHaveBeenCalled();
     expect(goLink).toHaveBeenCalledOnce();
+  });
+});
+
+describe('navigation answers, once per page', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const opened = () => [
+    ...vi.mocked(goLink).mock.calls,
+    ...vi.mocked(goLogin).mock.calls.map((c) => [c[0], 'login']),
+  ];
+
+  it.each<[string, unknown, unknown, string]>([
+    ['"goto"', { goto: 'http://s/landing' }, { goto: 'http://s/landing', delay: 1 }, 'http://s/landing'],
+    ['NOT_BIND_MOBILE', { error_code: 'NOT_BIND_MOBILE' }, { ErrorText: 'not_bind_mobile' }, 'goBind'],
+    ['NO_ACCESS_TOKEN', { error_code: 'NO_ACCESS_TOKEN' }, { Error: '抱歉,您未提交会员id' }, 'login'],
+  ])('%s: every request of a page refuses the body, the page is sent once', (_name, first, again, where) => {
+    const page = { page: 'a' };
+    for (const body of [first, again, first]) expect(isLumoValidData(page, body, respose())).toBe(false);
+    vi.runAllTimers();
+    expect(opened()).toEqual([[page, where]]);
+    // Another page (or the same page started again) is sent there in its turn.
+    const next = { page: 'a' };
+    expect(isLumoValidData(next, first, respose())).toBe(false);
+    vi.runAllTimers();
+    expect(opened()).toEqual([
+      [page, where],
+      [next, where],
+    ]);
+  });
+
+  it('a page is sent to each link a "goto" names; without a page every answer is followed', () => {
+    const page = { page: 'b' };
+    isLumoValidData(page, { goto: 'http://s/one' }, respose());
+    isLumoValidData(page, { goto: 'http://s/two' }, respose());
+    isLumoValidData(null, { goto: 'pop' }, respose());
+    isLumoValidData(null, { goto: 'pop' }, respose());
+    vi.runAllTimers();
+    expect(vi.mocked(goLink).mock.calls).toEqual([
+      [page, 'http://s/one'],
+      [page, 'http://s/two'],
+      [null, 'pop'],
+      [null, 'pop'],
+    ]);
   });
 });

@@ -117,9 +117,14 @@ export abstract class LumoBaseState<P extends LumoBaseStatefulWidget = LumoBaseS
         appBarHeight={barHeight}
         deadEnd={deadEnd}
       >
-        <LumoEmptyView />
+        {this.emptyViewBody()}
       </LumoBaseContant>
     );
+  }
+
+  /** What the empty view shows inside the page frame; a list page offers its pull there too. */
+  protected emptyViewBody(): ComponentChild {
+    return <LumoEmptyView />;
   }
 
   /** The page's content, normally wrapped in `LumoBaseContant`. */

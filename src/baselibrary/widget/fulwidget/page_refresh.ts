@@ -49,3 +49,48 @@ export async function runRefresh(
   endRefresh(page, outcome());
   page.forceUpdate();
 }
+
+/**
+ * How one load of a refresh ended: the server gave an answer the page can go by (a body, or its word
+ * that there is no data), or the load brought nothing (a failure, a navigation answer, no address).
+ */
+export type LoadOutcome = 'answered' | 'failed';
+
+/**
+ * What a page shows after a refresh: its content when it has some; else the failure view when every
+ * load failed (its "刷新" and the page's next showing try again), the empty view otherwise.
+ */
+export function outcomeOfLoads(outcomes: readonly LoadOutcome[], hasContent: boolean): RefreshOutcome {
+  if (hasContent) return {};
+  if (outcomes.length > 0 && outcomes.every((outcome) => outcome === 'failed')) return { isError: true };
+  return { isNoData: true };
+}
+
+/**
+ * Runs a refresh's loads side by side, each to its end (one that throws has failed), then ends the
+ * refresh with what they brought. No loads at all (nothing configured) is a page without data.
+ */
+export function runLoads(
+  page: RefreshingPage,
+  name: string,
+  loads: readonly (() => Promise<LoadOutcome>)[],
+  hasContent: () => boolean,
+): Promise<void> {
+  let outcomes: LoadOutcome[] = [];
+  const settle = async (load: () => Promise<LoadOutcome>): Promise<LoadOutcome> => {
+    try {
+      return await load();
+    } catch (e) {
+      printerror(`${name} load: ${errorText(e)}`);
+      return 'failed';
+    }
+  };
+  return runRefresh(
+    page,
+    name,
+    async () => {
+      outcomes = await Promise.all(loads.map(settle));
+    },
+    () => outcomeOfLoads(outcomes, hasContent()),
+  );
+}

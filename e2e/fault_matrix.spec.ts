@@ -1,0 +1,423 @@
+import {
+  type APIRequestContext,
+  type CDPSession,
+  expect,
+  type Page,
+  type Route,
+  test,
+} from '@playwright/test';
+import { conventionBody, type Override } from '../server/control';
+import { touchDrag, touchUp } from './touch';
+
+// Every page × every endpoint it calls (alone, and all at once) × every fault: each load must end
+// visibly, in content, the empty view or the failure view, and come back once the fault is lifted.
+// Faults are routed in the browser, one page at a time, so the cases run side by side: the demo
+// server's own overrides hold for every page it serves.
+
+/** One endpoint a page calls: where its address is configured and what its records look like on the page. */
+interface Endpoint {
+  /** Path of the address in the configuration file. */
+  key: string;
+  /** The configuration file that holds it. */
+  file?: 'module_ds' | 'main';
+  /** One record's view, and the part of it that shows the record's name. */
+  tile: string;
+  name: string;
+}
+
+/** A page of the module as the matrix opens it. New pages join with one row. */
+interface PageRow {
+  name: string;
+  route: string;
+  endpoints: Endpoint[];
+}
+
+const PAGES: PageRow[] = [
+  {
+    name: 'TV home',
+    route: 'modmixmediastyle2?{"sign":"ds"}',
+    endpoints: [
+      { key: 'api/channel', tile: '.tv-channel-tile', name: '.tv-channel-name' },
+      { key: 'api/column', tile: '.tv-recommend-tile', name: '.tv-recommend-name' },
+    ],
+  },
+  {
+    name: 'radio',
+    route: 'modmixmediastyle2/modmixmediastyle2radio?{"sign":"ds"}',
+    endpoints: [
+      { key: 'api/guangbo_channel', tile: '.radio-channel-row', name: '.radio-channel-name' },
+      { key: 'api/guangbo_column', tile: '.radio-recommend-tile', name: '.tile-name' },
+    ],
+  },
+  {
+    name: 'audio list',
+    route: 'modmixmediastyle2/modmixmediastyle2audiolist?{"sign":"ds"}',
+    endpoints: [{ key: 'api/guangbo_column', tile: '.column-tile', name: '.tile-name' }],
+  },
+  {
+    name: 'video list',
+    route: 'modmixmediastyle2/modmixmediastyle2videolist?{"sign":"ds"}',
+    endpoints: [{ key: 'api/gb_tuijian_column', tile: '.column-tile', name: '.tile-name' }],
+  },
+];
+
+type Ending = 'content' | 'empty' | 'failure';
+
+/** What a faulted endpoint answers, given a way to read its real answer. */
+type Answer = (route: Route, real: () => Promise<unknown>) => Promise<void> | void;
+
+interface Fault {
+  name: string;
+  /** Where a page ends when every endpoint it calls has this fault. */
+  alone: Ending;
+  answer?: Answer;
+  /** The endpoint never answers: the request runs into its time-out. */
+  hangs?: true;
+  /** The fault removes the address from the configuration instead of answering. */
+  unconfigured?: true;
+  /** Where the answer sends the user: once per page start, whatever the number of requests. */
+  goesTo?: (origin: string) => string;
+}
+
+const json = (route: Route, body: unknown) => route.fulfill({ contentType: 'application/json', json: body });
+const convention =
+  (o: Omit<Override, 'path'>): Answer =>
+  (route) =>
+    json(route, conventionBody({ path: '', ...o }));
+
+// A JSON body with its arrays (top level and one level down) changed by `change`.
+function mapArrays(body: unknown, change: (list: unknown[]) => unknown[]): unknown {
+  if (Array.isArray(body)) return change(body);
+  if (typeof body !== 'object' || body === null) return body;
+  return Object.fromEntries(Object.entries(body).map(([k, v]) => [k, Array.isArray(v) ? change(v) : v]));
+}
+
+const HUGE_NUMBERS = [Number.MAX_SAFE_INTEGER, 1e308, -1e308, 2 ** 63];
+const HUGE_TEXTS = ['9007199254740991', '1e400', '-99999999999999999999999', '2147483648'];
+
+// Every number, and every text that is a whole number, made huge.
+function huge(value: unknown, at = { n: 0 }): unknown {
+  if (typeof value === 'number') return HUGE_NUMBERS[at.n++ % HUGE_NUMBERS.length];
+  if (typeof value === 'string' && /^-?\d+$/.test(value)) return HUGE_TEXTS[at.n++ % HUGE_TEXTS.length];
+  if (Array.isArray(value)) return value.map((v) => huge(v, at));
+  if (typeof value === 'object' && value !== null)
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, huge(v, at)]));
+  return value;
+}
+
+const BIG_BODY = 300 * 1024;
+// The real records, each carrying a long text of a field the module does not read, until the body
+// is 300 kB: what a verbose server sends.
+function big(body: unknown): unknown {
+  const records = (Array.isArray(body) ? [body] : Object.values(body as object))
+    .filter((v): v is unknown[] => Array.isArray(v))
+    .flat();
+  const each = Math.ceil(BIG_BODY / Math.max(records.length, 1));
+  const intro = '节目简介：'.repeat(Math.ceil(each / 15)).slice(0, Math.ceil(each / 3));
+  return mapArrays(body, (list) => list.map((record) => ({ ...(record as object), intro })));
+}
+
+const FAULTS: Fault[] = [
+  { name: 'time-out', alone: 'failure', hangs: true },
+  {
+    name: 'HTTP 500',
+    alone: 'failure',
+    answer: (r) => r.fulfill({ status: 500, body: 'Internal Server Error' }),
+  },
+  {
+    name: 'HTTP 404',
+    alone: 'failure',
+    answer: (r) => r.fulfill({ status: 404, json: { error_code: '404', error_message: 'not found' } }),
+  },
+  {
+    name: 'non-JSON',
+    alone: 'empty',
+    answer: (r) => r.fulfill({ contentType: 'text/html', body: '<html><body>维护中</body></html>' }),
+  },
+  {
+    name: 'wrong shape: list and object swapped',
+    alone: 'empty',
+    answer: async (r, real) => {
+      const body = await real();
+      await json(r, Array.isArray(body) ? { list: body } : [body]);
+    },
+  },
+  {
+    name: 'wrong shape: JSON null',
+    alone: 'empty',
+    answer: (r) => r.fulfill({ contentType: 'application/json', body: 'null' }),
+  },
+  {
+    name: 'wrong shape: records mixed with values that are no records',
+    alone: 'content',
+    answer: async (r, real) =>
+      json(
+        r,
+        mapArrays(await real(), (list) =>
+          list.flatMap((record, i) => [[1, 'x', null, true, [2]][i % 5], record]),
+        ),
+      ),
+  },
+  { name: 'error_code 500', alone: 'failure', answer: convention({ convention: 'error_code' }) },
+  { name: 'ErrorCode 500', alone: 'failure', answer: convention({ convention: 'ErrorCode' }) },
+  { name: 'Error', alone: 'failure', answer: convention({ convention: 'Error' }) },
+  {
+    name: 'error_code 2000',
+    alone: 'failure',
+    answer: convention({ convention: 'error_code', code: '2000' }),
+  },
+  { name: 'empty object', alone: 'empty', answer: convention({ convention: 'empty' }) },
+  {
+    name: 'goto a web page',
+    alone: 'failure',
+    goesTo: (origin) => `${origin}/api/link/fault_goto`,
+    answer: (r) =>
+      json(
+        r,
+        conventionBody({
+          path: '',
+          convention: 'goto',
+          link: `${new URL(r.request().url()).origin}/api/link/fault_goto`,
+        }),
+      ),
+  },
+  {
+    name: 'NOT_BIND_MOBILE',
+    alone: 'failure',
+    goesTo: () => 'goBind',
+    answer: convention({ convention: 'error_code', code: 'NOT_BIND_MOBILE' }),
+  },
+  {
+    name: 'NO_ACCESS_TOKEN',
+    alone: 'failure',
+    goesTo: () => LOGIN_LINK,
+    answer: convention({ convention: 'ErrorCode', code: '401', message: 'no_access_token' }),
+  },
+  {
+    name: '抱歉,您未提交会员id',
+    alone: 'failure',
+    goesTo: () => LOGIN_LINK,
+    answer: convention({ convention: 'Error', message: '抱歉,您未提交会员id' }),
+  },
+  { name: 'huge numbers', alone: 'content', answer: async (r, real) => json(r, huge(await real())) },
+  { name: 'a 300 kB body', alone: 'content', answer: async (r, real) => json(r, big(await real())) },
+  { name: 'no address configured', alone: 'failure', unconfigured: true },
+];
+
+// The link of the host's login screen.
+const LOGIN_LINK = 'goToLogin/';
+const standalone = (route: string) => `/#${encodeURIComponent(route)}`;
+const LONG_TASK_MS = 200;
+
+/** What the page under test has done, read from the browser and from its events. */
+class Watch {
+  errors: string[] = [];
+  navigations: string[] = [];
+  tabs = 0;
+  asked = new Map<string, number>();
+
+  constructor(readonly page: Page) {
+    page.on('pageerror', (e) => this.errors.push(e.message));
+    page.on('console', (m) => {
+      const at = m.text().indexOf('goLink>>>');
+      if (at >= 0) this.navigations.push(m.text().slice(at + 'goLink>>>'.length));
+    });
+    page.context().on('page', () => this.tabs++);
+  }
+
+  static install(page: Page) {
+    return page.addInitScript(() => {
+      const w = window as unknown as { toastsShown: number; longestTask: number };
+      w.toastsShown = 0;
+      w.longestTask = 0;
+      // The module's own start is the same in every case: the work counted is what follows the first
+      // view the page shows, the loads and what their answers cause.
+      let started = Number.POSITIVE_INFINITY;
+      const tasks: PerformanceEntry[] = [];
+      const note = (entry: PerformanceEntry) => {
+        if (entry.startTime >= started) w.longestTask = Math.max(w.longestTask, entry.duration);
+      };
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          tasks.push(entry);
+          note(entry);
+        }
+      }).observe({ type: 'longtask', buffered: true });
+      new MutationObserver((records) => {
+        for (const r of records)
+          for (const n of r.addedNodes) {
+            if (!(n instanceof Element)) continue;
+            if (n.classList.contains('lumo-toast')) w.toastsShown++;
+            const view = '.lumo-status-view, [data-list-layout]';
+            if (started === Number.POSITIVE_INFINITY && (n.matches(view) || n.querySelector(view))) {
+              started = performance.now();
+              for (const entry of tasks) note(entry);
+            }
+          }
+      }).observe(document, { childList: true, subtree: true });
+    });
+  }
+
+  /** Toasts shown since the last call, and the longest main-thread task so far. */
+  takeToasts(): Promise<number> {
+    return this.page.evaluate(() => {
+      const w = window as unknown as { toastsShown: number };
+      const n = w.toastsShown;
+      w.toastsShown = 0;
+      return n;
+    });
+  }
+
+  longestTask(): Promise<number> {
+    return this.page.evaluate(() => (window as unknown as { longestTask: number }).longestTask);
+  }
+}
+
+async function addressPath(request: APIRequestContext, endpoint: Endpoint): Promise<string> {
+  const config = await (await request.get(`/assets/data/${endpoint.file ?? 'module_ds'}.json`)).json();
+  const address = endpoint.key.split('/').reduce((at, part) => at?.[part], config);
+  return new URL(String(address)).pathname;
+}
+
+/** Waits until the page rests in `ending`: nothing loading, every pull header back at rest. */
+async function expectEnding(page: Page, row: PageRow, ending: Ending, showing: Endpoint[]) {
+  const wait = { timeout: 15_000 };
+  if (ending === 'failure') await expect(page.getByRole('button', { name: '刷新' })).toBeVisible(wait);
+  if (ending === 'empty') await expect(page.getByText('暂无数据')).toBeVisible(wait);
+  if (ending === 'content') {
+    for (const endpoint of showing) {
+      await expect(page.locator(endpoint.tile).first()).toBeVisible(wait);
+      const unnamed = await page
+        .locator(endpoint.tile)
+        .evaluateAll(
+          (tiles, name) => tiles.filter((t) => !t.querySelector(name)?.textContent?.trim()).length,
+          endpoint.name,
+        );
+      expect(unnamed, `${row.name}: tiles of ${endpoint.key} without a name`).toBe(0);
+    }
+  }
+  await expect(page.locator('[aria-label="加载中"]')).toHaveCount(0);
+  await expect
+    .poll(() =>
+      page
+        .locator('[data-refresh-header]')
+        .evaluateAll((hs) => hs.every((h) => h.dataset.refreshHeader === 'idle')),
+    )
+    .toBe(true);
+  if (ending !== 'failure') await expect(page.getByRole('button', { name: '刷新' })).toHaveCount(0);
+  if (ending !== 'empty') await expect(page.getByText('暂无数据')).toHaveCount(0);
+}
+
+/** Asks the page to load again the way its view offers: "刷新" on the failure view, else a pull. */
+async function loadAgain(page: Page, cdp: CDPSession, ending: Ending) {
+  if (ending === 'failure') {
+    await page.getByRole('button', { name: '刷新' }).click();
+    return;
+  }
+  await touchDrag(cdp, 180, 200, 320);
+  await touchUp(cdp);
+}
+
+const combinations = (row: PageRow): Endpoint[][] =>
+  row.endpoints.length > 1 ? [...row.endpoints.map((e) => [e]), row.endpoints] : [row.endpoints];
+
+test.describe('fault matrix', () => {
+  test.use({ viewport: { width: 360, height: 740 }, hasTouch: true });
+
+  for (const row of PAGES) {
+    for (const faulted of combinations(row)) {
+      const which =
+        faulted.length === row.endpoints.length && faulted.length > 1 ? 'every endpoint' : faulted[0].key;
+      for (const fault of FAULTS) {
+        const showing = row.endpoints.filter((e) => !faulted.includes(e) || fault.alone === 'content');
+        const ending: Ending = showing.length > 0 ? 'content' : fault.alone;
+
+        test(`${row.name} · ${which} · ${fault.name} → ${ending}`, async ({ page, request }) => {
+          test.setTimeout(60_000);
+          const watch = new Watch(page);
+          await Watch.install(page);
+          const paths = await Promise.all(faulted.map((e) => addressPath(request, e)));
+          const hanging: Route[] = [];
+          const lifts: (() => Promise<void>)[] = [];
+
+          if (fault.unconfigured) {
+            for (const file of new Set(faulted.map((e) => e.file ?? 'module_ds'))) {
+              const pattern = `**/assets/data/${file}.json`;
+              const handler = async (route: Route) => {
+                const config = await (await route.fetch()).json();
+                for (const e of faulted.filter((x) => (x.file ?? 'module_ds') === file)) {
+                  const parts = e.key.split('/');
+                  const holder = parts.slice(0, -1).reduce((at, part) => at?.[part], config);
+                  if (holder) delete holder[parts[parts.length - 1]];
+                }
+                await json(route, config);
+              };
+              await page.route(pattern, handler);
+              lifts.push(() => page.unroute(pattern, handler));
+            }
+          }
+          for (const path of paths) {
+            const matches = (url: URL) => url.pathname === path;
+            const handler = async (route: Route) => {
+              watch.asked.set(path, (watch.asked.get(path) ?? 0) + 1);
+              if (fault.hangs) hanging.push(route);
+              else await fault.answer?.(route, async () => (await route.fetch()).json());
+            };
+            if (!fault.unconfigured) {
+              await page.route(matches, handler);
+              lifts.push(() => page.unroute(matches, handler));
+            } else {
+              page.on('request', (r) => {
+                if (matches(new URL(r.url()))) watch.asked.set(path, (watch.asked.get(path) ?? 0) + 1);
+              });
+            }
+          }
+
+          // While the fault holds.
+          await page.goto(standalone(row.route));
+          await expectEnding(page, row, ending, showing);
+          for (const path of paths) expect(watch.asked.get(path) ?? 0, path).toBe(fault.unconfigured ? 0 : 1);
+          expect(await watch.takeToasts(), 'toasts of the first load').toBeLessThanOrEqual(1);
+          const cdp = await page.context().newCDPSession(page);
+          const origin = new URL(page.url()).origin;
+          const goesTo = fault.goesTo?.(origin);
+          if (goesTo?.startsWith('http')) {
+            // The link opens in a tab of its own; the user comes back to the module.
+            await expect.poll(() => watch.tabs).toBe(1);
+            await page.bringToFront();
+          }
+          if (goesTo || fault.unconfigured) {
+            // The same answer again: it ends the same way, and sends the user nowhere new.
+            await loadAgain(page, cdp, ending);
+            // Without an address nothing goes out: the page only has to draw the same view again.
+            if (fault.unconfigured) await page.waitForTimeout(300);
+            // Coming back into view may have retried already.
+            else await expect.poll(() => watch.asked.get(paths[0]) ?? 0).toBeGreaterThanOrEqual(2);
+            await expectEnding(page, row, ending, showing);
+            if (fault.unconfigured)
+              for (const path of paths) expect(watch.asked.get(path) ?? 0, path).toBe(0);
+          }
+          // Each navigation logs its link; a link a page cannot open standalone adds a line saying so.
+          expect(
+            watch.navigations.filter((line) => !line.includes(' ')),
+            'navigations',
+          ).toEqual(goesTo ? [goesTo] : []);
+          expect(watch.tabs, 'tabs opened').toBe(goesTo?.startsWith('http') ? 1 : 0);
+
+          let longest = await watch.longestTask();
+
+          // Lifted: the view the page rests in brings everything back.
+          for (const lift of lifts) await lift();
+          for (const route of hanging) await route.abort().catch(() => {});
+          if (fault.unconfigured) await page.reload();
+          else await loadAgain(page, cdp, ending);
+          await expectEnding(page, row, 'content', row.endpoints);
+          expect(await watch.takeToasts(), 'toasts of the recovering load').toBeLessThanOrEqual(1);
+          longest = Math.max(longest, await watch.longestTask());
+          expect(longest, 'longest main-thread task, ms').toBeLessThan(LONG_TASK_MS);
+          expect(watch.errors).toEqual([]);
+        });
+      }
+    }
+  }
+});

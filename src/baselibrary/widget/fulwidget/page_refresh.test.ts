@@ -1,0 +1,53 @@
+// @vitest-environment node
+import { describe, expect, it, vi } from 'vitest';
+import { RefreshController } from '../../../platform/refresh';
+import { type LoadOutcome, outcomeOfLoads, type RefreshingPage, runLoads } from './page_refresh';
+
+function page() {
+  const refreshController = new RefreshController();
+  refreshController.setHeaderStatus('refreshing');
+  const forceUpdate = vi.fn<() => void>();
+  const p: RefreshingPage = { refreshController, isError: false, isNoData: true, mounted: true, forceUpdate };
+  return Object.assign(p, { forceUpdate });
+}
+
+describe('what a page shows after its loads', () => {
+  it.each<[LoadOutcome[], boolean, { isError?: boolean; isNoData?: boolean }]>([
+    [['failed', 'failed'], true, {}],
+    [['answered'], true, {}],
+    [['failed', 'failed'], false, { isError: true }],
+    [['failed'], false, { isError: true }],
+    [['failed', 'answered'], false, { isNoData: true }],
+    [['answered', 'answered'], false, { isNoData: true }],
+    [[], false, { isNoData: true }],
+  ])('loads %j with content %s: %j', (outcomes, hasContent, shown) => {
+    expect(outcomeOfLoads(outcomes, hasContent)).toEqual(shown);
+  });
+
+  it('runs the loads side by side; one that throws has failed, and the refresh still ends', async () => {
+    const p = page();
+    const started: string[] = [];
+    const done = runLoads(
+      p,
+      'test',
+      [
+        async () => {
+          started.push('a');
+          throw new Error('socket closed');
+        },
+        () => {
+          started.push('b');
+          throw new Error('thrown before any await');
+        },
+      ],
+      () => false,
+    );
+    // Both went out in the same turn.
+    expect(started).toEqual(['a', 'b']);
+    await done;
+    expect(p.isError).toBe(true);
+    expect(p.isNoData).toBe(false);
+    expect(p.refreshController.headerStatus).toBe('completed');
+    expect(p.forceUpdate).toHaveBeenCalledOnce();
+  });
+});
