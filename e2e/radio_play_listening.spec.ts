@@ -249,7 +249,8 @@ test.describe('bad input', () => {
     await expect(page.locator('.audio-play-controls')).toHaveCount(0);
     await page.locator('.audio-play-channels').click();
     const rows = page.locator('.audio-play-channel-row');
-    await expect(rows).toHaveCount(3);
+    // An element that is no object is no channel.
+    await expect(rows).toHaveCount(2);
     await expect(rows.nth(0).locator('.audio-play-channel-name')).toHaveText('甲台');
     await expect(rows.locator('.audio-play-channel-program')).toHaveCount(0);
     await page.locator('.audio-play-share').click();
