@@ -1,4 +1,5 @@
 import { Component, type ComponentType, createElement } from 'preact';
+import type { FirstLoads } from '../utils/net/first_loads';
 import { errorText, printerror } from '../utils/values';
 import type { PageBuilder } from './baserouter';
 
@@ -10,10 +11,12 @@ export interface LazyPage {
   readonly builder: PageBuilder;
   /** Starts fetching the page's code without building it. */
   preload(): Promise<ComponentType<PageProps> | undefined>;
+  /** The addresses the page asks for as it starts, when it says, so they can be sent with its code. */
+  readonly firstLoads?: FirstLoads;
 }
 
 /** Wraps a page loader so the route table can build the page before its code has arrived. */
-export function lazyPage(load: Loader): LazyPage {
+export function lazyPage(load: Loader, firstLoads?: FirstLoads): LazyPage {
   let loaded: ComponentType<PageProps> | undefined;
   let pending: Promise<ComponentType<PageProps> | undefined> | undefined;
   const preload = () => {
@@ -58,5 +61,6 @@ export function lazyPage(load: Loader): LazyPage {
     builder: ({ router }) =>
       loaded ? createElement(loaded, { router }) : createElement(PendingPage, { router }),
     preload,
+    firstLoads,
   };
 }
