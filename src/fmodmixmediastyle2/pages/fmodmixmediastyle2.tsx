@@ -4,6 +4,7 @@ import { appBarHeight } from '../../baselibrary/widget/appbar/lumo_appbar_height
 import { LumoBaseContant } from '../../baselibrary/widget/fulwidget/lumo_base_layout';
 import { endRefresh, runRefresh } from '../../baselibrary/widget/fulwidget/page_refresh';
 import { LumoListViewLayout } from '../../baselibrary/widget/list/lumo_list_layout';
+import { addPostFrameCallback } from '../../platform/app_lifecycle';
 import { type MixMediaLiveBean, parseLiveList } from '../beans/mixmedia_live_bean';
 import { HeaderViewStyle1 } from '../items/header_view_style1';
 import { TvChannelItemView } from '../items/tv_channel_item_view';
@@ -14,6 +15,9 @@ import { MixMediaPageState } from './mixmedia_page_state';
 /** The route the mixed-media pages open with standalone when the address names none. */
 export { MIXMEDIA_DEBUG_ROUTER as MIXMEDIA_DEBUG_ROUTE } from './mixmedia_debug_router';
 
+/** The sections that fill the first screen: TV channels and column live. */
+const FIRST_SCREEN_SECTIONS = 2;
+
 /** The TV home page: TV channels, column live and recommended columns. */
 export class FModMixMediaStyle2 extends MixMediaPageState {
   static pageName = 'FModMixMediaStyle2';
@@ -21,6 +25,23 @@ export class FModMixMediaStyle2 extends MixMediaPageState {
   tvChannelList: MixMediaLiveBean[] = [];
   columnLiveList: MixMediaLiveBean[] = [];
   recommendList: MixMediaLiveBean[] = [];
+  // The sections below the first screen are built in the frame after the first one is out, so the
+  // first tiles are not held back by the ones nobody sees yet.
+  private restShown = false;
+  private cancelRest?: () => void;
+
+  componentDidUpdate(): void {
+    if (this.restShown || this.cancelRest || this.allEmpty()) return;
+    this.cancelRest = addPostFrameCallback(() => {
+      this.restShown = true;
+      if (this.mounted) this.forceUpdate();
+    });
+  }
+
+  componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.cancelRest?.();
+  }
 
   protected startRefresh(): void {
     void runRefresh(
@@ -97,7 +118,13 @@ export class FModMixMediaStyle2 extends MixMediaPageState {
           enablePullDown
           enablePullUp={false}
         >
-          {[0, 1, 2].map((index) => this._getListItem(index))}
+          {[0, 1, 2].map((index) =>
+            index < FIRST_SCREEN_SECTIONS || this.restShown ? (
+              this._getListItem(index)
+            ) : (
+              <div key={index} style={{ height: 0 }} />
+            ),
+          )}
         </LumoListViewLayout>
       </div>
     );
