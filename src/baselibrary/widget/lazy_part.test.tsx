@@ -7,12 +7,15 @@ afterEach(cleanup);
 const Label = ({ text }: { text: string }) => <span>{text}</span>;
 
 describe('lazyPart', () => {
-  it('holds the place until the code has come, then draws the part with its props', async () => {
+  it('holds the place, asks for the code after the frame, then draws the part with its props', async () => {
     let arrive: (part: typeof Label) => void = () => {};
     const load = vi.fn(() => new Promise<typeof Label>((done) => (arrive = done)));
     const Part = lazyPart(load, ({ text }) => <i>waiting for {text}</i>);
     render(<Part text="热词" />);
     expect(screen.getByText('waiting for 热词')).toBeTruthy();
+    // The code is asked for only once the frame with the placeholder is out.
+    expect(load).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledOnce());
     arrive(Label);
     expect(await screen.findByText('热词')).toBeTruthy();
     cleanup();

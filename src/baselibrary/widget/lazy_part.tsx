@@ -1,9 +1,11 @@
 import { Component, type ComponentChild, type ComponentType, createElement } from 'preact';
+import { addPostFrameCallback } from '../../platform/app_lifecycle';
 import { errorText, printerror } from '../utils/values';
 
 /**
- * A view whose code is its own chunk, fetched the first time it is drawn: parts of a screen that are
- * not needed for its first content (a search box, a badge) stay off the path to it. Until the code
+ * A view whose code is its own chunk, fetched once the frame that first draws its place is out:
+ * parts of a screen that are not needed for its first content (a search box, a badge) stay off the
+ * path to it. Until the code
  * has come the placeholder holds the part's place; a fetch that fails leaves the placeholder and is
  * tried again at the next draw.
  */
@@ -31,13 +33,18 @@ export function lazyPart<P extends object>(
   return class LazyPart extends Component<P, { part?: ComponentType<P> }> {
     state = { part: loaded };
     private alive = true;
+    private cancelFrame?: () => void;
 
     componentDidMount(): void {
-      if (!this.state.part) void fetchCode().then((part) => this.alive && part && this.setState({ part }));
+      if (this.state.part) return;
+      this.cancelFrame = addPostFrameCallback(() => {
+        void fetchCode().then((part) => this.alive && part && this.setState({ part }));
+      });
     }
 
     componentWillUnmount(): void {
       this.alive = false;
+      this.cancelFrame?.();
     }
 
     render() {
