@@ -15,7 +15,7 @@ import { MixMediaPageState } from './mixmedia_page_state';
 /** The route the mixed-media pages open with standalone when the address names none. */
 export { MIXMEDIA_DEBUG_ROUTER as MIXMEDIA_DEBUG_ROUTE } from './mixmedia_debug_router';
 
-/** The sections that fill the first screen: TV channels and column live. */
+/** The sections built first, which fill most of a phone's first screen: TV channels and column live. */
 const FIRST_SCREEN_SECTIONS = 2;
 
 /** The TV home page: TV channels, column live and recommended columns. */
