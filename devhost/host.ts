@@ -1,5 +1,7 @@
 // The development host's end of the bridge: module views, the call log, replies and pushed events.
+
 import { EVENT_CHANNEL, field, isObject, METHOD_CHANNEL, NOT_IMPLEMENTED } from '../src/platform/bridge/wire';
+import { debugLogAsked } from '../src/platform/debug_switch';
 
 export type HostPlatform = 'android' | 'ios';
 
@@ -101,6 +103,7 @@ export class DevHost {
   moduleUrl(route: string): string {
     const query = new URLSearchParams({ platform: this.platform });
     if (this.testHooks) query.set('lumoTestHooks', '1');
+    if (debugLogAsked()) query.set('lumoDebugLog', '1');
     return `/devhost/module/${this.entry}?${query}#${encodeURIComponent(route)}`;
   }
 

@@ -201,7 +201,7 @@ test.describe('status views', () => {
 
 test.describe('a module page started for real', () => {
   const open = (page: Page, route: string) =>
-    page.goto(`${PAGE}?view=page&route=${encodeURIComponent(route)}`);
+    page.goto(`${PAGE}?view=page&lumoDebugLog=1&route=${encodeURIComponent(route)}`);
 
   test('with a "sign" it shows its content and says it is visible under its own type name', async ({
     page,

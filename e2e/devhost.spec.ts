@@ -201,7 +201,7 @@ test.describe('development host, stacked views', () => {
         if (at >= 0)
           lines.push(m.text().slice(at + 'onVisibilityChanged>>>>>>>>FModMixMediaStyle2  '.length));
       });
-      await page.goto(`/devhost/?platform=${platform}`);
+      await page.goto(`/devhost/?platform=${platform}&lumoDebugLog=1`);
       await expect.poll(() => lines).toEqual(['可见']);
 
       await page.getByRole('textbox', { name: 'route to open' }).fill(RADIO);

@@ -5,7 +5,8 @@ const AUDIO = 'modmixmediastyle2/modmixmediastyle2audiolist?{"sign":"ds"}';
 const VIDEO = 'modmixmediastyle2/modmixmediastyle2videolist?{"sign":"ds"}';
 const PLAY = 'modmixmediastyle2/modmixmediastyle2radioplay';
 
-const standalone = (route: string) => `/#${encodeURIComponent(route)}`;
+// The debug log is on, so the tests can read the link lines.
+const standalone = (route: string) => `/?lumoDebugLog=1#${encodeURIComponent(route)}`;
 
 interface Frequency {
   id: string;

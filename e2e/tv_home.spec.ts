@@ -71,6 +71,19 @@ test.describe('TV home page, standalone', () => {
     });
   }
 
+  test('the start asks each of its two endpoints once, with its code', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path === '/api/channel' || path === '/api/column') asked.push(path);
+    });
+    await page.setViewportSize({ width: 360, height: 800 });
+    await page.goto(HOME);
+    await expect(page.locator('.tv-channel-tile').first()).toBeVisible();
+    await expect(page.getByRole('heading')).toHaveText(['电视频道', '栏目直播', '推荐栏目']);
+    expect(asked.sort()).toEqual(['/api/channel', '/api/column']);
+  });
+
   test('a pull-down reloads both endpoints and ends its refresh', async ({ page }) => {
     await page.setViewportSize({ width: 360, height: 800 });
     await page.goto(HOME);
@@ -161,7 +174,8 @@ test.describe('@perf TV home first tile', () => {
     const baseline: number[] = [];
     for (let i = 0; i < 5; i++) {
       baseline.push(await measure(BASELINE, 'body[data-done]'));
-      home.push(await measure(HOME, '.tv-channel-tile'));
+      // The module's own channel tile, the button a user taps.
+      home.push(await measure(HOME, 'button.tv-channel-tile'));
     }
     const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
     const result = { medianHome: median(home), medianBaseline: median(baseline) };
@@ -173,8 +187,8 @@ test.describe('@perf TV home first tile', () => {
     });
     console.log(`TV home first tile ${report}`);
     await testInfo.attach('first-tile.json', { body: report });
-    // The budget is 1.3x and not met yet (3x to 4.5x here); this bound catches a start-up that gets
-    // markedly slower, such as one that waits for the record store's engine.
-    expect(result.medianHome).toBeLessThan(result.medianBaseline * 8 + 100);
+    // The budget is 2x and not met yet (2.5x to 4.3x here, the data now going out with the page's
+    // code); this bound catches a start-up that loses that, or waits for the record store's engine.
+    expect(result.medianHome).toBeLessThan(result.medianBaseline * 4 + 100);
   });
 });

@@ -4,6 +4,7 @@ import { render } from 'preact';
 import { globals } from '../baselibrary/constants/variable';
 import { connectHost } from '../baselibrary/utils/channel/custom_channel';
 import { initBuildInfo, prefetchStandaloneConfig } from '../baselibrary/utils/config_utils';
+import { startFirstLoads } from '../baselibrary/utils/net/first_loads';
 import {
   DEFAULT_STANDALONE_ROUTE,
   getPageByRouter,
@@ -16,7 +17,7 @@ import { lockViewportZoom, markPlatform } from '../platform/document';
 import { deferSqliteEngineStart } from '../platform/sqlite';
 import { readStartRoute } from '../platform/start_route';
 import { MainApp } from './main_app';
-import { preloadPage } from './router/routes';
+import { firstLoadsOf, preloadPage } from './router/routes';
 
 /** The entry point: reads the start route and the run mode, then runs the root view. */
 export async function main(): Promise<void> {
@@ -37,6 +38,11 @@ export async function main(): Promise<void> {
     connectHost();
     lockViewportZoom();
   } else prefetchStandaloneConfig(getPageRouter());
+  // The start page's data goes out with its code; the page takes the answers when it asks.
+  const route = getPageRouter();
+  startFirstLoads(route, firstLoadsOf(getPageByRouter(route))).catch((e) =>
+    printerror(`first loads: ${errorText(e)}`),
+  );
   // The record store's engine is large; it starts once the first page is on screen.
   deferSqliteEngineStart(window);
   render(

@@ -1,30 +1,45 @@
 import { createElement } from 'preact';
 import { basePages, baseroutes, type PageBuilder } from '../../baselibrary/router/baserouter';
 import { type LazyPage, lazyPage } from '../../baselibrary/router/lazy_page';
+import type { FirstLoads } from '../../baselibrary/utils/net/first_loads';
 import { NoModuleError } from '../../baselibrary/widget/layout/lumo_nomodule_layout';
+import {
+  columnListFirstLoads,
+  radioFirstLoads,
+  tvHomeFirstLoads,
+} from '../../fmodmixmediastyle2/pages/mixmedia_first_loads';
+import { MixMediaApi } from '../../fmodmixmediastyle2/utils/mixmedia_api';
 
-// Every module page is its own chunk, so a page's start never waits on the code of the others.
+// Every module page is its own chunk, so a page's start never waits on the code of the others. A
+// page that names its first loads has them sent while its chunk is fetched, when it is the start page.
 const pages: Record<string, LazyPage> = {
-  modmixmediastyle2: lazyPage(() =>
-    import('../../fmodmixmediastyle2/pages/fmodmixmediastyle2').then((m) => m.FModMixMediaStyle2),
+  modmixmediastyle2: lazyPage(
+    () => import('../../fmodmixmediastyle2/pages/fmodmixmediastyle2').then((m) => m.FModMixMediaStyle2),
+    tvHomeFirstLoads,
   ),
-  'modmixmediastyle2/modmixmediastyle2radio': lazyPage(() =>
-    import('../../fmodmixmediastyle2/pages/fmodmixmediastyle2radio').then((m) => m.FModMixMediaStyle2Radio),
+  'modmixmediastyle2/modmixmediastyle2radio': lazyPage(
+    () =>
+      import('../../fmodmixmediastyle2/pages/fmodmixmediastyle2radio').then((m) => m.FModMixMediaStyle2Radio),
+    radioFirstLoads,
   ),
   'modmixmediastyle2/modmixmediastyle2radioplay': lazyPage(() =>
     import('../../fmodmixmediastyle2/pages/fmodmixmediastyle2radioplay').then(
       (m) => m.FModMixMediaStyle2RadioPlay,
     ),
   ),
-  'modmixmediastyle2/modmixmediastyle2audiolist': lazyPage(() =>
-    import('../../fmodmixmediastyle2/pages/fmodmixmediastyle2audiolist').then(
-      (m) => m.FModMixMediaStyle2AudioList,
-    ),
+  'modmixmediastyle2/modmixmediastyle2audiolist': lazyPage(
+    () =>
+      import('../../fmodmixmediastyle2/pages/fmodmixmediastyle2audiolist').then(
+        (m) => m.FModMixMediaStyle2AudioList,
+      ),
+    columnListFirstLoads(MixMediaApi.guangboColumn),
   ),
-  'modmixmediastyle2/modmixmediastyle2videolist': lazyPage(() =>
-    import('../../fmodmixmediastyle2/pages/fmodmixmediastyle2videolist').then(
-      (m) => m.FModMixMediaStyle2VideoList,
-    ),
+  'modmixmediastyle2/modmixmediastyle2videolist': lazyPage(
+    () =>
+      import('../../fmodmixmediastyle2/pages/fmodmixmediastyle2videolist').then(
+        (m) => m.FModMixMediaStyle2VideoList,
+      ),
+    columnListFirstLoads(MixMediaApi.gbTuijianColumn),
   ),
   modcommunitystyle3: lazyPage(() =>
     import('../../fmodcommunitystyle3/pages/fmodcommunitystyle3').then((m) => m.FModCommunityStyle3),
@@ -45,4 +60,9 @@ export function addModRouter(): void {
 /** Starts fetching the code of the page a route names, so it is there when the page is built. */
 export function preloadPage(pageName: string): void {
   void (pages[pageName] ?? basePages[pageName])?.preload();
+}
+
+/** The addresses the page a route names asks for as it starts, when the page says. */
+export function firstLoadsOf(pageName: string): FirstLoads | undefined {
+  return pages[pageName]?.firstLoads;
 }

@@ -29,7 +29,8 @@ export async function initBase(router?: string): Promise<ModuleBean> {
   preferences();
   await initFont();
   const bean = await initModuleBean(router);
-  if (globals.baseAppInfo) printlog(`baseAppInfo>>>>>>>>${maskSecrets(parseString(globals.baseAppInfo))}`);
+  if (globals.openDebugLog && globals.baseAppInfo)
+    printlog(`baseAppInfo>>>>>>>>${maskSecrets(parseString(globals.baseAppInfo))}`);
   registerMessageHandler();
   return bean;
 }

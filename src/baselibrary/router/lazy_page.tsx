@@ -4,6 +4,8 @@ import { errorText, printerror } from '../utils/values';
 type PageProps = { router?: string };
 // The route table's page builder, written out here so that the table can hold lazy pages itself.
 type PageBuilder = (args: PageProps) => ComponentChild;
+/** The addresses a page asks for as it starts, read from its module configuration. */
+export type FirstLoads = (moduleJson: Record<string, unknown>) => string[];
 type Loader = () => Promise<ComponentType<PageProps>>;
 
 /** A page whose code is its own chunk: fetched on first use, or earlier through `preload`. */
@@ -11,10 +13,12 @@ export interface LazyPage {
   readonly builder: PageBuilder;
   /** Starts fetching the page's code without building it. */
   preload(): Promise<ComponentType<PageProps> | undefined>;
+  /** The addresses the page asks for as it starts, when it says, so they can be sent with its code. */
+  readonly firstLoads?: FirstLoads;
 }
 
 /** Wraps a page loader so the route table can build the page before its code has arrived. */
-export function lazyPage(load: Loader): LazyPage {
+export function lazyPage(load: Loader, firstLoads?: FirstLoads): LazyPage {
   let loaded: ComponentType<PageProps> | undefined;
   let pending: Promise<ComponentType<PageProps> | undefined> | undefined;
   const preload = () => {
@@ -59,5 +63,6 @@ export function lazyPage(load: Loader): LazyPage {
     builder: ({ router }) =>
       loaded ? createElement(loaded, { router }) : createElement(PendingPage, { router }),
     preload,
+    firstLoads,
   };
 }

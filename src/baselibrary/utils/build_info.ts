@@ -1,5 +1,6 @@
 import { loadAssetText } from '../../platform/asset_bundle';
 import { setHostOrigin } from '../../platform/bridge/host_origin';
+import { debugLogAsked } from '../../platform/debug_switch';
 import { globals } from '../constants/variable';
 import { printlog } from './values';
 import { parseFlatYaml } from './yaml_settings';
@@ -20,7 +21,7 @@ function readFlag(
 
 /**
  * Reads the build settings into `isAppFactory` and `openDebugLog`. A missing key leaves the global
- * as it is; a value that is not a boolean rejects.
+ * as it is; a value that is not a boolean rejects. The address can turn the debug log on, never off.
  */
 export async function initBuildInfo(
   loadText: (path: string) => Promise<string> = loadAssetText,
@@ -34,6 +35,7 @@ export async function initBuildInfo(
   setHostOrigin(hostOrigin);
   if (isAppFactory !== undefined) globals.isAppFactory = isAppFactory;
   if (openDebugLog !== undefined) globals.openDebugLog = openDebugLog;
+  if (debugLogAsked()) globals.openDebugLog = true;
   printlog(`isAppFactory>>>>${globals.isAppFactory}`);
   printlog(`openDebugLog>>>>${globals.openDebugLog}`);
 }

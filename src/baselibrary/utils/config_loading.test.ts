@@ -35,6 +35,15 @@ describe('getConfgMap in the host', () => {
     expect(host.calls.map((c) => [c.method, c.arguments])).toEqual([['getConfigInfo', { sign: 'h1' }]]);
   });
 
+  it('asks once when callers ask at the same time, and each gets its own copy', async () => {
+    const host = useHost({ getConfigInfo: ({ sign }) => JSON.stringify({ name: `n-${sign}` }) });
+    const [a, b] = await Promise.all([getConfgMap('h-together'), getConfgMap('h-together')]);
+    expect(a).toEqual({ name: 'n-h-together' });
+    expect(b).toEqual(a);
+    expect(b).not.toBe(a);
+    expect(host.calls.map((c) => c.method)).toEqual(['getConfigInfo']);
+  });
+
   it.each<[string, Record<string, FakeHandler>]>([
     ['no handler', {}],
     [

@@ -8,6 +8,7 @@ type JsonMap = Record<string, unknown>;
 
 // Sign → configuration text as received (a host's failure text included): filled once per sign.
 const configMap = new Map<string, string>();
+const inFlight = new Map<string, Promise<void>>();
 
 // Signs name asset files standalone, so only plain names may reach a path.
 const ASSET_SIGN = /^[A-Za-z0-9_-]+$/;
@@ -35,6 +36,20 @@ export async function getConfgMap(
   if (sign === null || sign === undefined || isEmpty(sign)) return undefined;
   const cached = configMap.get(sign);
   if (cached !== undefined) return decodeConfig(cached);
+  // Callers that ask while the first read is under way share it, so the host is asked once.
+  let reading = inFlight.get(sign);
+  if (!reading) {
+    reading = readConfig(sign, loadText);
+    inFlight.set(sign, reading);
+    void reading.finally(() => inFlight.delete(sign));
+  }
+  return reading.then(() => {
+    const text = configMap.get(sign);
+    return text === undefined ? undefined : decodeConfig(text);
+  });
+}
+
+async function readConfig(sign: string, loadText: (path: string) => Promise<string>): Promise<void> {
   try {
     let text: unknown;
     if (globals.isAppFactory) {
@@ -43,19 +58,17 @@ export async function getConfgMap(
       const asset = configAsset(sign);
       if (!asset) {
         printerror(`configuration ${JSON.stringify(sign)}: not a configuration name`);
-        return undefined;
+        return;
       }
       text = await loadText(asset);
     }
     if (typeof text !== 'string') {
       printerror(`configuration ${sign}: the answer is not text`);
-      return undefined;
+      return;
     }
     configMap.set(sign, text);
-    return decodeConfig(text);
   } catch (e) {
     printerror(`configuration ${sign}: ${errorText(e)}`);
-    return undefined;
   }
 }
 

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { globals } from '../constants/variable';
 import { getMapBoolValue, getMapStringValue, getMapValue, getUrl, initBuildInfo } from './config_utils';
@@ -107,6 +109,32 @@ describe('initBuildInfo', () => {
       await expect(initBuildInfo(settings(`# settings\n${text}`))).rejects.toThrow(/^build settings line 2 /);
     },
   );
+
+  it.each([
+    ['openDebugLog: false', '', false],
+    ['openDebugLog: false', '?lumoDebugLog=1', true],
+    ['openDebugLog: true', '?lumoDebugLog=0', true],
+    ['isAppFactory: false', '?x=1&lumoDebugLog=1', true],
+  ])('with %j and the address %j the debug log is on: %s', async (text, search, on) => {
+    globals.openDebugLog = false;
+    window.history.replaceState(null, '', `/${search}`);
+    try {
+      await initBuildInfo(settings(text));
+    } finally {
+      window.history.replaceState(null, '', '/');
+    }
+    expect(globals.openDebugLog).toBe(on);
+  });
+
+  it('ships with the debug log off and writes no line while it is off', async () => {
+    const shipped = readFileSync(
+      resolve(import.meta.dirname, '../../../public/assets/build_settings.yaml'),
+      'utf8',
+    );
+    await initBuildInfo(settings(shipped));
+    expect(globals.openDebugLog).toBe(false);
+    expect(log).not.toHaveBeenCalled();
+  });
 
   it('rejects when the asset cannot be read', async () => {
     await expect(initBuildInfo(() => Promise.reject(new Error('asset missing')))).rejects.toThrow(

@@ -70,7 +70,8 @@ export async function initModuleBean(route?: string): Promise<ModuleBean> {
     params && typeof params === 'object' && !Array.isArray(params)
       ? (params as Record<string, unknown>)
       : undefined;
-  printlog(`flutter moduleparams == ${map ? parseString(map) : 'null'}`);
+  // Whole configurations are only turned into text for a log that is on.
+  if (globals.openDebugLog) printlog(`flutter moduleparams == ${map ? parseString(map) : 'null'}`);
   textParam(map, 'sign');
   textParam(map, 'fathertag');
   textParam(map, 'isInExpandContainer');
@@ -81,7 +82,8 @@ export async function initModuleBean(route?: string): Promise<ModuleBean> {
   const fathertag = isEmpty(map?.fathertag) ? '' : parseString(map?.fathertag);
   if (!globals.mainJson) globals.mainJson = await getConfgMap('main');
   const moduleJson = await getConfgMap(sign);
-  printlog(`flutter moduleJson == ${moduleJson ? parseString(moduleJson) : 'null'}`);
+  if (globals.openDebugLog)
+    printlog(`flutter moduleJson == ${moduleJson ? parseString(moduleJson) : 'null'}`);
   await getBaseAppinfo();
   return new ModuleBean({ router, params: map, sign, moduleJson, hideappbar, canback, fathertag });
 }

@@ -68,6 +68,10 @@ async function start(json: Record<string, unknown> = moduleJson) {
   await act(async () => {
     await new Promise((r) => setTimeout(r, 0));
   });
+  // The sections below the first screen follow once the first frame is out.
+  await act(async () => {
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+  });
 }
 
 const headings = () => screen.queryAllByRole('heading').map((h) => h.textContent);
@@ -93,6 +97,21 @@ describe('FModMixMediaStyle2', () => {
     vi.mocked(initBase).mockReturnValue(new Promise(() => {}));
     render(<FModMixMediaStyle2 />);
     expect(routerState.debugRouter).toBe('modmixmediastyle2?{"sign":"ds"}');
+  });
+
+  it('draws the sections of the first screen from the data first and the recommendations a frame later', async () => {
+    vi.mocked(initBase).mockResolvedValue(
+      new ModuleBean({ router: 'modmixmediastyle2?{"sign":"ds"}', sign: 'ds', moduleJson }),
+    );
+    render(<ObservedPage />);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(headings()).toEqual(['电视频道', '栏目直播']);
+    await act(async () => {
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    });
+    expect(headings()).toEqual(['电视频道', '栏目直播', '推荐栏目']);
   });
 
   it('loads both endpoints and shows the three sections in order, then ends the refresh', async () => {

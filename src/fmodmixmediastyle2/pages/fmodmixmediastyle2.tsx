@@ -4,6 +4,7 @@ import { appBarHeight } from '../../baselibrary/widget/appbar/lumo_appbar_height
 import { LumoBaseContant } from '../../baselibrary/widget/fulwidget/lumo_base_layout';
 import { endRefresh, type LoadOutcome, runLoads } from '../../baselibrary/widget/fulwidget/page_refresh';
 import { LumoListViewLayout } from '../../baselibrary/widget/list/lumo_list_layout';
+import { addPostFrameCallback } from '../../platform/app_lifecycle';
 import { LiveClock } from '../../platform/live_clock';
 import { type MixMediaLiveBean, parseLiveList } from '../beans/mixmedia_live_bean';
 import { HeaderViewStyle1 } from '../items/header_view_style1';
@@ -15,6 +16,9 @@ import { MixMediaPageState } from './mixmedia_page_state';
 
 /** The route the mixed-media pages open with standalone when the address names none. */
 export { MIXMEDIA_DEBUG_ROUTER as MIXMEDIA_DEBUG_ROUTE } from './mixmedia_debug_router';
+
+/** The sections built first, which fill most of a phone's first screen: TV channels and column live. */
+const FIRST_SCREEN_SECTIONS = 2;
 
 /** The TV home page: TV channels, column live and recommended columns. */
 export class FModMixMediaStyle2 extends MixMediaPageState {
@@ -42,13 +46,24 @@ export class FModMixMediaStyle2 extends MixMediaPageState {
     this.liveClock.stop();
   }
 
+  // The sections below the first screen are built in the frame after the first one is out, so the
+  // first tiles are not held back by the ones nobody sees yet.
+  private restShown = false;
+  private cancelRest?: () => void;
+
   componentDidUpdate(): void {
     // New lists bring new ends.
     this.liveClock.reschedule();
+    if (this.restShown || this.cancelRest || this.allEmpty()) return;
+    this.cancelRest = addPostFrameCallback(() => {
+      this.restShown = true;
+      if (this.mounted) this.forceUpdate();
+    });
   }
 
   componentWillUnmount(): void {
     this.liveClock.stop();
+    this.cancelRest?.();
     super.componentWillUnmount();
   }
 
@@ -137,7 +152,13 @@ export class FModMixMediaStyle2 extends MixMediaPageState {
           enablePullDown
           enablePullUp={false}
         >
-          {[0, 1, 2].map((index) => this._getListItem(index))}
+          {[0, 1, 2].map((index) =>
+            index < FIRST_SCREEN_SECTIONS || this.restShown ? (
+              this._getListItem(index)
+            ) : (
+              <div key={index} style={{ height: 0 }} />
+            ),
+          )}
         </LumoListViewLayout>
       </div>
     );

@@ -9,6 +9,12 @@ import { RefreshController } from '../../platform/refresh';
 import { MIXMEDIA_DEBUG_ROUTER } from './mixmedia_debug_router';
 
 /**
+ * How long a started page keeps its loading view while its first answers are on their way, instead
+ * of drawing its frame around a loading view first and its content a moment later.
+ */
+export const FIRST_CONTENT_GRACE_MS = 300;
+
+/**
  * What every page of the mixed-media package shares: its refresh controller, the standalone route it
  * falls back to, one refresh at its start and at every pull, and an empty view that is pulled like
  * its list. Each page says how it loads in `startRefresh` and ends the refresh through the shared
@@ -24,9 +30,24 @@ export abstract class MixMediaPageState extends LumoBaseState<LumoBaseStatefulWi
     setDebugRouter(MIXMEDIA_DEBUG_ROUTER);
   }
 
+  // True from the start until the first refresh ends or the grace time is over.
+  private holdingFirstContent = false;
+
   initStateNext(): void {
     super.initStateNext();
+    this.holdingFirstContent = true;
+    setTimeout(() => this.releaseFirstContent(), FIRST_CONTENT_GRACE_MS);
     this.onRefresh();
+  }
+
+  onRefreshEnded(): void {
+    this.holdingFirstContent = false;
+  }
+
+  private releaseFirstContent(): void {
+    if (!this.holdingFirstContent) return;
+    this.holdingFirstContent = false;
+    if (this.mounted) this.forceUpdate();
   }
 
   onRefresh(options: { refreshController?: unknown } = {}): void {
@@ -44,6 +65,8 @@ export abstract class MixMediaPageState extends LumoBaseState<LumoBaseStatefulWi
   }
 
   render() {
+    // The loading view is the one already on screen, so holding it costs no drawing.
+    if (this.holdingFirstContent) return this.loadingView;
     if (this.refreshingEmpty && this.refreshController.isRefreshing && this.noDataView)
       return this.noDataView;
     return super.render();

@@ -1,36 +1,15 @@
 import type { ModuleBean } from '../../baselibrary/beans/modulebean';
-import { getMapStringValue, getUrl } from '../../baselibrary/utils/config_utils';
 import { getNetData } from '../../baselibrary/utils/net/request_util';
 import { EMPTY_BODY_CODE } from '../../baselibrary/utils/net/validate_helper';
 import { isEmpty } from '../../baselibrary/utils/utils';
 import type { LoadOutcome } from '../../baselibrary/widget/fulwidget/page_refresh';
 import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import { type MixMediaProgramBean, ProgramBeanPlay, parseProgramList } from '../beans/mixmedia_program_bean';
+import { getMixMediaUrl, MixMediaApi } from './mixmedia_api';
+
+export { getMixMediaUrl, MixMediaApi, offsetParams } from './mixmedia_api';
 
 type JsonMap = Record<string, unknown>;
-
-/** Paths in the module configuration of every content-server endpoint of this module. */
-export const MixMediaApi = {
-  /** `{"dspd": [...], "lmzb": [...]}`: TV channels and column live. */
-  channel: 'api/channel',
-  /** List of recommended TV columns. */
-  column: 'api/column',
-  /** List of radio channels. */
-  guangboChannel: 'api/guangbo_channel',
-  /** List of audio recommendations; the audio list pages it by "offset". */
-  guangboColumn: 'api/guangbo_column',
-  /** List of channels, optionally of one node, for the play page. */
-  channelAll: 'api/channel_all',
-  /** List of video recommendations; the video list pages it by "offset". */
-  gbTuijianColumn: 'api/gb_tuijian_column',
-  /** List of one day's programmes of one channel. */
-  program: 'api/program',
-} as const;
-
-/** The address of an endpoint of the module configuration as a query with the parameters appended. */
-export function getMixMediaUrl(moduleJson: unknown, path: string, params?: JsonMap | null): string {
-  return getUrl(getMapStringValue(moduleJson, path), params);
-}
 
 /** Parameters of "api/channel_all": "node_id" only when the page has one. */
 export function channelAllParams(nodeId: unknown): JsonMap {
@@ -43,11 +22,6 @@ export function programParams(channel: MixMediaLiveBean, index: number): JsonMap
   if (!isEmpty(channel.id)) params.channel_id = channel.id;
   params.zone = String(index - channel.columns.length + 1);
   return params;
-}
-
-/** Parameters of a paged recommendation list. */
-export function offsetParams(offset: number): JsonMap {
-  return { offset: String(offset) };
 }
 
 /** What one request came to: the decoded body, a reported failure, or neither (the request was dropped). */

@@ -17,12 +17,14 @@ export interface EndWatcherHandlers {
  * Watches a scroll container for its end coming into view and reports it once per arrival: after a
  * trigger it stays quiet until the end has left the view again, or until the content has grown while
  * the end is still in view (a page too short to fill the screen). Reads only scroll geometry, once per
- * animation frame at most, and never writes to the page.
+ * frame at most and only after that frame has been painted, so a read never forces a layout of content
+ * just inserted; it never writes to the page.
  */
 export class EndWatcher {
   private armed = true;
   private heightAtTrigger = -1;
   private frame = 0;
+  private afterPaint: number | undefined;
   private resizeObserver: ResizeObserver | null = null;
   private touchY: number | null = null;
 
@@ -61,6 +63,8 @@ export class EndWatcher {
     this.resizeObserver?.disconnect();
     if (this.frame) this.win.cancelAnimationFrame(this.frame);
     this.frame = 0;
+    if (this.afterPaint !== undefined) this.win.clearTimeout(this.afterPaint);
+    this.afterPaint = undefined;
   }
 
   private onWheel = (e: WheelEvent): void => {
@@ -91,12 +95,16 @@ export class EndWatcher {
     this.schedule();
   }
 
-  /** Checks on the next animation frame (after content changed or a load settled). */
+  /** Checks once the next frame is painted (after content changed or a load settled). */
   schedule = (): void => {
-    if (this.frame) return;
+    if (this.frame || this.afterPaint !== undefined) return;
     this.frame = this.win.requestAnimationFrame(() => {
       this.frame = 0;
-      this.check();
+      // A task queued from the frame callback runs after that frame's layout and paint.
+      this.afterPaint = this.win.setTimeout(() => {
+        this.afterPaint = undefined;
+        this.check();
+      }, 0);
     });
   };
 

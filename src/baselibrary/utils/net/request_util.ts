@@ -3,6 +3,7 @@ import {
   type HttpClient,
   HttpError,
   type HttpRequestOptions,
+  type HttpResponse,
 } from '../../../platform/http';
 import { globals } from '../../constants/variable';
 import { toolsMethodChannel } from '../channel/method_channel';
@@ -12,6 +13,7 @@ import { getMapValue, getUrl } from '../map_path';
 import { converToJson, converToMap, isEmpty, isMap, parseString, printerror, printlog } from '../values';
 import { showToast } from '../view_helpers';
 import type { DataRespose } from './data_response';
+import { putEarlyAnswer, takeEarlyAnswer } from './early_answers';
 import { isLumoValidData } from './validate_helper';
 
 type JsonMap = Record<string, unknown>;
@@ -116,7 +118,8 @@ export async function httpGet(url: string): Promise<string | undefined> {
   const options: HttpRequestOptions = {};
   const client = getHttpClient();
   printlog(`${client.shortName}-getNetDate:${url}`);
-  const response = await client.get(url, options);
+  const early = takeEarlyAnswer(url, 'http') as Promise<HttpResponse> | undefined;
+  const response = await (early ?? client.get(url, options));
 
   return converToJson(response.data);
 }
@@ -126,10 +129,29 @@ export async function httpGet(url: string): Promise<string | undefined> {
  * channel's failure texts.
  */
 export async function getAppFactoryNetData(url: string): Promise<string | undefined> {
-  const reply = await toolsMethodChannel('getAppFactoryNetData', { type: 'get', url, params: {} });
+  const reply = await (takeEarlyAnswer(url, 'host') ?? sendHostGet(url));
   if (parseString(reply).toLowerCase().includes('error'))
     printerror(`工厂数据请求出错:${parseString(reply)}`, { tag: REQUEST_TAG });
   return converToJson(reply);
+}
+
+function sendHostGet(url: string): Promise<unknown> {
+  return toolsMethodChannel('getAppFactoryNetData', { type: 'get', url, params: {} });
+}
+
+/**
+ * Sends the GET of a completed address ahead of the page that will ask for it, over the run mode's
+ * transport, and leaves the answer for the pipeline to take. Nothing is logged or checked here: the
+ * pipeline does both when the page asks, as for any request.
+ */
+export function sendEarlyGet(url: string): void {
+  if (globals.isAppFactory) putEarlyAnswer(url, 'host', sendHostGet(url));
+  else putEarlyAnswer(url, 'http', getHttpClient().get(url, {}));
+}
+
+/** The completed address the pipeline asks for `url` with: standalone with the default parameters. */
+export function requestAddress(url: string, main: JsonMap | undefined): string {
+  return getUrl(url, globals.isAppFactory ? {} : standaloneHttpParams(url, main));
 }
 
 /**

@@ -1,10 +1,17 @@
 import type { ComponentChildren } from 'preact';
 import { isEmpty, parseColor } from '../../utils/values';
 import { LumoImage } from '../image/lumo_image';
+import { lazyPart } from '../lazy_part';
 import { LumoTextView } from '../lumotextview';
-import { AppbarSearchLayout } from './appbar_search_layout';
 import type { ActionBarConfig } from './lumo_appbar_config';
 import { appBarHeight } from './lumo_appbar_height';
+
+// The search box (hot words, their carousel) is drawn after the page's first content; until then its
+// place in the bar is held empty.
+const AppbarSearchLayout = lazyPart(
+  () => import('./appbar_search_layout').then((m) => m.AppbarSearchLayout),
+  () => <div style={{ width: '100%', height: '100%' }} />,
+);
 
 /** Widest the bar's middle (title, logo) may grow. */
 export const MIDDLE_MAX = 220;

@@ -14,6 +14,8 @@ export interface RefreshingPage {
   isNoData: boolean;
   readonly mounted: boolean;
   forceUpdate(): void;
+  /** Told after every refresh has ended (a page that holds its first content back releases it). */
+  onRefreshEnded?(): void;
 }
 
 /**
@@ -28,6 +30,7 @@ export function endRefresh(
   page.refreshController.refreshCompleted();
   page.isError = isError;
   page.isNoData = isNoData;
+  page.onRefreshEnded?.();
 }
 
 /**

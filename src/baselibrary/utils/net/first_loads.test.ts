@@ -1,0 +1,166 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { globals } from '../../constants/variable';
+import { toolsMethodChannel } from '../channel/method_channel';
+import { getConfgMap } from '../config_store';
+import { clearEarlyAnswers, EARLY_ANSWER_KEEP_MS } from './early_answers';
+import { type FirstLoads, startFirstLoads } from './first_loads';
+import { type DataRespose, getNetData } from './request_util';
+
+vi.mock('../channel/method_channel', async (original) => ({
+  ...(await original<typeof import('../channel/method_channel')>()),
+  toolsMethodChannel: vi.fn(),
+}));
+vi.mock('../config_store', async (original) => ({
+  ...(await original<typeof import('../config_store')>()),
+  getConfgMap: vi.fn(),
+}));
+
+const channel = vi.mocked(toolsMethodChannel);
+const MAIN = {
+  thirdparty: { kzvApiKey: { android_appid: 'A1', android_appkey: 'K1' } },
+  customer_id: 'C1',
+  customer_key: 'CK1',
+  baseset: { city: 'c' },
+};
+const ROUTE = 'page?{"sign":"ds"}';
+const loads: FirstLoads = (m) => [String((m.api as any).a), String((m.api as any).b)];
+let moduleJson: Record<string, unknown>;
+let fetchMock: ReturnType<typeof vi.fn<(url: string) => Promise<Response>>>;
+let log: ReturnType<typeof vi.spyOn>;
+
+const completed = (url: string) => `${url}?appid=A1&appkey=K1&custom_appid=C1&custom_appkey=CK1&city_name=c`;
+const respose = () => ({ onSuccess: vi.fn(), onError: vi.fn() }) satisfies DataRespose;
+const lines = () => log.mock.calls.map((c: unknown[]) => String(c[0]));
+const json = (body: unknown) =>
+  new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } });
+
+beforeEach(() => {
+  clearEarlyAnswers();
+  moduleJson = { api: { a: 'http://s/api/a', b: 'http://s/api/b' } };
+  let served = 0;
+  fetchMock = vi.fn(async (url: string) => json({ url, served: ++served }));
+  vi.stubGlobal('fetch', fetchMock);
+  vi.mocked(getConfgMap).mockImplementation(async (sign) => (sign === 'main' ? MAIN : moduleJson));
+  channel.mockReset();
+  globals.isAppFactory = false;
+  globals.settingUserToken = undefined;
+  globals.openDebugLog = true;
+  log = vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+  globals.openDebugLog = false;
+});
+
+describe('first loads sent ahead of the page, standalone', () => {
+  it('go out at once and are taken by the page with the log lines and callbacks of a plain request', async () => {
+    await startFirstLoads(ROUTE, loads);
+    expect(fetchMock.mock.calls.map((c) => c[0])).toEqual([
+      completed('http://s/api/a'),
+      completed('http://s/api/b'),
+    ]);
+    expect(lines()).toEqual([]);
+    const early = respose();
+    await getNetData({}, 'http://s/api/a', early);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    const earlyLines = lines();
+
+    // The same request made without any early answer, for comparison.
+    clearEarlyAnswers();
+    log.mockClear();
+    const plain = respose();
+    await getNetData({}, 'http://s/api/a', plain);
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+    expect(earlyLines).toEqual(lines());
+    expect(earlyLines).toEqual([
+      expect.stringContaining('flutter  http-getNetDate:http://s/api/a?appid=A1&'),
+    ]);
+    expect(early.onSuccess.mock.calls).toEqual([
+      [false, completed('http://s/api/a'), { url: completed('http://s/api/a'), served: 1 }],
+    ]);
+    expect(plain.onSuccess.mock.calls[0][2].served).toBe(3);
+  });
+
+  it.each<[string, () => void, string, number]>([
+    ['the same address a second time', () => {}, 'http://s/api/a', 2],
+    ['an address it was not sent for', () => {}, 'http://s/api/c', 1],
+    [
+      'an address a signed-in user completes differently',
+      () => (globals.settingUserToken = 't'),
+      'http://s/api/a',
+      1,
+    ],
+  ])('are not used for %s: that request goes out itself', async (_name, change, url, asks) => {
+    await startFirstLoads(ROUTE, loads);
+    for (let i = 1; i < asks; i++) await getNetData({}, url, respose());
+    change();
+    const before = fetchMock.mock.calls.length;
+    const r = respose();
+    await getNetData({}, url, r);
+    expect(fetchMock.mock.calls.length).toBe(before + 1);
+    expect(r.onSuccess.mock.calls[0][2].served).toBe(before + 1);
+  });
+
+  it('leave a configuration changed meanwhile to fetch what it names', async () => {
+    await startFirstLoads(ROUTE, loads);
+    moduleJson = { api: { a: 'http://s/api/a2', b: 'http://s/api/b' } };
+    const r = respose();
+    await getNetData({}, String((moduleJson.api as any).a), r);
+    expect(fetchMock.mock.calls.at(-1)?.[0]).toBe(completed('http://s/api/a2'));
+    expect(r.onSuccess.mock.calls[0][2].url).toBe(completed('http://s/api/a2'));
+  });
+
+  it('are dropped when no page takes them soon after they arrived', async () => {
+    vi.useFakeTimers();
+    await startFirstLoads(ROUTE, loads);
+    await vi.advanceTimersByTimeAsync(EARLY_ANSWER_KEEP_MS + 1);
+    const r = respose();
+    await getNetData({}, 'http://s/api/a', r);
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+    expect(r.onSuccess.mock.calls[0][2].served).toBe(3);
+  });
+
+  it('hand a failed answer to the page, which reports it as it reports any failure', async () => {
+    fetchMock.mockImplementation(async () => {
+      throw new TypeError('Failed to fetch');
+    });
+    await startFirstLoads(ROUTE, loads);
+    const r = respose();
+    await getNetData({}, 'http://s/api/a', r);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(r.onError.mock.calls).toEqual([[-1, '网络异常']]);
+  });
+
+  it.each([
+    ['no first loads', 'page?{"sign":"ds"}', undefined],
+    ['no sign', 'page?{"id":"1"}', loads],
+    ['a sign without configuration', 'page?{"sign":"none"}', loads],
+  ])('send nothing for a page with %s', async (_name, route, firstLoads) => {
+    vi.mocked(getConfgMap).mockImplementation(async (sign) => (sign === 'main' ? MAIN : undefined));
+    await startFirstLoads(route, firstLoads);
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('first loads sent ahead of the page, in the host', () => {
+  it('go over the bridge once and the page takes the reply with the same log line', async () => {
+    globals.isAppFactory = true;
+    channel.mockImplementation(async (method: string, args: any) =>
+      method === 'getAppFactoryNetData' ? JSON.stringify({ url: args.url }) : undefined,
+    );
+    await startFirstLoads(ROUTE, loads);
+    expect(channel.mock.calls).toEqual([
+      ['getAppFactoryNetData', { type: 'get', url: 'http://s/api/a?', params: {} }],
+      ['getAppFactoryNetData', { type: 'get', url: 'http://s/api/b?', params: {} }],
+    ]);
+    const r = respose();
+    await getNetData({}, 'http://s/api/b', r);
+    expect(channel).toHaveBeenCalledTimes(2);
+    expect(lines()).toEqual(['flutter  app-getNetDate:http://s/api/b?']);
+    expect(r.onSuccess.mock.calls).toEqual([[false, 'http://s/api/b?', { url: 'http://s/api/b?' }]]);
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+});
