@@ -206,7 +206,8 @@ const FAULTS: Fault[] = [
 
 // The link of the host's login screen.
 const LOGIN_LINK = 'goToLogin/';
-const standalone = (route: string) => `/#${encodeURIComponent(route)}`;
+// The log is on, as navigations are read from its lines.
+const standalone = (route: string) => `/?lumoDebugLog=1#${encodeURIComponent(route)}`;
 const LONG_TASK_MS = 200;
 
 /** What the page under test has done, read from the browser and from its events. */

@@ -163,8 +163,11 @@ describe('audio and video list paging', () => {
     act(() => screen.getByText('刷新').click());
     expect(urls()).toEqual([`${VIDEO}?offset=0`, `${VIDEO}?offset=0`]);
     nothing(1);
-    // Back into view (after the login the answer asked for, say): the page asks again.
-    act(() => page.onPageShow());
+    // Out of view and back (after the login the answer asked for, say): the page asks again.
+    act(() => {
+      page.onPageHide();
+      page.onPageShow();
+    });
     expect(urls()).toHaveLength(3);
     answer(2, records(1, 4));
     expect(screen.getByText('节目1')).toBeTruthy();

@@ -1,4 +1,3 @@
-/** The addresses a page asks for as it starts, read from its module configuration. */
 import type { FirstLoads } from '../../router/lazy_page';
 import { getConfgMap } from '../config_store';
 import { getPageParamsByRouter } from '../router_util';

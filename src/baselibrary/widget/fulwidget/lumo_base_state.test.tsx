@@ -236,6 +236,19 @@ describe('a failed page', () => {
     await fire(md5(ROUTE), 'onResume');
     expect(page.loads).toBe(2);
   });
+
+  it('does not retry on its first showing when its load failed before it', async () => {
+    startWith({ sign: 'ds' });
+    render(<TestPage router={ROUTE} />);
+    const page = TestPage.last!;
+    await waitFor(() => expect(page.loads).toBe(1));
+    page.finishLoad(true);
+    await waitFor(() => expect(page.visibility).toBe('VISIBLE'));
+    expect(page.loads).toBe(1);
+    await fire(md5(ROUTE), 'onPause');
+    await fire(md5(ROUTE), 'onResume');
+    expect(page.loads).toBe(2);
+  });
 });
 
 describe('disposal', () => {

@@ -147,6 +147,9 @@ export abstract class LumoBaseState<P extends LumoBaseStatefulWidget = LumoBaseS
     return parseString(this.moduleBean.fathertag);
   }
 
+  // Set when the page goes out of view, cleared when it is shown.
+  private hiddenSinceShown = false;
+
   onVisibilityChanged(visibility: WidgetVisibility): void {
     if (visibility === WidgetVisibility.VISIBLE) this.onPageShow();
     else this.onPageHide();
@@ -156,11 +159,14 @@ export abstract class LumoBaseState<P extends LumoBaseStatefulWidget = LumoBaseS
     const address = md5(this.router);
     setTimeout(() => eventBus.fire(new EventBaseBean(address, EVENT_TAB_INVALIDATE)), PAGE_EVENT_DELAY_MS);
     printlog(`onVisibilityChanged>>>>>>>>${this.pageName}  可见`);
-    // A page that failed tries again when it comes back into view.
-    if (this.isError) this.onRefresh();
+    // A page that failed tries again when it comes back into view; its first showing is no coming
+    // back, even when an answer that came early has already failed it.
+    if (this.isError && this.hiddenSinceShown) this.onRefresh();
+    this.hiddenSinceShown = false;
   }
 
   onPageHide(): void {
+    this.hiddenSinceShown = true;
     const address = md5(this.router);
     setTimeout(() => eventBus.fire(new EventBaseBean(address, EVENT_PAGE_HIDE)), PAGE_EVENT_DELAY_MS);
     printlog(`onVisibilityChanged>>>>>>>>${this.pageName}  隐藏`);
