@@ -20,6 +20,7 @@ export const AUDIO_PLAY_HEIGHT = 429;
 /** The channel changes this long after the carousel last settled. */
 export const CHANNEL_SETTLE_MS = 500;
 const CAROUSEL_HEIGHT = 130;
+const NEIGHBOUR_LABELS: Record<NeighbourSide, string> = { previous: '上一个', next: '下一个' };
 
 export interface AudioPlayViewProps {
   channelList: MixMediaLiveBean[];
@@ -155,20 +156,27 @@ export class AudioPlayView extends Component<AudioPlayViewProps> {
     );
   }
 
+  private neighbourButton(day: MixMediaColumnBean, side: NeighbourSide) {
+    const { program } = this.props;
+    return (
+      <button
+        type="button"
+        class={`audio-play-${side} lumo-tap`}
+        aria-label={NEIGHBOUR_LABELS[side]}
+        onClick={() => this.choose(side)}
+      >
+        <LumoImage url={neighbourPicture(day, program, side)} width={40} height={40} />
+      </button>
+    );
+  }
+
   private renderControls() {
-    const { day, program } = this.props;
+    const { day } = this.props;
     if (!day) return <div style={{ width: '190px' }} />;
     const playing = audioPlayState.playStates;
     return (
       <div class="audio-play-controls" style={{ display: 'flex', alignItems: 'center' }}>
-        <button
-          type="button"
-          class="audio-play-previous lumo-tap"
-          aria-label="上一个"
-          onClick={() => this.choose('previous')}
-        >
-          <LumoImage url={neighbourPicture(day, program, 'previous')} width={40} height={40} />
-        </button>
+        {this.neighbourButton(day, 'previous')}
         <button
           type="button"
           class="audio-play-toggle lumo-tap"
@@ -183,14 +191,7 @@ export class AudioPlayView extends Component<AudioPlayViewProps> {
             height={50}
           />
         </button>
-        <button
-          type="button"
-          class="audio-play-next lumo-tap"
-          aria-label="下一个"
-          onClick={() => this.choose('next')}
-        >
-          <LumoImage url={neighbourPicture(day, program, 'next')} width={40} height={40} />
-        </button>
+        {this.neighbourButton(day, 'next')}
       </div>
     );
   }
