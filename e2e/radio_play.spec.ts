@@ -23,7 +23,8 @@ const playRoute = (id: string, nodeId = '2') =>
 async function open(page: Page, mode: Mode, width: number, route: string): Promise<Root> {
   if (mode === 'standalone') {
     await page.setViewportSize({ width, height: 800 });
-    await page.goto(`/#${encodeURIComponent(route)}`);
+    // The log is on: links opened standalone are read from its lines.
+    await page.goto(`/?lumoDebugLog=1#${encodeURIComponent(route)}`);
     return page;
   }
   await page.setViewportSize({ width: 1280, height: 900 });

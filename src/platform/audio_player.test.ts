@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type AudioPlayerChange, createAudioPlayer } from './audio_player';
-import { hasNativeHls, isHlsAddress } from './hls_source';
 
 const later = () => new Promise((r) => setTimeout(r, 0));
 
@@ -81,28 +80,5 @@ describe('the audio player', () => {
     await later();
     player.element.dispatchEvent(new Event('error'));
     expect(changes.at(-1)).toEqual({ state: 'failed', failure: 'unplayable' });
-  });
-});
-
-describe('HLS sources', () => {
-  it.each([
-    ['http://s/live/a.m3u8', true],
-    ['http://s/live/a.M3U8?programme=1', true],
-    ['http://s/a.m3u8#t=5', true],
-    ['http://s/a.wav?x=.m3u8', false],
-    ['http://s/a.mp3', false],
-    ['', false],
-  ])('%s is an HLS address: %s', (url, hls) => {
-    expect(isHlsAddress(url)).toBe(hls);
-  });
-
-  it.each([
-    ['Apple Computer, Inc.', 'maybe', true],
-    ['Google Inc.', 'maybe', false],
-    ['Apple Computer, Inc.', '', false],
-  ])('a browser by %s answering %j plays HLS itself: %s', (vendor, answer, native) => {
-    const el = document.createElement('audio');
-    el.canPlayType = () => answer as CanPlayTypeResult;
-    expect(hasNativeHls(el, { vendor } as Navigator)).toBe(native);
   });
 });

@@ -1,18 +1,10 @@
 // Gives a media element its source. HLS plays natively on Apple WebKit; elsewhere hls.js/light,
 // fetched only the first time an HLS address is played. `canPlayType` answers "maybe" for HLS on
-// Chromium builds that cannot play it, so it is trusted on Apple WebKit only.
+// Chromium builds that cannot play every stream, so it is trusted on Apple WebKit only.
+import type HlsType from 'hls.js/light';
 
-type HlsModule = typeof import('hls.js/light');
-
-let hlsModule: Promise<HlsModule> | undefined;
-
-function loadHls(): Promise<HlsModule> {
-  hlsModule ??= import('hls.js/light').catch((e) => {
-    hlsModule = undefined;
-    throw e;
-  });
-  return hlsModule;
-}
+/** The HLS engine's class, once fetched. */
+export type HlsEngine = typeof HlsType;
 
 /** Whether an address names an HLS playlist (its path ends in ".m3u8"). */
 export function isHlsAddress(url: string): boolean {
@@ -20,10 +12,36 @@ export function isHlsAddress(url: string): boolean {
   return /\.m3u8$/i.test(path);
 }
 
+interface WebKitNavigator {
+  vendor?: string;
+}
+
 /** Whether the element's browser plays HLS itself. */
-export function hasNativeHls(el: HTMLMediaElement, nav: Navigator = navigator): boolean {
-  const apple = /Apple/.test(nav.vendor ?? '');
-  return apple && el.canPlayType('application/vnd.apple.mpegurl') !== '';
+export function hasNativeHls(el: Pick<HTMLMediaElement, 'canPlayType'>, nav?: WebKitNavigator): boolean {
+  const n = nav ?? (typeof navigator === 'undefined' ? {} : navigator);
+  return /Apple/.test(n.vendor ?? '') && el.canPlayType('application/vnd.apple.mpegurl') !== '';
+}
+
+/** Whether playing `url` in `el` takes the HLS engine. */
+export function needsHlsEngine(el: Pick<HTMLMediaElement, 'canPlayType'>, url: string): boolean {
+  return isHlsAddress(url) && !hasNativeHls(el);
+}
+
+let engine: Promise<HlsEngine | undefined> | undefined;
+
+/**
+ * Fetches the HLS engine once; answers nothing when this browser cannot use it. A failed fetch
+ * rejects, and is tried again on the next call: the network may be back by then.
+ */
+export function loadHls(): Promise<HlsEngine | undefined> {
+  engine ??= import('hls.js/light').then(
+    (m) => (m.default.isSupported() ? m.default : undefined),
+    (e: unknown) => {
+      engine = undefined;
+      throw e;
+    },
+  );
+  return engine;
 }
 
 /** A source attached to an element; `detach` releases it (and the HLS engine, if any). */
@@ -31,36 +49,47 @@ export interface AttachedSource {
   detach(): void;
 }
 
-/**
- * Attaches `url` to `el`. `onFatal` is told once when the source cannot be played (an HLS failure
- * the engine cannot recover from, or no way to play HLS at all); element errors reach the element's
- * own "error" event as usual.
- */
-export async function attachSource(
+/** How the HLS engine plays one address. */
+export interface EngineOptions {
+  /** Told once when the engine meets an error it cannot recover from. */
+  onFatal: (reason: string) => void;
+  /** Sent with every request the engine makes. */
+  headers?: Record<string, string>;
+  /** How far ahead the engine buffers; the engine's own default when absent. */
+  bufferSeconds?: number;
+}
+
+/** Plays `url` in `el` as the element's own source. */
+export function attachDirect(el: HTMLMediaElement, url: string): AttachedSource {
+  el.src = url;
+  return {
+    detach: () => {
+      el.removeAttribute('src');
+      el.load();
+    },
+  };
+}
+
+/** Plays the HLS address `url` in `el` through the engine. */
+export function attachEngine(
+  Hls: HlsEngine,
   el: HTMLMediaElement,
   url: string,
-  onFatal: (reason: string) => void,
-): Promise<AttachedSource> {
-  if (!isHlsAddress(url) || hasNativeHls(el)) {
-    el.src = url;
-    return {
-      detach: () => {
-        el.removeAttribute('src');
-        el.load();
-      },
-    };
-  }
-  const { default: Hls } = await loadHls();
-  if (!Hls.isSupported()) {
-    onFatal('HLS is not supported here');
-    return { detach: () => {} };
-  }
-  const hls = new Hls({ enableWorker: true, maxBufferLength: 20 });
+  options: EngineOptions,
+): AttachedSource {
+  const headers = Object.entries(options.headers ?? {});
+  const hls = new Hls({
+    enableWorker: true,
+    ...(options.bufferSeconds === undefined ? {} : { maxBufferLength: options.bufferSeconds }),
+    xhrSetup: (xhr) => {
+      for (const [name, value] of headers) xhr.setRequestHeader(name, value);
+    },
+  });
   let failed = false;
   hls.on(Hls.Events.ERROR, (_event, data) => {
     if (!data.fatal || failed) return;
     failed = true;
-    onFatal(`${data.type}: ${data.details}`);
+    options.onFatal(`${data.type}: ${data.details}`);
     hls.destroy();
   });
   hls.loadSource(url);
@@ -72,4 +101,28 @@ export async function attachSource(
       el.load();
     },
   };
+}
+
+/** How far ahead `attachSource` buffers an HLS stream unless told otherwise. */
+export const SOURCE_BUFFER_SECONDS = 20;
+
+/**
+ * Attaches `url` to `el`, fetching the engine where it is needed. `onFatal` is told once when the
+ * source cannot be played (an HLS failure the engine cannot recover from, or no way to play HLS at
+ * all); element errors reach the element's own "error" event as usual. Rejects when the engine
+ * cannot be fetched.
+ */
+export async function attachSource(
+  el: HTMLMediaElement,
+  url: string,
+  onFatal: (reason: string) => void,
+  options: Omit<EngineOptions, 'onFatal'> = {},
+): Promise<AttachedSource> {
+  if (!needsHlsEngine(el, url)) return attachDirect(el, url);
+  const Hls = await loadHls();
+  if (!Hls) {
+    onFatal('HLS is not supported here');
+    return { detach: () => {} };
+  }
+  return attachEngine(Hls, el, url, { bufferSeconds: SOURCE_BUFFER_SECONDS, ...options, onFatal });
 }

@@ -3,8 +3,6 @@ import { globals } from '../../baselibrary/constants/variable';
 import type { EventBaseBean } from '../../baselibrary/utils/event/eventbasebean';
 import { setDebugRouter } from '../../baselibrary/utils/router_util';
 import { isEmpty, printerror } from '../../baselibrary/utils/utils';
-import { appBarHeight } from '../../baselibrary/widget/appbar/lumo_appbar_height';
-import { LumoBaseContant } from '../../baselibrary/widget/fulwidget/lumo_base_layout';
 import {
   LumoBaseState,
   type LumoBaseStatefulWidget,
@@ -143,16 +141,7 @@ export class FModCommunityStyle3 extends LumoBaseState<LumoBaseStatefulWidget> {
   }
 
   getContentView(): ComponentChild {
-    const bean = this.moduleBean;
-    return (
-      <LumoBaseContant
-        moduleJson={bean.moduleJson}
-        canback={bean.canback}
-        appBarHeight={bean.hideappbar ? 0 : appBarHeight()}
-      >
-        {this.allEmpty() ? this.loadingView : this._getListView()}
-      </LumoBaseContant>
-    );
+    return this.pageFrame(this.allEmpty() ? this.loadingView : this._getListView());
   }
 
   _getListView(): ComponentChild {

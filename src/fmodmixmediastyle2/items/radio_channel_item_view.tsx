@@ -4,6 +4,7 @@ import { LumoImage } from '../../baselibrary/widget/image/lumo_image';
 import { useScreen } from '../../baselibrary/widget/screen_context';
 import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import { listenItemGoToDetail, lookItemGoToDetail } from '../utils/utils';
+import { ChannelPicture } from './channel_picture';
 
 /** Brand red of the frequency buttons. */
 export const RADIO_BUTTON_COLOR = '#C60605';
@@ -89,14 +90,7 @@ export function RadioChannelSubItemView({
   return (
     <div class="radio-channel-row" style={{ width: `${rowWidth}px` }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <LumoImage
-          url={item.indexPic?.getUrl() ?? ''}
-          width={picWidth}
-          height={picHeight}
-          fit="cover"
-          borderRadius={4}
-          border="1px solid #EAEAEA"
-        />
+        <ChannelPicture channel={item} width={picWidth} height={picHeight} />
         <div style={{ width: `${textWidth}px`, marginLeft: '15px', minWidth: 0 }}>
           <div class="radio-channel-name" style={{ fontSize: '17px', color: '#333333', ...ellipsis }}>
             {item.name}

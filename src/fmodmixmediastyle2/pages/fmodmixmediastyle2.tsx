@@ -1,18 +1,16 @@
 import type { ComponentChild } from 'preact';
-import { errorText, isEmpty, isMap, printerror } from '../../baselibrary/utils/values';
+import { isEmpty, isMap, printerror } from '../../baselibrary/utils/values';
 import { appBarHeight } from '../../baselibrary/widget/appbar/lumo_appbar_height';
 import { LumoBaseContant } from '../../baselibrary/widget/fulwidget/lumo_base_layout';
 import { endRefresh, type LoadOutcome, runLoads } from '../../baselibrary/widget/fulwidget/page_refresh';
 import { LumoListViewLayout } from '../../baselibrary/widget/list/lumo_list_layout';
 import { addPostFrameCallback } from '../../platform/app_lifecycle';
-import { LiveClock } from '../../platform/live_clock';
 import { type MixMediaLiveBean, parseLiveList } from '../beans/mixmedia_live_bean';
 import { HeaderViewStyle1 } from '../items/header_view_style1';
 import { TvChannelItemView } from '../items/tv_channel_item_view';
 import { TvRecommendItemView } from '../items/tv_recommend_item_view';
-import { programmeEnds } from '../utils/live_programmes';
 import { getMixMediaUrl, loadMixMediaData, loadOutcome, MixMediaApi } from '../utils/requestutils';
-import { MixMediaPageState } from './mixmedia_page_state';
+import { MixMediaLivePageState } from './mixmedia_live_page_state';
 
 /** The route the mixed-media pages open with standalone when the address names none. */
 export { MIXMEDIA_DEBUG_ROUTER as MIXMEDIA_DEBUG_ROUTE } from './mixmedia_debug_router';
@@ -21,29 +19,22 @@ export { MIXMEDIA_DEBUG_ROUTER as MIXMEDIA_DEBUG_ROUTE } from './mixmedia_debug_
 const FIRST_SCREEN_SECTIONS = 2;
 
 /** The TV home page: TV channels, column live and recommended columns. */
-export class FModMixMediaStyle2 extends MixMediaPageState {
+export class FModMixMediaStyle2 extends MixMediaLivePageState {
   static pageName = 'FModMixMediaStyle2';
 
   tvChannelList: MixMediaLiveBean[] = [];
   columnLiveList: MixMediaLiveBean[] = [];
   recommendList: MixMediaLiveBean[] = [];
-  /** Moves the tiles' progress on while the page is shown; a programme's end loads the channels again. */
-  liveClock = new LiveClock({
-    onTick: () => {
-      if (this.mounted) this.forceUpdate();
-    },
-    ends: (now) => programmeEnds([this.tvChannelList, this.columnLiveList], now),
-    onEnd: () => this.reloadOnAir(),
-  });
+  protected readonly logName = 'FModMixMediaStyle2';
+  // The tiles' progress moves on while the page is shown; a programme's end loads the channels again.
+  protected readonly redrawsEachTick = true;
 
-  onPageShow(): void {
-    super.onPageShow();
-    this.liveClock.start();
+  protected liveLists(): MixMediaLiveBean[][] {
+    return [this.tvChannelList, this.columnLiveList];
   }
 
-  onPageHide(): void {
-    super.onPageHide();
-    this.liveClock.stop();
+  protected reloadLive(): Promise<LoadOutcome> {
+    return this._getChannelNetData();
   }
 
   // The sections below the first screen are built in the frame after the first one is out, so the
@@ -52,8 +43,7 @@ export class FModMixMediaStyle2 extends MixMediaPageState {
   private cancelRest?: () => void;
 
   componentDidUpdate(): void {
-    // New lists bring new ends.
-    this.liveClock.reschedule();
+    super.componentDidUpdate();
     if (this.restShown || this.cancelRest || this.allEmpty()) return;
     this.cancelRest = addPostFrameCallback(() => {
       this.restShown = true;
@@ -62,18 +52,8 @@ export class FModMixMediaStyle2 extends MixMediaPageState {
   }
 
   componentWillUnmount(): void {
-    this.liveClock.stop();
     this.cancelRest?.();
     super.componentWillUnmount();
-  }
-
-  private reloadOnAir(): void {
-    this._getChannelNetData().then(
-      () => {
-        if (this.mounted) this.forceUpdate();
-      },
-      (e: unknown) => printerror(`FModMixMediaStyle2 on air: ${errorText(e)}`),
-    );
   }
 
   protected startRefresh(): void {
@@ -81,7 +61,7 @@ export class FModMixMediaStyle2 extends MixMediaPageState {
     const loads = isEmpty(this.moduleBean.moduleJson)
       ? []
       : [() => this._getChannelNetData(), () => this._getRecommendNetData()];
-    void runLoads(this, 'FModMixMediaStyle2', loads, () => !this.allEmpty());
+    void runLoads(this, this.logName, loads, () => !this.allEmpty());
   }
 
   private allEmpty(): boolean {

@@ -2,19 +2,17 @@ import type { ComponentChild } from 'preact';
 import { getMapValue, getUrl } from '../../baselibrary/utils/map_path';
 import { getNetData } from '../../baselibrary/utils/net/request_util';
 import { EMPTY_BODY_CODE } from '../../baselibrary/utils/net/validate_helper';
-import { errorText, isEmpty, parseString, printerror } from '../../baselibrary/utils/values';
+import { isEmpty, parseString } from '../../baselibrary/utils/values';
 import { appBarHeight } from '../../baselibrary/widget/appbar/lumo_appbar_height';
 import { LumoBaseContant } from '../../baselibrary/widget/fulwidget/lumo_base_layout';
 import { endRefresh, type LoadOutcome, runLoads } from '../../baselibrary/widget/fulwidget/page_refresh';
 import { LumoLoadingView } from '../../baselibrary/widget/layout/lumo_loading_layout';
 import { LumoListViewLayout } from '../../baselibrary/widget/list/lumo_list_layout';
-import { LiveClock } from '../../platform/live_clock';
 import { type MixMediaLiveBean, parseLiveList } from '../beans/mixmedia_live_bean';
 import { HeaderViewStyle1 } from '../items/header_view_style1';
 import { RadioChannelItemView } from '../items/radio_channel_item_view';
 import { RadioRecommendItemView } from '../items/radio_recommend_item_view';
-import { programmeEnds } from '../utils/live_programmes';
-import { MixMediaPageState } from './mixmedia_page_state';
+import { MixMediaLivePageState } from './mixmedia_live_page_state';
 
 /** The page's navigation bar title, whatever the configuration says. */
 export const RADIO_PAGE_TITLE = '见广播';
@@ -23,44 +21,19 @@ export const RADIO_PAGE_TITLE = '见广播';
  * The radio page: the station's frequencies, each with a listen and a look button, and the audio
  * recommendations on frosted covers.
  */
-export class FModMixMediaStyle2Radio extends MixMediaPageState {
+export class FModMixMediaStyle2Radio extends MixMediaLivePageState {
   static pageName = 'FModMixMediaStyle2Radio';
   channelList: MixMediaLiveBean[] = [];
   recommendList: MixMediaLiveBean[] = [];
-  /** While the page is shown, a programme's end loads the frequencies again, so the next one shows. */
-  liveClock = new LiveClock({
-    onTick: () => {},
-    ends: (now) => programmeEnds([this.channelList], now),
-    onEnd: () => this.reloadOnAir(),
-  });
+  protected readonly logName = 'radio';
 
-  onPageShow(): void {
-    super.onPageShow();
-    this.liveClock.start();
+  // While the page is shown, a programme's end loads the frequencies again, so the next one shows.
+  protected liveLists(): MixMediaLiveBean[][] {
+    return [this.channelList];
   }
 
-  onPageHide(): void {
-    super.onPageHide();
-    this.liveClock.stop();
-  }
-
-  componentDidUpdate(): void {
-    // New lists bring new ends.
-    this.liveClock.reschedule();
-  }
-
-  componentWillUnmount(): void {
-    this.liveClock.stop();
-    super.componentWillUnmount();
-  }
-
-  private reloadOnAir(): void {
-    this._getChannelNetData().then(
-      () => {
-        if (this.mounted) this.forceUpdate();
-      },
-      (e: unknown) => printerror(`radio on air: ${errorText(e)}`),
-    );
+  protected reloadLive(): Promise<LoadOutcome> {
+    return this._getChannelNetData();
   }
 
   protected startRefresh(): void {
@@ -68,7 +41,12 @@ export class FModMixMediaStyle2Radio extends MixMediaPageState {
     const loads = isEmpty(this.moduleBean.moduleJson)
       ? []
       : [() => this._getChannelNetData(), () => this._getRecommendNetData()];
-    void runLoads(this, 'radio', loads, () => this.channelList.length > 0 || this.recommendList.length > 0);
+    void runLoads(
+      this,
+      this.logName,
+      loads,
+      () => this.channelList.length > 0 || this.recommendList.length > 0,
+    );
   }
 
   _getBaseUrl(): string {

@@ -3,8 +3,6 @@ import { getMapValue, getUrl } from '../../baselibrary/utils/map_path';
 import { getNetData } from '../../baselibrary/utils/net/request_util';
 import { EMPTY_BODY_CODE } from '../../baselibrary/utils/net/validate_helper';
 import { errorText, isEmpty, parseString, printerror } from '../../baselibrary/utils/values';
-import { appBarHeight } from '../../baselibrary/widget/appbar/lumo_appbar_height';
-import { LumoBaseContant } from '../../baselibrary/widget/fulwidget/lumo_base_layout';
 import { endRefresh } from '../../baselibrary/widget/fulwidget/page_refresh';
 import { LumoLoadingView } from '../../baselibrary/widget/layout/lumo_loading_layout';
 import { LumoListViewLayout } from '../../baselibrary/widget/list/lumo_list_layout';
@@ -160,17 +158,11 @@ export abstract class MixMediaColumnListState extends MixMediaPageState {
           />
         </LumoListViewLayout>
       );
-    return (
-      <LumoBaseContant
-        moduleJson={bean.moduleJson}
-        canback={bean.canback}
-        appBarHeight={bean.hideappbar ? 0 : appBarHeight()}
-        title={this.title}
-      >
-        <div class="mixmedia-column-list" style={{ background: '#ffffff', height: '100%' }}>
-          {body}
-        </div>
-      </LumoBaseContant>
+    return this.pageFrame(
+      <div class="mixmedia-column-list" style={{ background: '#ffffff', height: '100%' }}>
+        {body}
+      </div>,
+      { title: this.title },
     );
   }
 }

@@ -258,25 +258,23 @@ export function attachLongPressDrag(
   };
 
   const detachKeyboard = attachKeyboardDrag(grid, callbacks, { columns: options.columns }, hold);
-  grid.addEventListener('touchmove', onTouchMove, { passive: false });
-  grid.addEventListener('pointerdown', onPointerDown);
-  grid.addEventListener('pointermove', onPointerMove);
-  grid.addEventListener('pointerup', onPointerUp);
-  grid.addEventListener('pointercancel', onPointerCancel);
-  grid.addEventListener('lostpointercapture', onLostCapture);
-  // The release may land outside the grid, and its click with it.
-  win.addEventListener('click', onClick, true);
-  grid.addEventListener('contextmenu', onContextMenu);
+  // One list adds and removes every listener, so none outlives the grid's drag.
+  const listeners: [EventTarget, string, EventListener, boolean | AddEventListenerOptions][] = [
+    [grid, 'touchmove', onTouchMove as EventListener, { passive: false }],
+    [grid, 'pointerdown', onPointerDown as EventListener, false],
+    [grid, 'pointermove', onPointerMove as EventListener, false],
+    [grid, 'pointerup', onPointerUp as EventListener, false],
+    [grid, 'pointercancel', onPointerCancel as EventListener, false],
+    [grid, 'lostpointercapture', onLostCapture as EventListener, false],
+    // The release may land outside the grid, and its click with it.
+    [win, 'click', onClick as EventListener, true],
+    [grid, 'contextmenu', onContextMenu, false],
+  ];
+  for (const [target, type, listener, options] of listeners) target.addEventListener(type, listener, options);
   return () => {
     if (phase !== 'idle') end(undefined);
     detachKeyboard();
-    grid.removeEventListener('touchmove', onTouchMove);
-    grid.removeEventListener('pointerdown', onPointerDown);
-    grid.removeEventListener('pointermove', onPointerMove);
-    grid.removeEventListener('pointerup', onPointerUp);
-    grid.removeEventListener('pointercancel', onPointerCancel);
-    grid.removeEventListener('lostpointercapture', onLostCapture);
-    win.removeEventListener('click', onClick, true);
-    grid.removeEventListener('contextmenu', onContextMenu);
+    for (const [target, type, listener, options] of listeners)
+      target.removeEventListener(type, listener, options);
   };
 }

@@ -1,4 +1,4 @@
-import { attachHls, type HlsAttachment, hasNativeHls, isHlsAddress, loadHls } from './hls_source';
+import { type AttachedSource, attachDirect, attachEngine, loadHls, needsHlsEngine } from '../hls_source';
 import { routeVideoHeaders, sendableHeaders } from './video_request_headers';
 
 /** Where a video stands: its source not yet read, ready to play, or failed for good. */
@@ -57,7 +57,7 @@ export class VideoPlayerController {
   readonly headers: Record<string, string>;
   private current: VideoValue = INITIAL;
   private element?: HTMLVideoElement;
-  private hls?: HlsAttachment;
+  private source?: AttachedSource;
   private listeners = new Set<(value: VideoValue) => void>();
   private wantsPlay = false;
   private loads = 0;
@@ -96,16 +96,19 @@ export class VideoPlayerController {
 
   private async load(element: HTMLVideoElement, load: number): Promise<void> {
     const stale = () => this.disposed || load !== this.loads;
-    const Hls = isHlsAddress(this.url) && !hasNativeHls(element) ? await loadHls() : undefined;
+    const Hls = needsHlsEngine(element, this.url) ? await loadHls().catch(() => undefined) : undefined;
     if (stale()) return;
     if (Hls) {
-      this.hls = attachHls(Hls, element, this.url, this.headers, () => this.fail());
+      this.source = attachEngine(Hls, element, this.url, {
+        headers: this.headers,
+        onFatal: () => this.fail(),
+      });
     } else {
       // Without the library (it failed to load, or the browser lacks what it needs) the element
       // tries the address itself and reports an error if it cannot play it.
       await routeVideoHeaders(this.url, this.headers);
       if (stale()) return;
-      element.src = this.url;
+      this.source = attachDirect(element, this.url);
     }
     if (this.wantsPlay) this.play();
   }
@@ -160,7 +163,7 @@ export class VideoPlayerController {
   play(): void {
     this.wantsPlay = true;
     const v = this.element;
-    if (!v || this.disposed || this.current.phase === 'error' || (!v.src && !this.hls)) return;
+    if (!v || this.disposed || this.current.phase === 'error' || !this.source) return;
     if (v.ended) v.currentTime = 0;
     v.play().catch((e: unknown) => {
       if (this.disposed || (e as { name?: string })?.name !== 'NotAllowedError' || v.muted) return;
@@ -193,10 +196,8 @@ export class VideoPlayerController {
     if (!v) return;
     for (const name of MEDIA_EVENTS) v.removeEventListener(name, this.onMediaEvent);
     v.pause();
-    this.hls?.destroy();
-    this.hls = undefined;
-    v.removeAttribute('src');
-    v.load();
+    this.source?.detach();
+    this.source = undefined;
     this.element = undefined;
   }
 

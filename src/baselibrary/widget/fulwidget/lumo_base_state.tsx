@@ -13,7 +13,7 @@ import { appBarHeight } from '../appbar/lumo_appbar_height';
 import { LumoEmptyView } from '../layout/lumo_empty_layout';
 import { LumoLoadingView } from '../layout/lumo_loading_layout';
 import { LumoNetFailureView } from '../layout/lumo_net_failure_layout';
-import { LumoBaseContant } from './lumo_base_layout';
+import { LumoBaseContant, type LumoBaseContantProps } from './lumo_base_layout';
 import type { LumoPageVisibilityObserver } from './lumo_page_visibility_observer';
 
 /** What every module page is given: its route string, absent for the start page. */
@@ -96,28 +96,23 @@ export abstract class LumoBaseState<P extends LumoBaseStatefulWidget = LumoBaseS
   initStateNext(): void {
     this.startVisibilityTracking();
     lockPortrait();
-    const bean = this.moduleBean;
-    const barHeight = bean.hideappbar ? 0 : appBarHeight();
     // A sign without configuration leaves the page nothing to show: it keeps a way back.
-    const deadEnd = isEmpty(bean.moduleJson);
-    this.netFailedView = (
+    const deadEnd = isEmpty(this.moduleBean.moduleJson);
+    this.netFailedView = this.pageFrame(<LumoNetFailureView onRetry={() => this.onRefresh()} />, { deadEnd });
+    this.noDataView = this.pageFrame(this.emptyViewBody(), { deadEnd });
+  }
+
+  /** `body` in the page's frame: the bar its configuration asks for, and its way back. */
+  protected pageFrame(body: ComponentChild, frame: Pick<LumoBaseContantProps, 'title' | 'deadEnd'> = {}) {
+    const bean = this.moduleBean;
+    return (
       <LumoBaseContant
         moduleJson={bean.moduleJson}
         canback={bean.canback}
-        appBarHeight={barHeight}
-        deadEnd={deadEnd}
+        appBarHeight={bean.hideappbar ? 0 : appBarHeight()}
+        {...frame}
       >
-        <LumoNetFailureView onRetry={() => this.onRefresh()} />
-      </LumoBaseContant>
-    );
-    this.noDataView = (
-      <LumoBaseContant
-        moduleJson={bean.moduleJson}
-        canback={bean.canback}
-        appBarHeight={barHeight}
-        deadEnd={deadEnd}
-      >
-        {this.emptyViewBody()}
+        {body}
       </LumoBaseContant>
     );
   }

@@ -4,6 +4,7 @@ import { EventBaseBean } from '../../../baselibrary/utils/event/eventbasebean';
 import { eventBus } from '../../../baselibrary/utils/utils';
 import { LumoImage } from '../../../baselibrary/widget/image/lumo_image';
 import type { MixMediaLiveBean } from '../../beans/mixmedia_live_bean';
+import { ChannelPicture } from '../channel_picture';
 import { HeaderViewStyle1 } from '../header_view_style1';
 import { FMOD_MIXMEDIA2_CHANNEL_CHANGE } from './audio_play_events';
 
@@ -42,14 +43,7 @@ export function AudioPlayChannelSubView({ channel, id, width, height }: AudioPla
         background: current ? CURRENT_CHANNEL_BACKGROUND : '#ffffff',
       }}
     >
-      <LumoImage
-        url={channel.indexPic?.getUrl() ?? ''}
-        width={width}
-        height={height}
-        fit="cover"
-        borderRadius={4}
-        border="1px solid #EAEAEA"
-      />
+      <ChannelPicture channel={channel} width={width} height={height} />
       <span
         style={{
           display: 'flex',

@@ -20,6 +20,24 @@ export const AUDIO_PLAY_HEIGHT = 429;
 /** The channel changes this long after the carousel last settled. */
 export const CHANNEL_SETTLE_MS = 500;
 const CAROUSEL_HEIGHT = 130;
+const NEIGHBOUR_LABELS: Record<NeighbourSide, string> = { previous: '上一个', next: '下一个' };
+
+interface PlayerButtonProps {
+  /** Names the button's class, "audio-play-<name>". */
+  name: string;
+  label: string;
+  icon: string;
+  onClick: () => void;
+}
+
+// The player's round buttons beside the play toggle: one picture, one spoken name.
+function PlayerButton({ name, label, icon, onClick }: PlayerButtonProps) {
+  return (
+    <button type="button" class={`audio-play-${name} lumo-tap`} aria-label={label} onClick={onClick}>
+      <LumoImage url={icon} width={40} height={40} />
+    </button>
+  );
+}
 
 export interface AudioPlayViewProps {
   channelList: MixMediaLiveBean[];
@@ -161,14 +179,12 @@ export class AudioPlayView extends Component<AudioPlayViewProps> {
     const playing = audioPlayState.playStates;
     return (
       <div class="audio-play-controls" style={{ display: 'flex', alignItems: 'center' }}>
-        <button
-          type="button"
-          class="audio-play-previous lumo-tap"
-          aria-label="上一个"
+        <PlayerButton
+          name="previous"
+          label={NEIGHBOUR_LABELS.previous}
+          icon={neighbourPicture(day, program, 'previous')}
           onClick={() => this.choose('previous')}
-        >
-          <LumoImage url={neighbourPicture(day, program, 'previous')} width={40} height={40} />
-        </button>
+        />
         <button
           type="button"
           class="audio-play-toggle lumo-tap"
@@ -183,14 +199,12 @@ export class AudioPlayView extends Component<AudioPlayViewProps> {
             height={50}
           />
         </button>
-        <button
-          type="button"
-          class="audio-play-next lumo-tap"
-          aria-label="下一个"
+        <PlayerButton
+          name="next"
+          label={NEIGHBOUR_LABELS.next}
+          icon={neighbourPicture(day, program, 'next')}
           onClick={() => this.choose('next')}
-        >
-          <LumoImage url={neighbourPicture(day, program, 'next')} width={40} height={40} />
-        </button>
+        />
       </div>
     );
   }
@@ -228,23 +242,19 @@ export class AudioPlayView extends Component<AudioPlayViewProps> {
               alignItems: 'center',
             }}
           >
-            <button
-              type="button"
-              class="audio-play-channels lumo-tap"
-              aria-label="播放列表"
+            <PlayerButton
+              name="channels"
+              label="播放列表"
+              icon="fmodmixmedia2_radioplay_channel.png"
               onClick={onToggleChannelList}
-            >
-              <LumoImage url="fmodmixmedia2_radioplay_channel.png" width={40} height={40} />
-            </button>
+            />
             {this.renderControls()}
-            <button
-              type="button"
-              class="audio-play-schedule lumo-tap"
-              aria-label="节目单"
+            <PlayerButton
+              name="schedule"
+              label="节目单"
+              icon="fmodmixmedia2_radioplay_program.png"
               onClick={onToggleProgram}
-            >
-              <LumoImage url="fmodmixmedia2_radioplay_program.png" width={40} height={40} />
-            </button>
+            />
           </div>
         )}
       </div>

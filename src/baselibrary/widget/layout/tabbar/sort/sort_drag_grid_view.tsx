@@ -9,11 +9,15 @@ export const SORT_GRID_SPACING = 15;
 /** How a keyboard user moves a chip; read out with every movable chip. */
 export const SORT_DRAG_KEYS_HINT = '按空格键拿起，方向键移动，再按空格键放下，Esc 键放回';
 
+/** Columns of a sort grid unless it is told otherwise. */
+const SORT_GRID_COLUMNS = 4;
+
 export interface SortDragGridViewProps<T> {
   items: T[];
   itemBuilder: (item: T) => ComponentChild;
+  /** Columns; four unless given. */
   crossAxisCount?: number;
-  /** Cell width to height. */
+  /** Cell width to height; 2.4 unless given. */
   childAspectRatio?: number;
   onDragStarted?: () => void;
   /** Receives the reordered list after a drop. */
@@ -92,7 +96,7 @@ export class SortDragGridView<T> extends Component<SortDragGridViewProps<T>, Gri
       },
       {
         feedback: () => this.feedback.current,
-        columns: this.props.crossAxisCount ?? 4,
+        columns: this.props.crossAxisCount ?? SORT_GRID_COLUMNS,
         spacing: SORT_GRID_SPACING,
       },
     );
@@ -164,7 +168,13 @@ export class SortDragGridView<T> extends Component<SortDragGridViewProps<T>, Gri
       this.drawnProps = this.props;
       this.generation++;
     }
-    const { itemBuilder, crossAxisCount = 4, childAspectRatio = 2.4, onReorder, label } = this.props;
+    const {
+      itemBuilder,
+      crossAxisCount = SORT_GRID_COLUMNS,
+      childAspectRatio = 2.4,
+      onReorder,
+      label,
+    } = this.props;
     const { list, dragged, via, said } = this.state;
     const reorderable = onReorder !== undefined;
     return (

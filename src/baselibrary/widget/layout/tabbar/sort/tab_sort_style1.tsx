@@ -171,8 +171,6 @@ export class TabSortStyle1 extends LumoBaseState<LumoBaseStatefulWidget, SortPag
             label="我的频道"
             items={myChannels}
             itemBuilder={this.myChip}
-            crossAxisCount={4}
-            childAspectRatio={2.4}
             onDragStarted={this.onDragStarted}
             onReorder={this.onReorder}
           />
@@ -181,13 +179,7 @@ export class TabSortStyle1 extends LumoBaseState<LumoBaseStatefulWidget, SortPag
             subTitle={texts.allSubtitle}
             margin={`${Adapt.dpToPx(10)}px 0 20px`}
           />
-          <SortDragGridView
-            label="全部栏目"
-            items={allColumns}
-            itemBuilder={this.allChip}
-            crossAxisCount={4}
-            childAspectRatio={2.4}
-          />
+          <SortDragGridView label="全部栏目" items={allColumns} itemBuilder={this.allChip} />
         </div>
       </LumoBaseContant>
     );
