@@ -303,8 +303,10 @@ test.describe('video page in the development host', () => {
     await page
       .getByRole('button', { name: kind === 'landscape' ? 'Play video' : 'Play short video' })
       .click();
-    await expect.poll(() => page.frames().length).toBeGreaterThan(2);
-    const frame = page.frames().find((f) => f.url().includes('goplayvideo'))!;
+    // The new view's frame may be there before its address is.
+    const videoFrame = () => page.frames().find((f) => f.url().includes('goplayvideo'));
+    await expect.poll(() => videoFrame() !== undefined).toBe(true);
+    const frame = videoFrame()!;
     await waitPlaying(frame);
     return frame;
   }
