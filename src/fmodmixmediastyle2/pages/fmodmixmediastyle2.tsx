@@ -1,7 +1,5 @@
 import type { ComponentChild } from 'preact';
 import { isEmpty, isMap, printerror } from '../../baselibrary/utils/values';
-import { appBarHeight } from '../../baselibrary/widget/appbar/lumo_appbar_height';
-import { LumoBaseContant } from '../../baselibrary/widget/fulwidget/lumo_base_layout';
 import { endRefresh, type LoadOutcome, runLoads } from '../../baselibrary/widget/fulwidget/page_refresh';
 import { LumoListViewLayout } from '../../baselibrary/widget/list/lumo_list_layout';
 import { addPostFrameCallback } from '../../platform/app_lifecycle';
@@ -110,16 +108,7 @@ export class FModMixMediaStyle2 extends MixMediaLivePageState {
   }
 
   getContentView(): ComponentChild {
-    const bean = this.moduleBean;
-    return (
-      <LumoBaseContant
-        moduleJson={bean.moduleJson}
-        canback={bean.canback}
-        appBarHeight={bean.hideappbar ? 0 : appBarHeight()}
-      >
-        {this.allEmpty() ? this.loadingView : this._getListView()}
-      </LumoBaseContant>
-    );
+    return this.pageFrame(this.allEmpty() ? this.loadingView : this._getListView());
   }
 
   _getListView(): ComponentChild {

@@ -3,8 +3,6 @@ import { getMapValue, getUrl } from '../../baselibrary/utils/map_path';
 import { getNetData } from '../../baselibrary/utils/net/request_util';
 import { EMPTY_BODY_CODE } from '../../baselibrary/utils/net/validate_helper';
 import { isEmpty, parseString } from '../../baselibrary/utils/values';
-import { appBarHeight } from '../../baselibrary/widget/appbar/lumo_appbar_height';
-import { LumoBaseContant } from '../../baselibrary/widget/fulwidget/lumo_base_layout';
 import { endRefresh, type LoadOutcome, runLoads } from '../../baselibrary/widget/fulwidget/page_refresh';
 import { LumoLoadingView } from '../../baselibrary/widget/layout/lumo_loading_layout';
 import { LumoListViewLayout } from '../../baselibrary/widget/list/lumo_list_layout';
@@ -130,29 +128,23 @@ export class FModMixMediaStyle2Radio extends MixMediaLivePageState {
   getContentView(): ComponentChild {
     const bean = this.moduleBean;
     const empty = this.channelList.length === 0 && this.recommendList.length === 0;
-    return (
-      <LumoBaseContant
-        moduleJson={bean.moduleJson}
-        canback={bean.canback}
-        appBarHeight={bean.hideappbar ? 0 : appBarHeight()}
-        title={RADIO_PAGE_TITLE}
-      >
-        <div class="radio-page" style={{ background: '#ffffff', height: '100%' }}>
-          {empty ? (
-            <LumoLoadingView isBlack={false} />
-          ) : (
-            <LumoListViewLayout
-              moduleBean={bean}
-              onRefresh={() => this.onRefresh()}
-              refreshController={this.refreshController}
-              enablePullUp={false}
-              enablePullDown
-            >
-              {this._getListView()}
-            </LumoListViewLayout>
-          )}
-        </div>
-      </LumoBaseContant>
+    return this.pageFrame(
+      <div class="radio-page" style={{ background: '#ffffff', height: '100%' }}>
+        {empty ? (
+          <LumoLoadingView isBlack={false} />
+        ) : (
+          <LumoListViewLayout
+            moduleBean={bean}
+            onRefresh={() => this.onRefresh()}
+            refreshController={this.refreshController}
+            enablePullUp={false}
+            enablePullDown
+          >
+            {this._getListView()}
+          </LumoListViewLayout>
+        )}
+      </div>,
+      { title: RADIO_PAGE_TITLE },
     );
   }
 }
