@@ -50,3 +50,26 @@ test.describe('application shell, standalone', () => {
     expect(looks).toEqual({ list: 'none', tile: 'auto' });
   });
 });
+
+// The host-only code (bridge, host events) is its own chunk: a plain browser never fetches it, the
+// module inside the host always does.
+test.describe('host-only code', () => {
+  for (const [mode, url, root] of [
+    ['standalone', '/#modmixmediastyle2?{"sign":"ds"}', null],
+    ['in the development host', '/devhost/', 'iframe[title="module view 1"]'],
+  ] as const) {
+    test(`${mode}, ${root ? 'is' : 'is not'} fetched by the time the TV tiles show`, async ({ page }) => {
+      const scripts: string[] = [];
+      page.on('request', (r) => {
+        if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+      });
+      await page.goto(url);
+      const view = root ? page.frameLocator(root) : page;
+      await expect(view.locator('.tv-channel-tile').first()).toBeVisible();
+      // Let anything the first screen schedules for later go out too.
+      await page.waitForTimeout(1000);
+      const hostSide = scripts.filter((path) => /\/host_side-[^/]*\.js$/.test(path));
+      expect(hostSide.length > 0).toBe(root !== null);
+    });
+  }
+});

@@ -2,7 +2,7 @@ import { errorText } from '../baselibrary/utils/values';
 import '../platform/base.css';
 import { render } from 'preact';
 import { globals } from '../baselibrary/constants/variable';
-import { connectHost } from '../baselibrary/utils/channel/custom_channel';
+import { connectHost } from '../baselibrary/utils/channel/host_link';
 import { initBuildInfo, prefetchStandaloneConfig } from '../baselibrary/utils/config_utils';
 import { startFirstLoads } from '../baselibrary/utils/net/first_loads';
 import {

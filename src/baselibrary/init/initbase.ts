@@ -4,7 +4,7 @@ import { preferences } from '../../platform/preferences';
 import type { ModuleBean } from '../beans/modulebean';
 import { globals } from '../constants/variable';
 import { initBuildInfo } from '../utils/build_info';
-import { registerMessageHandler } from '../utils/channel/host_events';
+import { registerMessageHandler } from '../utils/channel/host_link';
 import { FAILED_TO_GET_CONFIG, NO_IMPLEMENTATION } from '../utils/channel/method_channel';
 import { DbUtils } from '../utils/db/db_utils';
 import { maskSecrets } from '../utils/mask_secrets';

@@ -1,5 +1,5 @@
 import { Component, type ComponentChild, type ComponentType, createElement } from 'preact';
-import { errorText, printerror } from '../utils/values';
+import { lazyCode } from '../utils/lazy_code';
 
 type PageProps = { router?: string };
 // The route table's page builder, written out here so that the table can hold lazy pages itself.
@@ -19,26 +19,11 @@ export interface LazyPage {
 
 /** Wraps a page loader so the route table can build the page before its code has arrived. */
 export function lazyPage(load: Loader, firstLoads?: FirstLoads): LazyPage {
-  let loaded: ComponentType<PageProps> | undefined;
-  let pending: Promise<ComponentType<PageProps> | undefined> | undefined;
-  const preload = () => {
-    pending ??= load().then(
-      (page) => {
-        loaded = page;
-        return page;
-      },
-      (e) => {
-        // A failed fetch (offline, new deployment) may succeed on the next try.
-        pending = undefined;
-        printerror(`page code could not be loaded: ${errorText(e)}`);
-        return undefined;
-      },
-    );
-    return pending;
-  };
+  const code = lazyCode(load, 'page');
+  const preload = () => code.fetch();
 
   class PendingPage extends Component<PageProps, { page?: ComponentType<PageProps> }> {
-    state = { page: loaded };
+    state = { page: code.current() };
     private alive = true;
 
     componentDidMount(): void {
@@ -60,8 +45,10 @@ export function lazyPage(load: Loader, firstLoads?: FirstLoads): LazyPage {
   }
 
   return {
-    builder: ({ router }) =>
-      loaded ? createElement(loaded, { router }) : createElement(PendingPage, { router }),
+    builder: ({ router }) => {
+      const loaded = code.current();
+      return loaded ? createElement(loaded, { router }) : createElement(PendingPage, { router });
+    },
     preload,
     firstLoads,
   };

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createBridge, setBridge } from '../../platform/bridge';
 import { type FakeHandler, type FakeHost, fakeHost } from '../../platform/bridge/fake_hosts';
 import { globals } from '../constants/variable';
+import { loadHostSide } from './channel/host_link';
 import type { EventBaseBean } from './event/eventbasebean';
 import { eventBus } from './event_bus';
 import {
@@ -25,6 +26,9 @@ function useHost(handlers: Record<string, FakeHandler> = {}): FakeHost {
 }
 
 let log: ReturnType<typeof vi.spyOn>;
+// The app fetches the host-only code at start in host mode; these calls come after that.
+beforeAll(() => loadHostSide());
+
 beforeEach(() => {
   globals.isAppFactory = true;
   globals.openDebugLog = true;

@@ -1,6 +1,9 @@
 import { Component, type ComponentChild, type ComponentType, createElement } from 'preact';
 import { addPostFrameCallback } from '../../platform/app_lifecycle';
-import { errorText, printerror } from '../utils/values';
+import { lazyCode } from '../utils/lazy_code';
+
+/** A lazy part's view; `preload` fetches its code ahead of its first draw. */
+export type LazyPart<P> = ComponentType<P> & { preload(): Promise<unknown> };
 
 /**
  * A view whose code is its own chunk, fetched once the frame that first draws its place is out:
@@ -12,33 +15,19 @@ import { errorText, printerror } from '../utils/values';
 export function lazyPart<P extends object>(
   load: () => Promise<ComponentType<P>>,
   placeholder: (props: P) => ComponentChild = () => null,
-): ComponentType<P> {
-  let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P> | undefined> | undefined;
-  const fetchCode = () => {
-    pending ??= load().then(
-      (part) => {
-        loaded = part;
-        return part;
-      },
-      (e) => {
-        pending = undefined;
-        printerror(`view code could not be loaded: ${errorText(e)}`);
-        return undefined;
-      },
-    );
-    return pending;
-  };
+): LazyPart<P> {
+  const code = lazyCode(load, 'view');
 
-  return class LazyPart extends Component<P, { part?: ComponentType<P> }> {
-    state = { part: loaded };
+  class LazyPartView extends Component<P, { part?: ComponentType<P> }> {
+    static preload = () => code.fetch();
+    state = { part: code.current() };
     private alive = true;
     private cancelFrame?: () => void;
 
     componentDidMount(): void {
       if (this.state.part) return;
       this.cancelFrame = addPostFrameCallback(() => {
-        void fetchCode().then((part) => this.alive && part && this.setState({ part }));
+        void code.fetch().then((part) => this.alive && part && this.setState({ part }));
       });
     }
 
@@ -51,5 +40,6 @@ export function lazyPart<P extends object>(
       const part = this.state.part;
       return part ? createElement(part, this.props) : placeholder(this.props);
     }
-  };
+  }
+  return LazyPartView;
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createBridge, getBridge, setBridge } from '../../../platform/bridge';
 import { type FakeHandler, type FakeHost, fakeHost } from '../../../platform/bridge/fake_hosts';
 import { globals } from '../../constants/variable';
@@ -12,6 +12,7 @@ import {
   registerMessageHandler,
   toolsMethodChannel,
 } from './custom_channel';
+import { loadHostSide } from './host_link';
 
 const ROUTE = 'modmixmediastyle2?{"sign":"ds"}';
 const later = () => new Promise((r) => setTimeout(r, 0));
@@ -33,6 +34,9 @@ function useHost(kind: Parameters<typeof fakeHost>[0], handlers: Record<string, 
   setBridge(bridge);
   return host;
 }
+
+// The app fetches the host-only code at start in host mode; these calls come after that.
+beforeAll(() => loadHostSide());
 
 beforeEach(() => {
   globals.isAppFactory = true;

@@ -1,5 +1,3 @@
-import { getBridge } from '../../../platform/bridge';
-import { globals } from '../../constants/variable';
 import { EventBaseBean } from '../event/eventbasebean';
 import { eventBus } from '../event_bus';
 import { maskSecrets } from '../mask_secrets';
@@ -99,23 +97,4 @@ export async function handleNativeEvent(message: unknown): Promise<void> {
   } catch (e) {
     printerror(`host event not handled: ${errorText(e)}`, { tag: 'bridge' });
   }
-}
-
-/**
- * In the host, subscribes the inbound handler to the event channel (once more at every call, as every
- * page start does); standalone it does nothing.
- */
-export function registerMessageHandler(): void {
-  if (!globals.isAppFactory) return;
-  getBridge().onEvent((message) => {
-    void handleNativeEvent(message);
-  });
-}
-
-/**
- * Connects to the host at start, so that host events and the host's `receive` entry are there
- * before the first call. Inside the host only.
- */
-export function connectHost(): void {
-  getBridge();
 }

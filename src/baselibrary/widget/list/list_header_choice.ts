@@ -1,8 +1,7 @@
 import type { RefreshHeader } from '../../../platform/refresh';
 import { globals } from '../../constants/variable';
 import { getMapStringValue } from '../../utils/map_path';
-import { LumoListHeader1 } from './lumo_list_header1';
-import { LumoListHeader2 } from './lumo_list_header2';
+import { LumoListHeader1, LumoListHeader2 } from './list_indicators';
 
 /**
  * The refresh header chosen by the main configuration's "attrs/LMRefreshStyle": "0" (the default) the

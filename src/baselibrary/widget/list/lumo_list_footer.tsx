@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { LineSpinner } from '../../../platform/line_spinner';
-import type { FooterStatus, RefreshFooter } from '../../../platform/refresh';
+import type { FooterStatus } from '../../../platform/refresh';
 import { globals } from '../../constants/variable';
 import { Adapt } from '../../utils/adapt';
 import { getMapStringValue } from '../../utils/map_path';
@@ -92,18 +92,9 @@ export function footerContent(status: FooterStatus): ComponentChildren {
   }
 }
 
-/** The layout's load-more footer: always shown, 60 high, its content centred in a box 55 high. */
-export function getListerFooter(): RefreshFooter {
-  return {
-    height: 60,
-    completeDuration: 0,
-    build: (status) => (
-      <div
-        data-list-footer={status}
-        style={{ height: '55px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        {footerContent(status)}
-      </div>
-    ),
-  };
+/** The footer's content for a load status, as a view. */
+export function FooterContent({ status }: { status: FooterStatus }) {
+  return <>{footerContent(status)}</>;
 }
+
+export { getListerFooter } from './list_indicators';

@@ -1,11 +1,12 @@
 import { Component } from 'preact';
-import type { HeaderStatus, RefreshHeader } from '../../../platform/refresh';
+import type { HeaderStatus } from '../../../platform/refresh';
 import { Adapt } from '../../utils/adapt';
 import { LumoImage } from '../image/lumo_image';
+import { HEADER1_HEIGHT } from './list_indicators';
 import './lumo_list.css';
 
-/** Height of the sun header without the extra space above it. */
-export const HEADER1_HEIGHT = 110;
+export { HEADER1_HEIGHT, LumoListHeader1 } from './list_indicators';
+
 const BACKGROUND_HEIGHT = 55;
 const SUN_HEIGHT = 24;
 
@@ -115,18 +116,4 @@ export class LumoListHeader1View extends Component<Header1Props, Header1State> {
 
 function round(value: number): number {
   return Math.round(value * 100) / 100;
-}
-
-/**
- * The sun header: 110 high plus `extraHeight` of space above its content (for a body behind the action
- * bar), completion shown for 500 ms.
- */
-export function LumoListHeader1(extraHeight = 0): RefreshHeader {
-  return {
-    height: HEADER1_HEIGHT + extraHeight,
-    completeDuration: 500,
-    build: (status, pullDistance) => (
-      <LumoListHeader1View status={status} pullDistance={pullDistance} extraHeight={extraHeight} />
-    ),
-  };
 }

@@ -1,13 +1,13 @@
 import { isIOS } from '../../../platform/device';
-import type { HeaderStatus, RefreshHeader } from '../../../platform/refresh';
+import type { HeaderStatus } from '../../../platform/refresh';
 import { globals } from '../../constants/variable';
 import { getMapStringValue, getMapValue } from '../../utils/map_path';
 import { parseDouble } from '../../utils/values';
 import { LumoImage } from '../image/lumo_image';
 import { LumoTextView } from '../lumotextview';
 
-/** Height of the picture-and-text header without the extra space above it. */
-export const HEADER2_HEIGHT = 60;
+export { HEADER2_HEIGHT, LumoListHeader2 } from './list_indicators';
+
 /** Side of the header's picture when "attrs/loadingImgHeight" gives none. */
 export const DEFAULT_LOADING_IMG_HEIGHT = 22;
 
@@ -77,16 +77,4 @@ export function LumoListHeader2View({ status, extraHeight }: { status: HeaderSta
       </div>
     </div>
   );
-}
-
-/**
- * The picture-and-text header: 60 high plus `extraHeight` of space above its content, completion shown
- * for 500 ms.
- */
-export function LumoListHeader2(extraHeight = 0): RefreshHeader {
-  return {
-    height: HEADER2_HEIGHT + extraHeight,
-    completeDuration: 500,
-    build: (status) => <LumoListHeader2View status={status} extraHeight={extraHeight} />,
-  };
 }

@@ -1,11 +1,12 @@
 import { cleanup, render, waitFor } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentPlatform } from '../../../platform/device';
 import { type FooterStatus, type HeaderStatus, useRefreshSettings } from '../../../platform/refresh';
 import { globals } from '../../constants/variable';
 import { getListHeader } from '../../utils/config_utils';
 import { getFlutterImage } from '../../utils/file';
 import { clearImageCache } from '../image/lumo_image_provider';
+import { preloadListIndicators } from './list_indicators';
 import { LIST_SPRING, LumoListConfig } from './lumo_list_config';
 import { getListerFooter } from './lumo_list_layout';
 
@@ -22,6 +23,9 @@ async function pictures(root: Element, count: number) {
 /** The picture boxes' sizes. */
 const boxes = (root: Element) =>
   [...root.querySelectorAll<HTMLElement>('.lumo-image')].map((el) => [el.style.width, el.style.height]);
+
+// What the indicators draw is fetched after a list's first content; these tests draw them at once.
+beforeAll(() => preloadListIndicators());
 
 beforeEach(() => {
   globals.mainJson = undefined;

@@ -1,5 +1,5 @@
 import { act, cleanup, render } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { RefreshController, rubberBandTravel } from '../../../platform/refresh';
 import {
   drag as dragWith,
@@ -11,6 +11,7 @@ import { globals } from '../../constants/variable';
 import { Adapt } from '../../utils/adapt';
 import { EventBaseBean } from '../../utils/event/eventbasebean';
 import { eventBus, md5 } from '../../utils/utils';
+import { preloadListIndicators } from './list_indicators';
 import { LumoListConfig } from './lumo_list_config';
 import { LumoListViewLayout, type LumoListViewLayoutProps } from './lumo_list_layout';
 
@@ -55,6 +56,9 @@ async function fire(name: string, obj: unknown) {
 }
 
 let log: MockInstance<typeof console.log>;
+// What the indicators draw is fetched after a list's first content; these tests draw them at once.
+beforeAll(() => preloadListIndicators());
+
 beforeEach(() => {
   vi.useFakeTimers();
   globals.mainJson = undefined;

@@ -1,4 +1,5 @@
 import { Component, type ComponentChildren } from 'preact';
+import { addPostFrameCallback } from '../../../platform/app_lifecycle';
 import { type RefreshController, RefreshList } from '../../../platform/refresh';
 import { createTopToast, type TopToast } from '../../../platform/top_toast';
 import type { ModuleBean } from '../../beans/modulebean';
@@ -10,16 +11,16 @@ import { getMapBoolValue, getMapValue } from '../../utils/map_path';
 import { md5, parseBool, parseInt, parseString, printlog } from '../../utils/values';
 import { getListHeader } from './list_header_choice';
 import { listActionBarBottom } from './list_metrics';
+
+export { getListerFooter } from './list_indicators';
+
 import {
-  LumoRefreshBanner,
+  getListerFooter,
+  LazyCountToast,
+  LazyRefreshBanner,
   type RefreshBannerStyle,
-  RefreshCountToast,
   refreshBannerStyle,
-} from './lumo_refresh_banner';
-
-export { footerContent, getFotterLoading, getListerFooter, getNoMoreView } from './lumo_list_footer';
-
-import { getListerFooter } from './lumo_list_footer';
+} from './list_indicators';
 
 /** Prefix of the host's new-items event; the MD5 of the page's route follows it. */
 export const EVENT_SHOW_REFRESH_NUM = 'EVENT_SHOW_REFRESH_NUM';
@@ -66,6 +67,7 @@ export class LumoListViewLayout extends Component<LumoListViewLayoutProps, LumoL
   private listScription: (() => void) | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private disposed = false;
+  private cancelToastFetch?: () => void;
 
   constructor(props: LumoListViewLayoutProps) {
     super(props);
@@ -81,10 +83,15 @@ export class LumoListViewLayout extends Component<LumoListViewLayoutProps, LumoL
 
   componentDidMount(): void {
     this.listScription = eventBus.on(this.onBusEvent);
+    // The toast draws outside the list, only when new items come: its code is fetched after the first
+    // content, so that the first announcement shows in full.
+    if (this.refreshBannerStyle === 'toast')
+      this.cancelToastFetch = addPostFrameCallback(() => void LazyCountToast.preload());
   }
 
   componentWillUnmount(): void {
     this.disposed = true;
+    this.cancelToastFetch?.();
     this.listScription?.();
     this.listScription = null;
     for (const timer of this.timers) clearTimeout(timer);
@@ -112,7 +119,7 @@ export class LumoListViewLayout extends Component<LumoListViewLayoutProps, LumoL
     },
     toast: (bannerText) => {
       this.setState({ bannerText });
-      this.fToast.show(<RefreshCountToast text={bannerText} />, {
+      this.fToast.show(<LazyCountToast text={bannerText} />, {
         top: listActionBarBottom() + 8,
         sideInset: 24,
         duration: REFRESH_NOTICE_MS,
@@ -152,7 +159,7 @@ export class LumoListViewLayout extends Component<LumoListViewLayoutProps, LumoL
           {child ?? children}
         </RefreshList>
         {this.refreshBannerStyle === 'strip' ? (
-          <LumoRefreshBanner show={this.state.showBanner} text={this.state.bannerText} />
+          <LazyRefreshBanner show={this.state.showBanner} text={this.state.bannerText} />
         ) : null}
       </div>
     );

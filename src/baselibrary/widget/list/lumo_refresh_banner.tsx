@@ -1,15 +1,6 @@
 import { LumoTextView } from '../lumotextview';
 
-/** How a page announces new items: a strip over the list, a toast under the bar, or only its text. */
-export type RefreshBannerStyle = 'strip' | 'toast' | 'textOnly';
-
-// The configured code of each style; a code not listed keeps only the text.
-const BANNER_STYLE_CODES: Readonly<Record<string, RefreshBannerStyle>> = { '1': 'strip', '2': 'toast' };
-
-/** The style a configured "refreshbannerstyle" code stands for. */
-export function refreshBannerStyle(code: string): RefreshBannerStyle {
-  return Object.hasOwn(BANNER_STYLE_CODES, code) ? BANNER_STYLE_CODES[code] : 'textOnly';
-}
+export { type RefreshBannerStyle, refreshBannerStyle } from './list_indicators';
 
 /** Height of the new-items banner while shown. */
 export const BANNER_HEIGHT = 36;

@@ -1,8 +1,9 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createBridge, setBridge } from '../../../platform/bridge';
 import { type FakeHost, fakeHost } from '../../../platform/bridge/fake_hosts';
 import { globals } from '../../constants/variable';
+import { loadHostSide } from '../../utils/channel/host_link';
 import { EventBaseBean } from '../../utils/event/eventbasebean';
 import { eventBus, md5 } from '../../utils/utils';
 import { LumoVideoView } from './lumo_video_view';
@@ -17,6 +18,9 @@ let busRecords: [string, unknown][];
 let stopBus: () => void;
 let pause: ReturnType<typeof vi.spyOn>;
 let play: ReturnType<typeof vi.spyOn>;
+
+// The app fetches the host-only code at start in host mode; these calls come after that.
+beforeAll(() => loadHostSide());
 
 beforeEach(() => {
   globals.isAppFactory = true;

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { globals } from '../../../baselibrary/constants/variable';
+import { loadHostSide } from '../../../baselibrary/utils/channel/host_link';
 import { createBridge, setBridge } from '../../../platform/bridge';
 import { type FakeHost, fakeHost } from '../../../platform/bridge/fake_hosts';
 import { MixMediaColumnBean, MixMediaLiveBean } from '../../beans/mixmedia_live_bean';
@@ -26,6 +27,9 @@ const later = () => new Promise((r) => setTimeout(r, 0));
 const initialPlayStates = audioPlayState.playStates;
 
 let host: FakeHost;
+// The app fetches the host-only code at start in host mode; these calls come after that.
+beforeAll(() => loadHostSide());
+
 beforeEach(() => {
   globals.isAppFactory = true;
   host = fakeHost('android', { playAudio: () => null });
