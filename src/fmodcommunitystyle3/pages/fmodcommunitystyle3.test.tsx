@@ -256,17 +256,21 @@ describe('the end of a refresh', () => {
     if (failedLists === 2) expect(screen.getByText('暂无数据')).not.toBeNull();
   });
 
-  const FAILING = { care: { error: [-1, 'x'] }, sections: { error: [500, 'x'] }, user: { error: [-1, 'x'] } };
+  const FAILING: Partial<Record<'care' | 'sections' | 'user', Answer>> = {
+    care: { error: [-1, 'x'] },
+    sections: { error: [500, 'x'] },
+    user: { error: [-1, 'x'] },
+  };
   it.each([
     ['still failing, it ends on the empty view again', FAILING, [], true],
     ['once the fault is lifted, it brings the lists', GOOD, ['已关注', '分区a', '分区b', '分区c'], false],
   ] as const)(
     'a fresh page that found nothing is pulled on its empty view: %s',
     async (_, then, shown, empty) => {
-      answer(FAILING as Record<string, Answer>);
+      answer(FAILING);
       await start();
       expect(screen.getByText('暂无数据')).not.toBeNull();
-      answer(then as Record<string, Answer>);
+      answer(then);
       await pull();
       expect(net.urls.map((u) => u.split('?')[0])).toEqual([CARE, SECTIONS, USER]);
       expect(page?.refreshController.headerStatus).toBe('completed');
