@@ -308,9 +308,10 @@ class Watch {
 
   static install(page: Page) {
     return page.addInitScript(() => {
-      const w = window as unknown as { toastsShown: number; longestTask: number };
+      const w = window as unknown as { toastsShown: number; longestTask: number; longestFrame: string };
       w.toastsShown = 0;
       w.longestTask = 0;
+      w.longestFrame = '';
       // The module's own start is the same in every case: the work counted is what follows the first
       // view the page shows, the loads and what their answers cause.
       let started = Number.POSITIVE_INFINITY;
@@ -324,6 +325,23 @@ class Watch {
           note(entry);
         }
       }).observe({ type: 'longtask', buffered: true });
+      // What ran in the longest frame, so that a long task is told by its scripts.
+      let frameLength = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & { scripts?: PerformanceEntry[] })[]) {
+          if (entry.startTime < started || entry.duration <= frameLength) continue;
+          frameLength = entry.duration;
+          const scripts = (entry.scripts ?? []).map((x) => {
+            const s = x as PerformanceEntry & {
+              invoker?: string;
+              sourceURL?: string;
+              sourceFunctionName?: string;
+            };
+            return `${s.invoker} ${s.sourceURL?.split('/').pop()}:${s.sourceFunctionName} ${Math.round(s.duration)} ms`;
+          });
+          w.longestFrame = `${Math.round(entry.duration)} ms frame: ${scripts.join(', ') || 'no script'}`;
+        }
+      }).observe({ type: 'long-animation-frame', buffered: true });
       new MutationObserver((records) => {
         for (const r of records)
           for (const n of r.addedNodes) {
@@ -351,6 +369,10 @@ class Watch {
 
   longestTask(): Promise<number> {
     return this.page.evaluate(() => (window as unknown as { longestTask: number }).longestTask);
+  }
+
+  longestFrame(): Promise<string> {
+    return this.page.evaluate(() => (window as unknown as { longestFrame: string }).longestFrame);
   }
 }
 
@@ -516,6 +538,8 @@ test.describe('fault matrix', () => {
           expect(watch.tabs, 'tabs opened').toBe(goesTo?.startsWith('http') ? 1 : 0);
 
           let longest = await watch.longestTask();
+          // A reload starts the page's record afresh: what the first start saw is kept here.
+          const frames = [await watch.longestFrame()];
 
           // Lifted: the view the page rests in brings everything back.
           for (const lift of lifts) await lift();
@@ -525,7 +549,9 @@ test.describe('fault matrix', () => {
           await expectEnding(page, row, 'content', row.endpoints);
           expect(await watch.takeToasts(), 'toasts of the recovering load').toBeLessThanOrEqual(1);
           longest = Math.max(longest, await watch.longestTask());
-          expect(longest, 'longest main-thread task, ms').toBeLessThan(LONG_TASK_MS);
+          if (!kind.inPage || fault.unconfigured) frames.push(await watch.longestFrame());
+          else frames[0] = await watch.longestFrame();
+          expect(longest, `longest main-thread task, ms (${frames.join('; ')})`).toBeLessThan(LONG_TASK_MS);
           expect(watch.errors).toEqual([]);
         });
       }
