@@ -19,19 +19,52 @@ interface Endpoint {
   /** Path of the address in the configuration file. */
   key: string;
   /** The configuration file that holds it. */
-  file?: 'module_ds' | 'main';
+  file?: 'module_ds' | 'module_zb' | 'main';
   /** One record's view, and the part of it that shows the record's name. */
   tile: string;
   name: string;
+  /** What it brings shows only beside what the page's other loads bring: alone it is no content. */
+  within?: true;
+  /**
+   * The endpoint whose records start this request: without them it is never asked. What starts it is
+   * a day of a schedule whose length is a number: made huge, there is no schedule and no request.
+   */
+  after?: string;
+  /** Its numbers choose what shows (the programme on air): made huge, they rightly choose nothing. */
+  chosenByNumbers?: true;
 }
+
+/** How a page shows that its loads have ended, and how its user asks for them again. */
+type RowKind = 'list' | 'player';
+
+interface KindRule {
+  /** What shows whenever the page has content, whatever each endpoint brought. */
+  frame?: string;
+  /** Whether the page itself loads again: "刷新" on the failure view, else a pull. Otherwise a reload. */
+  inPage: boolean;
+}
+
+const KINDS: Record<RowKind, KindRule> = {
+  list: { inPage: true },
+  // A play page has neither a pull nor a failure view: its loads have ended when its player area
+  // shows (or the empty view, when nothing came) with no spinner left, and a new start of the page
+  // brings everything back once the fault is lifted.
+  player: { frame: '.audio-play-view', inPage: false },
+};
 
 /** A page of the module as the matrix opens it. New pages join with one row. */
 interface PageRow {
   name: string;
   route: string;
   endpoints: Endpoint[];
+  kind?: RowKind;
+  /** Where the page rests when its loads failed and left it nothing to show; else the failure view. */
+  allFailed?: Ending;
 }
 
+// The full-screen video page ("global/goplayvideo") and the column sort page
+// ("modlistcontainerstyle1/tabsortstyle1") call no content endpoint: the one plays the address it is
+// given, the other reads and writes the device's own record store. They have no row.
 const PAGES: PageRow[] = [
   {
     name: 'TV home',
@@ -59,6 +92,47 @@ const PAGES: PageRow[] = [
     route: 'modmixmediastyle2/modmixmediastyle2videolist?{"sign":"ds"}',
     endpoints: [{ key: 'api/gb_tuijian_column', tile: '.column-tile', name: '.tile-name' }],
   },
+  {
+    name: 'radio play',
+    route: 'modmixmediastyle2/modmixmediastyle2radioplay?{"sign":"ds"}',
+    kind: 'player',
+    // Without recommendations the page has nothing to show, whatever its channels: the empty view.
+    allFailed: 'empty',
+    endpoints: [
+      {
+        key: 'api/channel_all',
+        tile: '.radio-play-page:has(.audio-play-bar)',
+        name: '.audio-play-title',
+        within: true,
+      },
+      {
+        key: 'api/program',
+        tile: '.audio-play-view:has(.audio-play-controls)',
+        name: '.audio-play-theme',
+        within: true,
+        after: 'api/channel_all',
+        chosenByNumbers: true,
+      },
+      { key: 'api/guangbo_column', tile: '.audio-play-recommend-audio .column-tile', name: '.tile-name' },
+      { key: 'api/gb_tuijian_column', tile: '.audio-play-recommend-video .column-tile', name: '.tile-name' },
+    ],
+  },
+  {
+    name: 'community',
+    route: 'modcommunitystyle3?{"sign":"zb"}',
+    // Standalone there is no user token, so the page asks for its sections only: the followed forums
+    // and the user's role are asked only with a token, which only a host gives.
+    endpoints: [
+      {
+        key: 'api/getForumManagers',
+        file: 'module_zb',
+        tile: '.community-section-tile',
+        name: '.community-forum-picture + span',
+      },
+    ],
+    // A community page whose loads all failed shows the empty view, and a pull keeps what it had.
+    allFailed: 'empty',
+  },
 ];
 
 type Ending = 'content' | 'empty' | 'failure';
@@ -73,6 +147,8 @@ interface Fault {
   answer?: Answer;
   /** The endpoint never answers: the request runs into its time-out. */
   hangs?: true;
+  /** Every number of the answer is made huge. */
+  huge?: true;
   /** The fault removes the address from the configuration instead of answering. */
   unconfigured?: true;
   /** Where the answer sends the user: once per page start, whatever the number of requests. */
@@ -199,7 +275,12 @@ const FAULTS: Fault[] = [
     goesTo: () => LOGIN_LINK,
     answer: convention({ convention: 'Error', message: '抱歉,您未提交会员id' }),
   },
-  { name: 'huge numbers', alone: 'content', answer: async (r, real) => json(r, huge(await real())) },
+  {
+    name: 'huge numbers',
+    alone: 'content',
+    huge: true,
+    answer: async (r, real) => json(r, huge(await real())),
+  },
   { name: 'a 300 kB body', alone: 'content', answer: async (r, real) => json(r, big(await real())) },
   { name: 'no address configured', alone: 'failure', unconfigured: true },
 ];
@@ -228,9 +309,10 @@ class Watch {
 
   static install(page: Page) {
     return page.addInitScript(() => {
-      const w = window as unknown as { toastsShown: number; longestTask: number };
+      const w = window as unknown as { toastsShown: number; longestTask: number; longestFrame: string };
       w.toastsShown = 0;
       w.longestTask = 0;
+      w.longestFrame = '';
       // The module's own start is the same in every case: the work counted is what follows the first
       // view the page shows, the loads and what their answers cause.
       let started = Number.POSITIVE_INFINITY;
@@ -244,6 +326,23 @@ class Watch {
           note(entry);
         }
       }).observe({ type: 'longtask', buffered: true });
+      // What ran in the longest frame, so that a long task is told by its scripts.
+      let frameLength = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & { scripts?: PerformanceEntry[] })[]) {
+          if (entry.startTime < started || entry.duration <= frameLength) continue;
+          frameLength = entry.duration;
+          const scripts = (entry.scripts ?? []).map((x) => {
+            const s = x as PerformanceEntry & {
+              invoker?: string;
+              sourceURL?: string;
+              sourceFunctionName?: string;
+            };
+            return `${s.invoker} ${s.sourceURL?.split('/').pop()}:${s.sourceFunctionName} ${Math.round(s.duration)} ms`;
+          });
+          w.longestFrame = `${Math.round(entry.duration)} ms frame: ${scripts.join(', ') || 'no script'}`;
+        }
+      }).observe({ type: 'long-animation-frame', buffered: true });
       new MutationObserver((records) => {
         for (const r of records)
           for (const n of r.addedNodes) {
@@ -272,6 +371,10 @@ class Watch {
   longestTask(): Promise<number> {
     return this.page.evaluate(() => (window as unknown as { longestTask: number }).longestTask);
   }
+
+  longestFrame(): Promise<string> {
+    return this.page.evaluate(() => (window as unknown as { longestFrame: string }).longestFrame);
+  }
 }
 
 async function addressPath(request: APIRequestContext, endpoint: Endpoint): Promise<string> {
@@ -286,6 +389,8 @@ async function expectEnding(page: Page, row: PageRow, ending: Ending, showing: E
   if (ending === 'failure') await expect(page.getByRole('button', { name: '刷新' })).toBeVisible(wait);
   if (ending === 'empty') await expect(page.getByText('暂无数据')).toBeVisible(wait);
   if (ending === 'content') {
+    const frame = KINDS[row.kind ?? 'list'].frame;
+    if (frame) await expect(page.locator(frame)).toBeVisible(wait);
     for (const endpoint of showing) {
       await expect(page.locator(endpoint.tile).first()).toBeVisible(wait);
       const unnamed = await page
@@ -319,19 +424,44 @@ async function loadAgain(page: Page, cdp: CDPSession, ending: Ending) {
   await touchUp(cdp);
 }
 
-const combinations = (row: PageRow): Endpoint[][] =>
-  row.endpoints.length > 1 ? [...row.endpoints.map((e) => [e]), row.endpoints] : [row.endpoints];
+// Each endpoint alone, the endpoints that make the page's content together, and every endpoint.
+function combinations(row: PageRow): Endpoint[][] {
+  if (row.endpoints.length === 1) return [row.endpoints];
+  const making = row.endpoints.filter((e) => !e.within);
+  const together = making.length > 1 && making.length < row.endpoints.length ? [making] : [];
+  return [...row.endpoints.map((e) => [e]), ...together, row.endpoints];
+}
+
+function naming(row: PageRow, faulted: Endpoint[]): string {
+  if (faulted.length === 1) return faulted[0].key;
+  return faulted.length === row.endpoints.length ? 'every endpoint' : faulted.map((e) => e.key).join(' + ');
+}
+
+/** Whether an endpoint is asked at all, and whether its records reach the page, under `fault`. */
+function reach(row: PageRow, faulted: Endpoint[], fault: Fault) {
+  const byKey = new Map(row.endpoints.map((e) => [e.key, e]));
+  const kept = (e: Endpoint) => !faulted.includes(e) || (fault.alone === 'content' && !fault.huge);
+  const brings = (e: Endpoint): boolean =>
+    asked(e) && (kept(e) || (fault.alone === 'content' && !e.chosenByNumbers));
+  const asked = (e: Endpoint): boolean => {
+    const before = e.after === undefined ? undefined : byKey.get(e.after);
+    return before === undefined || (brings(before) && kept(before));
+  };
+  const showing = row.endpoints.filter(brings);
+  const nothing = fault.alone === 'failure' ? (row.allFailed ?? 'failure') : fault.alone;
+  const ending: Ending = showing.some((e) => !e.within) ? 'content' : nothing;
+  return { asked, showing, ending };
+}
 
 test.describe('fault matrix', () => {
   test.use({ viewport: { width: 360, height: 740 }, hasTouch: true });
 
   for (const row of PAGES) {
+    const kind = KINDS[row.kind ?? 'list'];
     for (const faulted of combinations(row)) {
-      const which =
-        faulted.length === row.endpoints.length && faulted.length > 1 ? 'every endpoint' : faulted[0].key;
+      const which = naming(row, faulted);
       for (const fault of FAULTS) {
-        const showing = row.endpoints.filter((e) => !faulted.includes(e) || fault.alone === 'content');
-        const ending: Ending = showing.length > 0 ? 'content' : fault.alone;
+        const { asked, showing, ending } = reach(row, faulted, fault);
 
         test(`${row.name} · ${which} · ${fault.name} → ${ending}`, async ({ page, request }) => {
           test.setTimeout(60_000);
@@ -377,17 +507,20 @@ test.describe('fault matrix', () => {
           // While the fault holds.
           await page.goto(standalone(row.route));
           await expectEnding(page, row, ending, showing);
-          for (const path of paths) expect(watch.asked.get(path) ?? 0, path).toBe(fault.unconfigured ? 0 : 1);
+          for (const [i, e] of faulted.entries()) {
+            const times = !fault.unconfigured && asked(e) ? 1 : 0;
+            expect(watch.asked.get(paths[i]) ?? 0, paths[i]).toBe(times);
+          }
           expect(await watch.takeToasts(), 'toasts of the first load').toBeLessThanOrEqual(1);
           const cdp = await page.context().newCDPSession(page);
           const origin = new URL(page.url()).origin;
-          const goesTo = fault.goesTo?.(origin);
+          const goesTo = faulted.some(asked) ? fault.goesTo?.(origin) : undefined;
           if (goesTo?.startsWith('http')) {
             // The link opens in a tab of its own; the user comes back to the module.
             await expect.poll(() => watch.tabs).toBe(1);
             await page.bringToFront();
           }
-          if (goesTo || fault.unconfigured) {
+          if (kind.inPage && (goesTo || fault.unconfigured)) {
             // The same answer again: it ends the same way, and sends the user nowhere new.
             await loadAgain(page, cdp, ending);
             // Without an address nothing goes out: the page only has to draw the same view again.
@@ -406,16 +539,20 @@ test.describe('fault matrix', () => {
           expect(watch.tabs, 'tabs opened').toBe(goesTo?.startsWith('http') ? 1 : 0);
 
           let longest = await watch.longestTask();
+          // A reload starts the page's record afresh: what the first start saw is kept here.
+          const frames = [await watch.longestFrame()];
 
           // Lifted: the view the page rests in brings everything back.
           for (const lift of lifts) await lift();
           for (const route of hanging) await route.abort().catch(() => {});
-          if (fault.unconfigured) await page.reload();
+          if (fault.unconfigured || !kind.inPage) await page.reload();
           else await loadAgain(page, cdp, ending);
           await expectEnding(page, row, 'content', row.endpoints);
           expect(await watch.takeToasts(), 'toasts of the recovering load').toBeLessThanOrEqual(1);
           longest = Math.max(longest, await watch.longestTask());
-          expect(longest, 'longest main-thread task, ms').toBeLessThan(LONG_TASK_MS);
+          if (!kind.inPage || fault.unconfigured) frames.push(await watch.longestFrame());
+          else frames[0] = await watch.longestFrame();
+          expect(longest, `longest main-thread task, ms (${frames.join('; ')})`).toBeLessThan(LONG_TASK_MS);
           expect(watch.errors).toEqual([]);
         });
       }

@@ -256,6 +256,30 @@ describe('the end of a refresh', () => {
     if (failedLists === 2) expect(screen.getByText('暂无数据')).not.toBeNull();
   });
 
+  const FAILING: Partial<Record<'care' | 'sections' | 'user', Answer>> = {
+    care: { error: [-1, 'x'] },
+    sections: { error: [500, 'x'] },
+    user: { error: [-1, 'x'] },
+  };
+  it.each([
+    ['still failing, it ends on the empty view again', FAILING, [], true],
+    ['once the fault is lifted, it brings the lists', GOOD, ['已关注', '分区a', '分区b', '分区c'], false],
+  ] as const)(
+    'a fresh page that found nothing is pulled on its empty view: %s',
+    async (_, then, shown, empty) => {
+      answer(FAILING);
+      await start();
+      expect(screen.getByText('暂无数据')).not.toBeNull();
+      answer(then);
+      await pull();
+      expect(net.urls.map((u) => u.split('?')[0])).toEqual([CARE, SECTIONS, USER]);
+      expect(page?.refreshController.headerStatus).toBe('completed');
+      expect(page?.isNoData).toBe(empty);
+      expect(screen.queryByText('暂无数据') !== null).toBe(empty);
+      expect(headings()).toEqual(shown);
+    },
+  );
+
   it.each([
     [
       'a failed user role hides the post button',

@@ -7,6 +7,7 @@ import {
   LumoBaseState,
   type LumoBaseStatefulWidget,
 } from '../../baselibrary/widget/fulwidget/lumo_base_state';
+import { LumoListEmptyView } from '../../baselibrary/widget/list/lumo_list_empty_view';
 import { LumoListViewLayout } from '../../baselibrary/widget/list/lumo_list_layout';
 import { RefreshController } from '../../platform/refresh';
 import { type CommunityColumnBean, mergeSections } from '../beans/community_column_bean';
@@ -134,6 +135,17 @@ export class FModCommunityStyle3 extends LumoBaseState<LumoBaseStatefulWidget> {
     this.refreshController.refreshCompleted();
     this.isError = false;
     this.isNoData = this.allEmpty();
+  }
+
+  // A page that found nothing is pulled as its list is: a pull is its only way to try again.
+  protected emptyViewBody(): ComponentChild {
+    return (
+      <LumoListEmptyView
+        moduleBean={this.moduleBean}
+        refreshController={this.refreshController}
+        onRefresh={() => this.onRefresh()}
+      />
+    );
   }
 
   private allEmpty(): boolean {
