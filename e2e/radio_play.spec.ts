@@ -1,14 +1,13 @@
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
-import { findChromium } from '../scripts/find-chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/find-chromium.mjs';
 
 const PLAY = 'modmixmediastyle2/modmixmediastyle2radioplay';
 const AUDIO_LIST = 'modmixmediastyle2/modmixmediastyle2audiolist?{"sign":"ds"}';
-// The configuration's launch arguments, and audio that may start without a tap (as after "听广播").
-const ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'];
+// The usual launch arguments, and audio that may start without a tap (as after "听广播").
 test.use({
   launchOptions: {
     executablePath: findChromium(),
-    args: [...ARGS, '--autoplay-policy=no-user-gesture-required'],
+    args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'],
   },
 });
 

@@ -21,8 +21,8 @@ function sourceFiles(dir) {
 /** The import graph: each file with the files its relative imports name. */
 export function importGraph(root) {
   const files = new Set(sourceFiles(root));
-  const resolve = (from, spec) => {
-    const base = path.resolve(path.dirname(from), spec);
+  const resolve = (from, specifier) => {
+    const base = path.resolve(path.dirname(from), specifier);
     const stem = base.replace(/\.(m?js)$/, '');
     const candidates = [base, ...['.ts', '.tsx', '.mts'].map((ext) => stem + ext)];
     candidates.push(...['index.ts', 'index.tsx'].map((name) => path.join(base, name)));
