@@ -162,7 +162,8 @@ test.describe('action bar', () => {
     await expect(badge).toHaveAccessibleName(
       `天气：${weather.basic.now.cond.txt} ${today.min}℃ - ${today.max}℃`,
     );
-    await expect(badge.locator('img')).toHaveAttribute('src', /\/api\/pic\/weather\//);
+    // The picture view keeps its placeholder beside the picture until the picture has loaded.
+    await expect(badge.locator('img[src*="/api/pic/weather/"]')).toHaveCount(1);
     await badge.click();
     await expect
       .poll(() => calls(page))
