@@ -1,11 +1,9 @@
 import { expect, test } from '@playwright/test';
 
-// Overrides are server-wide and browser tests run in parallel: these touch only a path no page requests.
+// Overrides are server-wide and browser tests run in parallel: the control test touches only a path no
+// page requests, and only that test resets it (a reset after every test of the file would lift it while
+// the control test, running beside them, still relies on it).
 const PROBE = '/api/demo_server_spec_probe';
-
-test.afterEach(async ({ request }) => {
-  await request.delete('/api/__control', { data: { path: PROBE } });
-});
 
 test('the running server answers the content endpoints and fills its origin into the configuration', async ({
   page,
@@ -62,18 +60,22 @@ test('pictures come at the asked size and the media files play in the browser', 
 });
 
 test('the test control makes an endpoint answer as told until it is reset', async ({ request }) => {
-  expect((await request.get(PROBE)).status()).toBe(404);
-  expect(
-    (await request.post('/api/__control', { data: { path: PROBE, status: 503, delay: 200 } })).ok(),
-  ).toBe(true);
-  const started = Date.now();
-  expect((await request.get(PROBE)).status()).toBe(503);
-  expect(Date.now() - started).toBeGreaterThanOrEqual(190);
-  await request.post('/api/__control', { data: { path: PROBE, convention: 'ErrorCode', code: '401' } });
-  expect(await (await request.get(`${PROBE}?appid=x`)).json()).toEqual({
-    ErrorCode: '401',
-    ErrorText: expect.any(String),
-  });
-  await request.delete('/api/__control', { data: { path: PROBE } });
-  expect((await request.get(PROBE)).status()).toBe(404);
+  try {
+    expect((await request.get(PROBE)).status()).toBe(404);
+    expect(
+      (await request.post('/api/__control', { data: { path: PROBE, status: 503, delay: 200 } })).ok(),
+    ).toBe(true);
+    const started = Date.now();
+    expect((await request.get(PROBE)).status()).toBe(503);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+    await request.post('/api/__control', { data: { path: PROBE, convention: 'ErrorCode', code: '401' } });
+    expect(await (await request.get(`${PROBE}?appid=x`)).json()).toEqual({
+      ErrorCode: '401',
+      ErrorText: expect.any(String),
+    });
+    await request.delete('/api/__control', { data: { path: PROBE } });
+    expect((await request.get(PROBE)).status()).toBe(404);
+  } finally {
+    await request.delete('/api/__control', { data: { path: PROBE } });
+  }
 });
