@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type BrowserContext, chromium, expect, type Frame, type Page, test } from '@playwright/test';
 import config from '../playwright.config';
+import { addStoreFrames } from './store_frames';
 
 const PAGE = '/e2e/pages/sqlite_store.html';
 
@@ -74,24 +75,7 @@ test('a record survives a reload and a browser restart in the origin private fil
 
 async function twoFrames(page: Page, search = ''): Promise<[Frame, Frame]> {
   await page.goto(PAGE);
-  await page.evaluate(
-    (q) =>
-      Promise.all(
-        ['a', 'b'].map(
-          (name) =>
-            new Promise((loaded) => {
-              const frame = document.createElement('iframe');
-              frame.name = name;
-              frame.src = `sqlite_store.html${q}`;
-              frame.onload = loaded;
-              document.body.append(frame);
-            }),
-        ),
-      ),
-    search,
-  );
-  const a = page.frame({ name: 'a' })!;
-  const b = page.frame({ name: 'b' })!;
+  const [a, b] = await addStoreFrames(page, search, ['a', 'b']);
   await Promise.all([openStore(a), openStore(b)]);
   return [a, b];
 }

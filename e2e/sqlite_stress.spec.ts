@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type BrowserContext, chromium, expect, type Frame, type Page, test } from '@playwright/test';
 import config from '../playwright.config';
+import { addStoreFrames } from './store_frames';
 
 // The record store under load and breakage: several views at once, views and browsers that go away in
 // the middle, and transactions that do not end in the call that began them. After each, every write that
@@ -56,23 +57,7 @@ function expectWholeGroups(all: Row[], prefix: string, size: number): number {
 
 async function frames(page: Page, search: string, names: string[]): Promise<Frame[]> {
   await page.goto(PAGE + search);
-  await page.evaluate(
-    ([q, list]) =>
-      Promise.all(
-        list.map(
-          (name) =>
-            new Promise((loaded) => {
-              const frame = document.createElement('iframe');
-              frame.name = name;
-              frame.src = `sqlite_store.html${q}`;
-              frame.onload = loaded;
-              document.body.append(frame);
-            }),
-        ),
-      ),
-    [search, names] as const,
-  );
-  const views = names.map((name) => page.frame({ name })!);
+  const views = await addStoreFrames(page, search, names);
   await Promise.all(views.map(openStore));
   return views;
 }
