@@ -14,11 +14,12 @@ const pages = [
   ['Video list page', 'modmixmediastyle2/modmixmediastyle2videolist?{"sign":"ds"}'],
   ['Radio play page', 'modmixmediastyle2/modmixmediastyle2radioplay?{"sign":"ds"}'],
   ['Community page', 'modcommunitystyle3?{"sign":"zb"}'],
+  ['Column sort page', 'modlistcontainerstyle1/tabsortstyle1?{"sign":"news"}'],
 ];
 console.log(`Module (standalone):  ${base}/`);
 for (const [name, route] of pages) console.log(`  ${`${name}:`.padEnd(20)}${base}/#${route}`);
 console.log(
-  `  Video page:          ${base}/#global/goplayvideo?${JSON.stringify({ sign: 'ds', video_url: `${base}/api/media/video/landscape.mp4` })}`,
+  `  ${'Video page:'.padEnd(20)}${base}/#global/goplayvideo?${JSON.stringify({ sign: 'ds', video_url: `${base}/api/media/video/landscape.mp4` })}`,
 );
 console.log(`Development host:     ${base}/devhost/`);
 console.log(`Demo content server:  ${base}/api/`);
