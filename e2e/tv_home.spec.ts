@@ -1,4 +1,5 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
+import { timeFirstContent } from '../scripts/first_content.mjs';
 
 const HOME = '/#modmixmediastyle2?{"sign":"ds"}';
 const BASELINE = '/e2e/pages/tv_baseline.html';
@@ -153,20 +154,9 @@ test.describe('@perf TV home first tile', () => {
     const measure = async (url: string, selector: string) => {
       const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
       const page = await context.newPage();
-      await page.addInitScript((sel) => {
-        const seen = () => {
-          if ((window as any).__firstAt === undefined && document.querySelector(sel))
-            (window as any).__firstAt = performance.now();
-        };
-        new MutationObserver(seen).observe(document, { childList: true, subtree: true, attributes: true });
-      }, selector);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.goto(url);
-      await page.waitForFunction(() => (window as any).__firstAt !== undefined, undefined, {
-        timeout: 30_000,
-      });
-      const at = await page.evaluate(() => (window as any).__firstAt as number);
+      const { at } = await timeFirstContent(page, url, selector);
       await context.close();
       return at;
     };

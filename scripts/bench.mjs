@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { preview } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from './find-chromium.mjs';
+import { timeFirstContent } from './first_content.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const args = process.argv.slice(2);
@@ -48,25 +49,6 @@ const median = (xs) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 
-// Every frame watches for the page's first content; the time is taken against the top document's
-// navigation, so a module inside the host's frame is timed from the host page's start.
-function watchFirstContent(selector) {
-  const top = window.top ?? window;
-  const seen = () => {
-    if (top.__firstAt !== undefined || !document.querySelector(selector)) return;
-    top.__firstAt = performance.timeOrigin + performance.now() - top.performance.timeOrigin;
-    top.__firstResources = performance
-      .getEntriesByType('resource')
-      .map((entry) => entry.name)
-      .concat(
-        [...document.querySelectorAll('script[src], link[rel="stylesheet"], link[rel="modulepreload"]')].map(
-          (el) => el.src || el.href,
-        ),
-      );
-  };
-  new MutationObserver(seen).observe(document, { childList: true, subtree: true, attributes: true });
-}
-
 const gzipSizes = new Map();
 // The host serves the module's same files under its own folder: both map to the build's static/.
 function gzippedSize(url) {
@@ -93,15 +75,9 @@ async function firstContent(browser, { url, first }) {
   const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
   try {
     const page = await context.newPage();
-    await page.addInitScript(watchFirstContent, first);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    await page.goto(base + url);
-    await page.waitForFunction(() => window.__firstAt !== undefined, undefined, { timeout: 30_000 });
-    const { at, resources } = await page.evaluate(() => ({
-      at: window.__firstAt,
-      resources: window.__firstResources,
-    }));
+    const { at, resources } = await timeFirstContent(page, base + url, first);
     return { at, ...firstPathBytes(resources) };
   } finally {
     await context.close();
