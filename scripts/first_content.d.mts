@@ -6,4 +6,9 @@ export interface FirstContent {
   resources: string[];
 }
 
-export function timeFirstContent(page: Page, url: string, selector: string, timeout?: number): Promise<FirstContent>;
+export function timeFirstContent(
+  page: Page,
+  url: string,
+  selector: string,
+  timeout?: number,
+): Promise<FirstContent>;

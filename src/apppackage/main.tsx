@@ -14,6 +14,7 @@ import {
 import { printerror, setStatusBarTransparent } from '../baselibrary/utils/utils';
 import { currentPlatform } from '../platform/device';
 import { lockViewportZoom, markPlatform } from '../platform/document';
+import { afterFirstContent } from '../platform/first_content';
 import { deferSqliteEngineStart } from '../platform/sqlite';
 import { readStartRoute } from '../platform/start_route';
 import { MainApp } from './main_app';
@@ -43,8 +44,8 @@ export async function main(): Promise<void> {
   startFirstLoads(route, firstLoadsOf(getPageByRouter(route))).catch((e) =>
     printerror(`first loads: ${errorText(e)}`),
   );
-  // The record store's engine is large; it starts once the first page is on screen.
-  deferSqliteEngineStart(window);
+  // The record store's engine is large; it starts once the first page's content is on screen.
+  deferSqliteEngineStart(window, { afterFirstContent });
   render(
     <MainApp historyWindow={globals.isAppFactory ? undefined : window} />,
     document.getElementById('app')!,

@@ -11,6 +11,7 @@ export {
   deferSqliteEngineStart,
   getDatabasesPath,
   isSqliteEngineStarted,
+  onSqliteEngineStart,
   startSqliteEngine,
 } from './sqlite_engine';
 export { isSqlIdentifier, quoteIdentifier } from './sqlite_sql';

@@ -180,3 +180,40 @@ describe('deferred engine start', () => {
     expect(isSqliteEngineStarted()).toBe(true);
   });
 });
+
+describe('deferred engine start after the first content', () => {
+  it.each([
+    ['the first content comes after the load', 'content'],
+    ['no first content within the wait', 'timeout'],
+  ] as const)('%s: the engine starts in the next idle moment, not before', async (_name, release) => {
+    freshMemoryEngine();
+    const listeners: Array<() => void> = [];
+    const idle: Array<() => void> = [];
+    const timers: Array<() => void> = [];
+    let showFirstContent = () => {};
+    deferSqliteEngineStart(
+      {
+        document: { readyState: 'loading' },
+        addEventListener: (_type: string, fn: () => void) => void listeners.push(fn),
+        setTimeout: (fn: () => void) => timers.push(fn),
+        requestIdleCallback: (fn: () => void) => idle.push(fn),
+      } as never,
+      {
+        afterFirstContent: (then) => {
+          showFirstContent = then;
+        },
+      },
+    );
+    for (const fn of listeners.splice(0)) fn();
+    expect(idle).toHaveLength(0);
+    if (release === 'content') showFirstContent();
+    else for (const fn of timers.splice(0)) fn();
+    expect(isSqliteEngineStarted()).toBe(false);
+    // The other way to release it changes nothing: one idle wait only.
+    if (release === 'content') for (const fn of timers.splice(0)) fn();
+    else showFirstContent();
+    expect(idle).toHaveLength(1);
+    idle[0]();
+    expect(isSqliteEngineStarted()).toBe(true);
+  });
+});

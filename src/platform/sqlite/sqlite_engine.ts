@@ -8,6 +8,10 @@ export type SqliteTransportFactory = (onWarning: (message: string) => void) => S
 export interface DeferOptions {
   /** Longest wait, after the page has loaded, for an idle moment before the engine starts anyway. */
   maxDelayMs?: number;
+  /** Calls its argument once the first page shows its content: the engine waits for that as well. */
+  afterFirstContent?: (then: () => void) => void;
+  /** Longest wait, after the page has loaded, for the first content (default 3000 ms). */
+  firstContentWaitMs?: number;
 }
 
 /** The window members the deferred start uses. */
@@ -55,19 +59,30 @@ export function startSqliteEngine(): SqliteTransport {
 
 /**
  * Keeps the engine off the path to the first content: opens made from now on return at once and the
- * engine starts in the first idle moment after the page's load event (at most `maxDelayMs` later, default
- * 2000 ms), or sooner when a statement needs it. Call once at start-up, before the first open.
+ * engine starts in the first idle moment after the page's load event and, when `afterFirstContent`
+ * is given, after the first content too (waiting at most `firstContentWaitMs` for it, then at most
+ * `maxDelayMs`, default 2000 ms, for the idle moment), or sooner when a statement needs it. Call once
+ * at start-up, before the first open.
  */
 export function deferSqliteEngineStart(win: DeferWindow, options: DeferOptions = {}): void {
   if (transport || deferred) return;
   deferred = true;
   const maxDelayMs = options.maxDelayMs ?? 2000;
+  let armed = false;
   const whenIdle = () => {
+    if (armed) return;
+    armed = true;
     if (win.requestIdleCallback) win.requestIdleCallback(() => startSqliteEngine(), { timeout: maxDelayMs });
     else win.setTimeout(() => startSqliteEngine(), Math.min(200, maxDelayMs));
   };
-  if (win.document.readyState === 'complete') whenIdle();
-  else win.addEventListener('load', whenIdle, { once: true });
+  const afterLoad = () => {
+    const { afterFirstContent } = options;
+    if (!afterFirstContent) return whenIdle();
+    afterFirstContent(whenIdle);
+    win.setTimeout(whenIdle, options.firstContentWaitMs ?? 3000);
+  };
+  if (win.document.readyState === 'complete') afterLoad();
+  else win.addEventListener('load', afterLoad, { once: true });
 }
 
 /** True once the engine has started. */

@@ -1,3 +1,4 @@
+import { noteFirstContentDrawing } from '../../../platform/first_content';
 import type { RefreshController } from '../../../platform/refresh';
 import { errorText, printerror } from '../../utils/values';
 
@@ -31,6 +32,8 @@ export function endRefresh(
   page.isError = isError;
   page.isNoData = isNoData;
   page.onRefreshEnded?.();
+  // The page draws its outcome next: the first page's content is on screen once that frame is out.
+  noteFirstContentDrawing();
 }
 
 /**
