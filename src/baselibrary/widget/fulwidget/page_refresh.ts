@@ -1,5 +1,6 @@
 import type { RefreshController } from '../../../platform/refresh';
 import { errorText, printerror } from '../../utils/values';
+import { markFirstContent } from './first_content';
 
 /** What a page shows once its refresh is over. */
 export interface RefreshOutcome {
@@ -31,6 +32,7 @@ export function endRefresh(
   page.isError = isError;
   page.isNoData = isNoData;
   page.onRefreshEnded?.();
+  markFirstContent();
 }
 
 /**

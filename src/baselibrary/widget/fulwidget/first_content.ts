@@ -1,0 +1,53 @@
+import { addPostFrameCallback } from '../../../platform/app_lifecycle';
+
+/**
+ * Longest a caller of `afterFirstContent` waits for a page's first refresh to end: pages that load
+ * without the shared refresh (or never end one) still get their later parts.
+ */
+export const FIRST_CONTENT_WAIT_MS = 2000;
+
+let shown = false;
+const waiting = new Set<() => void>();
+
+/** Told by the shared page lifecycle when a page's refresh has ended: its content is drawn next. */
+export function markFirstContent(): void {
+  if (shown) return;
+  shown = true;
+  const callbacks = [...waiting];
+  waiting.clear();
+  // The content is drawn in the coming frame; what waited for it follows that frame.
+  for (const callback of callbacks) addPostFrameCallback(callback);
+}
+
+/**
+ * Runs `callback` once the first page content has been drawn (at once when it has), or after
+ * `FIRST_CONTENT_WAIT_MS` when none comes first, so that parts a first screen does not need are
+ * fetched off the path to it. Returns a function that cancels a callback that has not run.
+ */
+export function afterFirstContent(callback: () => void): () => void {
+  if (shown) {
+    callback();
+    return () => {};
+  }
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    waiting.delete(once);
+    callback();
+  };
+  const timer = setTimeout(once, FIRST_CONTENT_WAIT_MS);
+  waiting.add(once);
+  return () => {
+    done = true;
+    clearTimeout(timer);
+    waiting.delete(once);
+  };
+}
+
+/** Forgets that a first content was drawn (for tests). */
+export function resetFirstContent(): void {
+  shown = false;
+  waiting.clear();
+}
