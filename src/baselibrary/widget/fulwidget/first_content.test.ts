@@ -17,7 +17,7 @@ afterEach(() => {
 });
 
 describe('afterFirstContent', () => {
-  it('waits for the first refresh to end, then for the frame that draws its content', () => {
+  it('waits for the first refresh to end, then for an idle moment after the frame that draws its content', () => {
     const later = vi.fn();
     afterFirstContent(later);
     vi.advanceTimersByTime(FIRST_CONTENT_WAIT_MS - 1);
@@ -25,7 +25,7 @@ describe('afterFirstContent', () => {
     markFirstContent();
     expect(later).not.toHaveBeenCalled();
     vi.advanceTimersToNextFrame();
-    vi.advanceTimersByTime(0);
+    vi.advanceTimersByTime(FIRST_CONTENT_WAIT_MS);
     expect(later).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(FIRST_CONTENT_WAIT_MS);
     markFirstContent();

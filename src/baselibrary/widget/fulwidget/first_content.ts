@@ -1,4 +1,4 @@
-import { addPostFrameCallback } from '../../../platform/app_lifecycle';
+import { addIdleCallback } from '../../../platform/app_lifecycle';
 
 /**
  * Longest a caller of `afterFirstContent` waits for a page's first refresh to end: pages that load
@@ -15,8 +15,9 @@ export function markFirstContent(): void {
   shown = true;
   const callbacks = [...waiting];
   waiting.clear();
-  // The content is drawn in the coming frame; what waited for it follows that frame.
-  for (const callback of callbacks) addPostFrameCallback(callback);
+  // The content is drawn in the coming frames (a list measures its box before it lays out rows); what
+  // waited for it follows once the browser is idle after them.
+  for (const callback of callbacks) addIdleCallback(callback, FIRST_CONTENT_WAIT_MS);
 }
 
 /**
