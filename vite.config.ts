@@ -17,6 +17,21 @@ const TEST_PAGES = process.env.LUMO_TEST_PAGES === '1';
 // pass of its own right after the module's, into the same folder.
 const DEVHOST_PASS = process.env.LUMO_DEVHOST_PASS === '1';
 
+// What every list page stands on (its base page, refresh list, empty view and shared helpers) comes
+// as one chunk: gzipped as one file it is smaller than as the half-dozen small files the bundler would
+// cut it into. The start's own code stays in the entry.
+const LIST_PAGE_BASE =
+  /[\\/]src[\\/](baselibrary[\\/]widget[\\/](fulwidget[\\/](lumo_base_state|page_refresh)|list[\\/](lumo_list_layout|lumo_list_empty_view))|platform[\\/]line_spinner|fmodmixmediastyle2[\\/](pages[\\/]mixmedia_page_state|utils[\\/]utils|beans[\\/]mixmedia_live_bean)|baselibrary[\\/]beans[\\/]indexpicbean)\./;
+// The header worker is an entry too: its code (and what it shares with pages) stays out of the start.
+const WORKER_CODE = /[\\/]src[\\/]platform[\\/]video[\\/](video_headers_sw|header_message)\./;
+const MODULE_CHUNKS = {
+  groups: [
+    // Named after the entry so that the start's code stays in it rather than in the list's chunk.
+    { name: 'main', tags: ['$initial' as const], test: (id: string) => !WORKER_CODE.test(id), priority: 2 },
+    { name: 'list_page', test: LIST_PAGE_BASE, priority: 1 },
+  ],
+};
+
 function testPages(): Record<string, string> {
   const dir = resolve(root, 'e2e/pages');
   const pages: Record<string, string> = {};
@@ -55,6 +70,7 @@ export default defineConfig({
               video_headers_sw: resolve(root, 'src/platform/video/video_headers_sw.ts'),
             },
       output: {
+        codeSplitting: TEST_PAGES || DEVHOST_PASS ? undefined : MODULE_CHUNKS,
         // The header worker keeps a fixed name beside the module's page: its folder is its scope.
         entryFileNames: (chunk) =>
           chunk.name === 'video_headers_sw' ? 'video_headers_sw.js' : 'static/[name]-[hash].js',

@@ -64,3 +64,26 @@ export function addPostFrameCallback(
     if (timer !== undefined) clearTimeout(timer);
   };
 }
+
+/**
+ * Runs `callback` in the first idle moment after the coming frame is out (at most `timeoutMs` later),
+ * or a short moment after the frame where the browser has no idle callbacks. Returns a cancel function.
+ */
+export function addIdleCallback(
+  callback: () => void,
+  timeoutMs: number,
+  win: Pick<Window, 'requestAnimationFrame' | 'cancelAnimationFrame'> &
+    Partial<Pick<Window, 'requestIdleCallback' | 'cancelIdleCallback'>> = window,
+): () => void {
+  let idle: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const cancelFrame = addPostFrameCallback(() => {
+    if (win.requestIdleCallback) idle = win.requestIdleCallback(callback, { timeout: timeoutMs });
+    else timer = setTimeout(callback, Math.min(200, timeoutMs));
+  }, win);
+  return () => {
+    cancelFrame();
+    if (idle !== undefined) win.cancelIdleCallback?.(idle);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}

@@ -1,32 +1,63 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   afterFirstContent,
-  isFirstContentShown,
-  noteFirstContentDrawing,
-  resetFirstContentForTests,
+  FIRST_CONTENT_WAIT_MS,
+  markFirstContent,
+  resetFirstContent,
 } from './first_content';
 
-afterEach(() => {
-  resetFirstContentForTests();
-  vi.unstubAllGlobals();
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetFirstContent();
 });
 
-describe('the first content', () => {
-  it('runs each waiting callback once, when the frame that draws it is out', async () => {
-    const frames: Array<() => void> = [];
-    vi.stubGlobal('requestAnimationFrame', (fn: () => void) => frames.push(fn));
-    const seen: string[] = [];
-    afterFirstContent(() => seen.push('a'));
-    noteFirstContentDrawing();
-    noteFirstContentDrawing();
-    expect(seen).toEqual([]);
-    expect(frames).toHaveLength(1);
-    frames[0]();
-    await new Promise((done) => setTimeout(done, 0));
-    expect(seen).toEqual(['a']);
-    expect(isFirstContentShown()).toBe(true);
-    afterFirstContent(() => seen.push('b'));
-    noteFirstContentDrawing();
-    expect(seen).toEqual(['a', 'b']);
+afterEach(() => {
+  vi.useRealTimers();
+  resetFirstContent();
+});
+
+describe('afterFirstContent', () => {
+  it('waits for the first refresh to end, then for an idle moment after the frame that draws its content', () => {
+    const later = vi.fn();
+    afterFirstContent(later);
+    vi.advanceTimersByTime(FIRST_CONTENT_WAIT_MS - 1);
+    expect(later).not.toHaveBeenCalled();
+    markFirstContent();
+    expect(later).not.toHaveBeenCalled();
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(FIRST_CONTENT_WAIT_MS);
+    expect(later).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(FIRST_CONTENT_WAIT_MS);
+    markFirstContent();
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(0);
+    expect(later).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs at once once a first content has been drawn', () => {
+    markFirstContent();
+    const later = vi.fn();
+    afterFirstContent(later);
+    expect(later).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives up waiting after the longest wait when no page ends a refresh', () => {
+    const later = vi.fn();
+    afterFirstContent(later);
+    vi.advanceTimersByTime(FIRST_CONTENT_WAIT_MS);
+    expect(later).toHaveBeenCalledTimes(1);
+    markFirstContent();
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(0);
+    expect(later).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs nothing that was cancelled', () => {
+    const later = vi.fn();
+    afterFirstContent(later)();
+    markFirstContent();
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(FIRST_CONTENT_WAIT_MS);
+    expect(later).not.toHaveBeenCalled();
   });
 });

@@ -1,44 +1,56 @@
-// The moment the start page has shown its first content (its content, empty or failure view, once
-// painted). Work the first screen does not need, such as starting the record store's engine, waits
-// for it.
+// The moment the start page has drawn its first content (its content, empty or failure view). Parts
+// the first screen does not need, and the record store's engine, wait for it.
+import { addIdleCallback } from './app_lifecycle';
 
-import { addPostFrameCallback } from './app_lifecycle';
+/**
+ * Longest a caller of `afterFirstContent` waits for a page's first refresh to end: pages that load
+ * without the shared refresh (or never end one) still get their later parts.
+ */
+export const FIRST_CONTENT_WAIT_MS = 2000;
 
 let shown = false;
-let drawing = false;
-let waiting: Array<() => void> = [];
+const waiting = new Set<() => void>();
 
-/** Notes that the first content is on screen; the waiting callbacks run once, now. */
-export function noteFirstContentShown(): void {
+/** Told by the shared page lifecycle when a page's refresh has ended: its content is drawn next. */
+export function markFirstContent(): void {
   if (shown) return;
   shown = true;
-  const callbacks = waiting;
-  waiting = [];
-  for (const callback of callbacks) callback();
+  const callbacks = [...waiting];
+  waiting.clear();
+  // The content is drawn in the coming frames (a list measures its box before it lays out rows); what
+  // waited for it follows once the browser is idle after them.
+  for (const callback of callbacks) addIdleCallback(callback, FIRST_CONTENT_WAIT_MS);
 }
 
-/** Notes that the first content is being drawn: it counts as shown once that frame is out. */
-export function noteFirstContentDrawing(): void {
-  if (shown || drawing) return;
-  drawing = true;
-  if (typeof requestAnimationFrame === 'function') addPostFrameCallback(noteFirstContentShown);
-  else noteFirstContentShown();
+/**
+ * Runs `callback` once the first page content has been drawn (at once when it has), or after
+ * `FIRST_CONTENT_WAIT_MS` when none comes first, so that parts a first screen does not need are
+ * fetched off the path to it. Returns a function that cancels a callback that has not run.
+ */
+export function afterFirstContent(callback: () => void): () => void {
+  if (shown) {
+    callback();
+    return () => {};
+  }
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    waiting.delete(once);
+    callback();
+  };
+  const timer = setTimeout(once, FIRST_CONTENT_WAIT_MS);
+  waiting.add(once);
+  return () => {
+    done = true;
+    clearTimeout(timer);
+    waiting.delete(once);
+  };
 }
 
-/** Whether the first content has been shown. */
-export function isFirstContentShown(): boolean {
-  return shown;
-}
-
-/** Runs `callback` once the first content is on screen: at once if it already is. */
-export function afterFirstContent(callback: () => void): void {
-  if (shown) callback();
-  else waiting.push(callback);
-}
-
-/** Forgets the first content (tests). */
-export function resetFirstContentForTests(): void {
+/** Forgets that a first content was drawn (for tests). */
+export function resetFirstContent(): void {
   shown = false;
-  drawing = false;
-  waiting = [];
+  waiting.clear();
 }

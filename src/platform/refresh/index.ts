@@ -1,9 +1,6 @@
-export {
-  CLASSIC_FOOTER_TEXTS,
-  CLASSIC_HEADER_TEXTS,
-  classicFooter,
-  classicHeader,
-} from './classic_indicators';
+// The classic indicators' texts live with their drawing, which is a chunk of its own: import them from
+// './classic_drawing' where they are needed, so that this index keeps the drawing off the first path.
+export { classicFooter, classicHeader, preloadClassicIndicators } from './classic_indicators';
 export { EndWatcher } from './end_watcher';
 export { PullGesture, rubberBand, rubberBandTravel } from './pull_gesture';
 export {

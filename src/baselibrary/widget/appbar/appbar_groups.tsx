@@ -3,10 +3,26 @@ import { isIOS } from '../../../platform/device';
 import type { WeatherBean } from '../../beans/weatherbean';
 import { isEmpty } from '../../utils/values';
 import { getBackImage } from '../../utils/view_helpers';
+import { lazyPart } from '../lazy_part';
 import { all, getActionIcon } from './action_icon';
 import { logoShown } from './appbar_middle';
 import { type ActionBarConfig, logoBoxWithSearch, logoWidthFactor } from './lumo_appbar_config';
-import { WeatherBadge } from './weather_badge';
+
+// Until a reading comes the badge shows nothing but its box, so its code can follow the first frame:
+// the placeholder holds that same box (the picture's width, the row's height, the badge's margins).
+const WeatherBadge = lazyPart<{ weather: WeatherBean | undefined; height: number }>(
+  () => import('./weather_badge').then((m) => m.WeatherBadge),
+  ({ height }) => (
+    <div
+      class="lumo-weather-badge-slot"
+      aria-hidden="true"
+      style={{ flex: 'none', width: '30px', height: `${height}px`, margin: '0 13px' }}
+    />
+  ),
+);
+
+/** Fetches the weather badge's code ahead of its first draw. */
+export const preloadWeatherBadge = (): Promise<unknown> => WeatherBadge.preload();
 
 /** Widest each side group may grow. */
 export const GROUP_MAX: Readonly<Record<GroupSide, number>> = { left: 120, right: 180 };

@@ -1,11 +1,13 @@
 import { cleanup, render } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentPlatform } from '../../../platform/device';
 import { WeatherBean } from '../../beans/weatherbean';
 import { globals } from '../../constants/variable';
 import { EventBaseBean } from '../../utils/event/eventbasebean';
 import type { DataRespose } from '../../utils/net/request_util';
 import { eventBus } from '../../utils/utils';
+import { markFirstContent } from '../../../platform/first_content';
+import { preloadWeatherBadge } from './appbar_groups';
 import { LumoActionBar } from './lumo_appbar';
 import { getWeatherDate } from './weather_date';
 
@@ -32,6 +34,13 @@ const READING = {
 
 const saved = { mainJson: globals.mainJson };
 const settle = () => new Promise((r) => setTimeout(r, 0));
+
+// The badge's code is a chunk of its own, and the weather waits for the page's first content; here
+// both are there at once.
+beforeAll(async () => {
+  markFirstContent();
+  await preloadWeatherBadge();
+});
 
 beforeEach(() => {
   net.calls = [];

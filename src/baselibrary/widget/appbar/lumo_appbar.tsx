@@ -4,7 +4,9 @@ import { globleVariable } from '../../constants/globle_variable';
 import type { EventBaseBean } from '../../utils/event/eventbasebean';
 import { eventBus } from '../../utils/event_bus';
 import { chechImageExits } from '../../utils/file';
+import { lazyCode } from '../../utils/lazy_code';
 import { colorToCss, isEmpty, isMap, parseColor, parseString } from '../../utils/values';
+import { afterFirstContent } from '../../../platform/first_content';
 import { LumoImage } from '../image/lumo_image';
 import { CENTRED_OVERLAY } from '../layout/centred_overlay';
 import { ScreenContext, type ScreenMetrics } from '../screen_context';
@@ -12,9 +14,9 @@ import { AppbarGroup, type GroupContext, leftItems, rightItems } from './appbar_
 import { AppbarMiddle } from './appbar_middle';
 import { type ActionBarConfig, readActionBarConfig, WEATHER_FETCHED } from './lumo_appbar_config';
 import { appBarHeight } from './lumo_appbar_height';
-import { getWeatherDate } from './weather_date';
 
 const TRANSPARENT = '#00000000';
+const weatherCode = lazyCode(() => import('./weather_date'), 'weather');
 // Offsets up to this count as the page's top.
 const TOP_OFFSET = 5;
 
@@ -44,6 +46,7 @@ export class LumoActionBar extends Component<LumoActionBarProps, LumoActionBarSt
   declare context: ScreenMetrics;
   private readonly config: ActionBarConfig = readActionBarConfig(this.props.moduleJson);
   private subScription?: () => void;
+  private cancelWeather?: () => void;
   private alive = true;
   navigateLogoTopBottomDistance = this.config.logoTopBottomDistance;
 
@@ -72,8 +75,16 @@ export class LumoActionBar extends Component<LumoActionBarProps, LumoActionBarSt
 
   componentDidMount(): void {
     this.subScription = eventBus.on(this.onEvent);
-    if (!WEATHER_FETCHED[this.config.weatherLocation]) return;
-    void getWeatherDate(this, {
+    if (WEATHER_FETCHED[this.config.weatherLocation])
+      this.cancelWeather = afterFirstContent(() => void this.fetchWeather());
+  }
+
+  // The weather comes by a request of its own and shows nothing until it has come, so it and its code
+  // wait for the page's first content.
+  private async fetchWeather(): Promise<void> {
+    const code = await weatherCode.fetch();
+    if (!code || !this.alive) return;
+    await code.getWeatherDate(this, {
       onSuccess: (_isCache, _url, weather: WeatherBean | undefined) => {
         if (!this.alive) return;
         if (weather !== this.state.weather) this.setState({ weather });
@@ -84,6 +95,7 @@ export class LumoActionBar extends Component<LumoActionBarProps, LumoActionBarSt
   componentWillUnmount(): void {
     this.alive = false;
     this.subScription?.();
+    this.cancelWeather?.();
   }
 
   private onEvent = (record: EventBaseBean): void => {

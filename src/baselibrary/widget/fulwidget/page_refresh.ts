@@ -1,4 +1,4 @@
-import { noteFirstContentDrawing } from '../../../platform/first_content';
+import { markFirstContent } from '../../../platform/first_content';
 import type { RefreshController } from '../../../platform/refresh';
 import { errorText, printerror } from '../../utils/values';
 
@@ -32,8 +32,8 @@ export function endRefresh(
   page.isError = isError;
   page.isNoData = isNoData;
   page.onRefreshEnded?.();
-  // The page draws its outcome next: the first page's content is on screen once that frame is out.
-  noteFirstContentDrawing();
+  // The page draws its outcome next: what waits for the first content follows that frame.
+  markFirstContent();
 }
 
 /**
