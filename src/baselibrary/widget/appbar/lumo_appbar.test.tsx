@@ -1,12 +1,12 @@
 import { cleanup, render } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentPlatform } from '../../../platform/device';
+import { markFirstContent } from '../../../platform/first_content';
 import { WeatherBean } from '../../beans/weatherbean';
 import { globals } from '../../constants/variable';
 import { EventBaseBean } from '../../utils/event/eventbasebean';
 import type { DataRespose } from '../../utils/net/request_util';
 import { eventBus } from '../../utils/utils';
-import { markFirstContent } from '../../../platform/first_content';
 import { preloadWeatherBadge } from './appbar_groups';
 import { LumoActionBar } from './lumo_appbar';
 import { getWeatherDate } from './weather_date';

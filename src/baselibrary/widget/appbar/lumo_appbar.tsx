@@ -1,4 +1,5 @@
 import { Component } from 'preact';
+import { afterFirstContent } from '../../../platform/first_content';
 import type { WeatherBean } from '../../beans/weatherbean';
 import { globleVariable } from '../../constants/globle_variable';
 import type { EventBaseBean } from '../../utils/event/eventbasebean';
@@ -6,7 +7,6 @@ import { eventBus } from '../../utils/event_bus';
 import { chechImageExits } from '../../utils/file';
 import { lazyCode } from '../../utils/lazy_code';
 import { colorToCss, isEmpty, isMap, parseColor, parseString } from '../../utils/values';
-import { afterFirstContent } from '../../../platform/first_content';
 import { LumoImage } from '../image/lumo_image';
 import { CENTRED_OVERLAY } from '../layout/centred_overlay';
 import { ScreenContext, type ScreenMetrics } from '../screen_context';
