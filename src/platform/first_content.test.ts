@@ -34,8 +34,20 @@ describe('afterFirstContent', () => {
     expect(later).toHaveBeenCalledTimes(1);
   });
 
+  it('makes a part that asks while the first content is being drawn wait for that frame too', () => {
+    markFirstContent();
+    const later = vi.fn();
+    afterFirstContent(later);
+    expect(later).not.toHaveBeenCalled();
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(FIRST_CONTENT_WAIT_MS);
+    expect(later).toHaveBeenCalledTimes(1);
+  });
+
   it('runs at once once a first content has been drawn', () => {
     markFirstContent();
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(FIRST_CONTENT_WAIT_MS);
     const later = vi.fn();
     afterFirstContent(later);
     expect(later).toHaveBeenCalledTimes(1);

@@ -8,18 +8,21 @@ import { addIdleCallback } from './app_lifecycle';
  */
 export const FIRST_CONTENT_WAIT_MS = 2000;
 
-let shown = false;
+// 'drawing' from the end of the first refresh until the browser is idle after the frame that draws
+// its outcome; callbacks that come meanwhile (the parts drawn in that frame) wait for it too.
+let phase: 'waiting' | 'drawing' | 'shown' = 'waiting';
 const waiting = new Set<() => void>();
 
 /** Told by the shared page lifecycle when a page's refresh has ended: its content is drawn next. */
 export function markFirstContent(): void {
-  if (shown) return;
-  shown = true;
-  const callbacks = [...waiting];
-  waiting.clear();
-  // The content is drawn in the coming frames (a list measures its box before it lays out rows); what
-  // waited for it follows once the browser is idle after them.
-  for (const callback of callbacks) addIdleCallback(callback, FIRST_CONTENT_WAIT_MS);
+  if (phase !== 'waiting') return;
+  phase = 'drawing';
+  addIdleCallback(() => {
+    phase = 'shown';
+    const callbacks = [...waiting];
+    waiting.clear();
+    for (const callback of callbacks) callback();
+  }, FIRST_CONTENT_WAIT_MS);
 }
 
 /**
@@ -28,7 +31,7 @@ export function markFirstContent(): void {
  * fetched off the path to it. Returns a function that cancels a callback that has not run.
  */
 export function afterFirstContent(callback: () => void): () => void {
-  if (shown) {
+  if (phase === 'shown') {
     callback();
     return () => {};
   }
@@ -51,6 +54,6 @@ export function afterFirstContent(callback: () => void): () => void {
 
 /** Forgets that a first content was drawn (for tests). */
 export function resetFirstContent(): void {
-  shown = false;
+  phase = 'waiting';
   waiting.clear();
 }

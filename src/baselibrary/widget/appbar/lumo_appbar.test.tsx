@@ -1,7 +1,7 @@
 import { cleanup, render } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentPlatform } from '../../../platform/device';
-import { markFirstContent } from '../../../platform/first_content';
+import { afterFirstContent, markFirstContent } from '../../../platform/first_content';
 import { WeatherBean } from '../../beans/weatherbean';
 import { globals } from '../../constants/variable';
 import { EventBaseBean } from '../../utils/event/eventbasebean';
@@ -39,6 +39,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 // both are there at once.
 beforeAll(async () => {
   markFirstContent();
+  await new Promise<void>((shown) => afterFirstContent(shown));
   await preloadWeatherBadge();
 });
 
