@@ -15,7 +15,7 @@ import { printerror, setStatusBarTransparent } from '../baselibrary/utils/utils'
 import { currentPlatform } from '../platform/device';
 import { lockViewportZoom, markPlatform } from '../platform/document';
 import { afterFirstContent } from '../platform/first_content';
-import { deferSqliteEngineStart } from '../platform/sqlite';
+import { deferSqliteEngineStart } from '../platform/sqlite/engine_deferral';
 import { readStartRoute } from '../platform/start_route';
 import { MainApp } from './main_app';
 import { firstLoadsOf, preloadPage } from './router/routes';

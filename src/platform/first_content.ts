@@ -17,12 +17,15 @@ const waiting = new Set<() => void>();
 export function markFirstContent(): void {
   if (phase !== 'waiting') return;
   phase = 'drawing';
-  addIdleCallback(() => {
+  const shown = () => {
     phase = 'shown';
     const callbacks = [...waiting];
     waiting.clear();
     for (const callback of callbacks) callback();
-  }, FIRST_CONTENT_WAIT_MS);
+  };
+  // Without frames (a page drawn by no browser) there is no frame to wait for.
+  if (typeof requestAnimationFrame === 'function') addIdleCallback(shown, FIRST_CONTENT_WAIT_MS);
+  else shown();
 }
 
 /**

@@ -6,7 +6,7 @@ import { globals } from '../constants/variable';
 import { initBuildInfo } from '../utils/build_info';
 import { registerMessageHandler } from '../utils/channel/host_link';
 import { FAILED_TO_GET_CONFIG, NO_IMPLEMENTATION } from '../utils/channel/method_channel';
-import { DbUtils } from '../utils/db/db_utils';
+import { openStoreAtStart } from '../utils/db/store_opening';
 import { maskSecrets } from '../utils/mask_secrets';
 import { getAppResourcePath } from '../utils/native_commands';
 import { initModuleBean } from '../utils/router_util';
@@ -24,8 +24,7 @@ export const BOLD_FONT_FAMILY = 'LumoFontBlodFamily';
  */
 export async function initBase(router?: string): Promise<ModuleBean> {
   await initBuildInfo();
-  const db = DbUtils.getInstance();
-  await db.openDb();
+  await openStoreAtStart(() => import('../utils/db/db_utils'));
   preferences();
   await initFont();
   const bean = await initModuleBean(router);

@@ -1,24 +1,11 @@
+import { type DeferOptions, type DeferWindow, setDeferral } from './engine_deferral';
 import type { SqliteTransport } from './sqlite_types';
 import { createWorkerTransport } from './sqlite_worker_transport';
 
+export { type DeferOptions, type DeferWindow, deferSqliteEngineStart } from './engine_deferral';
+
 /** Makes the transport to a fresh engine. */
 export type SqliteTransportFactory = (onWarning: (message: string) => void) => SqliteTransport;
-
-/** Options of `deferSqliteEngineStart`. */
-export interface DeferOptions {
-  /** Longest wait, after the page has loaded, for an idle moment before the engine starts anyway. */
-  maxDelayMs?: number;
-  /** Calls its argument once the first page shows its content: the engine waits for that as well. */
-  afterFirstContent?: (then: () => void) => void;
-  /** Longest wait, after the page has loaded, for the first content (default 3000 ms). */
-  firstContentWaitMs?: number;
-}
-
-/** The window members the deferred start uses. */
-export type DeferWindow = Pick<Window, 'addEventListener' | 'setTimeout'> & {
-  document: Pick<Document, 'readyState'>;
-  requestIdleCallback?: Window['requestIdleCallback'];
-};
 
 const DATABASES_PATH = '/databases';
 
@@ -57,14 +44,8 @@ export function startSqliteEngine(): SqliteTransport {
   return transport;
 }
 
-/**
- * Keeps the engine off the path to the first content: opens made from now on return at once and the
- * engine starts in the first idle moment after the page's load event and, when `afterFirstContent`
- * is given, after the first content too (waiting at most `firstContentWaitMs` for it, then at most
- * `maxDelayMs`, default 2000 ms, for the idle moment), or sooner when a statement needs it. Call once
- * at start-up, before the first open.
- */
-export function deferSqliteEngineStart(win: DeferWindow, options: DeferOptions = {}): void {
+// What `deferSqliteEngineStart` does once this code is loaded.
+function applyDeferral(win: DeferWindow, options: DeferOptions): void {
   if (transport || deferred) return;
   deferred = true;
   const maxDelayMs = options.maxDelayMs ?? 2000;
@@ -114,3 +95,5 @@ export function resetSqliteEngineForTests(): void {
   factory = workerFactory;
   warn = (message) => console.warn(message);
 }
+
+setDeferral(applyDeferral);

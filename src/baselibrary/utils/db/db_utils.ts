@@ -7,6 +7,7 @@ import {
 } from '../../../platform/sqlite';
 import { isEmpty, printerror } from '../values';
 import type { DbBaseBean, DbColumnValue } from './db_bean_base';
+import { registerStoreOpener } from './store_opening';
 
 /** Schema number: the version the file is opened with and the suffix of every table name. */
 export const DB_SCHEMA_VERSION = 20210701;
@@ -223,3 +224,5 @@ export class DbUtils {
     }
   }
 }
+
+registerStoreOpener(() => DbUtils.getInstance().openDb());
