@@ -22,6 +22,9 @@ const DEVHOST_PASS = process.env.LUMO_DEVHOST_PASS === '1';
 // cut it into. The start's own code stays in the entry.
 const LIST_PAGE_BASE =
   /[\\/]src[\\/](baselibrary[\\/]widget[\\/](fulwidget[\\/](lumo_base_state|page_refresh)|list[\\/](lumo_list_layout|lumo_list_empty_view))|platform[\\/]line_spinner|fmodmixmediastyle2[\\/](pages[\\/]mixmedia_page_state|utils[\\/]utils|beans[\\/]mixmedia_live_bean)|baselibrary[\\/]beans[\\/]indexpicbean)\./;
+// What the two live pages (TV home and radio) share besides: their section header and live clock.
+const LIVE_PAGE_BASE =
+  /[\\/]src[\\/](fmodmixmediastyle2[\\/](items[\\/](header_view_style1|tv_air_progress)|pages[\\/]mixmedia_live_page_state|utils[\\/]live_programmes)|platform[\\/]live_clock)\./;
 // The header worker is an entry too: its code (and what it shares with pages) stays out of the start.
 const WORKER_CODE = /[\\/]src[\\/]platform[\\/]video[\\/](video_headers_sw|header_message)\./;
 const MODULE_CHUNKS = {
@@ -29,6 +32,7 @@ const MODULE_CHUNKS = {
     // Named after the entry so that the start's code stays in it rather than in the list's chunk.
     { name: 'main', tags: ['$initial' as const], test: (id: string) => !WORKER_CODE.test(id), priority: 2 },
     { name: 'list_page', test: LIST_PAGE_BASE, priority: 1 },
+    { name: 'live_page', test: LIVE_PAGE_BASE, priority: 1 },
   ],
 };
 
@@ -81,5 +85,6 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    setupFiles: ['src/test_setup.ts'],
   },
 });

@@ -7,7 +7,6 @@ import { initBuildInfo } from '../utils/build_info';
 import { registerMessageHandler } from '../utils/channel/host_link';
 import { FAILED_TO_GET_CONFIG, NO_IMPLEMENTATION } from '../utils/channel/method_channel';
 import { openStoreAtStart } from '../utils/db/store_opening';
-import { maskSecrets } from '../utils/mask_secrets';
 import { getAppResourcePath } from '../utils/native_commands';
 import { initModuleBean } from '../utils/router_util';
 import { isEmpty, parseString, printlog } from '../utils/values';
@@ -29,7 +28,7 @@ export async function initBase(router?: string): Promise<ModuleBean> {
   await initFont();
   const bean = await initModuleBean(router);
   if (globals.openDebugLog && globals.baseAppInfo)
-    printlog(`baseAppInfo>>>>>>>>${maskSecrets(parseString(globals.baseAppInfo))}`);
+    printlog(`baseAppInfo>>>>>>>>${parseString(globals.baseAppInfo)}`);
   registerMessageHandler();
   return bean;
 }

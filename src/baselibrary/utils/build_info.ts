@@ -2,7 +2,7 @@ import { loadAssetText } from '../../platform/asset_bundle';
 import { setHostOrigin } from '../../platform/bridge/host_origin';
 import { debugLogAsked } from '../../platform/debug_switch';
 import { globals } from '../constants/variable';
-import { printlog } from './values';
+import { loadLogMasker, printlog } from './values';
 import { parseFlatYaml } from './yaml_settings';
 
 /** Where the build settings are packaged. */
@@ -36,6 +36,8 @@ export async function initBuildInfo(
   if (isAppFactory !== undefined) globals.isAppFactory = isAppFactory;
   if (openDebugLog !== undefined) globals.openDebugLog = openDebugLog;
   if (debugLogAsked()) globals.openDebugLog = true;
+  // Lines are printed masked: the masking code is here before the first one is written.
+  if (globals.openDebugLog) await loadLogMasker();
   printlog(`isAppFactory>>>>${globals.isAppFactory}`);
   printlog(`openDebugLog>>>>${globals.openDebugLog}`);
 }

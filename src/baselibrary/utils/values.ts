@@ -1,7 +1,6 @@
 import { md5Hex } from '../../platform/md5_digest';
 import { isMap } from '../../platform/plain_values';
 import { globals } from '../constants/variable';
-import { maskSecrets } from './mask_secrets';
 
 export { errorText, isMap } from '../../platform/plain_values';
 
@@ -122,18 +121,53 @@ export function md5(text: string): string {
   return md5Hex(text);
 }
 
+// Log lines never carry credentials, and only printed lines need masking: the masking code comes
+// once the debug log is on (the start waits for it then). A line written before it has come waits, in
+// order, and is printed masked when it arrives; a line is never printed unmasked.
+type Masker = (text: string) => string;
+let masker: Masker | undefined;
+let maskerLoading: Promise<void> | undefined;
+let waitingLines: Array<[prefix: string, message: string]> = [];
+const MAX_WAITING_LINES = 500;
+
+/** Fetches the log's masking code (once; again after a failure). Resolves when it is there. */
+export function loadLogMasker(): Promise<void> {
+  maskerLoading ??= import('./mask_secrets').then(
+    (code) => {
+      masker = code.maskSecrets;
+      const lines = waitingLines;
+      waitingLines = [];
+      for (const [prefix, message] of lines) writeMasked(prefix, message, code.maskSecrets);
+    },
+    () => {
+      maskerLoading = undefined;
+    },
+  );
+  return maskerLoading;
+}
+
+// Only what will be printed is masked (a value the cut runs into is masked whole), and the masked line
+// is cut again as masks can be longer.
+function writeMasked(prefix: string, whole: string, mask: Masker): void {
+  const text = mask(whole.slice(0, MAX_LOG_LENGTH)).slice(0, MAX_LOG_LENGTH);
+  if (!text) return;
+  console.log(`${prefix} ${text}`);
+}
+
 /** Writes one console line "flutter " + type + tag + " " + message while logging is on. */
 export function printlog(
   message: unknown,
   { tag = '', type = '' }: { tag?: string; type?: string } = {},
 ): void {
   if (!globals.openDebugLog) return;
-  // Log lines never carry credentials, whoever writes them. Only what will be printed is masked (a value
-  // the cut runs into is masked whole), and the masked line is cut again as masks can be longer.
   const whole = typeof message === 'string' ? message : parseString(message);
-  const text = maskSecrets(whole.slice(0, MAX_LOG_LENGTH)).slice(0, MAX_LOG_LENGTH);
-  if (!text) return;
-  console.log(`flutter ${type}${tag} ${text}`);
+  const prefix = `flutter ${type}${tag}`;
+  if (masker) {
+    writeMasked(prefix, whole, masker);
+    return;
+  }
+  if (waitingLines.length < MAX_WAITING_LINES) waitingLines.push([prefix, whole.slice(0, MAX_LOG_LENGTH)]);
+  void loadLogMasker();
 }
 
 /** `printlog` with type "error". */
