@@ -189,9 +189,14 @@ export abstract class LumoBaseState<P extends LumoBaseStatefulWidget = LumoBaseS
     this.onVisibilityChangedBase(show ? WidgetVisibility.VISIBLE : WidgetVisibility.INVISIBLE);
   }
 
+  // Reading the inset costs a style pass in the middle of a build, so a page reads it at its first
+  // build only (where the system reports none, it would otherwise read it at every build).
+  private statusBarMeasured = false;
+
   /** Notes the status bar height the first time the system reports one. */
   private measureStatusBar(): void {
-    if (globleVariable.statusBarHeight !== 0) return;
+    if (this.statusBarMeasured || globleVariable.statusBarHeight !== 0) return;
+    this.statusBarMeasured = true;
     const inset = measureTopInset();
     if (inset <= 0) return;
     globleVariable.statusBarHeight = inset;
