@@ -6,7 +6,6 @@ import { connectHost } from '../baselibrary/utils/channel/host_link';
 import { initBuildInfo, prefetchStandaloneConfig } from '../baselibrary/utils/config_utils';
 import { startFirstLoads } from '../baselibrary/utils/net/first_loads';
 import {
-  DEFAULT_STANDALONE_ROUTE,
   getPageByRouter,
   getPageRouter,
   setHostRoute,
@@ -20,6 +19,9 @@ import { readStartRoute } from '../platform/start_route';
 import { MainApp } from './main_app';
 import { firstLoadsOf, preloadPage } from './router/routes';
 
+/** Longest the start page's code waits for its data to go out first. */
+const FIRST_LOADS_HEAD_START_MS = 150;
+
 /** The entry point: reads the start route and the run mode, then runs the root view. */
 export async function main(): Promise<void> {
   const platform = currentPlatform();
@@ -27,10 +29,9 @@ export async function main(): Promise<void> {
   if (platform === 'android') setStatusBarTransparent();
   const startRoute = readStartRoute(window.location);
   setHostRoute(startRoute);
-  // The page's code loads while the build settings are read.
-  preloadPage(getPageByRouter(startRoute || DEFAULT_STANDALONE_ROUTE));
   try {
     // The run mode decides where the start route comes from, so it is read before the first page.
+    // The module's page asks for the build settings itself, so they are usually here already.
     await initBuildInfo();
   } catch (e) {
     printerror(`build settings: ${errorText(e)}`);
@@ -39,13 +40,17 @@ export async function main(): Promise<void> {
     connectHost();
     lockViewportZoom();
   } else prefetchStandaloneConfig(getPageRouter());
-  // The start page's data goes out with its code; the page takes the answers when it asks.
+  // The start page's data goes out first: its few steps each wait for the main thread, which the
+  // page's code keeps busy once it has come. The code is asked for once the data has gone out (or
+  // after FIRST_LOADS_HEAD_START_MS); the page takes the answers when it asks.
   const route = getPageRouter();
-  startFirstLoads(route, firstLoadsOf(getPageByRouter(route))).catch((e) =>
+  const sent = startFirstLoads(route, firstLoadsOf(getPageByRouter(route))).catch((e) =>
     printerror(`first loads: ${errorText(e)}`),
   );
   // The record store's engine is large; it starts once the first page's content is on screen.
   deferSqliteEngineStart(window, { afterFirstContent });
+  await Promise.race([sent, new Promise((done) => setTimeout(done, FIRST_LOADS_HEAD_START_MS))]);
+  preloadPage(getPageByRouter(route));
   render(
     <MainApp historyWindow={globals.isAppFactory ? undefined : window} />,
     document.getElementById('app')!,

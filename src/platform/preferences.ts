@@ -50,16 +50,32 @@ export function createPreferenceStore(storage: Storage | undefined): PreferenceS
 
 let shared: PreferenceStore | undefined;
 
-/** The process-wide preference store, made on first use. */
+function browserStorage(): Storage | undefined {
+  try {
+    return typeof localStorage === 'undefined' ? undefined : localStorage;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The process-wide preference store. The browser's storage is first touched by the first read or
+ * write (touching it loads it, synchronously), not when a page start asks for the store.
+ */
 export function preferences(): PreferenceStore {
   if (!shared) {
-    let storage: Storage | undefined;
-    try {
-      storage = typeof localStorage === 'undefined' ? undefined : localStorage;
-    } catch {
-      storage = undefined;
-    }
-    shared = createPreferenceStore(storage);
+    let store: PreferenceStore | undefined;
+    const real = () => {
+      store ??= createPreferenceStore(browserStorage());
+      return store;
+    };
+    shared = {
+      getString: (key) => real().getString(key),
+      setString: (key, value) => real().setString(key, value),
+      getBool: (key) => real().getBool(key),
+      setBool: (key, value) => real().setBool(key, value),
+      remove: (key) => real().remove(key),
+    };
   }
   return shared;
 }
