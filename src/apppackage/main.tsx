@@ -5,11 +5,7 @@ import { globals } from '../baselibrary/constants/variable';
 import { connectHost } from '../baselibrary/utils/channel/host_link';
 import { initBuildInfo, prefetchStandaloneConfig } from '../baselibrary/utils/config_utils';
 import { startFirstLoads } from '../baselibrary/utils/net/first_loads';
-import {
-  getPageByRouter,
-  getPageRouter,
-  setHostRoute,
-} from '../baselibrary/utils/router_util';
+import { getPageByRouter, getPageRouter, setHostRoute } from '../baselibrary/utils/router_util';
 import { printerror, setStatusBarTransparent } from '../baselibrary/utils/utils';
 import { currentPlatform } from '../platform/device';
 import { lockViewportZoom, markPlatform } from '../platform/document';
