@@ -1,77 +1,19 @@
-import { exitApp, openExternal } from '../../platform/external_link';
-import { appNavigator } from '../../platform/navigator';
-import { globals } from '../constants/variable';
-import { baseroutes } from '../router/baserouter';
-import { toolsMethodChannel } from './channel/method_channel';
-import { getConfgMap } from './config_store';
-import { getMapStringValue, getMapValue } from './map_path';
-import { DEFAULT_STANDALONE_ROUTE, getPageByRouter } from './router_util';
-import { converToMap, isEmpty, isMap, parseString, printlog } from './values';
+// Opening links. What a link does runs only on a tap, so it waits in the tap code's chunk; every call
+// made before that chunk has arrived is carried out once it has, in the order the calls were made.
+import { withTapCode } from './tap_code';
 
-type JsonMap = Record<string, unknown>;
+export { joinFlutterUrl, joinOutlink, joinUrl } from './link_join';
 
 /** Link that sends the user to the host's login screen. */
 export const LOGIN_LINK = 'goToLogin/';
-
-// Signs whose "content_fromid" is not the id of the content to open.
-const KEEP_ID_SIGNS = new Set(['news', 'vod', 'tuji']);
-
-// The text a value has inside a link: texts as they stand, collections as JSON.
-function linkText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === undefined) return 'null';
-  if (typeof value === 'object' && value !== null) return JSON.stringify(value);
-  return String(value);
-}
-
-function queryPairs(params: JsonMap): string {
-  return Object.entries(params)
-    .map(([key, value]) => `${key}=${linkText(value)}`)
-    .join('&');
-}
 
 /**
  * Opens a link: "pop" goes back, a route to a page of this module opens that page (through the host
  * in the host, on the module's own navigator standalone), and anything else goes to the host as it
  * stands. Standalone, where no host exists, only an absolute http(s) address opens, in a new tab.
  */
-export async function goLink(context: unknown, link: string | null | undefined): Promise<void> {
-  if (link === null || link === undefined || isEmpty(link)) return;
-  printlog(`goLink>>>${link}`);
-  if (link === 'pop') {
-    await backToApp(context);
-    return;
-  }
-  const at = link.indexOf('?');
-  if (at >= 0) {
-    const page = link.slice(0, at);
-    const params = converToMap(link.slice(at + 1));
-    if (isMap(params) && !isEmpty(params) && Object.hasOwn(params, 'sign') && baseroutes.has(page)) {
-      if (globals.isAppFactory) await goModulePageInHost(page, params);
-      else _goLinkByFlutter(context, page, link);
-      return;
-    }
-  }
-  if (globals.isAppFactory) await _goLinkByApp(link);
-  else goHostLinkStandalone(link);
-}
-
-async function goModulePageInHost(page: string, params: JsonMap): Promise<void> {
-  const sign = parseString(params.sign);
-  const config = await getConfgMap(sign);
-  if (!isMap(config)) {
-    printlog(`goLink>>>no configuration for sign ${sign}, nothing opened`);
-    return;
-  }
-  const nativeUi = getMapStringValue(config, 'native_ui');
-  // Without a page family there is no prefix; cutting a bare "/" would break every page name.
-  const rest = nativeUi ? page.replaceAll(`${nativeUi.replace('Flutter', 'mod').toLowerCase()}/`, '') : page;
-  await _goLinkByApp(joinUrl(sign, rest, params));
-}
-
-function goHostLinkStandalone(link: string): void {
-  if (openExternal(link)) return;
-  printlog(`goLink>>>only a host can open ${link}`);
+export function goLink(context: unknown, link: string | null | undefined): Promise<void> {
+  return withTapCode((code) => code.goLink(context, link));
 }
 
 /** Opens the host's login screen. */
@@ -81,70 +23,19 @@ export function goLogin(context: unknown): Promise<void> {
 
 /**
  * Goes back one page of the module; on the module's first page it leaves the module (the host
- * closes the module view). Standalone, the first page only offers back when it is a dead end (an
- * address that names no page or no configuration): back then opens the module's home page in its
- * place, and on the home page itself the window closes where the browser allows it.
+ * closes the module view). Standalone, the first page only offers back when it is a dead end: back
+ * then opens the module's home page in its place, and on the home page the window closes.
  */
-export async function backToApp(_context: unknown): Promise<void> {
-  const navigator = appNavigator.current;
-  if (navigator?.canPop()) {
-    navigator.pop();
-    return;
-  }
-  if (!globals.isAppFactory) {
-    const home = baseroutes.get(getPageByRouter(DEFAULT_STANDALONE_ROUTE));
-    const root = navigator?.pages.find((p) => p.phase !== 'leaving');
-    if (navigator && home && root?.route !== DEFAULT_STANDALONE_ROUTE) {
-      navigator.replace(() => home({ router: DEFAULT_STANDALONE_ROUTE }), {
-        route: DEFAULT_STANDALONE_ROUTE,
-      });
-      return;
-    }
-    exitApp();
-    return;
-  }
-  await toolsMethodChannel('backToApp');
-}
-
-/**
- * The link the host opens for a module page: sign + "/" + page rest (or, without a page rest, the
- * sign's "module_go" head of the main configuration) + "?" + the parameters as key=value pairs.
- * Nothing is percent-encoded. "" for an empty sign.
- */
-export function joinUrl(sign: string, page: string, params?: JsonMap | null): string {
-  if (isEmpty(sign)) return '';
-  const query: JsonMap = { ...(params ?? {}) };
-  if (!isEmpty(query.content_fromid) && !KEEP_ID_SIGNS.has(sign)) query.id = query.content_fromid;
-  const head = isEmpty(page)
-    ? parseString(getMapValue(globals.mainJson, `module_go/${sign}`, { defaultValue: sign }))
-    : `${sign}/${page}`;
-  const pairs = queryPairs(query);
-  return pairs ? `${head}?${pairs}` : head;
-}
-
-/** A configured link with the parameters appended after "?" or, when it has a query already, "&". */
-export function joinOutlink(url: string, params?: JsonMap | null): string {
-  if (!params || Object.keys(params).length === 0) return url;
-  return `${url}${url.includes('?') ? '&' : '?'}${queryPairs(params)}`;
-}
-
-/** A module route string: the route, "?" and the parameters with "sign" as JSON. */
-export function joinFlutterUrl(sign: string, route: string, params?: JsonMap | null): string {
-  return `${route}?${JSON.stringify({ ...(params ?? {}), sign })}`;
+export function backToApp(context: unknown): Promise<void> {
+  return withTapCode((code) => code.backToApp(context));
 }
 
 /** Asks the host to open a link; the host's reply is passed on but means nothing to the module. */
 export function _goLinkByApp(link: string): Promise<unknown> {
-  return toolsMethodChannel('goLink', { outlink: link, data: null });
+  return withTapCode((code) => code._goLinkByApp(link));
 }
 
 /** Pushes a page of this module on the module's own navigator, with `router` as its route string. */
-export function _goLinkByFlutter(_context: unknown, page: string, router: string): void {
-  const builder = baseroutes.get(page);
-  const navigator = appNavigator.current;
-  if (!builder || !navigator) {
-    printlog(`goLink>>>cannot open ${page} here`);
-    return;
-  }
-  navigator.push(() => builder({ router }), { route: router });
+export function _goLinkByFlutter(context: unknown, page: string, router: string): void {
+  void withTapCode((code) => code._goLinkByFlutter(context, page, router));
 }

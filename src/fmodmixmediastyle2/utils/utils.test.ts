@@ -1,6 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModuleBean } from '../../baselibrary/beans/modulebean';
+import { loadTapCode } from '../../baselibrary/utils/tap_code';
 import { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
+
+// The start fetches the tap code after the first content; these taps come after that.
+beforeAll(() => loadTapCode());
 
 const host = vi.hoisted(() => ({ links: [] as string[], shares: [] as unknown[], audio: [] as unknown[] }));
 vi.mock('../../baselibrary/utils/go2utils', async (importOriginal) => ({
