@@ -1,10 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModuleBean } from '../../baselibrary/beans/modulebean';
-import { loadTapCode } from '../../baselibrary/utils/tap_code';
 import { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
-
-// The start fetches the tap code after the first content; these taps come after that.
-beforeAll(() => loadTapCode());
 
 const host = vi.hoisted(() => ({ links: [] as string[], shares: [] as unknown[], audio: [] as unknown[] }));
 vi.mock('../../baselibrary/utils/go2utils', async (importOriginal) => ({
@@ -21,11 +17,15 @@ vi.mock('../../baselibrary/utils/native_commands', () => ({
 import {
   channelShareTo,
   listenItemGoToDetail,
+  loadPlayCode,
   lookItemGoToDetail,
   radioRecommendGoToDetail,
   showAudioWindow,
   tvRecommendGoToDetail,
 } from './utils';
+
+// The play page brings the play code with it; calls through here come after it has arrived.
+beforeAll(() => loadPlayCode());
 
 function beanWith(attrs: Record<string, string>, sign = 'ds') {
   return new ModuleBean({ sign, moduleJson: { attrs } });
