@@ -1,7 +1,7 @@
 import type { ModuleBean } from '../../baselibrary/beans/modulebean';
 import { getMapStringValue } from '../../baselibrary/utils/config_utils';
-import { goLink, joinFlutterUrl, joinOutlink } from '../../baselibrary/utils/go2utils';
 import { inCallOrder, lazyCode } from '../../baselibrary/utils/lazy_code';
+import { withTapCode } from '../../baselibrary/utils/tap_code';
 import { isEmpty, parseString } from '../../baselibrary/utils/utils';
 import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import type { MixMediaProgramBean } from '../beans/mixmedia_program_bean';
@@ -23,7 +23,7 @@ export const MixMediaLinks = {
 
 /**
  * Opens the link configured at `path` with the parameters appended; nothing when no link is
- * configured there.
+ * configured there. The link is joined by the tap code that opens it.
  */
 export function openConfiguredLink(
   context: unknown,
@@ -33,7 +33,7 @@ export function openConfiguredLink(
 ): Promise<void> {
   const link = getMapStringValue(moduleBean.moduleJson, path);
   if (isEmpty(link)) return Promise.resolve();
-  return goLink(context, joinOutlink(link, params));
+  return withTapCode((code) => code.goLink(context, code.joinOutlink(link, params)));
 }
 
 /** Opens a recommended TV column. */
@@ -72,11 +72,9 @@ export function listenItemGoToDetail(
   moduleBean: ModuleBean,
   item: MixMediaLiveBean,
 ): Promise<void> {
-  const route = joinFlutterUrl(parseString(moduleBean.sign), RADIO_PLAY_ROUTE, {
-    id: item.id,
-    node_id: item.nodeId,
-  });
-  return goLink(context, route);
+  const sign = parseString(moduleBean.sign);
+  const params = { id: item.id, node_id: item.nodeId };
+  return withTapCode((code) => code.goLink(context, code.joinFlutterUrl(sign, RADIO_PLAY_ROUTE, params)));
 }
 
 /**
