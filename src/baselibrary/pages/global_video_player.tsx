@@ -1,7 +1,7 @@
 import { refuseSystemBack } from '../../platform/back_guard';
 import { onWindowResize } from '../../platform/video/screen_modes';
 import { Adapt } from '../utils/adapt';
-import { backToApp } from '../utils/go2utils';
+import { backToApp } from '../utils/open_link';
 import { isEmpty, parseBool, parseString, printerror } from '../utils/values';
 import { LumoBaseState, type LumoBaseStatefulWidget } from '../widget/fulwidget/lumo_base_state';
 import { LumoLoadingView } from '../widget/layout/lumo_loading_layout';

@@ -16,6 +16,7 @@ import {
   setViewPagerScroll,
   shareTo,
 } from './native_commands';
+import { loadTapCode } from './tap_code';
 
 const later = () => new Promise((r) => setTimeout(r, 0));
 
@@ -27,7 +28,7 @@ function useHost(handlers: Record<string, FakeHandler> = {}): FakeHost {
 
 let log: ReturnType<typeof vi.spyOn>;
 // The app fetches the host-only code at start in host mode; these calls come after that.
-beforeAll(() => loadHostSide());
+beforeAll(() => Promise.all([loadHostSide(), loadTapCode()]));
 
 beforeEach(() => {
   globals.isAppFactory = true;

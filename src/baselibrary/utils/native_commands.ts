@@ -1,63 +1,47 @@
 import { globals } from '../constants/variable';
-import { appMethodChannel, toolsMethodChannel } from './channel/method_channel';
-import { EventBaseBean } from './event/eventbasebean';
-import { eventBus } from './event_bus';
-import { getMapValue } from './map_path';
+import { toolsMethodChannel } from './channel/method_channel';
 import { maskSecrets } from './mask_secrets';
-import { converToMap, isEmpty, isMap, parseDouble, parseString, printerror, printlog } from './values';
+import { type TapCode, withTapCode } from './tap_code';
+import { converToMap, isMap, parseDouble, parseString, printerror } from './values';
 
-type ArgMap = Record<string, unknown>;
+type SentCommand =
+  | 'playAudio'
+  | 'shareTo'
+  | 'setListVideoFullScreen'
+  | 'setIOSDisableSlideBack'
+  | 'setViewPagerScroll'
+  | 'communitySubscribe';
+
+// The commands a tap sends live in the tap code; one made before it has arrived goes out once it
+// has, in the order the commands were given.
+function later<K extends SentCommand>(name: K) {
+  return (...args: Parameters<TapCode[K]>): void => {
+    void withTapCode((code) => (code[name] as (...a: Parameters<TapCode[K]>) => void)(...args));
+  };
+}
 
 /** Has the host's audio player play, pause, or show or hide its floating window. */
-export function playAudio(map: ArgMap): void {
-  if (!globals.isAppFactory) return;
-  toolsMethodChannel('playAudio', map).catch((e) => printerror(`playAudio: ${String(e)}`));
-}
+export const playAudio = later('playAudio');
 
 /** Opens the host's share sheet ("title", "brief", "imageLink", "contentUrl"). */
-export function shareTo(map: ArgMap): void {
-  if (!globals.isAppFactory) return;
-  appMethodChannel('shareTo', map);
-}
+export const shareTo = later('shareTo');
 
 /** Tells the host about a module event; standalone the event goes onto the module's own bus. */
-export async function eventbus2Native(event: string, data?: unknown): Promise<void> {
-  if (!globals.isAppFactory) {
-    eventBus.fire(new EventBaseBean(event, data));
-    return;
-  }
-  await toolsMethodChannel('eventbus2Native', { event, objects: { obj: data } });
+export function eventbus2Native(event: string, data?: unknown): Promise<void> {
+  return withTapCode((code) => code.eventbus2Native(event, data));
 }
 
 /** Tells the host that an inline video enters or leaves full screen. Nothing without parameters. */
-export function setListVideoFullScreen(params: unknown, fullScreen: boolean, isSvideo: boolean): void {
-  if (!globals.isAppFactory || isEmpty(params)) return;
-  const map = {
-    state: fullScreen ? '1' : '0',
-    isSvideo: isSvideo ? '1' : '0',
-    sign_of_listcontainer: getMapValue(params, 'sign_of_listcontainer', { defaultValue: '' }),
-  };
-  printlog(`setListVideoFullScreen:${parseString(map)}`);
-  appMethodChannel('setListVideoFullScreen', map);
-}
+export const setListVideoFullScreen = later('setListVideoFullScreen');
 
 /** Turns the iOS host's swipe-back gesture off for this page. */
-export function setIOSDisableSlideBack(): void {
-  if (!globals.isAppFactory) return;
-  appMethodChannel('setIOSDisableSlideBack', { disableSlideBack: '1' });
-}
+export const setIOSDisableSlideBack = later('setIOSDisableSlideBack');
 
 /** Lets the host's horizontal page swiping work, or stops it while a finger is on a carousel. */
-export function setViewPagerScroll(enabled: boolean): void {
-  if (!globals.isAppFactory) return;
-  appMethodChannel('setViewPagerScroll', { state: enabled ? '1' : '0' });
-}
+export const setViewPagerScroll = later('setViewPagerScroll');
 
 /** Asks the host to follow ("isSubscribe" "1") or unfollow ("0") a forum. */
-export function communitySubscribe(map: ArgMap): void {
-  if (!globals.isAppFactory) return;
-  appMethodChannel('communitySubscribe', map);
-}
+export const communitySubscribe = later('communitySubscribe');
 
 /**
  * Re-reads the host's base app information into `baseAppInfo`, and from it `settingUserToken`,

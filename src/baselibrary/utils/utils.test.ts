@@ -1,8 +1,9 @@
 import { createHash } from 'node:crypto';
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { setCurrentPlatform } from '../../platform/device';
 import { globals } from '../constants/variable';
 import { isEnglish } from './checkutil';
+import { loadTapCode } from './tap_code';
 import {
   colorToCss,
   converToJson,
@@ -19,6 +20,9 @@ import {
   printlog,
   showToast,
 } from './utils';
+
+// The start fetches the tap code after the first content; these taps come after that.
+beforeAll(() => loadTapCode());
 
 let log: MockInstance<typeof console.log>;
 beforeEach(() => {

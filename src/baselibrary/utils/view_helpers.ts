@@ -1,14 +1,17 @@
 import { currentPlatform } from '../../platform/device';
 import { setStatusBarStyle } from '../../platform/status_bar';
 import { type MeasureStyle, measureText } from '../../platform/text_measure';
-import { showCentredToast } from '../../platform/toast';
 import { globals } from '../constants/variable';
+import { withTapCode } from './tap_code';
 import { isEmpty } from './values';
 
-/** A short centred toast with the text, unless it is empty. */
+/**
+ * A short centred toast with the text, unless it is empty. Toasts tell of failures and taps, so their
+ * code comes with the tap code; one asked for before that has arrived shows once it has.
+ */
 export function showToast(message: string | null | undefined): void {
   if (isEmpty(message)) return;
-  showCentredToast(String(message));
+  void withTapCode((code) => code.showCentredToast(String(message)));
 }
 
 /** The laid-out size of the text in the given style (zero for empty text). */

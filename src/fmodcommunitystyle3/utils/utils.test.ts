@@ -1,9 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModuleBean } from '../../baselibrary/beans/modulebean';
 import { globals } from '../../baselibrary/constants/variable';
+import { loadTapCode } from '../../baselibrary/utils/tap_code';
 import { setCurrentPlatform } from '../../platform/device';
 import { CommunityForumBean } from '../beans/community_forum_bean';
 import { CommunitySubscribeUtil } from './community_subscribe_util';
+
+// The start fetches the tap code after the first content; these taps come after that.
+beforeAll(() => loadTapCode());
 
 const host = vi.hoisted(() => ({ links: [] as string[], commands: [] as [string, unknown][] }));
 vi.mock('../../baselibrary/utils/channel/method_channel', () => ({

@@ -1,16 +1,19 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ModuleBean } from '../../baselibrary/beans/modulebean';
-import { goLink } from '../../baselibrary/utils/go2utils';
+import { loadTapCode } from '../../baselibrary/utils/tap_code';
 import { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import { AudioListSubItemView } from './audio_list_item_view';
 import { columnRowHeight, columnTileWidth } from './column_tile_frame';
 import { VideoListSubItemView } from './video_list_item_view';
 
-vi.mock('../../baselibrary/utils/go2utils', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../baselibrary/utils/go2utils')>()),
-  goLink: vi.fn(async () => {}),
+const { goLink } = vi.hoisted(() => ({ goLink: vi.fn(async (_context: unknown, _link: string) => {}) }));
+vi.mock('../../baselibrary/utils/go_link', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../baselibrary/utils/go_link')>()),
+  goLink,
 }));
+// The start fetches the tap code after the first content; these taps come after that.
+beforeAll(() => loadTapCode());
 
 const links = {
   radioRecommendLink: 'http://demo.test/api/link/radio_recommend',

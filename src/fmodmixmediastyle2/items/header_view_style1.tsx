@@ -1,4 +1,4 @@
-import { goLink } from '../../baselibrary/utils/go2utils';
+import { goLink } from '../../baselibrary/utils/open_link';
 import { isEmpty } from '../../baselibrary/utils/utils';
 import { LumoImage } from '../../baselibrary/widget/image/lumo_image';
 

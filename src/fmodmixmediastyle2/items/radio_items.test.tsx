@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModuleBean } from '../../baselibrary/beans/modulebean';
 import { Adapt } from '../../baselibrary/utils/adapt';
-import { goLink } from '../../baselibrary/utils/go2utils';
+import { loadTapCode } from '../../baselibrary/utils/tap_code';
 import { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import {
   liveLine,
@@ -12,10 +12,13 @@ import {
 } from './radio_channel_item_view';
 import { RadioRecommendItemView, radioRecommendTileWidth } from './radio_recommend_item_view';
 
-vi.mock('../../baselibrary/utils/go2utils', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../baselibrary/utils/go2utils')>()),
-  goLink: vi.fn(async () => {}),
+const { goLink } = vi.hoisted(() => ({ goLink: vi.fn(async (_context: unknown, _link: string) => {}) }));
+vi.mock('../../baselibrary/utils/go_link', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../baselibrary/utils/go_link')>()),
+  goLink,
 }));
+// The start fetches the tap code after the first content; these taps come after that.
+beforeAll(() => loadTapCode());
 
 const LOOK = 'http://demo.test/api/link/radio_look';
 const RECOMMEND = 'http://demo.test/api/link/radio_recommend';

@@ -1,15 +1,18 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModuleBean } from '../../baselibrary/beans/modulebean';
+import { loadTapCode } from '../../baselibrary/utils/tap_code';
 import { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 
 const host = vi.hoisted(() => ({ links: [] as string[], width: 360 }));
-vi.mock('../../baselibrary/utils/go2utils', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../baselibrary/utils/go2utils')>()),
+vi.mock('../../baselibrary/utils/go_link', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../baselibrary/utils/go_link')>()),
   goLink: vi.fn(async (_context: unknown, link: string) => {
     host.links.push(link);
   }),
 }));
+// The start fetches the tap code after the first content; these taps come after that.
+beforeAll(() => loadTapCode());
 vi.mock('../../baselibrary/utils/adapt', () => ({ Adapt: { screenW: () => host.width } }));
 vi.mock('../../baselibrary/widget/image/lumo_image', () => ({
   LumoImage: ({ url, width, height }: { url?: string; width?: number; height?: number }) => (

@@ -29,8 +29,8 @@ import { AudioPlayNavView } from '../items/play/audio_play_nav_view';
 import { AudioPlayProgramView } from '../items/play/audio_play_program_view';
 import { AudioPlayRecommend } from '../items/play/audio_play_recommend';
 import { AudioPlayView } from '../items/play/audio_play_view';
+import { channelShareTo, playProgram, showAudioWindow } from '../utils/mixmedia_play';
 import { onStandaloneListening, setStandaloneActions } from '../utils/standalone_listening';
-import { channelShareTo, playProgram, showAudioWindow } from '../utils/utils';
 import { MIXMEDIA_DEBUG_ROUTER } from './mixmedia_debug_router';
 import { type RadioPlayData, radioPlayLoaders } from './radio_play_loaders';
 

@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModuleBean } from '../../baselibrary/beans/modulebean';
+import { loadTapCode } from '../../baselibrary/utils/tap_code';
 import { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 
 const host = vi.hoisted(() => ({ links: [] as string[], shares: [] as unknown[], audio: [] as unknown[] }));
-vi.mock('../../baselibrary/utils/go2utils', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../baselibrary/utils/go2utils')>()),
+vi.mock('../../baselibrary/utils/go_link', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../baselibrary/utils/go_link')>()),
   goLink: vi.fn(async (_context: unknown, link: string) => {
     host.links.push(link);
   }),
@@ -17,11 +18,15 @@ vi.mock('../../baselibrary/utils/native_commands', () => ({
 import {
   channelShareTo,
   listenItemGoToDetail,
+  loadPlayCode,
   lookItemGoToDetail,
   radioRecommendGoToDetail,
   showAudioWindow,
   tvRecommendGoToDetail,
 } from './utils';
+
+// The play page brings the play code with it; calls through here come after it has arrived.
+beforeAll(() => Promise.all([loadPlayCode(), loadTapCode()]));
 
 function beanWith(attrs: Record<string, string>, sign = 'ds') {
   return new ModuleBean({ sign, moduleJson: { attrs } });

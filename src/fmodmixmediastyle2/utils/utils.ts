@@ -1,12 +1,11 @@
 import type { ModuleBean } from '../../baselibrary/beans/modulebean';
-import { globals } from '../../baselibrary/constants/variable';
 import { getMapStringValue } from '../../baselibrary/utils/config_utils';
-import { goLink, joinFlutterUrl, joinOutlink } from '../../baselibrary/utils/go2utils';
-import { playAudio, shareTo } from '../../baselibrary/utils/native_commands';
+import { inCallOrder, lazyCode } from '../../baselibrary/utils/lazy_code';
+import { withTapCode } from '../../baselibrary/utils/tap_code';
 import { isEmpty, parseString } from '../../baselibrary/utils/utils';
 import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import type { MixMediaProgramBean } from '../beans/mixmedia_program_bean';
-import { type ProgramPlayState, standalonePlay, standaloneWindow } from './standalone_listening';
+import type { ProgramPlayState } from './standalone_listening';
 
 type JsonMap = Record<string, unknown>;
 
@@ -24,7 +23,7 @@ export const MixMediaLinks = {
 
 /**
  * Opens the link configured at `path` with the parameters appended; nothing when no link is
- * configured there.
+ * configured there. The link is joined by the tap code that opens it.
  */
 export function openConfiguredLink(
   context: unknown,
@@ -34,7 +33,7 @@ export function openConfiguredLink(
 ): Promise<void> {
   const link = getMapStringValue(moduleBean.moduleJson, path);
   if (isEmpty(link)) return Promise.resolve();
-  return goLink(context, joinOutlink(link, params));
+  return withTapCode((code) => code.goLink(context, code.joinOutlink(link, params)));
 }
 
 /** Opens a recommended TV column. */
@@ -73,30 +72,9 @@ export function listenItemGoToDetail(
   moduleBean: ModuleBean,
   item: MixMediaLiveBean,
 ): Promise<void> {
-  const route = joinFlutterUrl(parseString(moduleBean.sign), RADIO_PLAY_ROUTE, {
-    id: item.id,
-    node_id: item.nodeId,
-  });
-  return goLink(context, route);
-}
-
-/** Asks the host to share the channel: its name, programme on air, picture and page address. */
-export function channelShareTo(channel: MixMediaLiveBean): void {
-  const map: Record<string, string> = {};
-  const add = (key: string, value: string | undefined) => {
-    if (!isEmpty(value)) map[key] = value as string;
-  };
-  add('title', channel.name);
-  add('brief', channel.curProgram?.program);
-  add('imageLink', channel.indexPic?.getUrl());
-  if (channel.contentUrl.length > 1) add('contentUrl', channel.contentUrl);
-  shareTo(map);
-}
-
-/** Asks the host to show (true) or hide (false) its floating audio window. */
-export function showAudioWindow(open: boolean): void {
-  if (!globals.isAppFactory) standaloneWindow(open);
-  playAudio({ showAudioWindow: open ? 'open' : 'close' });
+  const sign = parseString(moduleBean.sign);
+  const params = { id: item.id, node_id: item.nodeId };
+  return withTapCode((code) => code.goLink(context, code.joinFlutterUrl(sign, RADIO_PLAY_ROUTE, params)));
 }
 
 /**
@@ -124,21 +102,32 @@ export function programAudioMap(
   return map;
 }
 
-function handToPlayer(program: MixMediaProgramBean, state: ProgramPlayState): void {
-  // Without a host the module is its own player; the host command is not sent then.
-  if (!globals.isAppFactory) {
-    standalonePlay(program, state);
-    return;
-  }
-  playAudio(programAudioMap(program, state));
+// Playing and sharing run only on the play page, which takes them as its own code; called from here
+// they come in their own chunk, in call order.
+const playChunk = lazyCode(() => import('./mixmedia_play'), 'play');
+const playCode = inCallOrder(playChunk);
+
+/** Fetches the play code now, for calls that must not wait for it. */
+export function loadPlayCode(): Promise<unknown> {
+  return playChunk.fetch();
+}
+
+/** Asks the host to share the channel: its name, programme on air, picture and page address. */
+export function channelShareTo(channel: MixMediaLiveBean): void {
+  void playCode((code) => code.channelShareTo(channel));
+}
+
+/** Asks the host to show (true) or hide (false) its floating audio window. */
+export function showAudioWindow(open: boolean): void {
+  void playCode((code) => code.showAudioWindow(open));
 }
 
 /** Starts (play true, state "play") or pauses the programme in the player. */
 export function playProgram(program: MixMediaProgramBean, play: boolean): void {
-  handToPlayer(program, play ? 'play' : 'pause');
+  void playCode((code) => code.playProgram(program, play));
 }
 
 /** Resumes (play true, state "playing") or pauses the programme in the player. */
 export function playProgram1(program: MixMediaProgramBean, play: boolean): void {
-  handToPlayer(program, play ? 'playing' : 'pause');
+  void playCode((code) => code.playProgram1(program, play));
 }

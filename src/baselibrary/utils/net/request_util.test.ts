@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../../constants/variable';
 import { toolsMethodChannel } from '../channel/custom_channel';
 import { getConfgMap, peekConfgMap } from '../config_store';
+import { loadTapCode } from '../tap_code';
 import { showToast } from '../utils';
 import {
   type DataRespose,
@@ -28,6 +29,9 @@ vi.mock('../view_helpers', async (original) => ({
   ...(await original<typeof import('../view_helpers')>()),
   showToast: vi.fn(),
 }));
+
+// The start fetches the tap code (links a reply opens) after the first content.
+beforeAll(() => loadTapCode());
 
 const channel = vi.mocked(toolsMethodChannel);
 const toast = vi.mocked(showToast);

@@ -4,7 +4,7 @@ import { goLink, goLogin } from '../go2utils';
 import type { DataRespose } from './request_util';
 import { isLumoValidData } from './validate_helper';
 
-vi.mock('../go2utils', () => ({ goLink: vi.fn(async () => {}), goLogin: vi.fn(async () => {}) }));
+vi.mock('../open_link', () => ({ goLink: vi.fn(async () => {}), goLogin: vi.fn(async () => {}) }));
 
 // Each test is a page of its own: a page is sent to each destination once.
 let context: { page: string };

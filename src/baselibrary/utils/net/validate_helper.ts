@@ -1,4 +1,4 @@
-import { goLink, goLogin } from '../go2utils';
+import { goLink, goLogin } from '../open_link';
 import { converToMap, isMap, parseInt, parseString, printerror } from '../values';
 import type { DataRespose } from './data_response';
 

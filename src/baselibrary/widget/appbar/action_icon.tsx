@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'preact';
-import { goLink } from '../../utils/go2utils';
+import { goLink } from '../../utils/open_link';
 import { isEmpty } from '../../utils/values';
 import type { BoxFit } from '../image/box_fit';
 import { LumoImage } from '../image/lumo_image';

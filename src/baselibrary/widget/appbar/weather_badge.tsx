@@ -1,6 +1,6 @@
 import { isIOS } from '../../../platform/device';
 import type { WeatherBean } from '../../beans/weatherbean';
-import { goLink } from '../../utils/go2utils';
+import { goLink } from '../../utils/open_link';
 import { LumoImage } from '../image/lumo_image';
 import { LumoTextView } from '../lumotextview';
 

@@ -6,7 +6,7 @@ import { backToApp } from '../../utils/go2utils';
 import { eventBus } from '../../utils/utils';
 import { goBack, LumoBaseContant, offersBack } from './lumo_base_layout';
 
-vi.mock('../../utils/go2utils', () => ({ backToApp: vi.fn(async () => {}) }));
+vi.mock('../../utils/open_link', () => ({ backToApp: vi.fn(async () => {}) }));
 
 afterEach(() => {
   cleanup();

@@ -5,8 +5,8 @@ import { globleVariable } from '../../constants/globle_variable';
 import { globals } from '../../constants/variable';
 import { EventBaseBean } from '../../utils/event/eventbasebean';
 import { eventBus } from '../../utils/event_bus';
-import { backToApp } from '../../utils/go2utils';
 import { getMapStringValue } from '../../utils/map_path';
+import { backToApp } from '../../utils/open_link';
 import { LumoActionBar } from '../appbar/lumo_appbar';
 
 /** A pointer that goes down closer than this to the left edge may start a back swipe. */

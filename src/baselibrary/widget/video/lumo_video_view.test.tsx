@@ -5,6 +5,7 @@ import { type FakeHost, fakeHost } from '../../../platform/bridge/fake_hosts';
 import { globals } from '../../constants/variable';
 import { loadHostSide } from '../../utils/channel/host_link';
 import { EventBaseBean } from '../../utils/event/eventbasebean';
+import { loadTapCode } from '../../utils/tap_code';
 import { eventBus, md5 } from '../../utils/utils';
 import { LumoVideoView } from './lumo_video_view';
 import { VideoCallBack } from './video_callback';
@@ -20,7 +21,7 @@ let pause: ReturnType<typeof vi.spyOn>;
 let play: ReturnType<typeof vi.spyOn>;
 
 // The app fetches the host-only code at start in host mode; these calls come after that.
-beforeAll(() => loadHostSide());
+beforeAll(() => Promise.all([loadHostSide(), loadTapCode()]));
 
 beforeEach(() => {
   globals.isAppFactory = true;

@@ -1,12 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { globals } from '../../../baselibrary/constants/variable';
 import { loadHostSide } from '../../../baselibrary/utils/channel/host_link';
+import { loadTapCode } from '../../../baselibrary/utils/tap_code';
 import { createBridge, setBridge } from '../../../platform/bridge';
 import { type FakeHost, fakeHost } from '../../../platform/bridge/fake_hosts';
 import { MixMediaColumnBean, MixMediaLiveBean } from '../../beans/mixmedia_live_bean';
 import { MixMediaProgramBean } from '../../beans/mixmedia_program_bean';
 import { FModMixMediaStyle2RadioPlay } from '../../pages/fmodmixmediastyle2radioplay';
-import { playProgram, playProgram1 } from '../../utils/utils';
+import { loadPlayCode, playProgram, playProgram1 } from '../../utils/utils';
 import {
   audioPlayState,
   type NeighbourSide,
@@ -27,8 +28,9 @@ const later = () => new Promise((r) => setTimeout(r, 0));
 const initialPlayStates = audioPlayState.playStates;
 
 let host: FakeHost;
-// The app fetches the host-only code at start in host mode; these calls come after that.
-beforeAll(() => loadHostSide());
+// The app fetches the host-only code at start in host mode and the tap code after the first
+// content; the play page brings the play code. These calls come after that.
+beforeAll(() => Promise.all([loadHostSide(), loadTapCode(), loadPlayCode()]));
 
 beforeEach(() => {
   globals.isAppFactory = true;

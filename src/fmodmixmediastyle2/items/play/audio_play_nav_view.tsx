@@ -1,5 +1,5 @@
 import { Adapt } from '../../../baselibrary/utils/adapt';
-import { goLink } from '../../../baselibrary/utils/go2utils';
+import { goLink } from '../../../baselibrary/utils/open_link';
 import { appBarHeight } from '../../../baselibrary/widget/appbar/lumo_appbar_height';
 import { LumoImage } from '../../../baselibrary/widget/image/lumo_image';
 

@@ -6,7 +6,7 @@ import { LumoImage } from '../../../baselibrary/widget/image/lumo_image';
 import { LumoSwiper, type LumoSwiperController } from '../../../baselibrary/widget/lumoswiper';
 import type { MixMediaColumnBean, MixMediaLiveBean } from '../../beans/mixmedia_live_bean';
 import type { MixMediaProgramBean } from '../../beans/mixmedia_program_bean';
-import { playProgram1 } from '../../utils/utils';
+import { playProgram1 } from '../../utils/mixmedia_play';
 import {
   audioPlayState,
   type NeighbourSide,
