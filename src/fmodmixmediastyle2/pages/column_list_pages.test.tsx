@@ -1,19 +1,13 @@
 import { act, cleanup, render, screen } from '@testing-library/preact';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModuleBean } from '../../baselibrary/beans/modulebean';
 import { globals } from '../../baselibrary/constants/variable';
 import { initBase } from '../../baselibrary/init/initbase';
 import { Adapt } from '../../baselibrary/utils/adapt';
 import { type DataRespose, getNetData } from '../../baselibrary/utils/net/request_util';
-import { LazyNetFailureView } from '../../baselibrary/widget/fulwidget/lumo_base_state';
 import { FModMixMediaStyle2AudioList } from './fmodmixmediastyle2audiolist';
 import { FModMixMediaStyle2VideoList } from './fmodmixmediastyle2videolist';
 import type { MixMediaColumnListState } from './mixmedia_column_list_state';
-
-// The app fetches the failure view after the first content; these pages fail after that.
-beforeAll(async () => {
-  await LazyNetFailureView.preload();
-});
 
 vi.mock('../../baselibrary/init/initbase', () => ({ initBase: vi.fn() }));
 vi.mock('../../baselibrary/utils/net/request_util', () => ({ getNetData: vi.fn() }));

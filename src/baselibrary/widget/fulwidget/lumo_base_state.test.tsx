@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lockPortrait, measureTopInset } from '../../../platform/safe_area';
 import { ModuleBean } from '../../beans/modulebean';
 import { _listeners, resetVisibilityRegistry, widgetStack } from '../../boost/visibility_registry';
@@ -8,12 +8,7 @@ import { globals } from '../../constants/variable';
 import { initBase } from '../../init/initbase';
 import { EventBaseBean } from '../../utils/event/eventbasebean';
 import { eventBus, md5 } from '../../utils/utils';
-import { LazyNetFailureView, LumoBaseState } from './lumo_base_state';
-
-// The app fetches the failure view after the first content; these pages fail after that.
-beforeAll(async () => {
-  await LazyNetFailureView.preload();
-});
+import { LumoBaseState } from './lumo_base_state';
 
 vi.mock('../../init/initbase', () => ({ initBase: vi.fn() }));
 vi.mock('../../../platform/safe_area', () => ({ measureTopInset: vi.fn(() => 0), lockPortrait: vi.fn() }));

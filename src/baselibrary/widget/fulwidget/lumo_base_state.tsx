@@ -1,5 +1,4 @@
 import type { ComponentChild } from 'preact';
-import { afterFirstContent } from '../../../platform/first_content';
 import { lockPortrait, measureTopInset } from '../../../platform/safe_area';
 import { ModuleBean } from '../../beans/modulebean';
 import { VisibilityAwareState } from '../../boost/visibility_aware_state';
@@ -13,8 +12,7 @@ import { errorText, isEmpty, md5, parseString, printerror, printlog } from '../.
 import { appBarHeight } from '../appbar/lumo_appbar_height';
 import { LumoEmptyView } from '../layout/lumo_empty_layout';
 import { LumoLoadingView } from '../layout/lumo_loading_layout';
-import type { LumoNetFailureViewProps } from '../layout/lumo_net_failure_layout';
-import { lazyPart } from '../lazy_part';
+import { LumoNetFailureView } from '../layout/lumo_net_failure_layout';
 import { LumoBaseContant, type LumoBaseContantProps } from './lumo_base_layout';
 import type { LumoPageVisibilityObserver } from './lumo_page_visibility_observer';
 
@@ -22,16 +20,6 @@ import type { LumoPageVisibilityObserver } from './lumo_page_visibility_observer
 export interface LumoBaseStatefulWidget {
   router?: string;
 }
-
-/**
- * The failure view. It shows only when a load fails, so its code comes after the first content; when
- * the first load itself fails, the loading view stays until that code is there.
- */
-export const LazyNetFailureView = lazyPart<LumoNetFailureViewProps>(
-  () => import('../layout/lumo_net_failure_layout').then((m) => m.LumoNetFailureView),
-  () => <LumoLoadingView isBlack={false} />,
-);
-afterFirstContent(() => void LazyNetFailureView.preload());
 
 /** The records of a page's visibility go out this long after the change. */
 export const PAGE_EVENT_DELAY_MS = 100;
@@ -110,7 +98,7 @@ export abstract class LumoBaseState<P extends LumoBaseStatefulWidget = LumoBaseS
     lockPortrait();
     // A sign without configuration leaves the page nothing to show: it keeps a way back.
     const deadEnd = isEmpty(this.moduleBean.moduleJson);
-    this.netFailedView = this.pageFrame(<LazyNetFailureView onRetry={() => this.onRefresh()} />, { deadEnd });
+    this.netFailedView = this.pageFrame(<LumoNetFailureView onRetry={() => this.onRefresh()} />, { deadEnd });
     this.noDataView = this.pageFrame(this.emptyViewBody(), { deadEnd });
   }
 
