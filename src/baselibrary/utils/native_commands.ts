@@ -1,6 +1,5 @@
 import { globals } from '../constants/variable';
 import { toolsMethodChannel } from './channel/method_channel';
-import { maskSecrets } from './mask_secrets';
 import { type TapCode, withTapCode } from './tap_code';
 import { converToMap, isMap, parseDouble, parseString, printerror } from './values';
 
@@ -53,7 +52,8 @@ export async function getBaseAppinfo(): Promise<void> {
   const reply = await toolsMethodChannel('getBaseAppinfo');
   const decoded = typeof reply === 'string' ? converToMap(reply) : reply;
   if (!isMap(decoded)) {
-    printerror(`getBaseAppinfo: not an object: ${maskSecrets(parseString(reply))}`);
+    // Log lines are masked as they are printed.
+    printerror(`getBaseAppinfo: not an object: ${parseString(reply)}`);
     globals.baseAppInfo = undefined;
     return;
   }
