@@ -1,7 +1,7 @@
 import { Component, type ComponentChildren } from 'preact';
-import { addPostFrameCallback } from '../../../platform/app_lifecycle';
+import { afterFirstContent } from '../../../platform/first_content';
 import { type RefreshController, RefreshList } from '../../../platform/refresh';
-import { createTopToast, type TopToast } from '../../../platform/top_toast';
+import type { TopToast } from '../../../platform/top_toast';
 import type { ModuleBean } from '../../beans/modulebean';
 import { globals } from '../../constants/variable';
 import { Adapt } from '../../utils/adapt';
@@ -20,6 +20,7 @@ import {
   LazyRefreshBanner,
   type RefreshBannerStyle,
   refreshBannerStyle,
+  topToastCode,
 } from './list_indicators';
 
 /** Prefix of the host's new-items event; the MD5 of the page's route follows it. */
@@ -57,7 +58,7 @@ export function refreshCountText(count: unknown): string {
 export class LumoListViewLayout extends Component<LumoListViewLayoutProps, LumoListViewState> {
   state: LumoListViewState = { showBanner: false, bannerText: '' };
 
-  private readonly fToast: TopToast = createTopToast();
+  private fToast: TopToast | null = null;
   private readonly refreshBannerStyle: RefreshBannerStyle = refreshBannerStyle(
     parseString(getMapValue(globals.mainJson, 'attrs/refreshbannerstyle', { defaultValue: '1' })),
   );
@@ -86,7 +87,10 @@ export class LumoListViewLayout extends Component<LumoListViewLayoutProps, LumoL
     // The toast draws outside the list, only when new items come: its code is fetched after the first
     // content, so that the first announcement shows in full.
     if (this.refreshBannerStyle === 'toast')
-      this.cancelToastFetch = addPostFrameCallback(() => void LazyCountToast.preload());
+      this.cancelToastFetch = afterFirstContent(() => {
+        void LazyCountToast.preload();
+        void topToastCode.fetch();
+      });
   }
 
   componentWillUnmount(): void {
@@ -96,7 +100,7 @@ export class LumoListViewLayout extends Component<LumoListViewLayoutProps, LumoL
     this.listScription = null;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-    this.fToast.dispose();
+    this.fToast?.dispose();
   }
 
   private onBusEvent = (record: EventBaseBean): void => {
@@ -119,11 +123,19 @@ export class LumoListViewLayout extends Component<LumoListViewLayoutProps, LumoL
     },
     toast: (bannerText) => {
       this.setState({ bannerText });
-      this.fToast.show(<LazyCountToast text={bannerText} />, {
-        top: listActionBarBottom() + 8,
-        sideInset: 24,
-        duration: REFRESH_NOTICE_MS,
-      });
+      const show = (code: typeof import('../../../platform/top_toast')) => {
+        if (this.disposed) return;
+        this.fToast ??= code.createTopToast();
+        this.fToast.show(<LazyCountToast text={bannerText} />, {
+          top: listActionBarBottom() + 8,
+          sideInset: 24,
+          duration: REFRESH_NOTICE_MS,
+        });
+      };
+      // An announcement that comes before the overlay's code shows once the code is there.
+      const code = topToastCode.current();
+      if (code) show(code);
+      else void topToastCode.fetch().then((loaded) => loaded && show(loaded));
     },
     textOnly: (bannerText) => this.setState({ bannerText }),
   };
