@@ -1,5 +1,4 @@
 import type { FooterStatus, HeaderStatus, RefreshFooter, RefreshHeader } from '../../../platform/refresh';
-import { lazyCode } from '../../utils/lazy_code';
 import { lazyPart } from '../lazy_part';
 
 // The list's pull-down headers, load-more footer and new-items strip as the first screen holds them:
@@ -41,15 +40,10 @@ export const LazyCountToast = lazyPart<{ text: string }>(() =>
   import('./lumo_refresh_banner').then((m) => m.RefreshCountToast),
 );
 
-/** The overlay the toast style shows its pill in: needed only once new items are announced. */
-export const topToastCode = lazyCode(() => import('../../../platform/top_toast'), 'toast');
-
 /** Fetches every part drawn here, for callers that draw them at once (tests, a page known to pull). */
 export function preloadListIndicators(): Promise<unknown> {
   return Promise.all(
-    [Header1View, Header2View, FooterContent, LazyRefreshBanner, LazyCountToast]
-      .map((p) => p.preload())
-      .concat(topToastCode.fetch()),
+    [Header1View, Header2View, FooterContent, LazyRefreshBanner, LazyCountToast].map((p) => p.preload()),
   );
 }
 

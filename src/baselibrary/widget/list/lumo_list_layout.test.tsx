@@ -12,9 +12,9 @@ import { globals } from '../../constants/variable';
 import { Adapt } from '../../utils/adapt';
 import { EventBaseBean } from '../../utils/event/eventbasebean';
 import { eventBus, md5 } from '../../utils/utils';
-import { preloadListIndicators, topToastCode } from './list_indicators';
+import { preloadListIndicators } from './list_indicators';
 import { LumoListConfig } from './lumo_list_config';
-import { LumoListViewLayout, type LumoListViewLayoutProps } from './lumo_list_layout';
+import { LumoListViewLayout, type LumoListViewLayoutProps, refreshNoticeCode } from './lumo_list_layout';
 
 const ROUTER = 'modmixmediastyle2?{"sign":"ds"}';
 // Sun header 110 high plus the over-scroll extent of 100.
@@ -57,8 +57,9 @@ async function fire(name: string, obj: unknown) {
 }
 
 let log: MockInstance<typeof console.log>;
-// What the indicators draw is fetched after a list's first content; these tests draw them at once.
-beforeAll(() => Promise.all([preloadListIndicators(), preloadRefreshList()]));
+// What the indicators draw, the list's behaviour and its notice come after a list's first content;
+// these tests use them at once.
+beforeAll(() => Promise.all([preloadListIndicators(), preloadRefreshList(), refreshNoticeCode.fetch()]));
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -215,15 +216,15 @@ describe('the new-items notice', () => {
   it.each([
     ['shows once that code is there', false, ['成功为您推荐4条新内容']],
     ['shows nothing when the list has gone meanwhile', true, []],
-  ])('toast style: an announcement before the overlay code %s', async (_name, gone, shown) => {
+  ])('toast style: an announcement before the notice code %s', async (_name, gone, shown) => {
     globals.mainJson = { attrs: { refreshbannerstyle: '2' } };
-    const code = await topToastCode.fetch();
+    const code = await refreshNoticeCode.fetch();
     let arrive!: () => void;
     const gate = new Promise<void>((resolve) => {
       arrive = resolve;
     });
-    vi.spyOn(topToastCode, 'current').mockReturnValue(undefined);
-    vi.spyOn(topToastCode, 'fetch').mockImplementation(() => gate.then(() => code));
+    vi.spyOn(refreshNoticeCode, 'current').mockReturnValue(undefined);
+    vi.spyOn(refreshNoticeCode, 'fetch').mockImplementation(() => gate.then(() => code));
     const { view } = setup();
     await fire(mine, '4');
     expect(document.querySelector('[data-top-toast]')).toBeNull();
