@@ -77,6 +77,38 @@ test.describe('on a touch phone', () => {
     expect(await page.evaluate(() => (window as any).refreshDemo.refreshes)).toBe(1);
   });
 
+  for (const lifted of [false, true]) {
+    test(`a pull ${lifted ? 'lifted' : 'still held'} before the pull code has come refreshes once it is there`, async ({
+      page,
+    }) => {
+      let letThrough!: () => void;
+      const held = new Promise<void>((resolve) => {
+        letThrough = resolve;
+      });
+      await page.route('**/list_behaviour-*.js', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto(`${PAGE}?rows=40`);
+      await expect(page.getByText('Row 0', { exact: true })).toBeVisible();
+      const cdp = await page.context().newCDPSession(page);
+      await touchDrag(cdp, 180, 150, 320);
+      if (lifted) await touchUp(cdp);
+      await page.waitForTimeout(300);
+      expect(await contentOffset(page)).toBe(0);
+      expect(await page.evaluate(() => (window as any).refreshDemo.refreshes)).toBe(0);
+      letThrough();
+      if (!lifted) {
+        await expect(header(page)).toHaveAttribute('data-refresh-header', 'canRelease');
+        expect(await contentOffset(page)).toBeGreaterThan(90);
+        await touchUp(cdp);
+      }
+      await expect(header(page)).toHaveAttribute('data-refresh-header', 'refreshing');
+      await expect.poll(() => contentOffset(page)).toBeCloseTo(110, 0);
+      expect(await page.evaluate(() => (window as any).refreshDemo.refreshes)).toBe(1);
+    });
+  }
+
   test('scrolling to the end shows the loading footer, then the appended rows, then no more data', async ({
     page,
   }, testInfo) => {

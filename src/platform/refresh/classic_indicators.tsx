@@ -1,34 +1,19 @@
 import { Component } from 'preact';
 import { addPostFrameCallback } from '../app_lifecycle';
+import { lazyModule } from '../lazy_module';
 import type { FooterStatus, HeaderStatus, RefreshFooter, RefreshHeader } from './refresh_types';
 
 type Drawing = typeof import('./classic_drawing');
 
 // The classic indicators are the scope's defaults, which most lists replace with their own, and at
 // rest they sit outside the first screen: their geometry is here, their drawing comes after the first
-// frame that holds their box.
-let drawing: Drawing | undefined;
-let pending: Promise<Drawing | undefined> | undefined;
-
-function fetchDrawing(): Promise<Drawing | undefined> {
-  pending ??= import('./classic_drawing').then(
-    (code) => {
-      drawing = code;
-      return code;
-    },
-    () => {
-      // Tried again at the next draw that finds it missing (offline, a new deployment).
-      pending = undefined;
-      return undefined;
-    },
-  );
-  return pending;
-}
+// frame that holds their box (a fetch that fails is tried again at the next draw that finds it missing).
+const drawingCode = lazyModule(() => import('./classic_drawing'), 'classic indicator');
 
 type ClassicProps = { part: 'header'; status: HeaderStatus } | { part: 'footer'; status: FooterStatus };
 
 class ClassicIndicator extends Component<ClassicProps & { height: number }, { drawing?: Drawing }> {
-  state = { drawing };
+  state: { drawing?: Drawing } = { drawing: drawingCode.current() };
   private alive = true;
   private cancelFrame?: () => void;
 
@@ -47,7 +32,7 @@ class ClassicIndicator extends Component<ClassicProps & { height: number }, { dr
 
   private fetchAfterFrame(): void {
     this.cancelFrame = addPostFrameCallback(() => {
-      void fetchDrawing().then((code) => {
+      void drawingCode.fetch().then((code) => {
         this.cancelFrame = undefined;
         if (this.alive && code) this.setState({ drawing: code });
       });
@@ -68,7 +53,7 @@ class ClassicIndicator extends Component<ClassicProps & { height: number }, { dr
 
 /** Fetches the classic indicators' drawing ahead of its first draw. */
 export function preloadClassicIndicators(): Promise<unknown> {
-  return fetchDrawing();
+  return drawingCode.fetch();
 }
 
 /**

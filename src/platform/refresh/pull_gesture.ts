@@ -1,7 +1,7 @@
+import { dragKind, pullTouchAction } from './pending_pull';
+
 /** How much of the finger's travel moves the content at the start of a pull; it falls off towards the limit. */
 export const PULL_RESISTANCE = 0.8;
-/** Travel in CSS pixels before a press counts as a drag rather than a tap. */
-const DRAG_SLOP = 4;
 
 /**
  * Maps the finger's travel past the top to the content's pull distance: nearly proportional at first,
@@ -44,17 +44,17 @@ export class PullGesture {
   private mode: 'undecided' | 'pull' | 'ignore' = 'undecided';
   private touchAction = '';
   private suppressClick = false;
-  // Whether the container rests at its top, kept from its scroll events: reading `scrollTop` while
-  // the page is being built would force a layout of everything above and around the list.
-  private atTop = true;
-
   /**
    * @param el the scroll container
    * @param handlers the list's answers and callbacks
+   * @param atTop whether the container rests at its top (true for one just put on the page); kept from
+   *   its scroll events since: reading `scrollTop` while the page is being built would force a layout
+   *   of everything above and around the list
    */
   constructor(
     private readonly el: HTMLElement,
     private readonly handlers: PullHandlers,
+    private atTop = true,
   ) {
     el.addEventListener('pointerdown', this.onDown, { passive: true });
     el.addEventListener('pointermove', this.onMove, { passive: true });
@@ -62,8 +62,17 @@ export class PullGesture {
     el.addEventListener('pointercancel', this.onUp, { passive: true });
     el.addEventListener('click', this.onClick, { capture: true });
     el.addEventListener('scroll', this.onScroll, { passive: true });
-    // A container just put on the page rests at its top.
     this.syncTouchAction();
+  }
+
+  /**
+   * Takes over a press that began before this gesture was there, as if it had seen it.
+   * @param down the press
+   * @param last its latest move, if any
+   */
+  resume(down: PointerEvent, last: PointerEvent | null): void {
+    this.onDown(down);
+    if (last) this.onMove(last);
   }
 
   /** Removes every listener. */
@@ -87,7 +96,7 @@ export class PullGesture {
    * position is the one of the last scroll event, so no layout is forced.
    */
   syncTouchAction = (): void => {
-    const value = this.atTop && this.handlers.canPull() ? 'pan-x pan-down' : 'pan-x pan-y';
+    const value = pullTouchAction(this.atTop, this.handlers.canPull());
     if (value !== this.touchAction) {
       this.touchAction = value;
       this.el.style.touchAction = value;
@@ -108,8 +117,9 @@ export class PullGesture {
     const dx = event.clientX - this.startX;
     const dy = event.clientY - this.startY;
     if (this.mode === 'undecided') {
-      if (Math.abs(dx) < DRAG_SLOP && Math.abs(dy) < DRAG_SLOP) return;
-      if (dy <= 0 || Math.abs(dx) > dy || this.el.scrollTop > 0 || !this.handlers.canPull()) {
+      const kind = dragKind(dx, dy);
+      if (kind === 'undecided') return;
+      if (kind === 'ignore' || this.el.scrollTop > 0 || !this.handlers.canPull()) {
         this.mode = 'ignore';
         return;
       }

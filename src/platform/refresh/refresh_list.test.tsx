@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { drag as dragWith, elapse, release as releaseWith } from './pull_drag.testkit';
 import { rubberBandTravel } from './pull_gesture';
 import { RefreshConfigScope } from './refresh_config';
 import { RefreshController } from './refresh_controller';
-import { RefreshList } from './refresh_list';
+import { preloadRefreshList, RefreshList } from './refresh_list';
 import type { RefreshFooter, RefreshHeader, RefreshListProps, RefreshSettings } from './refresh_types';
 
 const HEADER: RefreshHeader = {
@@ -59,6 +59,8 @@ function scrollTo(el: HTMLElement, top: number, height = 1000, viewport = 400) {
   fireEvent.scroll(el);
 }
 
+// What a list does once on screen comes after the first content; these tests use it at once.
+beforeAll(() => preloadRefreshList());
 beforeEach(() => {
   vi.useFakeTimers();
 });

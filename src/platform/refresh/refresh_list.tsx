@@ -1,8 +1,9 @@
 import { Component, createRef } from 'preact';
-import { EndWatcher } from './end_watcher';
+import { afterFirstContent } from '../first_content';
+import { lazyModule } from '../lazy_module';
 import { FooterSlot, HeaderSlot } from './indicator_slots';
-import { ListMotion } from './list_motion';
-import { PullGesture, rubberBand, rubberBandTravel } from './pull_gesture';
+import type { ListBehaviour, ListShell } from './list_behaviour';
+import { PendingPull } from './pending_pull';
 import { RefreshConfigContext } from './refresh_config';
 import type {
   FooterStatus,
@@ -15,7 +16,18 @@ import type {
 import { ScrollHostContext } from './scroll_host';
 
 const PULLABLE: HeaderStatus[] = ['idle', 'pulling', 'canRelease'];
-const LOADABLE: FooterStatus[] = ['idle', 'failed'];
+
+/**
+ * What a list does once on screen (the pull, its spring, the watch on the end): a first screen only
+ * draws the list, so this code comes after the first content, or at once when a list is touched or
+ * asked to refresh before.
+ */
+export const listBehaviourCode = lazyModule(() => import('./list_behaviour'), 'refresh list');
+
+/** Fetches what a refresh list does once on screen, for callers that use lists at once (tests). */
+export function preloadRefreshList(): Promise<unknown> {
+  return listBehaviourCode.fetch();
+}
 
 /**
  * A scroll container with pull-down refresh and load-more. The content follows the finger past the top
@@ -23,92 +35,90 @@ const LOADABLE: FooterStatus[] = ['idle', 'failed'];
  * back. The header and footer redraw from the controller's statuses; only `transform` moves during a
  * pull, so the rows are neither laid out again nor redrawn.
  */
-export class RefreshList extends Component<RefreshListProps> {
+export class RefreshList extends Component<RefreshListProps> implements ListShell {
   static contextType = RefreshConfigContext;
   declare context: RefreshSettings;
 
-  private scroller = createRef<HTMLDivElement>();
-  private content = createRef<HTMLDivElement>();
+  private scrollerRef = createRef<HTMLDivElement>();
+  private contentRef = createRef<HTMLDivElement>();
   private headerSlot: HeaderSlot | null = null;
   private footerSlot: FooterSlot | null = null;
   private bindHeader = (slot: HeaderSlot | null) => {
     this.headerSlot = slot;
-    slot?.show(this.props.controller.headerStatus, this.motion.offset);
+    slot?.show(this.props.controller.headerStatus, this.offset);
   };
   private bindFooter = (slot: FooterSlot | null) => {
     this.footerSlot = slot;
     slot?.show(this.props.controller.footerStatus);
   };
-  private gesture: PullGesture | null = null;
-  private watcher: EndWatcher | null = null;
+  private behaviour: ListBehaviour | null = null;
+  private pending: PendingPull | null = null;
+  private cancelFetch: (() => void) | null = null;
+  private alive = true;
+  // The offset drawn before the behaviour is there (a list mounted while its refresh runs).
+  private restingOffset = 0;
   private unsubscribe: (() => void) | null = null;
-  private readonly motion = new ListMotion(this.win, (offset) => {
-    const content = this.content.current;
-    if (content) content.style.transform = offset > 0 ? `translate3d(0,${offset}px,0)` : '';
-    this.headerSlot?.show(this.props.controller.headerStatus, offset);
-  });
-  private readonly host = { getScrollElement: () => this.scroller.current };
+  private readonly host = { getScrollElement: () => this.scrollerRef.current };
 
-  private get win(): Window {
+  get win(): Window {
     return this.props.win ?? window;
   }
-  private get header(): RefreshHeader {
+  get settings(): RefreshSettings {
+    return this.context;
+  }
+  get header(): RefreshHeader {
     return this.props.header ?? this.context.header;
   }
-  private get footer(): RefreshFooter {
+  get footer(): RefreshFooter {
     return this.props.footer ?? this.context.footer;
   }
-  private get pullLimit(): number {
-    return (
-      Math.max(this.header.height, this.context.headerTriggerDistance) + this.context.maxOverScrollExtent
-    );
+  get scroller(): HTMLElement {
+    return this.scrollerRef.current!;
+  }
+  get content(): HTMLElement {
+    return this.contentRef.current!;
+  }
+  private get offset(): number {
+    return this.behaviour?.offset ?? this.restingOffset;
+  }
+
+  pullable = (): boolean =>
+    this.props.enablePullDown !== false && PULLABLE.includes(this.props.controller.headerStatus);
+
+  drawOffset(offset: number): void {
+    const content = this.contentRef.current;
+    if (content) content.style.transform = offset > 0 ? `translate3d(0,${offset}px,0)` : '';
+    this.headerSlot?.show(this.props.controller.headerStatus, offset);
   }
 
   componentDidMount(): void {
-    const el = this.scroller.current!;
     const { controller } = this.props;
-    this.gesture = new PullGesture(el, {
-      canPull: () => this.props.enablePullDown !== false && PULLABLE.includes(controller.headerStatus),
-      onStart: () => {
-        this.motion.stop();
-        return rubberBandTravel(this.motion.offset, this.pullLimit);
-      },
-      onMove: (travel) => {
-        const distance = rubberBand(travel, this.pullLimit);
-        controller.setHeaderStatus(distance >= this.context.headerTriggerDistance ? 'canRelease' : 'pulling');
-        this.motion.moveTo(distance);
-      },
-      onEnd: () => {
-        if (controller.headerStatus === 'canRelease') this.startRefresh();
-        else this.springBack();
-      },
-    });
-    this.watcher = new EndWatcher(el, this.content.current!, this.win, {
-      canLoad: () => this.canLoad(),
-      canRetryByPush: () => controller.footerStatus === 'failed',
-      threshold: () => this.footer.height + this.context.footerTriggerDistance,
-      onEnd: () => {
-        controller.setFooterStatus('loading');
-        this.props.onLoading?.();
-      },
-    });
     this.unsubscribe = controller.subscribe(this.onStatus);
     controller.bindRefreshRequester(this.requestRefresh);
     // A refresh that ended while the list was away has nothing left to show.
     if (controller.headerStatus === 'completed' || controller.headerStatus === 'failed') {
       controller.setHeaderStatus('idle');
     } else if (controller.headerStatus === 'refreshing') {
-      this.motion.jumpTo(this.header.height);
+      this.restingOffset = this.header.height;
+      this.drawOffset(this.restingOffset);
     } else if (controller.headerStatus !== 'idle') {
       controller.setHeaderStatus('idle');
     }
     if (controller.footerStatus === 'loaded') controller.setFooterStatus('idle');
-    this.watcher.schedule();
+    const code = listBehaviourCode.current();
+    if (code) {
+      this.attach(code);
+      return;
+    }
+    this.pending = new PendingPull(this.scroller, this.pullable, () => this.withBehaviour());
+    // A running refresh settles through the behaviour: it is wanted now.
+    if (controller.headerStatus === 'refreshing') this.withBehaviour();
+    else this.cancelFetch = afterFirstContent(() => this.withBehaviour());
   }
 
   componentDidUpdate(previous: RefreshListProps): void {
-    this.gesture?.syncTouchAction();
-    this.watcher?.schedule();
+    this.pending?.sync();
+    this.behaviour?.update();
     if (previous.controller !== this.props.controller) {
       this.unsubscribe?.();
       previous.controller.bindRefreshRequester(null);
@@ -118,90 +128,56 @@ export class RefreshList extends Component<RefreshListProps> {
   }
 
   componentWillUnmount(): void {
-    this.gesture?.destroy();
-    this.watcher?.destroy();
+    this.alive = false;
+    this.cancelFetch?.();
+    this.pending?.destroy();
+    this.behaviour?.destroy();
     this.unsubscribe?.();
     this.props.controller.bindRefreshRequester(null);
-    this.motion.dispose();
   }
 
-  private canLoad(): boolean {
-    const { controller, enablePullUp, onLoading } = this.props;
-    if (!enablePullUp || !onLoading || controller.headerStatus === 'refreshing') return false;
-    const status = controller.footerStatus;
-    return LOADABLE.includes(status) || (status === 'noMore' && this.context.enableLoadingWhenNoData);
+  private attach(code: typeof import('./list_behaviour')): void {
+    if (this.behaviour || !this.alive) return;
+    this.cancelFetch?.();
+    const press = this.pending?.take() ?? { down: null, last: null, ended: false, atTop: true };
+    this.pending = null;
+    this.behaviour = new code.ListBehaviour(this, press);
+  }
+
+  /** Runs `then` with the behaviour, once its code is there (at once when it is). */
+  private withBehaviour(then?: (behaviour: ListBehaviour) => void): void {
+    if (this.behaviour) {
+      then?.(this.behaviour);
+      return;
+    }
+    void listBehaviourCode.fetch().then((code) => {
+      if (code) this.attach(code);
+      if (this.behaviour) then?.(this.behaviour);
+    });
   }
 
   private onStatus = (header: HeaderStatus, footer: FooterStatus): void => {
-    this.headerSlot?.show(header, this.motion.offset);
+    this.headerSlot?.show(header, this.offset);
     this.footerSlot?.show(footer);
-    this.gesture?.syncTouchAction();
-    const el = this.scroller.current;
+    this.pending?.sync();
+    const el = this.scrollerRef.current;
     el?.setAttribute('aria-busy', String(header === 'refreshing' || footer === 'loading'));
     if (el && !this.context.enableScrollWhenRefreshCompleted) {
       el.style.overflowY = header === 'completed' || header === 'failed' ? 'hidden' : 'auto';
     }
-    if ((header === 'completed' || header === 'failed') && !this.completedPending) {
-      this.completedPending = true;
-      this.motion.after(this.header.completeDuration, () => {
-        this.completedPending = false;
-        this.springBack();
-      });
-    }
-    if (footer === 'loaded' && !this.loadedPending) {
-      this.loadedPending = true;
-      this.motion.after(this.footer.completeDuration, () => {
-        this.loadedPending = false;
-        if (this.props.controller.footerStatus === 'loaded') this.props.controller.setFooterStatus('idle');
-        this.watcher?.schedule();
-      });
-    }
-    if (footer === 'failed' || footer === 'noMore') this.watcher?.disarm();
+    this.behaviour?.onStatus(header, footer);
   };
-  private completedPending = false;
-  private loadedPending = false;
 
   private requestRefresh = (): void => {
-    const { controller } = this.props;
-    if (this.props.enablePullDown === false || !PULLABLE.includes(controller.headerStatus)) return;
-    this.scroller.current?.scrollTo?.({ top: 0 });
-    this.startRefresh();
+    if (this.pullable()) this.withBehaviour((behaviour) => behaviour.requestRefresh());
   };
-
-  private startRefresh(): void {
-    this.props.controller.setHeaderStatus('refreshing');
-    this.motion.springTo(this.header.height, this.context.spring);
-    this.props.onRefresh?.();
-  }
-
-  private springBack(): void {
-    const { controller } = this.props;
-    if (controller.headerStatus === 'pulling' || controller.headerStatus === 'canRelease') {
-      controller.setHeaderStatus('idle');
-    }
-    const settle = () => {
-      if (controller.headerStatus === 'completed' || controller.headerStatus === 'failed') {
-        controller.setHeaderStatus('idle');
-      }
-    };
-    const el = this.scroller.current;
-    const offset = this.motion.offset;
-    if (el && offset > 0 && el.scrollTop >= offset) {
-      // The header has scrolled out of view: trade the offset for scroll position, which shows no motion.
-      this.motion.jumpTo(0);
-      el.scrollTop -= offset;
-      settle();
-      return;
-    }
-    this.motion.springTo(0, this.context.spring, settle);
-  }
 
   render() {
     const { controller, enablePullDown = true, enablePullUp = false, children, style } = this.props;
     const busy = controller.headerStatus === 'refreshing' || controller.footerStatus === 'loading';
     return (
       <div
-        ref={this.scroller}
+        ref={this.scrollerRef}
         class={this.props.class}
         aria-busy={busy}
         data-refresh-scroller=""
@@ -214,7 +190,7 @@ export class RefreshList extends Component<RefreshListProps> {
           ...style,
         }}
       >
-        <div ref={this.content} style={{ position: 'relative', willChange: 'transform' }}>
+        <div ref={this.contentRef} style={{ position: 'relative', willChange: 'transform' }}>
           {enablePullDown ? (
             <HeaderSlot bind={this.bindHeader} header={this.header} status={controller.headerStatus} />
           ) : null}

@@ -6,6 +6,7 @@ import {
   elapse,
   release as releaseWith,
 } from '../../../platform/refresh/pull_drag.testkit';
+import { preloadRefreshList } from '../../../platform/refresh/refresh_list';
 import { ModuleBean } from '../../beans/modulebean';
 import { globals } from '../../constants/variable';
 import { Adapt } from '../../utils/adapt';
@@ -13,7 +14,7 @@ import { EventBaseBean } from '../../utils/event/eventbasebean';
 import { eventBus, md5 } from '../../utils/utils';
 import { preloadListIndicators } from './list_indicators';
 import { LumoListConfig } from './lumo_list_config';
-import { LumoListViewLayout, type LumoListViewLayoutProps } from './lumo_list_layout';
+import { LumoListViewLayout, type LumoListViewLayoutProps, refreshNoticeCode } from './lumo_list_layout';
 
 const ROUTER = 'modmixmediastyle2?{"sign":"ds"}';
 // Sun header 110 high plus the over-scroll extent of 100.
@@ -56,8 +57,9 @@ async function fire(name: string, obj: unknown) {
 }
 
 let log: MockInstance<typeof console.log>;
-// What the indicators draw is fetched after a list's first content; these tests draw them at once.
-beforeAll(() => preloadListIndicators());
+// What the indicators draw, the list's behaviour and its notice come after a list's first content;
+// these tests use them at once.
+beforeAll(() => Promise.all([preloadListIndicators(), preloadRefreshList(), refreshNoticeCode.fetch()]));
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -209,6 +211,31 @@ describe('the new-items notice', () => {
     expect(pill.style.height).toBe('36px');
     await elapse(2010);
     expect(document.querySelector('[data-top-toast]')).toBeNull();
+  });
+
+  it.each([
+    ['shows once that code is there', false, ['成功为您推荐4条新内容']],
+    ['shows nothing when the list has gone meanwhile', true, []],
+  ])('toast style: an announcement before the notice code %s', async (_name, gone, shown) => {
+    globals.mainJson = { attrs: { refreshbannerstyle: '2' } };
+    const code = await refreshNoticeCode.fetch();
+    let arrive!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    vi.spyOn(refreshNoticeCode, 'current').mockReturnValue(undefined);
+    vi.spyOn(refreshNoticeCode, 'fetch').mockImplementation(() => gate.then(() => code));
+    const { view } = setup();
+    await fire(mine, '4');
+    expect(document.querySelector('[data-top-toast]')).toBeNull();
+    if (gone) view.unmount();
+    await act(async () => {
+      arrive();
+      await gate;
+    });
+    const toasts = [...document.querySelectorAll<HTMLElement>('[data-top-toast]')];
+    expect(toasts.map((toast) => toast.textContent)).toEqual(shown);
+    vi.restoreAllMocks();
   });
 
   it('another style: the event is logged and nothing is shown', async () => {

@@ -1,31 +1,34 @@
 import { Component, type ComponentChildren } from 'preact';
-import { addPostFrameCallback } from '../../../platform/app_lifecycle';
+import { afterFirstContent } from '../../../platform/first_content';
 import { type RefreshController, RefreshList } from '../../../platform/refresh';
-import { createTopToast, type TopToast } from '../../../platform/top_toast';
 import type { ModuleBean } from '../../beans/modulebean';
 import { globals } from '../../constants/variable';
 import { Adapt } from '../../utils/adapt';
 import type { EventBaseBean } from '../../utils/event/eventbasebean';
 import { eventBus } from '../../utils/event_bus';
+import { lazyCode } from '../../utils/lazy_code';
 import { getMapBoolValue, getMapValue } from '../../utils/map_path';
-import { md5, parseBool, parseInt, parseString, printlog } from '../../utils/values';
+import { md5, parseBool, parseString } from '../../utils/values';
 import { getListHeader } from './list_header_choice';
-import { listActionBarBottom } from './list_metrics';
 
 export { getListerFooter } from './list_indicators';
 
 import {
   getListerFooter,
-  LazyCountToast,
   LazyRefreshBanner,
   type RefreshBannerStyle,
   refreshBannerStyle,
 } from './list_indicators';
+import type { NoticeState, RefreshNotice } from './refresh_notice';
 
 /** Prefix of the host's new-items event; the MD5 of the page's route follows it. */
 export const EVENT_SHOW_REFRESH_NUM = 'EVENT_SHOW_REFRESH_NUM';
-/** How long the new-items banner or toast stays. */
-export const REFRESH_NOTICE_MS = 2000;
+
+/**
+ * The new-items notice shows only once the host announces new items: its code comes after the first
+ * content, or with an announcement that comes before.
+ */
+export const refreshNoticeCode = lazyCode(() => import('./refresh_notice'), 'notice');
 
 /** Props of `LumoListViewLayout`. */
 export interface LumoListViewLayoutProps {
@@ -40,24 +43,13 @@ export interface LumoListViewLayoutProps {
   enablePullDown: boolean;
 }
 
-interface LumoListViewState {
-  showBanner: boolean;
-  bannerText: string;
-}
-
-/** The text of the new-items notice for the event's object (0 when it is not a whole number). */
-export function refreshCountText(count: unknown): string {
-  return `成功为您推荐${parseInt(count)}条新内容`;
-}
-
 /**
  * Every list page's list: the page's rows in a refresh list with the configured header and this
  * layout's footer, and the new-items notice the host can trigger after a refresh.
  */
-export class LumoListViewLayout extends Component<LumoListViewLayoutProps, LumoListViewState> {
-  state: LumoListViewState = { showBanner: false, bannerText: '' };
+export class LumoListViewLayout extends Component<LumoListViewLayoutProps, NoticeState> {
+  state: NoticeState = { showBanner: false, bannerText: '' };
 
-  private readonly fToast: TopToast = createTopToast();
   private readonly refreshBannerStyle: RefreshBannerStyle = refreshBannerStyle(
     parseString(getMapValue(globals.mainJson, 'attrs/refreshbannerstyle', { defaultValue: '1' })),
   );
@@ -65,9 +57,9 @@ export class LumoListViewLayout extends Component<LumoListViewLayoutProps, LumoL
   private isListHeader = false;
   private extendBodyBehindAppBar = false;
   private listScription: (() => void) | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private notice: RefreshNotice | null = null;
   private disposed = false;
-  private cancelToastFetch?: () => void;
+  private cancelNoticeFetch?: () => void;
 
   constructor(props: LumoListViewLayoutProps) {
     super(props);
@@ -83,49 +75,34 @@ export class LumoListViewLayout extends Component<LumoListViewLayoutProps, LumoL
 
   componentDidMount(): void {
     this.listScription = eventBus.on(this.onBusEvent);
-    // The toast draws outside the list, only when new items come: its code is fetched after the first
-    // content, so that the first announcement shows in full.
-    if (this.refreshBannerStyle === 'toast')
-      this.cancelToastFetch = addPostFrameCallback(() => void LazyCountToast.preload());
+    this.cancelNoticeFetch = afterFirstContent(() => this.withNotice());
   }
 
   componentWillUnmount(): void {
     this.disposed = true;
-    this.cancelToastFetch?.();
+    this.cancelNoticeFetch?.();
     this.listScription?.();
     this.listScription = null;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-    this.fToast.dispose();
+    this.notice?.dispose();
+  }
+
+  // Runs `then` with the notice once its code is there (at once when it is); not after disposal.
+  private withNotice(then?: (notice: RefreshNotice) => void): void {
+    const attach = (code: typeof import('./refresh_notice')) => {
+      if (this.disposed) return;
+      this.notice ??= new code.RefreshNotice(this.refreshBannerStyle, (state) => this.setState(state));
+      then?.(this.notice);
+    };
+    const code = refreshNoticeCode.current();
+    if (code) attach(code);
+    else void refreshNoticeCode.fetch().then((loaded) => loaded && attach(loaded));
   }
 
   private onBusEvent = (record: EventBaseBean): void => {
     const name = record.getEvent();
     if (name !== EVENT_SHOW_REFRESH_NUM + md5(this.props.moduleBean?.router ?? '')) return;
     const count = record.getEventObj();
-    printlog(`数据刷新：  ${name}  ${parseString(count)}`);
-    const bannerText = refreshCountText(count);
-    this.announce[this.refreshBannerStyle](bannerText);
-  };
-
-  private readonly announce: Readonly<Record<RefreshBannerStyle, (bannerText: string) => void>> = {
-    strip: (bannerText) => {
-      this.setState({ showBanner: true, bannerText });
-      const timer = setTimeout(() => {
-        this.timers.delete(timer);
-        if (!this.disposed) this.setState({ showBanner: false });
-      }, REFRESH_NOTICE_MS);
-      this.timers.add(timer);
-    },
-    toast: (bannerText) => {
-      this.setState({ bannerText });
-      this.fToast.show(<LazyCountToast text={bannerText} />, {
-        top: listActionBarBottom() + 8,
-        sideInset: 24,
-        duration: REFRESH_NOTICE_MS,
-      });
-    },
-    textOnly: (bannerText) => this.setState({ bannerText }),
+    this.withNotice((notice) => notice.announce(name, count));
   };
 
   /** Pull-down: never inside an expanding container or as a list header, else as the page asks. */
