@@ -72,8 +72,9 @@ export class MixMediaLiveBean {
   readonly contentUrl: string;
   /** Hours of playback kept by the server. */
   readonly saveTime: string;
-  /** The schedule days, oldest first. */
-  readonly columns: MixMediaColumnBean[] = [];
+  // Worked out at the first read: only the play page shows them, and a list of channels would pay
+  // for every record's days before its first tiles.
+  private scheduleDays?: MixMediaColumnBean[];
 
   constructor(json: unknown) {
     const map = isMap(json) ? json : {};
@@ -91,7 +92,12 @@ export class MixMediaLiveBean {
     this.audioOnly = parseString(map.audio_only);
     this.contentUrl = parseString(map.content_url);
     this.saveTime = parseString(map.save_time);
-    if (!isEmpty(this.saveTime)) this.columns = getColumnData(this.saveTime);
+  }
+
+  /** The schedule days, oldest first (none without a playback time kept). */
+  get columns(): MixMediaColumnBean[] {
+    this.scheduleDays ??= isEmpty(this.saveTime) ? [] : getColumnData(this.saveTime);
+    return this.scheduleDays;
   }
 }
 
