@@ -177,8 +177,9 @@ test.describe('@perf TV home first tile', () => {
     });
     console.log(`TV home first tile ${report}`);
     await testInfo.attach('first-tile.json', { body: report });
-    // The budget is 2x and not met yet (2.5x to 4.3x here, the data now going out with the page's
-    // code); this bound catches a start-up that loses that, or waits for the record store's engine.
-    expect(result.medianHome).toBeLessThan(result.medianBaseline * 4 + 100);
+    // The budget is 2x and not met yet (2.3x to 3.1x here since the data goes out before the page's
+    // code and the first path is under 40 kB); this bound catches a start-up that loses that, or
+    // waits for the record store or for code the first screen does not show.
+    expect(result.medianHome).toBeLessThan(result.medianBaseline * 3.5 + 100);
   });
 });
