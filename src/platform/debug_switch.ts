@@ -5,3 +5,8 @@
 export function debugLogAsked(loc: { search: string } | undefined = globalThis.location): boolean {
   return new URLSearchParams(loc?.search ?? '').get('lumoDebugLog') === '1';
 }
+
+/** Whether the module's address turns the browser tests' hooks on (`?lumoTestHooks=1`). */
+export function testHooksAsked(loc: { search?: string } | undefined = globalThis.location): boolean {
+  return new URLSearchParams(loc?.search ?? '').get('lumoTestHooks') === '1';
+}

@@ -1,4 +1,4 @@
-import { exposeBusRecorder } from '../../platform/bridge/bus_recorder';
+import { testHooksAsked } from '../../platform/debug_switch';
 import type { EventBaseBean } from './event/eventbasebean';
 
 /** A bus subscriber: receives every record. */
@@ -57,6 +57,9 @@ export class EventBus {
 /** The process-wide bus. */
 export const eventBus = new EventBus();
 
-exposeBusRecorder(typeof window === 'undefined' ? undefined : window, (record) =>
-  eventBus.on((r) => record(r.getEvent(), r.getEventObj())),
-);
+// The browser tests' view of the bus: its code comes only for an address that asks for it.
+if (typeof window !== 'undefined' && testHooksAsked(window.location)) {
+  void import('../../platform/bridge/bus_recorder').then(({ exposeBusRecorder }) =>
+    exposeBusRecorder(window, (record) => eventBus.on((r) => record(r.getEvent(), r.getEventObj()))),
+  );
+}

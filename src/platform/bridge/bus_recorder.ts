@@ -1,3 +1,5 @@
+import { testHooksAsked } from '../debug_switch';
+
 /** What the test hook shows of one bus record. */
 export interface RecordedEvent {
   event: string;
@@ -22,7 +24,7 @@ export function exposeBusRecorder(
   win: { location?: { search?: string } } | undefined,
   subscribe: (listener: (event: string, obj: unknown) => void) => unknown,
 ): void {
-  if (!win || new URLSearchParams(win.location?.search ?? '').get('lumoTestHooks') !== '1') return;
+  if (!win || !testHooksAsked(win.location)) return;
   const events: RecordedEvent[] = [];
   subscribe((event, obj) => {
     events.push(Object.freeze({ event, obj: copyOf(obj) }));

@@ -18,6 +18,37 @@ export function pullTouchAction(atTop: boolean, pullable: boolean): string {
   return atTop && pullable ? 'pan-x pan-down' : 'pan-x pan-y';
 }
 
+/** What a pull watcher hears of its scroll container. */
+export interface PullListeners {
+  onDown(event: PointerEvent): void;
+  onMove(event: PointerEvent): void;
+  onUp(event: PointerEvent): void;
+  onClick(event: MouseEvent): void;
+  onScroll(): void;
+}
+
+/**
+ * Listens to the container's presses, moves, lifts, clicks (in the capture phase, so a pull can keep
+ * its click from the row under it) and scrolls; answers the function that removes every listener.
+ */
+export function listenForPulls(el: HTMLElement, on: PullListeners): () => void {
+  const passive = { passive: true };
+  el.addEventListener('pointerdown', on.onDown, passive);
+  el.addEventListener('pointermove', on.onMove, passive);
+  el.addEventListener('pointerup', on.onUp, passive);
+  el.addEventListener('pointercancel', on.onUp, passive);
+  el.addEventListener('click', on.onClick, { capture: true });
+  el.addEventListener('scroll', on.onScroll, passive);
+  return () => {
+    el.removeEventListener('pointerdown', on.onDown);
+    el.removeEventListener('pointermove', on.onMove);
+    el.removeEventListener('pointerup', on.onUp);
+    el.removeEventListener('pointercancel', on.onUp);
+    el.removeEventListener('click', on.onClick, { capture: true });
+    el.removeEventListener('scroll', on.onScroll);
+  };
+}
+
 /** A press that came before the pull code: the press, its latest move, whether it has been lifted. */
 export interface PullRecord {
   down: PointerEvent | null;
@@ -34,6 +65,7 @@ export interface PullRecord {
  */
 export class PendingPull {
   private readonly record: PullRecord = { down: null, last: null, ended: false, atTop: true };
+  private readonly unlisten: () => void;
 
   /**
    * @param el the scroll container
@@ -45,12 +77,13 @@ export class PendingPull {
     private readonly canPull: () => boolean,
     private readonly onPress: () => void,
   ) {
-    el.addEventListener('pointerdown', this.onDown, { passive: true });
-    el.addEventListener('pointermove', this.onMove, { passive: true });
-    el.addEventListener('pointerup', this.onUp, { passive: true });
-    el.addEventListener('pointercancel', this.onUp, { passive: true });
-    el.addEventListener('click', this.onClick, { capture: true });
-    el.addEventListener('scroll', this.onScroll, { passive: true });
+    this.unlisten = listenForPulls(el, {
+      onDown: this.onDown,
+      onMove: this.onMove,
+      onUp: this.onUp,
+      onClick: this.onClick,
+      onScroll: this.onScroll,
+    });
     this.sync();
   }
 
@@ -68,13 +101,7 @@ export class PendingPull {
 
   /** Removes every listener. */
   destroy(): void {
-    const el = this.el;
-    el.removeEventListener('pointerdown', this.onDown);
-    el.removeEventListener('pointermove', this.onMove);
-    el.removeEventListener('pointerup', this.onUp);
-    el.removeEventListener('pointercancel', this.onUp);
-    el.removeEventListener('click', this.onClick, { capture: true });
-    el.removeEventListener('scroll', this.onScroll);
+    this.unlisten();
   }
 
   private onDown = (event: PointerEvent): void => {

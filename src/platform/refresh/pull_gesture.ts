@@ -1,4 +1,4 @@
-import { dragKind, pullTouchAction } from './pending_pull';
+import { dragKind, listenForPulls, pullTouchAction } from './pending_pull';
 
 /** How much of the finger's travel moves the content at the start of a pull; it falls off towards the limit. */
 export const PULL_RESISTANCE = 0.8;
@@ -44,6 +44,7 @@ export class PullGesture {
   private mode: 'undecided' | 'pull' | 'ignore' = 'undecided';
   private touchAction = '';
   private suppressClick = false;
+  private readonly unlisten: () => void;
   /**
    * @param el the scroll container
    * @param handlers the list's answers and callbacks
@@ -56,12 +57,13 @@ export class PullGesture {
     private readonly handlers: PullHandlers,
     private atTop = true,
   ) {
-    el.addEventListener('pointerdown', this.onDown, { passive: true });
-    el.addEventListener('pointermove', this.onMove, { passive: true });
-    el.addEventListener('pointerup', this.onUp, { passive: true });
-    el.addEventListener('pointercancel', this.onUp, { passive: true });
-    el.addEventListener('click', this.onClick, { capture: true });
-    el.addEventListener('scroll', this.onScroll, { passive: true });
+    this.unlisten = listenForPulls(el, {
+      onDown: this.onDown,
+      onMove: this.onMove,
+      onUp: this.onUp,
+      onClick: this.onClick,
+      onScroll: this.onScroll,
+    });
     this.syncTouchAction();
   }
 
@@ -77,13 +79,7 @@ export class PullGesture {
 
   /** Removes every listener. */
   destroy(): void {
-    const el = this.el;
-    el.removeEventListener('pointerdown', this.onDown);
-    el.removeEventListener('pointermove', this.onMove);
-    el.removeEventListener('pointerup', this.onUp);
-    el.removeEventListener('pointercancel', this.onUp);
-    el.removeEventListener('click', this.onClick, { capture: true });
-    el.removeEventListener('scroll', this.onScroll);
+    this.unlisten();
   }
 
   private onScroll = (): void => {

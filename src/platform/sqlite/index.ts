@@ -11,7 +11,6 @@ export {
   deferSqliteEngineStart,
   getDatabasesPath,
   isSqliteEngineStarted,
-  onSqliteEngineStart,
   startSqliteEngine,
 } from './sqlite_engine';
 export { isSqlIdentifier, quoteIdentifier } from './sqlite_sql';

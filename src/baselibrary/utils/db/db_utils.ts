@@ -1,7 +1,6 @@
 import {
   getDatabasesPath,
   isSqlIdentifier,
-  onSqliteEngineStart,
   type SqliteDatabase,
   type SqlValue,
 } from '../../../platform/sqlite';
@@ -25,27 +24,6 @@ function loadSqliteClient() {
     sqliteClient = undefined;
   });
   return sqliteClient;
-}
-
-// Nothing on the first screen reads the store, so an open at page start fetches the client's code
-// only when the engine starts (once the first page is on screen), or as soon as a record operation
-// needs the connection, whichever comes first.
-let clientGate: { wanted: Promise<void>; want: () => void } | undefined;
-function clientWanted(): Promise<void> {
-  if (!clientGate) {
-    let want = () => {};
-    const wanted = new Promise<void>((done) => {
-      want = done;
-    });
-    clientGate = { wanted, want };
-    onSqliteEngineStart(want);
-  }
-  return clientGate.wanted;
-}
-
-function wantClientNow(): void {
-  void clientWanted();
-  clientGate?.want();
 }
 
 function describe(e: unknown): string {
@@ -89,26 +67,24 @@ export class DbUtils {
       if (this._db && (!this._handle || this._handle.isOpen())) return;
       if (isEmpty(this._dbPath)) this._dbPath = await getDatabasesPath();
       const folder = this._dbPath!;
-      const opening: Promise<SqliteDatabase | undefined> = clientWanted()
-        .then(loadSqliteClient)
-        .then(
-          (client) => {
-            const db = client.beginOpenDatabase(client.joinDatabasePath(folder, DB_FILE_NAME), {
-              version: DB_SCHEMA_VERSION,
-              // Tables are made on first use.
-              onCreate: () => {},
-              onUpgrade: () => {},
-              singleInstance: true,
-            });
-            if (this._db === opening) this._handle = db;
-            return db;
-          },
-          (e: unknown) => {
-            printerror(`openDb failed: ${describe(e)}`, { tag: LOG_TAG });
-            if (this._db === opening) this._db = undefined;
-            return undefined;
-          },
-        );
+      const opening: Promise<SqliteDatabase | undefined> = loadSqliteClient().then(
+        (client) => {
+          const db = client.beginOpenDatabase(client.joinDatabasePath(folder, DB_FILE_NAME), {
+            version: DB_SCHEMA_VERSION,
+            // Tables are made on first use.
+            onCreate: () => {},
+            onUpgrade: () => {},
+            singleInstance: true,
+          });
+          if (this._db === opening) this._handle = db;
+          return db;
+        },
+        (e: unknown) => {
+          printerror(`openDb failed: ${describe(e)}`, { tag: LOG_TAG });
+          if (this._db === opening) this._db = undefined;
+          return undefined;
+        },
+      );
       this._db = opening;
       this._handle = undefined;
     } catch (e) {
@@ -118,7 +94,6 @@ export class DbUtils {
 
   /** Closes the store if it is open. */
   async closeDb(): Promise<void> {
-    wantClientNow();
     const opening = this._db;
     const db = await opening;
     if (!db?.isOpen()) return;
@@ -132,7 +107,6 @@ export class DbUtils {
 
   // The connection once its open has finished, or absent; a failed open leaves the store closed.
   private async connection(): Promise<SqliteDatabase | undefined> {
-    wantClientNow();
     const opening = this._db;
     const db = await opening;
     if (!db?.isOpen()) return undefined;
