@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vitest/config';
 import { devhostPlugin } from './devhost/vite_plugin.ts';
+import { compileHints } from './scripts/compile_hints.ts';
 import { preloadSharedChunks } from './scripts/preload_shared_chunks.ts';
 import { demoServerPlugin } from './server/vite_plugin.ts';
 
@@ -54,6 +55,7 @@ export default defineConfig({
     demoServerPlugin(),
     devhostPlugin({ buildAfterModule: !TEST_PAGES && !DEVHOST_PASS }),
     preloadSharedChunks(),
+    compileHints(),
   ],
   // Files the module reads at run time (configuration, build settings, pictures, fonts) live under
   // public/assets/ and are served as ./assets/; the bundler's own output goes to ./static/.

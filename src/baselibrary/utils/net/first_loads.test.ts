@@ -146,6 +146,24 @@ describe('first loads sent ahead of the page, standalone', () => {
 });
 
 describe('first loads sent ahead of the page, in the host', () => {
+  it('ask for the main and the module configuration together, not one after the other', async () => {
+    const asked: string[] = [];
+    const answers: Array<() => void> = [];
+    vi.mocked(getConfgMap).mockImplementation(
+      (sign) =>
+        new Promise((done) => {
+          asked.push(String(sign));
+          answers.push(() => done(sign === 'main' ? MAIN : moduleJson));
+        }),
+    );
+    const sent = startFirstLoads(ROUTE, loads);
+    await Promise.resolve();
+    expect(asked).toEqual(['main', 'ds']);
+    for (const answer of answers) answer();
+    await sent;
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
   it('go over the bridge once and the page takes the reply with the same log line', async () => {
     globals.isAppFactory = true;
     channel.mockImplementation(async (method: string, args: any) =>

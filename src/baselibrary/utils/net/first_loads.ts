@@ -17,8 +17,8 @@ export async function startFirstLoads(route: string, firstLoads: FirstLoads | un
   const params = getPageParamsByRouter(route);
   const sign = isMap(params) && typeof params.sign === 'string' ? params.sign : '';
   if (isEmpty(sign)) return;
-  const main = await getConfgMap('main');
-  const moduleJson = await getConfgMap(sign);
+  // Both are asked for at once: inside a host each is a round trip over the bridge.
+  const [main, moduleJson] = await Promise.all([getConfgMap('main'), getConfgMap(sign)]);
   if (!isMap(moduleJson)) return;
   for (const url of firstLoads(moduleJson)) {
     if (isEmpty(url) || !url.startsWith('http')) continue;

@@ -10,31 +10,42 @@ import { LumoImageProvider } from './lumo_image_provider';
 export const DEFAULT_PICTURE_SIZE = 50;
 
 interface AssetState {
-  provider?: LumoImageProvider;
+  provider: LumoImageProvider;
   codec?: ImageCodec;
+}
+
+function providerFor(props: LumoImageProps): LumoImageProvider {
+  return new LumoImageProvider(props.url, props.defaultImage);
 }
 
 /** A picture by plain name, from the host, the module's assets or the default picture. */
 export class LumoAssetImage extends Component<LumoImageProps, AssetState> {
-  state: AssetState = {};
   private alive = true;
 
+  constructor(props: LumoImageProps) {
+    super(props);
+    // A picture already decoded for another view is drawn at the first build, with no second pass.
+    const provider = providerFor(props);
+    this.state = { provider, codec: provider.loaded() };
+  }
+
   componentDidMount() {
-    this.load();
+    if (!this.state.codec) this.load(this.state.provider);
   }
 
   componentDidUpdate() {
-    this.load();
+    const provider = providerFor(this.props);
+    if (provider.equals(this.state.provider)) return;
+    const codec = provider.loaded();
+    this.setState({ provider, codec });
+    if (!codec) this.load(provider);
   }
 
   componentWillUnmount() {
     this.alive = false;
   }
 
-  private load() {
-    const provider = new LumoImageProvider(this.props.url, this.props.defaultImage);
-    if (provider.equals(this.state.provider)) return;
-    this.setState({ provider, codec: undefined });
+  private load(provider: LumoImageProvider) {
     // A missing default picture leaves the box empty; the provider has said why.
     provider.load().then(
       (codec) => {

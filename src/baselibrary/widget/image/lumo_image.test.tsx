@@ -95,6 +95,28 @@ describe('LumoImage with a plain name', () => {
   });
 });
 
+describe('LumoImage with a plain name already decoded', () => {
+  it('draws the picture at its first build, without waiting for a second pass', async () => {
+    const first = render(<LumoImage url="sun.png" />);
+    await waitFor(() => expect(first.container.querySelector('img')).not.toBeNull());
+    const asked = vi.mocked(getFlutterImage).mock.calls.length;
+    const { container } = render(<LumoImage url="sun.png" />);
+    expect(container.querySelector('img')?.getAttribute('src')).toBe('assets/images/sun.png');
+    expect(vi.mocked(getFlutterImage).mock.calls.length).toBe(asked);
+  });
+
+  it('follows a change of name, drawing a decoded one at once and loading a new one', async () => {
+    const warm = render(<LumoImage url="sun.png" />);
+    await waitFor(() => expect(warm.container.querySelector('img')).not.toBeNull());
+    const { container, rerender } = render(<LumoImage url="nowhere.png" />);
+    await waitFor(() =>
+      expect(container.querySelector('img')?.getAttribute('src')).toBe('assets/images/flutter_default.png'),
+    );
+    rerender(<LumoImage url="sun.png" />);
+    expect(container.querySelector('img')?.getAttribute('src')).toBe('assets/images/sun.png');
+  });
+});
+
 describe('logoImageColor', () => {
   it.each([
     [{ attrs: { logoImageColor: '#E0E0E0' } }, 0xffe0e0e0],

@@ -8,6 +8,8 @@ export const DEFAULT_PICTURE = 'flutter_default.png';
 // Decoded pictures by provider key (the plain name), for the rest of the run. Failed loads are
 // dropped so that a later build tries again.
 const imageCache = new Map<string, Promise<ImageCodec>>();
+// The same pictures once decoded, so that a view built later draws them at its first build.
+const decoded = new Map<string, ImageCodec>();
 
 function hashText(text: string | undefined): number {
   if (text === undefined) return 0;
@@ -54,10 +56,20 @@ export class LumoImageProvider {
     if (cached) return cached;
     const loading = this._loadAsync();
     imageCache.set(key, loading);
-    loading.catch(() => {
-      if (imageCache.get(key) === loading) imageCache.delete(key);
-    });
+    loading.then(
+      (codec) => {
+        if (imageCache.get(key) === loading) decoded.set(key, codec);
+      },
+      () => {
+        if (imageCache.get(key) === loading) imageCache.delete(key);
+      },
+    );
     return loading;
+  }
+
+  /** The decoded picture when an earlier load has already brought it; never starts a load. */
+  loaded(): ImageCodec | undefined {
+    return decoded.get(this.cacheKey);
   }
 
   get cacheKey(): string {
@@ -107,4 +119,5 @@ export class LumoImageProvider {
 /** Forgets every decoded picture (tests, and a host that replaced its resources). */
 export function clearImageCache(): void {
   imageCache.clear();
+  decoded.clear();
 }
