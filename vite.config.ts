@@ -66,6 +66,9 @@ export default defineConfig({
     target: 'es2022',
     assetsDir: 'static',
     emptyOutDir: !TEST_PAGES && !DEVHOST_PASS,
+    // Every engine the module runs in (Chromium's WebView, Safari 17 and later) knows modulepreload;
+    // an older one only fetches a chunk when it is imported.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       input: TEST_PAGES
         ? testPages()
