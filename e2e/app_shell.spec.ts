@@ -73,3 +73,22 @@ test.describe('host-only code', () => {
     });
   }
 });
+
+// Our own chunks are compiled off the main thread while they stream in: V8 reads the hint only on
+// a file's first line, so nothing the bundler adds may come before it.
+test('every script of ours the TV home page runs before its first tile asks to be compiled eagerly', async ({
+  page,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(r.url());
+  });
+  await page.goto('/#modmixmediastyle2?{"sign":"ds"}');
+  await expect(page.locator('.tv-channel-tile').first()).toBeVisible();
+  const beforeTile = [...scripts];
+  expect(beforeTile.length).toBeGreaterThanOrEqual(4);
+  for (const url of beforeTile) {
+    const text = await (await page.request.get(url)).text();
+    expect(text.split('\n', 1)[0], url).toBe('//# allFunctionsCalledOnLoad');
+  }
+});
