@@ -23,9 +23,11 @@ const DEVHOST_PASS = process.env.LUMO_DEVHOST_PASS === '1';
 // cut it into. The start's own code stays in the entry.
 const LIST_PAGE_BASE =
   /[\\/]src[\\/](baselibrary[\\/]widget[\\/](fulwidget[\\/](lumo_base_state|page_refresh)|list[\\/](lumo_list_layout|lumo_list_empty_view))|platform[\\/]line_spinner|fmodmixmediastyle2[\\/](pages[\\/]mixmedia_page_state|utils[\\/]utils|beans[\\/]mixmedia_live_bean)|baselibrary[\\/]beans[\\/]indexpicbean)\./;
-// What the two live pages (TV home and radio) share besides: their section header and live clock.
+// What the two live pages (TV home and radio) share besides: their section header and live clock,
+// and the loading of a content answer (the TV home page's, which the radio play page shares) so that
+// the TV home page's start fetches no file of its own for it.
 const LIVE_PAGE_BASE =
-  /[\\/]src[\\/](fmodmixmediastyle2[\\/](items[\\/](header_view_style1|tv_air_progress)|pages[\\/]mixmedia_live_page_state|utils[\\/]live_programmes)|platform[\\/]live_clock)\./;
+  /[\\/]src[\\/](fmodmixmediastyle2[\\/](items[\\/](header_view_style1|tv_air_progress)|pages[\\/]mixmedia_live_page_state|utils[\\/](live_programmes|mixmedia_loading))|platform[\\/]live_clock)\./;
 // The header worker is an entry too: its code (and what it shares with pages) stays out of the start.
 const WORKER_CODE = /[\\/]src[\\/]platform[\\/]video[\\/](video_headers_sw|header_message)\./;
 const MODULE_CHUNKS = {

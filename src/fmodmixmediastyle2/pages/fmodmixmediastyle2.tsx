@@ -7,7 +7,8 @@ import { type MixMediaLiveBean, parseLiveList } from '../beans/mixmedia_live_bea
 import { HeaderViewStyle1 } from '../items/header_view_style1';
 import { TvChannelItemView } from '../items/tv_channel_item_view';
 import { TvRecommendItemView } from '../items/tv_recommend_item_view';
-import { getMixMediaUrl, loadMixMediaData, loadOutcome, MixMediaApi } from '../utils/requestutils';
+import { getMixMediaUrl, MixMediaApi } from '../utils/mixmedia_api';
+import { loadMixMediaData, loadOutcome } from '../utils/mixmedia_loading';
 import { MixMediaLivePageState } from './mixmedia_live_page_state';
 
 /** The route the mixed-media pages open with standalone when the address names none. */

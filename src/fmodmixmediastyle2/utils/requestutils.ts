@@ -1,13 +1,12 @@
 import type { ModuleBean } from '../../baselibrary/beans/modulebean';
 import { getNetData } from '../../baselibrary/utils/net/request_util';
-import { EMPTY_BODY_CODE } from '../../baselibrary/utils/net/validate_helper';
 import { isEmpty } from '../../baselibrary/utils/utils';
-import type { LoadOutcome } from '../../baselibrary/widget/fulwidget/page_refresh';
 import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import { type MixMediaProgramBean, ProgramBeanPlay, parseProgramList } from '../beans/mixmedia_program_bean';
 import { getMixMediaUrl, MixMediaApi } from './mixmedia_api';
 
 export { getMixMediaUrl, MixMediaApi, offsetParams } from './mixmedia_api';
+export { loadMixMediaData, loadOutcome, type MixMediaNetResult } from './mixmedia_loading';
 
 type JsonMap = Record<string, unknown>;
 
@@ -22,32 +21,6 @@ export function programParams(channel: MixMediaLiveBean, index: number): JsonMap
   if (!isEmpty(channel.id)) params.channel_id = channel.id;
   params.zone = String(index - channel.columns.length + 1);
   return params;
-}
-
-/** What one request came to: the decoded body, a reported failure, or neither (the request was dropped). */
-export interface MixMediaNetResult {
-  data?: unknown;
-  error?: { code: number; message: string };
-}
-
-/** Runs one request and answers its outcome once the pipeline has finished with it. */
-export async function loadMixMediaData(context: unknown, url: string): Promise<MixMediaNetResult> {
-  const result: MixMediaNetResult = {};
-  await getNetData(context, url, {
-    onSuccess: (_isCache, _url, data) => {
-      result.data = data;
-      result.error = undefined;
-    },
-    onError: (code, message) => {
-      result.error = { code, message };
-    },
-  });
-  return result;
-}
-
-/** A body, or the server's word that there is no data, is an answer; anything else brought nothing. */
-export function loadOutcome(result: MixMediaNetResult): LoadOutcome {
-  return 'data' in result || result.error?.code === EMPTY_BODY_CODE ? 'answered' : 'failed';
 }
 
 /** Told when a schedule day is known; the second value is never set. */
