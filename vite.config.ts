@@ -22,7 +22,10 @@ const DEVHOST_PASS = process.env.LUMO_DEVHOST_PASS === '1';
 // as one chunk: gzipped as one file it is smaller than as the half-dozen small files the bundler would
 // cut it into. The start's own code stays in the entry.
 const LIST_PAGE_BASE =
-  /[\\/]src[\\/](baselibrary[\\/]widget[\\/](fulwidget[\\/](lumo_base_state|page_refresh)|list[\\/](lumo_list_layout|lumo_list_empty_view))|platform[\\/]line_spinner|fmodmixmediastyle2[\\/](pages[\\/]mixmedia_page_state|utils[\\/]utils|beans[\\/]mixmedia_live_bean)|baselibrary[\\/]beans[\\/]indexpicbean)\./;
+  /[\\/]src[\\/](baselibrary[\\/]widget[\\/](fulwidget[\\/](lumo_base_state|page_refresh)|list[\\/](lumo_list_layout|lumo_list_empty_view))|platform[\\/]line_spinner|fmodmixmediastyle2[\\/](pages[\\/]mixmedia_page_state|utils[\\/]utils|beans[\\/]mixmedia_live_bean|items[\\/](channel_picture|frosted_cover))|baselibrary[\\/]beans[\\/]indexpicbean)\./;
+// The two column list pages' base (audio and video): their page state and tiles.
+const COLUMN_LIST_BASE =
+  /[\\/]src[\\/]fmodmixmediastyle2[\\/](pages[\\/]mixmedia_column_list_state|items[\\/](column_tile_frame|audio_list_item_view|video_list_item_view))\./;
 // What the two live pages (TV home and radio) share besides: their section header and live clock,
 // and the loading of a content answer (the TV home page's, which the radio play page shares) so that
 // the TV home page's start fetches no file of its own for it.
@@ -36,6 +39,7 @@ const MODULE_CHUNKS = {
     { name: 'main', tags: ['$initial' as const], test: (id: string) => !WORKER_CODE.test(id), priority: 2 },
     { name: 'list_page', test: LIST_PAGE_BASE, priority: 1 },
     { name: 'live_page', test: LIVE_PAGE_BASE, priority: 1 },
+    { name: 'column_list', test: COLUMN_LIST_BASE, priority: 1 },
   ],
 };
 
