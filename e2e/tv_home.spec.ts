@@ -177,7 +177,7 @@ test.describe('@perf TV home first tile', () => {
     });
     console.log(`TV home first tile ${report}`);
     await testInfo.attach('first-tile.json', { body: report });
-    // The budget is 2x and not met yet (2.4x to 2.8x here since our code compiles off the main
+    // The budget is 2x and not met yet (2.2x to 2.8x here since our code compiles off the main
     // thread, the data goes out before the page's code and the first path is under 40 kB); this
     // bound catches a start-up that loses that, or waits for the record store or for code the first
     // screen does not show.
