@@ -6,8 +6,11 @@ const port = Number(process.env.E2E_PORT) || 4318;
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
-  retries: process.env.CI ? 1 : 0,
+  // CI machines are shared: the fault matrix bounds every main-thread task at 200 ms, and with four
+  // browsers at once on a machine busy with other work, frames running no script of ours went past
+  // it (300 to 420 ms). Two workers and two retries keep that bound while a neighbour slows a run.
+  workers: process.env.CI ? 2 : undefined,
+  retries: process.env.CI ? 2 : 0,
   reporter: process.env.CI ? 'list' : [['list']],
   timeout: 30_000,
   use: {
