@@ -1,4 +1,4 @@
-import { LumoImage } from '../../baselibrary/widget/image/lumo_image';
+import { lumoImage } from '../../baselibrary/widget/image/lumo_image';
 import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 
 export interface ChannelPictureProps {
@@ -9,14 +9,12 @@ export interface ChannelPictureProps {
 
 /** A frequency's picture, drawn alike in every list of frequencies: cropped to fill, rounded, thinly framed. */
 export function ChannelPicture({ channel, width, height }: ChannelPictureProps) {
-  return (
-    <LumoImage
-      url={channel.indexPic?.getUrl() ?? ''}
-      width={width}
-      height={height}
-      fit="cover"
-      borderRadius={4}
-      border="1px solid #EAEAEA"
-    />
-  );
+  return lumoImage({
+    url: channel.indexPic?.getUrl() ?? '',
+    width,
+    height,
+    fit: 'cover',
+    borderRadius: 4,
+    border: '1px solid #EAEAEA',
+  });
 }

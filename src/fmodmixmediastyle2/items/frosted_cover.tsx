@@ -1,4 +1,4 @@
-import { LumoImage } from '../../baselibrary/widget/image/lumo_image';
+import { lumoImage } from '../../baselibrary/widget/image/lumo_image';
 
 /** How much smaller than the block the sharp cover on top is, in width and in height. */
 export const FROSTED_INSET = 16;
@@ -24,7 +24,7 @@ export function FrostedCover({ url, side }: FrostedCoverProps) {
       class="frosted-cover"
       style={{ position: 'relative', width: `${side}px`, height: `${side}px`, flexShrink: 0 }}
     >
-      <LumoImage url={url} width={side} height={side} fit="cover" borderRadius={4} />
+      {lumoImage({ url, width: side, height: side, fit: 'cover', borderRadius: 4 })}
       <div
         class="frosted-veil"
         style={{
@@ -44,7 +44,7 @@ export function FrostedCover({ url, side }: FrostedCoverProps) {
           top: `${FROSTED_INSET / 2}px`,
         }}
       >
-        <LumoImage url={url} width={inner} height={inner} fit="cover" borderRadius={3} />
+        {lumoImage({ url, width: inner, height: inner, fit: 'cover', borderRadius: 3 })}
       </div>
     </div>
   );

@@ -1,6 +1,6 @@
 import { goLink } from '../../baselibrary/utils/open_link';
 import { isEmpty } from '../../baselibrary/utils/utils';
-import { LumoImage } from '../../baselibrary/widget/image/lumo_image';
+import { lumoImage } from '../../baselibrary/widget/image/lumo_image';
 
 /** Outer margin of a section header, each side. */
 export const HEADER_MARGIN = 12;
@@ -28,7 +28,7 @@ export function HeaderViewStyle1({ title, icon, moreLink, margin }: HeaderViewSt
         minHeight: '30px',
       }}
     >
-      <LumoImage url={icon} width={14} height={14} />
+      {lumoImage({ url: icon, width: 14, height: 14 })}
       <h2
         style={{
           margin: 0,
@@ -54,7 +54,7 @@ export function HeaderViewStyle1({ title, icon, moreLink, margin }: HeaderViewSt
           style={{ flex: 'none', padding: '0 3px 0 20px' }}
           onClick={() => void goLink(undefined, moreLink)}
         >
-          <LumoImage url="fmodmixmedia2_head_more.png" width={30} height={30} />
+          {lumoImage({ url: 'fmodmixmedia2_head_more.png', width: 30, height: 30 })}
         </button>
       )}
     </div>

@@ -1,6 +1,6 @@
 import { Component } from 'preact';
 import type { ModuleBean } from '../../baselibrary/beans/modulebean';
-import { LumoImage } from '../../baselibrary/widget/image/lumo_image';
+import { lumoImage } from '../../baselibrary/widget/image/lumo_image';
 import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import { MixMediaLinks, openConfiguredLink } from '../utils/utils';
 import { getAirProgress } from './tv_air_progress';
@@ -70,9 +70,8 @@ export class TvChannelSubItemView extends Component<TvChannelSubItemViewProps> {
             overflow: 'hidden',
           }}
         >
-          {item.indexPic && (
-            <LumoImage url={item.indexPic.getUrl()} width={side - 2} height={side - 2} fit="cover" />
-          )}
+          {item.indexPic &&
+            lumoImage({ url: item.indexPic.getUrl(), width: side - 2, height: side - 2, fit: 'cover' })}
           {progress !== null && (
             <span
               class="tv-channel-track"
@@ -123,7 +122,7 @@ export class TvChannelSubItemView extends Component<TvChannelSubItemViewProps> {
     return (
       <>
         <span style={{ display: 'flex', alignItems: 'center', marginTop: '4px' }}>
-          <LumoImage url="fmodmixmedia2_live.png" width={29} height={13} />
+          {lumoImage({ url: 'fmodmixmedia2_live.png', width: 29, height: 13 })}
           <span
             class="tv-channel-programme"
             style={{

@@ -18,6 +18,9 @@ vi.mock('../../baselibrary/widget/image/lumo_image', () => ({
   LumoImage: ({ url, width, height }: { url?: string; width?: number; height?: number }) => (
     <i data-picture={url} data-size={`${width}x${height}`} />
   ),
+  lumoImage: ({ url, width, height }: { url?: string; width?: number; height?: number }) => (
+    <i data-picture={url} data-size={`${width}x${height}`} />
+  ),
 }));
 
 import { HeaderViewStyle1 } from './header_view_style1';

@@ -20,6 +20,7 @@ vi.mock('../../platform/safe_area', () => ({ measureTopInset: vi.fn(() => 0), lo
 vi.mock('../../baselibrary/utils/adapt', () => ({ Adapt: { screenW: () => 360 } }));
 vi.mock('../../baselibrary/widget/image/lumo_image', () => ({
   LumoImage: ({ url }: { url?: string }) => <i data-picture={url} />,
+  lumoImage: ({ url }: { url?: string }) => <i data-picture={url} />,
 }));
 // The list layout's own behaviour is tested with it; here it shows the rows and offers the pull.
 vi.mock('../../baselibrary/widget/list/lumo_list_layout', () => ({

@@ -2,7 +2,7 @@ import { Component, type CSSProperties } from 'preact';
 import type { ImageCodec } from '../../utils/file';
 import { insetsToCss } from '../lumotextview';
 import { objectFit } from './box_fit';
-import { css, radiusToCss, Tappable } from './image_frame';
+import { css, pictureBox, radiusToCss } from './image_frame';
 import type { LumoImageProps } from './lumo_image_props';
 import { LumoImageProvider } from './lumo_image_provider';
 
@@ -71,8 +71,11 @@ export class LumoAssetImage extends Component<LumoImageProps, AssetState> {
       padding: insetsToCss(p.padding),
       background: css(p.backgroundColor),
     };
-    return (
-      <Tappable onTap={p.onTap} alt={p.alt} style={outer}>
+    return pictureBox({
+      onTap: p.onTap,
+      alt: p.alt,
+      style: outer,
+      children: (
         <span
           style={{
             display: 'block',
@@ -97,7 +100,7 @@ export class LumoAssetImage extends Component<LumoImageProps, AssetState> {
             />
           )}
         </span>
-      </Tappable>
-    );
+      ),
+    });
   }
 }

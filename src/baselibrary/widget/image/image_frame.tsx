@@ -28,8 +28,11 @@ export function radiusToCss(r: CornerRadii | undefined): string | undefined {
   return `${r.topLeft ?? 0}px ${r.topRight ?? 0}px ${r.bottomRight ?? 0}px ${r.bottomLeft ?? 0}px`;
 }
 
-/** The picture's box: a plain box, or a button when the picture can be tapped. */
-export function Tappable({
+/**
+ * The picture's box: a plain box, or a button when the picture can be tapped. Called as a function
+ * rather than drawn as a view of its own: every picture has one, and a screen of tiles has dozens.
+ */
+export function pictureBox({
   onTap,
   alt,
   style,

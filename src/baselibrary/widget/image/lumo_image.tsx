@@ -5,7 +5,7 @@ import { CENTRED_OVERLAY } from '../layout/centred_overlay';
 import { insetsToCss } from '../lumotextview';
 import { LumoAssetImage } from './asset_image';
 import { objectFit } from './box_fit';
-import { css, logoImageColor, px, radiusToCss, Tappable } from './image_frame';
+import { css, logoImageColor, pictureBox, px, radiusToCss } from './image_frame';
 import { LumoImageHelper } from './lumo_image_helper';
 import type { LumoImageProps } from './lumo_image_props';
 
@@ -57,9 +57,13 @@ class LumoNetworkImage extends Component<LumoImageProps & { src: string }, Netwo
       borderRadius: radius,
     };
     const fill: CSSProperties = { display: 'block', width: '100%', height: '100%', borderRadius: radius };
-    return (
-      <Tappable onTap={p.onTap} alt={p.alt} style={box} status={status}>
-        {status !== 'failed' && (
+    return pictureBox({
+      onTap: p.onTap,
+      alt: p.alt,
+      style: box,
+      status,
+      children: [
+        status !== 'failed' && (
           <img
             key={src}
             src={src}
@@ -74,17 +78,18 @@ class LumoNetworkImage extends Component<LumoImageProps & { src: string }, Netwo
               opacity: status === 'done' ? 1 : 0,
             }}
           />
-        )}
-        {status !== 'done' && (
+        ),
+        status !== 'done' && (
           <span
             class="lumo-image-placeholder"
             style={{ ...CENTRED_OVERLAY, background: colorToCss(logoImageColor()) }}
           >
-            <LumoImage url={p.defaultImage} fit="scaleDown" />
+            {/* A plain name: the asset view at once, without the web-or-asset choice. */}
+            <LumoAssetImage url={p.defaultImage} fit="scaleDown" />
           </span>
-        )}
-      </Tappable>
-    );
+        ),
+      ],
+    });
   }
 }
 
@@ -94,6 +99,14 @@ class LumoNetworkImage extends Component<LumoImageProps & { src: string }, Netwo
  * a plain name comes from the host, the module's assets or the default picture.
  */
 export function LumoImage(p: LumoImageProps) {
+  return lumoImage(p);
+}
+
+/**
+ * The picture view's element, for a view that draws many pictures (a screen of tiles): the same
+ * picture as `LumoImage`, without a view of its own around it to choose between web and asset.
+ */
+export function lumoImage(p: LumoImageProps) {
   const url = p.url;
   if (url?.startsWith('http')) {
     const ratio = Math.max(readDevicePixelRatio(), 1);
