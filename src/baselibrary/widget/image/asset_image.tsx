@@ -71,11 +71,13 @@ export class LumoAssetImage extends Component<LumoImageProps, AssetState> {
       padding: insetsToCss(p.padding),
       background: css(p.backgroundColor),
     };
+    // Until the picture is decoded the box holds its place alone: the frame inside only clips it
+    // (and draws a border, when there is one).
     return pictureBox({
       onTap: p.onTap,
       alt: p.alt,
       style: outer,
-      children: (
+      children: (codec || p.border) && (
         <span
           style={{
             display: 'block',
