@@ -97,7 +97,7 @@ describe('LumoImage with a plain name', () => {
   it('holds its place with the box alone until decoded, with its border when it has one', async () => {
     const plain = render(<LumoImage url="sun.png" width={20} height={20} />);
     const framed = render(<LumoImage url="sun.png" width={20} height={20} border="1px solid #eeeeee" />);
-    const frame = (c: HTMLElement) => c.querySelector('.lumo-image > span') as HTMLElement | null;
+    const frame = (c: Element) => c.querySelector('.lumo-image > span') as HTMLElement | null;
     expect(frame(plain.container)).toBeNull();
     expect(frame(framed.container)?.style.border).toBe('1px solid #eeeeee');
     await waitFor(() => expect(plain.container.querySelector('.lumo-image > span > img')).not.toBeNull());
