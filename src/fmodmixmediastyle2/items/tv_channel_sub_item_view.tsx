@@ -111,39 +111,44 @@ export class TvChannelSubItemView extends Component<TvChannelSubItemViewProps> {
           >
             {item.name}
           </span>
-          {progress !== null && this.renderProgramme()}
+          {/* Straight in the column rather than in a fragment: one view fewer per tile. */}
+          {progress !== null && this.programmeLine()}
+          {progress !== null && this.timesLine()}
         </span>
       </button>
     );
   }
 
-  private renderProgramme() {
+  private programmeLine() {
+    return (
+      <span style={{ display: 'flex', alignItems: 'center', marginTop: '4px' }}>
+        {lumoImage({ url: 'fmodmixmedia2_live.png', width: 29, height: 13 })}
+        <span
+          class="tv-channel-programme"
+          style={{
+            flex: '1 1 0',
+            minWidth: 0,
+            marginLeft: '4px',
+            fontSize: '11px',
+            color: GREY,
+            ...ellipsis,
+          }}
+        >
+          {this.props.item.curProgram?.program}
+        </span>
+      </span>
+    );
+  }
+
+  private timesLine() {
     const { curProgram, nextProgram } = this.props.item;
     return (
-      <>
-        <span style={{ display: 'flex', alignItems: 'center', marginTop: '4px' }}>
-          {lumoImage({ url: 'fmodmixmedia2_live.png', width: 29, height: 13 })}
-          <span
-            class="tv-channel-programme"
-            style={{
-              flex: '1 1 0',
-              minWidth: 0,
-              marginLeft: '4px',
-              fontSize: '11px',
-              color: GREY,
-              ...ellipsis,
-            }}
-          >
-            {curProgram?.program}
-          </span>
-        </span>
-        <span
-          class="tv-channel-times"
-          style={{ marginTop: '8px', fontSize: '11px', lineHeight: '14px', color: GREY }}
-        >
-          {`${curProgram?.startTime}-${nextProgram?.startTime}`}
-        </span>
-      </>
+      <span
+        class="tv-channel-times"
+        style={{ marginTop: '8px', fontSize: '11px', lineHeight: '14px', color: GREY }}
+      >
+        {`${curProgram?.startTime}-${nextProgram?.startTime}`}
+      </span>
     );
   }
 }
