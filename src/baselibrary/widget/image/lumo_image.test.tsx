@@ -53,6 +53,8 @@ describe('LumoImage with a web address', () => {
     const box = container.querySelector('.lumo-image') as HTMLElement;
     expect(box.dataset.status).toBe('loading');
     expect(container.querySelector('.lumo-image-placeholder')).not.toBeNull();
+    // Its default picture is drawn once decoded, not as an empty box before.
+    expect(container.querySelector('.lumo-image-placeholder .lumo-image')).toBeNull();
     await waitFor(() =>
       expect(container.querySelector('.lumo-image-placeholder img')?.getAttribute('src')).toBe(
         'assets/images/flutter_default.png',

@@ -8,6 +8,7 @@ import { objectFit } from './box_fit';
 import { css, logoImageColor, pictureBox, px, radiusToCss } from './image_frame';
 import { LumoImageHelper } from './lumo_image_helper';
 import type { LumoImageProps } from './lumo_image_props';
+import { LumoImageProvider } from './lumo_image_provider';
 
 export { DEFAULT_PICTURE_SIZE } from './asset_image';
 export { logoImageColor, resetLogoImageColor } from './image_frame';
@@ -19,11 +20,32 @@ interface NetworkState {
   src: string;
   status: NetworkStatus;
   natural?: { width: number; height: number };
+  /** Whether the placeholder's default picture is decoded (or has failed), so it can be drawn. */
+  placeholderReady: boolean;
 }
 
 /** A web picture, requested at its displayed size, behind a placeholder until it has loaded. */
 class LumoNetworkImage extends Component<LumoImageProps & { src: string }, NetworkState> {
-  state: NetworkState = { src: this.props.src, status: 'loading' };
+  // The placeholder's default picture is drawn once it is decoded: until then it would be an empty
+  // box, one view and one element more per picture of a first screen.
+  private readonly placeholder = new LumoImageProvider(this.props.defaultImage);
+  state: NetworkState = {
+    src: this.props.src,
+    status: 'loading',
+    placeholderReady: this.placeholder.loaded() !== undefined,
+  };
+  private alive = true;
+
+  componentDidMount() {
+    if (this.state.placeholderReady) return;
+    // A default picture that fails is drawn all the same: its view says why.
+    const ready = () => this.alive && this.setState({ placeholderReady: true });
+    this.placeholder.load().then(ready, ready);
+  }
+
+  componentWillUnmount() {
+    this.alive = false;
+  }
 
   static getDerivedStateFromProps(props: { src: string }, state: NetworkState): Partial<NetworkState> | null {
     return props.src === state.src ? null : { src: props.src, status: 'loading', natural: undefined };
@@ -85,7 +107,7 @@ class LumoNetworkImage extends Component<LumoImageProps & { src: string }, Netwo
             style={{ ...CENTRED_OVERLAY, background: colorToCss(logoImageColor()) }}
           >
             {/* A plain name: the asset view at once, without the web-or-asset choice. */}
-            <LumoAssetImage url={p.defaultImage} fit="scaleDown" />
+            {this.state.placeholderReady && <LumoAssetImage url={p.defaultImage} fit="scaleDown" />}
           </span>
         ),
       ],
