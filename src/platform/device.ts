@@ -16,8 +16,8 @@ let override: DevicePlatform | undefined;
  */
 export function detectPlatform(win: unknown): DevicePlatform {
   const w = (win ?? {}) as HostWindow;
-  if (w.LumoNativeBridge) return 'android';
-  if (w.webkit?.messageHandlers?.lumoNativeBridge) return 'ios';
+  const injected = injectedBridge(w);
+  if (injected) return injected;
   const query = new URLSearchParams(w.location?.search ?? '').get('platform')?.toLowerCase();
   if (query === 'android' || query === 'ios' || query === 'other') return query;
   const ua = w.navigator?.userAgent ?? '';
@@ -26,6 +26,21 @@ export function detectPlatform(win: unknown): DevicePlatform {
   // iPadOS reports itself as a Mac with touch.
   if (/macintosh/i.test(ua) && (w.navigator?.maxTouchPoints ?? 0) > 1) return 'ios';
   return 'other';
+}
+
+function injectedBridge(w: HostWindow): 'android' | 'ios' | undefined {
+  if (w.LumoNativeBridge) return 'android';
+  if (w.webkit?.messageHandlers?.lumoNativeBridge) return 'ios';
+  return undefined;
+}
+
+/**
+ * Whether a host may be driving the module: a native host's bridge is in the window, or the module
+ * is inside another page's frame (a page host). A plain browser tab answers false.
+ */
+export function mayRunInHost(win: unknown): boolean {
+  const w = (win ?? {}) as HostWindow & { parent?: unknown };
+  return injectedBridge(w) !== undefined || (w.parent !== undefined && w.parent !== w);
 }
 
 /** The platform of this process; decided once from the real window unless set. */

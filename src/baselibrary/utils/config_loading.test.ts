@@ -3,6 +3,7 @@ import { createBridge, setBridge } from '../../platform/bridge';
 import { type FakeHandler, type FakeHost, fakeHost } from '../../platform/bridge/fake_hosts';
 import { hostOriginOf, setHostOrigin } from '../../platform/bridge/host_origin';
 import { globals } from '../constants/variable';
+import { prefetchStandaloneConfig, readStandaloneConfigAhead } from './config_store';
 import { getConfgMap, initBuildInfo } from './config_utils';
 
 // The configuration cache lives for the whole process, so every test uses signs of its own.
@@ -127,5 +128,30 @@ describe('initBuildInfo and the host origin', () => {
 
   it.each(['hostOrigin: 5\n', 'hostOrigin: "*"\n', 'hostOrigin: file:///x\n'])('%j fails', async (yaml) => {
     await expect(initBuildInfo(async () => yaml)).rejects.toThrow(/hostOrigin/);
+  });
+});
+
+describe('reading the standalone configuration ahead', () => {
+  const fetched = () => vi.mocked(window.fetch).mock.calls.map(([url]) => String(url).replace(/^.*\//, ''));
+  beforeEach(() => {
+    vi.spyOn(window, 'fetch').mockResolvedValue(new Response('{}'));
+  });
+  afterEach(() => {
+    vi.mocked(window.fetch).mockRestore();
+  });
+
+  it('reads a route’s files before the run mode is known', () => {
+    globals.isAppFactory = true;
+    readStandaloneConfigAhead('modmixmediastyle2?{"sign":"ahead1"}');
+    expect(fetched()).toContain('module_ahead1.json');
+  });
+
+  it('leaves the files alone inside a host once the run mode is known', () => {
+    globals.isAppFactory = true;
+    prefetchStandaloneConfig('modmixmediastyle2?{"sign":"ahead2"}');
+    expect(fetched()).toEqual([]);
+    globals.isAppFactory = false;
+    prefetchStandaloneConfig('modmixmediastyle2?{"sign":"ahead2"}');
+    expect(fetched()).toContain('module_ahead2.json');
   });
 });

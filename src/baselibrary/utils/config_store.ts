@@ -99,7 +99,15 @@ export async function getConfigAppName(): Promise<void> {
  * while the module is still starting, so the page start finds them loaded.
  */
 export function prefetchStandaloneConfig(route: string): void {
-  if (globals.isAppFactory) return;
+  if (!globals.isAppFactory) readStandaloneConfigAhead(route);
+}
+
+/**
+ * Starts reading a route's standalone configuration files whatever the run mode: for a start that
+ * will most likely be standalone, before the build settings have said so. Files read for nothing
+ * stay in the asset cache, unused.
+ */
+export function readStandaloneConfigAhead(route: string): void {
   const at = route.indexOf('?');
   let sign = '';
   try {

@@ -20,7 +20,7 @@ describe('log lines written before the masking code has come', () => {
       await values.loadLogMasker();
       values.printlog('third');
       expect(printed).toHaveLength(3);
-      expect(printed[0]).toMatch(/^flutter  first /);
+      expect(printed[0]).toMatch(/^flutter {2}first /);
       expect(printed[0]).not.toContain('abcdef123456');
       expect(printed.slice(1)).toEqual(['flutter error second', 'flutter  third']);
     } finally {

@@ -32,6 +32,11 @@ export function setDebugRouter(route: string): void {
  */
 export function getPageRouter(): string {
   if (globals.isAppFactory) return routerState.hostRoute;
+  return standalonePageRouter();
+}
+
+/** The route the module starts with standalone: the address's, else the debug route, else the default. */
+export function standalonePageRouter(): string {
   return routerState.hostRoute || routerState.debugRouter || DEFAULT_STANDALONE_ROUTE;
 }
 
