@@ -52,26 +52,30 @@ describe('LumoImage with a web address', () => {
     const { container } = render(<LumoImage url={web} width={100} height={50} />);
     const box = container.querySelector('.lumo-image') as HTMLElement;
     expect(box.dataset.status).toBe('loading');
-    expect(container.querySelector('.lumo-image-placeholder')).not.toBeNull();
-    // Its default picture is drawn once decoded, not as an empty box before.
-    expect(container.querySelector('.lumo-image-placeholder .lumo-image')).toBeNull();
+    // The box wears the placeholder's colour at once; its layer comes with the decoded default
+    // picture, not as empty boxes before.
+    const colour = box.style.background;
+    expect(colour).not.toBe('');
+    expect(container.querySelector('.lumo-image-placeholder')).toBeNull();
     await waitFor(() =>
       expect(container.querySelector('.lumo-image-placeholder img')?.getAttribute('src')).toBe(
         'assets/images/flutter_default.png',
       ),
     );
+    expect((container.querySelector('.lumo-image-placeholder') as HTMLElement).style.background).toBe(colour);
     fireEvent.load(box.querySelector(':scope > img') as HTMLElement);
     expect(box.dataset.status).toBe('done');
     expect(container.querySelector('.lumo-image-placeholder')).toBeNull();
+    expect(box.style.background).toBe('');
     expect((box.querySelector('img') as HTMLElement).style.opacity).toBe('1');
   });
 
-  it('keeps the placeholder for good when the picture fails, until the address changes', () => {
+  it('keeps the placeholder for good when the picture fails, until the address changes', async () => {
     const { container, rerender } = render(<LumoImage url={web} width={100} height={50} />);
     const box = container.querySelector('.lumo-image') as HTMLElement;
     fireEvent.error(box.querySelector('img') as HTMLElement);
     expect(box.dataset.status).toBe('failed');
-    expect(container.querySelector('.lumo-image-placeholder')).not.toBeNull();
+    await waitFor(() => expect(container.querySelector('.lumo-image-placeholder img')).not.toBeNull());
     rerender(<LumoImage url={`${web}?v=2`} width={100} height={50} />);
     expect((container.querySelector('.lumo-image') as HTMLElement).dataset.status).toBe('loading');
   });

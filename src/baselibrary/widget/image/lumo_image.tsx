@@ -26,8 +26,8 @@ interface NetworkState {
 
 /** A web picture, requested at its displayed size, behind a placeholder until it has loaded. */
 class LumoNetworkImage extends Component<LumoImageProps & { src: string }, NetworkState> {
-  // The placeholder's default picture is drawn once it is decoded: until then it would be an empty
-  // box, one view and one element more per picture of a first screen.
+  // The placeholder's layer and its default picture are drawn once that picture is decoded: until
+  // then they would be empty boxes, two elements and a view more per picture of a first screen.
   private readonly placeholder = new LumoImageProvider(this.props.defaultImage);
   state: NetworkState = {
     src: this.props.src,
@@ -67,6 +67,10 @@ class LumoNetworkImage extends Component<LumoImageProps & { src: string }, Netwo
     const p = this.props;
     const { status, src, natural } = this.state;
     const radius = radiusToCss(p.borderRadius);
+    const waiting = status !== 'done';
+    // While the picture is not there the box itself wears the placeholder's colour; the layer over
+    // it comes with the default picture, once that is decoded.
+    const placeholderColor = waiting ? colorToCss(logoImageColor()) : undefined;
     const box: CSSProperties = {
       position: 'relative',
       overflow: 'hidden',
@@ -74,7 +78,7 @@ class LumoNetworkImage extends Component<LumoImageProps & { src: string }, Netwo
       height: px(p.height),
       margin: insetsToCss(p.margin),
       padding: insetsToCss(p.padding),
-      background: css(p.backgroundColor),
+      background: placeholderColor ?? css(p.backgroundColor),
       border: p.border,
       borderRadius: radius,
     };
@@ -101,13 +105,10 @@ class LumoNetworkImage extends Component<LumoImageProps & { src: string }, Netwo
             }}
           />
         ),
-        status !== 'done' && (
-          <span
-            class="lumo-image-placeholder"
-            style={{ ...CENTRED_OVERLAY, background: colorToCss(logoImageColor()) }}
-          >
+        waiting && this.state.placeholderReady && (
+          <span class="lumo-image-placeholder" style={{ ...CENTRED_OVERLAY, background: placeholderColor }}>
             {/* A plain name: the asset view at once, without the web-or-asset choice. */}
-            {this.state.placeholderReady && <LumoAssetImage url={p.defaultImage} fit="scaleDown" />}
+            <LumoAssetImage url={p.defaultImage} fit="scaleDown" />
           </span>
         ),
       ],
