@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type DevicePlatform, setCurrentPlatform } from '../../../platform/device';
 import { globals } from '../../constants/variable';
@@ -33,9 +33,12 @@ describe('LumoLoadingView', () => {
     { setting: '"0"', mainJson: { attrs: { flutterLoadingMethod: '0' } }, gif: false },
     { setting: 'missing', mainJson: { attrs: {} }, gif: false },
     { setting: 'no main configuration', mainJson: undefined, gif: false },
-  ])('"attrs/flutterLoadingMethod" $setting shows the GIF: $gif', ({ mainJson, gif }) => {
+  ])('"attrs/flutterLoadingMethod" $setting shows the GIF: $gif', async ({ mainJson, gif }) => {
     globals.mainJson = mainJson;
     const { container } = render(<LumoLoadingView />);
+    // The box is there at once, its picture or spinner once a frame is out.
+    expect(screen.getByRole('status').childElementCount).toBe(0);
+    await act(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
     const picture = screen.queryByTestId('picture');
     if (gif) {
       expect(picture?.dataset.url).toBe('flutter_loading.gif');
