@@ -37,7 +37,18 @@ test.describe('what is on air stays current', () => {
   test.use({ viewport: { width: 360, height: 740 } });
 
   test("a TV tile's progress grows within a minute", async ({ page }) => {
-    await page.clock.install();
+    // Every programme runs from 10:00 to 11:00 and the page's clock reads 10:15, so the test does not
+    // hang on the hour it runs at (a programme running past midnight shows no progress at all).
+    await page.route(/\/api\/channel\?/, async (route) => {
+      const response = await route.fetch();
+      const body = await response.json();
+      for (const c of channelsOf(body)) {
+        c.cur_program = { start_time: '10:00', program: c.cur_program?.program ?? '节目' };
+        c.next_program = { start_time: '11:00', program: c.next_program?.program ?? '下一档' };
+      }
+      await route.fulfill({ response, json: body });
+    });
+    await page.clock.install({ time: new Date('2026-03-16T10:15:00+08:00') });
     await page.goto(`/#${encodeURIComponent(HOME)}`);
     const tile = page.locator('.tv-channel-tile[data-progress]').first();
     await expect(tile).toBeVisible();
