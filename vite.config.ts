@@ -18,11 +18,6 @@ const TEST_PAGES = process.env.LUMO_TEST_PAGES === '1';
 // pass of its own right after the module's, into the same folder.
 const DEVHOST_PASS = process.env.LUMO_DEVHOST_PASS === '1';
 
-// What every list page stands on (its base page, refresh list, empty view and shared helpers) comes
-// as one chunk: gzipped as one file it is smaller than as the half-dozen small files the bundler would
-// cut it into. The start's own code stays in the entry.
-const LIST_PAGE_BASE =
-  /[\\/]src[\\/](baselibrary[\\/]widget[\\/](fulwidget[\\/](lumo_base_state|page_refresh)|list[\\/](lumo_list_layout|lumo_list_empty_view))|platform[\\/]line_spinner|fmodmixmediastyle2[\\/](pages[\\/]mixmedia_page_state|utils[\\/]utils|beans[\\/]mixmedia_live_bean|items[\\/](channel_picture|frosted_cover))|baselibrary[\\/]beans[\\/]indexpicbean)\./;
 // The two column list pages' base (audio and video): their page state and tiles.
 const COLUMN_LIST_BASE =
   /[\\/]src[\\/]fmodmixmediastyle2[\\/](pages[\\/]mixmedia_column_list_state|items[\\/](column_tile_frame|audio_list_item_view|video_list_item_view))\./;
@@ -35,9 +30,8 @@ const LIVE_PAGE_BASE =
 const WORKER_CODE = /[\\/]src[\\/]platform[\\/]video[\\/](video_headers_sw|header_message)\./;
 const MODULE_CHUNKS = {
   groups: [
-    // Named after the entry so that the start's code stays in it rather than in the list's chunk.
+    // Named after the entry so that the start's code (and the pages' base it imports) stays in it.
     { name: 'main', tags: ['$initial' as const], test: (id: string) => !WORKER_CODE.test(id), priority: 2 },
-    { name: 'list_page', test: LIST_PAGE_BASE, priority: 1 },
     { name: 'live_page', test: LIVE_PAGE_BASE, priority: 1 },
     { name: 'column_list', test: COLUMN_LIST_BASE, priority: 1 },
   ],

@@ -86,7 +86,8 @@ test('every script of ours the TV home page runs before its first tile asks to b
   await page.goto('/#modmixmediastyle2?{"sign":"ds"}');
   await expect(page.locator('.tv-channel-tile').first()).toBeVisible();
   const beforeTile = [...scripts];
-  expect(beforeTile.length).toBeGreaterThanOrEqual(4);
+  // The entry (with the pages' base), the page's own code and the live pages' base.
+  expect(beforeTile.length).toBeGreaterThanOrEqual(3);
   for (const url of beforeTile) {
     const text = await (await page.request.get(url)).text();
     expect(text.split('\n', 1)[0], url).toBe('//# allFunctionsCalledOnLoad');

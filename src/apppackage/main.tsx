@@ -20,6 +20,21 @@ import { deferSqliteEngineStart } from '../platform/sqlite/engine_deferral';
 import { readStartRoute } from '../platform/start_route';
 import { MainApp } from './main_app';
 import { firstLoadsOf, preloadPage } from './router/routes';
+// What every page stands on (its base page, refresh list, empty view, channel pictures and shared
+// helpers) comes in the entry's own file rather than as a chunk of its own: every start page runs it,
+// and each file more costs the start a request, a response and a module on the main thread at 4x.
+// Imported here for that place alone; the pages import what they use themselves.
+import '../baselibrary/beans/indexpicbean';
+import '../baselibrary/widget/fulwidget/lumo_base_state';
+import '../baselibrary/widget/fulwidget/page_refresh';
+import '../baselibrary/widget/list/lumo_list_empty_view';
+import '../baselibrary/widget/list/lumo_list_layout';
+import '../fmodmixmediastyle2/beans/mixmedia_live_bean';
+import '../fmodmixmediastyle2/items/channel_picture';
+import '../fmodmixmediastyle2/items/frosted_cover';
+import '../fmodmixmediastyle2/pages/mixmedia_page_state';
+import '../fmodmixmediastyle2/utils/utils';
+import '../platform/line_spinner';
 
 /** Longest the start page's code waits for its data to go out first. */
 const FIRST_LOADS_HEAD_START_MS = 150;
@@ -63,4 +78,7 @@ export async function main(): Promise<void> {
   );
 }
 
-void main();
+// Started from a microtask rather than from the module's top level: a debugger attached to the page
+// (a host engineer's, a test driver's) notes where each request comes from, and with the top level of
+// this large file on the stack that means parsing the whole file again (about 20 ms at 4x).
+queueMicrotask(() => void main());
