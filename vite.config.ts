@@ -4,6 +4,7 @@ import preact from '@preact/preset-vite';
 import { defineConfig } from 'vitest/config';
 import { devhostPlugin } from './devhost/vite_plugin.ts';
 import { compileHints } from './scripts/compile_hints.ts';
+import { inlineCss } from './scripts/inline_css.ts';
 import { preloadSharedChunks } from './scripts/preload_shared_chunks.ts';
 import { demoServerPlugin } from './server/vite_plugin.ts';
 
@@ -55,6 +56,7 @@ export default defineConfig({
     demoServerPlugin(),
     devhostPlugin({ buildAfterModule: !TEST_PAGES && !DEVHOST_PASS }),
     preloadSharedChunks(),
+    inlineCss(),
     compileHints(),
   ],
   // Files the module reads at run time (configuration, build settings, pictures, fonts) live under

@@ -57,13 +57,16 @@ function gzippedSize(url) {
   return gzipSizes.get(file);
 }
 
-/** JS and CSS (gzipped bytes) of the module's own build fetched before the first content. */
-function firstPathBytes(resources) {
+/**
+ * JS and CSS (gzipped bytes) of the module's own build before the first content: the files fetched,
+ * and the styles written into the page.
+ */
+function firstPathBytes(resources, styles) {
   const files = new Set(
     resources.filter((r) => /\/static\/[^?#]+\.(js|css)(\?|#|$)/.test(r)).map((r) => r.split(/[?#]/)[0]),
   );
   let js = 0;
-  let css = 0;
+  let css = styles ? gzipSync(styles).length : 0;
   for (const file of files) {
     if (file.endsWith('.js')) js += gzippedSize(file);
     else css += gzippedSize(file);
@@ -77,8 +80,8 @@ async function firstContent(browser, { url, first }) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    const { at, resources } = await timeFirstContent(page, base + url, first);
-    return { at, ...firstPathBytes(resources) };
+    const { at, resources, styles } = await timeFirstContent(page, base + url, first);
+    return { at, ...firstPathBytes(resources, styles) };
   } finally {
     await context.close();
   }

@@ -4,6 +4,8 @@ import type { Page } from '@playwright/test';
 export interface FirstContent {
   at: number;
   resources: string[];
+  /** The text of the page's own style elements at that moment. */
+  styles: string;
 }
 
 export function timeFirstContent(

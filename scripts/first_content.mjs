@@ -22,14 +22,16 @@ function watchFirstContent({ selector, mark }) {
           (el) => el.src || el.href,
         ),
       );
-    console.debug(mark + JSON.stringify({ at, resources }));
+    // The page's own style elements: a stylesheet written into the page fetches nothing.
+    const styles = [...document.querySelectorAll('style')].map((el) => el.textContent).join('\n');
+    console.debug(mark + JSON.stringify({ at, resources, styles }));
   };
   new MutationObserver(seen).observe(document, { childList: true, subtree: true, attributes: true });
 }
 
 /**
  * Opens `url` in `page` and resolves with when `selector` first matched (ms from the top
- * navigation) and the addresses fetched by then. Install before any navigation of the page.
+ * navigation), the addresses fetched by then and the text of the page's style elements. Install before any navigation of the page.
  */
 export async function timeFirstContent(page, url, selector, timeout = 30_000) {
   await page.addInitScript(watchFirstContent, { selector, mark: MARK });
