@@ -71,13 +71,28 @@ export class LumoAssetImage extends Component<LumoImageProps, AssetState> {
       padding: insetsToCss(p.padding),
       background: css(p.backgroundColor),
     };
-    // Until the picture is decoded the box holds its place alone: the frame inside only clips it
-    // (and draws a border, when there is one).
+    const picture = codec && (
+      <img
+        src={codec.src}
+        alt={p.alt ?? ''}
+        decoding="async"
+        style={{
+          display: 'block',
+          width: '100%',
+          height: '100%',
+          objectFit: objectFit(p.fit, codec, { width, height }),
+        }}
+      />
+    );
+    // Until the picture is decoded the box holds its place alone. A frame inside draws the border
+    // and clips the picture to rounded corners; a picture with neither sits in the box itself (it
+    // clips itself to its own box), one element fewer for each of a screen's many badges.
+    const framed = p.border !== undefined || (radius !== undefined && picture);
     return pictureBox({
       onTap: p.onTap,
       alt: p.alt,
       style: outer,
-      children: (codec || p.border) && (
+      children: framed ? (
         <span
           style={{
             display: 'block',
@@ -88,20 +103,10 @@ export class LumoAssetImage extends Component<LumoImageProps, AssetState> {
             overflow: 'hidden',
           }}
         >
-          {codec && (
-            <img
-              src={codec.src}
-              alt={p.alt ?? ''}
-              decoding="async"
-              style={{
-                display: 'block',
-                width: '100%',
-                height: '100%',
-                objectFit: objectFit(p.fit, codec, { width, height }),
-              }}
-            />
-          )}
+          {picture}
         </span>
+      ) : (
+        picture
       ),
     });
   }

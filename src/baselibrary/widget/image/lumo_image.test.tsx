@@ -103,11 +103,18 @@ describe('LumoImage with a plain name', () => {
   it('holds its place with the box alone until decoded, with its border when it has one', async () => {
     const plain = render(<LumoImage url="sun.png" width={20} height={20} />);
     const framed = render(<LumoImage url="sun.png" width={20} height={20} border="1px solid #eeeeee" />);
+    const rounded = render(<LumoImage url="sun.png" width={20} height={20} borderRadius={4} />);
     const frame = (c: Element) => c.querySelector('.lumo-image > span') as HTMLElement | null;
     expect(frame(plain.container)).toBeNull();
+    expect(frame(rounded.container)).toBeNull();
     expect(frame(framed.container)?.style.border).toBe('1px solid #eeeeee');
-    await waitFor(() => expect(plain.container.querySelector('.lumo-image > span > img')).not.toBeNull());
+    // Decoded, a picture with neither border nor corners sits in the box itself; the others in the
+    // frame that draws or clips them.
+    await waitFor(() => expect(plain.container.querySelector('.lumo-image > img')).not.toBeNull());
+    expect(plain.container.querySelector('.lumo-image span')).toBeNull();
     expect(framed.container.querySelector('.lumo-image > span > img')).not.toBeNull();
+    expect(frame(rounded.container)?.style.borderRadius).toBe('4px');
+    expect(rounded.container.querySelector('.lumo-image > span > img')).not.toBeNull();
   });
 });
 
