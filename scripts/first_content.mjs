@@ -31,7 +31,8 @@ function watchFirstContent({ selector, mark }) {
 
 /**
  * Opens `url` in `page` and resolves with when `selector` first matched (ms from the top
- * navigation), the addresses fetched by then and the text of the page's style elements. Install before any navigation of the page.
+ * navigation), the addresses fetched by then and the text of the page's style elements. Install
+ * before any navigation of the page.
  */
 export async function timeFirstContent(page, url, selector, timeout = 30_000) {
   await page.addInitScript(watchFirstContent, { selector, mark: MARK });

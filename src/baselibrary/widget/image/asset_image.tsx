@@ -87,7 +87,7 @@ export class LumoAssetImage extends Component<LumoImageProps, AssetState> {
     // Until the picture is decoded the box holds its place alone. A frame inside draws the border
     // and clips the picture to rounded corners; a picture with neither sits in the box itself (it
     // clips itself to its own box), one element fewer for each of a screen's many badges.
-    const framed = p.border !== undefined || (radius !== undefined && picture);
+    const framed = !!p.border || (radius !== undefined && !!picture);
     return pictureBox({
       onTap: p.onTap,
       alt: p.alt,
