@@ -5,6 +5,7 @@ import { defineConfig } from 'vitest/config';
 import { devhostPlugin } from './devhost/vite_plugin.ts';
 import { compileHints } from './scripts/compile_hints.ts';
 import { inlineCss } from './scripts/inline_css.ts';
+import { modernModulePreload } from './scripts/modern_module_preload.ts';
 import { preloadSharedChunks } from './scripts/preload_shared_chunks.ts';
 import { demoServerPlugin } from './server/vite_plugin.ts';
 
@@ -53,6 +54,7 @@ export default defineConfig({
   appType: 'mpa',
   plugins: [
     preact(),
+    modernModulePreload(),
     demoServerPlugin(),
     devhostPlugin({ buildAfterModule: !TEST_PAGES && !DEVHOST_PASS }),
     preloadSharedChunks(),
@@ -68,9 +70,9 @@ export default defineConfig({
     target: 'es2022',
     assetsDir: 'static',
     emptyOutDir: !TEST_PAGES && !DEVHOST_PASS,
-    // Every engine the module runs in (Chromium's WebView, Safari 17 and later) knows modulepreload;
-    // an older one only fetches a chunk when it is imported.
-    modulePreload: { polyfill: false },
+    // The chunk-preload helper writes modulepreload links without testing for them only with the
+    // polyfill on; the polyfill itself is an empty module (scripts/modern_module_preload.ts).
+    modulePreload: { polyfill: true },
     rollupOptions: {
       input: TEST_PAGES
         ? testPages()
