@@ -8,6 +8,7 @@ import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { preview } from 'vite';
+import { median, ratioInterval } from './bench_stats.mjs';
 import { CHROMIUM_ARGS, findChromium } from './find-chromium.mjs';
 import { timeFirstContent } from './first_content.mjs';
 
@@ -43,11 +44,6 @@ const PAGES = [
   { key: 'audio', label: 'audio list, first tile', url: `/#${AUDIO}`, first: '.column-tile' },
   { key: 'host', label: 'TV home in the development host', url: '/devhost/', first: '.tv-channel-tile' },
 ];
-
-const median = (xs) => {
-  const sorted = [...xs].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 
 const gzipSizes = new Map();
 // The host serves the module's same files under its own folder: both map to the build's static/.
@@ -207,11 +203,17 @@ async function main() {
     const kb = (v) => `${(v / 1000).toFixed(1)} kB`;
     const mark = (ok) => (ok ? 'within' : 'OVER');
     const rows = [[PAGES[0].label, ms(bare), '', '']];
+    // How far each ratio can be trusted: single runs on a shared machine vary by a fifth or more.
+    const times = (key) => samples[key].map((s) => s.at);
+    const within = (key) => {
+      const interval = ratioInterval(times(key), times('bare'));
+      return interval ? ` (90 %: ${interval[0].toFixed(2)}–${interval[1].toFixed(2)}x)` : '';
+    };
     for (const target of PAGES.slice(1)) {
       const ratio = at(target.key) / bare;
       rows.push([
         target.label,
-        `${ms(at(target.key))} = ${ratio.toFixed(2)}x bare`,
+        `${ms(at(target.key))} = ${ratio.toFixed(2)}x bare${within(target.key)}`,
         '≤ 2.00x',
         mark(ratio <= 2),
       ]);
@@ -240,6 +242,7 @@ async function main() {
     console.log(table(rows));
     console.log(
       `${runs} runs, medians, ${THROTTLE}x CPU throttling, 360x800, fresh browser context per first-content run; ` +
+        'in brackets, where 90 % of the ratios fall when the rounds are drawn again at random; ' +
         `took ${((Date.now() - started) / 1000).toFixed(0)} s`,
     );
     const json = option('--json');
