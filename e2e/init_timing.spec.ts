@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { median } from '../scripts/bench_stats.mjs';
 
 // The record store's engine must stay off the path to the first content.
 test('@perf a page start with the record store takes about as long as one without it', async ({ page }) => {
@@ -14,7 +15,6 @@ test('@perf a page start with the record store takes about as long as one withou
       times[store].push(await page.evaluate(() => window.initDone as number));
     }
   }
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
   const on = median(times.on);
   const off = median(times.off);
   console.log(

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { median } from '../scripts/bench_stats.mjs';
 import { swipeUntil, touchDrag, touchUp } from './touch';
 
 const PAGE = '/e2e/pages/refresh_list.html';
@@ -211,7 +212,6 @@ test('@perf a tap on a row of a 1,000-row grid costs no more than on a 40-row gr
     times.long.push(await tap(long, i % 6));
     times.short.push(await tap(short, i % 6));
   }
-  const median = (list: number[]) => [...list].sort((a, b) => a - b)[list.length >> 1];
   const result = { longMs: median(times.long), shortMs: median(times.short) };
   testInfo.annotations.push({ type: 'tap cost', description: JSON.stringify(result) });
   console.log('tap cost', JSON.stringify(result));

@@ -1,4 +1,5 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
+import { median } from '../scripts/bench_stats.mjs';
 import { timeFirstContent } from '../scripts/first_content.mjs';
 
 const HOME = '/#modmixmediastyle2?{"sign":"ds"}';
@@ -167,7 +168,6 @@ test.describe('@perf TV home first tile', () => {
       // The module's own channel tile, the button a user taps.
       home.push(await measure(HOME, 'button.tv-channel-tile'));
     }
-    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
     const result = { medianHome: median(home), medianBaseline: median(baseline) };
     const report = JSON.stringify({
       home,
