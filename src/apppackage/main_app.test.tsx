@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../baselibrary/constants/variable';
 import { getConfigAppName, getMainConfgMap } from '../baselibrary/utils/config_utils';
 import { setHostRoute } from '../baselibrary/utils/router_util';
+import { LumoMaterialApp } from '../baselibrary/widget/lumomaterialapp';
 import { createBridge, setBridge } from '../platform/bridge';
 import { type FakeHandler, type FakeHost, fakeHost } from '../platform/bridge/fake_hosts';
 import { MainApp } from './main_app';
@@ -47,6 +48,21 @@ describe('getConfigAppName', () => {
     view.rerender(<MainApp />);
     await new Promise((r) => setTimeout(r, 0));
     expect(host.calls.map((c) => c.method)).toEqual(['getConfigInfo']);
+    view.unmount();
+    setHostRoute('');
+  });
+
+  it('a name already received titles the first build, and the application is built once', async () => {
+    const host = useHost({ getConfigInfo: () => '{"app_name":"other"}' });
+    // The test before has read the main configuration; the start reads it before the root view too.
+    expect(await getMainConfgMap()).toEqual({ app_name: '蓝海融媒' });
+    const builds = vi.spyOn(LumoMaterialApp.prototype, 'render');
+    setHostRoute('/');
+    const view = render(<MainApp />);
+    expect(document.title).toBe('蓝海融媒');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(builds).toHaveBeenCalledTimes(1);
+    expect(host.calls).toEqual([]);
     view.unmount();
     setHostRoute('');
   });

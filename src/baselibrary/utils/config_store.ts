@@ -89,9 +89,20 @@ export function getMainConfgMap(): Promise<JsonMap | undefined> {
 /** Sets `appName` from the main configuration's "app_name" while it is still unknown. */
 export async function getConfigAppName(): Promise<void> {
   if (globals.appName) return;
-  const main = await getMainConfgMap();
-  if (!main) return;
-  globals.appName = getMapStringValue(main, 'app_name');
+  takeAppName(await getMainConfgMap());
+}
+
+/**
+ * Sets `appName` at once when the main configuration has already been received (the start reads it
+ * before the root view is built); never starts a load. The root view then has its title at its first
+ * build and is not built again for it.
+ */
+export function takeLoadedAppName(): void {
+  if (!globals.appName) takeAppName(peekConfgMap('main'));
+}
+
+function takeAppName(main: JsonMap | undefined): void {
+  if (main) globals.appName = getMapStringValue(main, 'app_name');
 }
 
 /**

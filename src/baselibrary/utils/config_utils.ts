@@ -8,5 +8,6 @@ export {
   getMainConfgMap,
   peekConfgMap,
   prefetchStandaloneConfig,
+  takeLoadedAppName,
 } from './config_store';
 export { getMapBoolValue, getMapStringValue, getMapValue, getUrl } from './map_path';
