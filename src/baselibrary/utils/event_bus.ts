@@ -1,5 +1,6 @@
 import { testHooksAsked } from '../../platform/debug_switch';
-import type { EventBaseBean } from './event/eventbasebean';
+import type { BusEventMap, BusEventName } from './event/bus_events';
+import { EventBaseBean } from './event/eventbasebean';
 
 /** A bus subscriber: receives every record. */
 export type BusListener = (record: EventBaseBean) => void;
@@ -25,6 +26,24 @@ export class EventBus {
     if (this.scheduled) return;
     this.scheduled = true;
     queueMicrotask(this.flush);
+  }
+
+  /** Queues the named event with its payload, typed by the bus's event map. */
+  emit<K extends BusEventName>(
+    name: K,
+    ...payload: BusEventMap[K] extends undefined ? [] : [BusEventMap[K]]
+  ): void {
+    this.fire(new EventBaseBean(name, payload[0]));
+  }
+
+  /**
+   * Subscribes to one named event. The payload is handed over unread: the host may fire the same
+   * name with anything, so the listener reads it through a checking reader.
+   */
+  listen(name: BusEventName, listener: (payload: unknown) => void): () => void {
+    return this.on((record) => {
+      if (record.getEvent() === name) listener(record.getEventObj());
+    });
   }
 
   /** Subscribes to every record; answers the function that cancels the subscription. */

@@ -14,7 +14,7 @@ export class EventBaseBean {
   }
 
   /** The payload; absent for events that carry none. */
-  getEventObj(): any {
+  getEventObj(): unknown {
     return this.obj;
   }
 }

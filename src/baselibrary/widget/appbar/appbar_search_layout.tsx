@@ -8,7 +8,8 @@ import { getNetData } from '../../utils/net/request_util';
 import { colorToCss, isEmpty, parseColor, parseString } from '../../utils/values';
 import { boundingTextSize } from '../../utils/view_helpers';
 import { getFontFamily, getFontSize } from '../lumotextview';
-import { ScreenContext, type ScreenMetrics } from '../screen_context';
+import type { LumoServices } from '../services/lumo_services';
+import { ServicesContext } from '../services/services_context';
 import {
   parseSearchConfig,
   readSearchLook,
@@ -53,8 +54,8 @@ const LAYOUTS: Readonly<Record<SearchStyle, (p: SearchPieces) => ComponentChildr
 
 /** The search box in the middle of the bar: icon, fixed or rotating hint, scan icon. */
 export class AppbarSearchLayout extends Component<AppbarSearchLayoutProps, AppbarSearchLayoutState> {
-  static contextType = ScreenContext;
-  declare context: ScreenMetrics;
+  static contextType = ServicesContext;
+  declare context: LumoServices;
   // Read once: a later change of the configuration is not seen.
   private readonly config: SearchConfig = parseSearchConfig(
     getMapStringValue(this.props.moduleJson, 'attrs/navigationSearchLink'),
@@ -81,7 +82,7 @@ export class AppbarSearchLayout extends Component<AppbarSearchLayoutProps, Appba
   };
 
   private look(): SearchLook {
-    return readSearchLook(this.config, this.context.screenW());
+    return readSearchLook(this.config, this.context.screen.screenW());
   }
 
   private loadHotWords(): void {

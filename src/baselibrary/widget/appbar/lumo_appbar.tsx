@@ -9,7 +9,8 @@ import { lazyCode } from '../../utils/lazy_code';
 import { colorToCss, isEmpty, isMap, parseColor, parseString } from '../../utils/values';
 import { LumoImage } from '../image/lumo_image';
 import { CENTRED_OVERLAY } from '../layout/centred_overlay';
-import { ScreenContext, type ScreenMetrics } from '../screen_context';
+import type { LumoServices } from '../services/lumo_services';
+import { ServicesContext } from '../services/services_context';
 import { AppbarGroup, type GroupContext, leftItems, rightItems } from './appbar_groups';
 import { AppbarMiddle } from './appbar_middle';
 import { type ActionBarConfig, readActionBarConfig, WEATHER_FETCHED } from './lumo_appbar_config';
@@ -42,8 +43,8 @@ interface LumoActionBarState {
 
 /** The page's navigation bar: background, title or logo or search box, back and action icons, weather. */
 export class LumoActionBar extends Component<LumoActionBarProps, LumoActionBarState> {
-  static contextType = ScreenContext;
-  declare context: ScreenMetrics;
+  static contextType = ServicesContext;
+  declare context: LumoServices;
   private readonly config: ActionBarConfig = readActionBarConfig(this.props.moduleJson);
   private subScription?: () => void;
   private cancelWeather?: () => void;
@@ -166,7 +167,7 @@ export class LumoActionBar extends Component<LumoActionBarProps, LumoActionBarSt
             <LumoImage
               url={this.config.backgroundImage}
               defaultImage="transparent_pic.png"
-              width={this.context.screenW()}
+              width={this.context.screen.screenW()}
               height={contentHeight + statusBar}
               fit="fill"
               backgroundColor="transparent"

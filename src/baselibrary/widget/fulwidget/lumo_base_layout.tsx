@@ -3,7 +3,6 @@ import { PageStackContext, type PageStackPlace } from '../../../platform/navigat
 import { addSystemBackHandler } from '../../../platform/system_back';
 import { globleVariable } from '../../constants/globle_variable';
 import { globals } from '../../constants/variable';
-import { EventBaseBean } from '../../utils/event/eventbasebean';
 import { eventBus } from '../../utils/event_bus';
 import { getMapStringValue } from '../../utils/map_path';
 import { backToApp } from '../../utils/open_link';
@@ -20,7 +19,7 @@ export const backSwipe = { starDistance: 0 };
 /** The module's back action: while a video is full screen only leave full screen, else go back. */
 export function goBack(context?: unknown): void {
   if (globals.videofullscreen) {
-    eventBus.fire(new EventBaseBean('exitFullScreen'));
+    eventBus.emit('exitFullScreen');
     return;
   }
   void backToApp(context);

@@ -1,10 +1,8 @@
 import type { ComponentChild } from 'preact';
-import { lockPortrait, measureTopInset } from '../../../platform/safe_area';
 import { ModuleBean } from '../../beans/modulebean';
 import { VisibilityAwareState } from '../../boost/visibility_aware_state';
 import { addToStack, removeFromStack, WidgetVisibility } from '../../boost/visibility_registry';
 import { globleVariable } from '../../constants/globle_variable';
-import { initBase } from '../../init/initbase';
 import { EventBaseBean } from '../../utils/event/eventbasebean';
 import { eventBus } from '../../utils/event_bus';
 import { getPageRouter } from '../../utils/router_util';
@@ -13,6 +11,8 @@ import { appBarHeight } from '../appbar/lumo_appbar_height';
 import { LumoEmptyView } from '../layout/lumo_empty_layout';
 import { LumoLoadingView } from '../layout/lumo_loading_layout';
 import { LumoNetFailureView } from '../layout/lumo_net_failure_layout';
+import { type LumoServices, realServices } from '../services/lumo_services';
+import { ServicesContext } from '../services/services_context';
 import { LumoBaseContant, type LumoBaseContantProps } from './lumo_base_layout';
 import type { LumoPageVisibilityObserver } from './lumo_page_visibility_observer';
 
@@ -39,6 +39,7 @@ export abstract class LumoBaseState<P extends LumoBaseStatefulWidget = LumoBaseS
   implements LumoPageVisibilityObserver
 {
   static pageName = 'LumoBaseState';
+  static contextType = ServicesContext;
 
   router: string;
   sign = '';
@@ -62,6 +63,11 @@ export abstract class LumoBaseState<P extends LumoBaseStatefulWidget = LumoBaseS
     this.loadingView = <LumoLoadingView isBlack={false} />;
   }
 
+  /** What the page reaches outside itself for: the provider's services, else the real ones. */
+  get services(): LumoServices {
+    return (this.context as LumoServices | undefined) ?? realServices;
+  }
+
   /** The page's type name, as data: page names and log lines. */
   get pageName(): string {
     return (this.constructor as typeof LumoBaseState).pageName;
@@ -69,7 +75,7 @@ export abstract class LumoBaseState<P extends LumoBaseStatefulWidget = LumoBaseS
 
   componentDidMount(): void {
     this.mounted = true;
-    initBase(this.router).then(this.onStarted, (e: unknown) => {
+    this.services.startUp.initBase(this.router).then(this.onStarted, (e: unknown) => {
       // The page keeps its loading view; nothing is retried.
       printerror(`initBase: ${errorText(e)}`);
     });
@@ -95,7 +101,7 @@ export abstract class LumoBaseState<P extends LumoBaseStatefulWidget = LumoBaseS
   /** Base part: visibility tracking, portrait, and the failure and empty views. */
   initStateNext(): void {
     this.startVisibilityTracking();
-    lockPortrait();
+    this.services.screen.lockPortrait();
     // A sign without configuration leaves the page nothing to show: it keeps a way back.
     const deadEnd = isEmpty(this.moduleBean.moduleJson);
     this.netFailedView = this.pageFrame(<LumoNetFailureView onRetry={() => this.onRefresh()} />, { deadEnd });
@@ -197,7 +203,7 @@ export abstract class LumoBaseState<P extends LumoBaseStatefulWidget = LumoBaseS
   private measureStatusBar(): void {
     if (this.statusBarMeasured || globleVariable.statusBarHeight !== 0) return;
     this.statusBarMeasured = true;
-    const inset = measureTopInset();
+    const inset = this.services.screen.measureTopInset();
     if (inset <= 0) return;
     globleVariable.statusBarHeight = inset;
     printlog(`状态栏高度：statusBarHeight>>>>>> ${inset}`);

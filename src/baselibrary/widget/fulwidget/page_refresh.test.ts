@@ -1,7 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { RefreshController } from '../../../platform/refresh';
-import { type LoadOutcome, outcomeOfLoads, type RefreshingPage, runLoads } from './page_refresh';
+import {
+  type Loaded,
+  type LoadOutcome,
+  outcomeOfLoads,
+  type RefreshingPage,
+  RefreshRuns,
+  runLoads,
+} from './page_refresh';
 
 function page() {
   const refreshController = new RefreshController();
@@ -49,5 +56,44 @@ describe('what a page shows after its loads', () => {
     expect(p.isNoData).toBe(false);
     expect(p.refreshController.headerStatus).toBe('completed');
     expect(p.forceUpdate).toHaveBeenCalledOnce();
+  });
+});
+
+describe('a refresh that a newer one overtakes', () => {
+  it('drops the older, slower answer: only the newest run takes its values and ends the refresh', async () => {
+    const p = Object.assign(page(), { refreshRuns: new RefreshRuns() });
+    const taken: (string | undefined)[] = [];
+    let answerOld!: (l: Loaded<string>) => void;
+    const old = runLoads<[string]>(
+      p,
+      'test',
+      [() => new Promise<Loaded<string>>((r) => (answerOld = r))],
+      ([v]) => {
+        taken.push(v);
+        return true;
+      },
+    );
+    const fresh = runLoads<[string]>(
+      p,
+      'test',
+      [async () => ({ outcome: 'answered', value: 'new' })],
+      ([v]) => {
+        taken.push(v);
+        return true;
+      },
+    );
+    await fresh;
+    answerOld({ outcome: 'answered', value: 'old' });
+    await old;
+    expect(taken).toEqual(['new']);
+    expect(p.forceUpdate).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a page closed meanwhile alone', async () => {
+    const p = { ...page(), mounted: false, refreshRuns: new RefreshRuns() };
+    const take = vi.fn(() => true);
+    await runLoads<[number]>(p, 'test', [async () => ({ outcome: 'answered', value: 1 })], take);
+    expect(take).not.toHaveBeenCalled();
+    expect(p.refreshController.headerStatus).toBe('refreshing');
   });
 });

@@ -8,9 +8,30 @@ export interface RefreshOutcome {
   isNoData?: boolean;
 }
 
+/** One run of a page's refresh; `isCurrent` turns false once a newer run has begun. */
+export interface RefreshRun {
+  isCurrent(): boolean;
+}
+
+/**
+ * A page's refresh runs, numbered: only the newest run's answers land, so an older, slower answer
+ * never overwrites a newer one.
+ */
+export class RefreshRuns {
+  private newest = 0;
+
+  /** Begins a run; every run begun before it stops being current. */
+  begin(): RefreshRun {
+    const run = ++this.newest;
+    return { isCurrent: () => run === this.newest };
+  }
+}
+
 /** The parts of a page that a refresh moves. */
 export interface RefreshingPage {
   readonly refreshController: RefreshController;
+  /** The page's runs; a page without one has every run current. */
+  readonly refreshRuns?: RefreshRuns;
   isError: boolean;
   isNoData: boolean;
   readonly mounted: boolean;
@@ -36,22 +57,27 @@ export function endRefresh(
   markFirstContent();
 }
 
+const ALWAYS_CURRENT: RefreshRun = { isCurrent: () => true };
+
 /**
  * Runs a refresh's loads, then ends the refresh and redraws the page. A load that throws keeps what
- * the page holds and the refresh still ends; a page closed meanwhile is left alone.
+ * the page holds and the refresh still ends; a page closed meanwhile, or a run that a newer one has
+ * overtaken, is left alone: `outcome` (where the page takes what the loads brought) runs only for the
+ * newest run of a page still open.
  */
 export async function runRefresh(
   page: RefreshingPage,
   name: string,
-  loads: () => Promise<unknown>,
+  loads: (run: RefreshRun) => Promise<unknown>,
   outcome: () => RefreshOutcome,
 ): Promise<void> {
+  const run = page.refreshRuns?.begin() ?? ALWAYS_CURRENT;
   try {
-    await loads();
+    await loads(run);
   } catch (e) {
     printerror(`${name} refresh: ${errorText(e)}`);
   }
-  if (!page.mounted) return;
+  if (!page.mounted || !run.isCurrent()) return;
   endRefresh(page, outcome());
   page.forceUpdate();
 }
@@ -72,31 +98,50 @@ export function outcomeOfLoads(outcomes: readonly LoadOutcome[], hasContent: boo
   return { isNoData: true };
 }
 
+/** What one load of a refresh brought: how it ended and, when it brought records, those records. */
+export interface Loaded<T> {
+  outcome: LoadOutcome;
+  value?: T;
+}
+
+/** The values a refresh's loads brought, one for each load; absent where a load brought none. */
+export type LoadedValues<T extends readonly unknown[]> = { [K in keyof T]: T[K] | undefined };
+
 /**
- * Runs a refresh's loads side by side, each to its end (one that throws has failed), then ends the
- * refresh with what they brought. No loads at all (nothing configured) is a page without data.
+ * Runs a refresh's loads side by side, each to its end (one that throws has failed), then, for the
+ * newest run of a page still open, hands their values to `take` and ends the refresh with what they
+ * brought. `take` keeps the values (through the page's `setState`) and answers whether the page now
+ * has content. No loads at all (nothing configured) is a page without data.
  */
-export function runLoads(
+export function runLoads<T extends readonly unknown[]>(
   page: RefreshingPage,
   name: string,
-  loads: readonly (() => Promise<LoadOutcome>)[],
-  hasContent: () => boolean,
+  loads: { readonly [K in keyof T]: () => Promise<Loaded<T[K]> | LoadOutcome> },
+  take: (values: LoadedValues<T>) => boolean,
 ): Promise<void> {
-  let outcomes: LoadOutcome[] = [];
-  const settle = async (load: () => Promise<LoadOutcome>): Promise<LoadOutcome> => {
+  let loaded: Loaded<unknown>[] = [];
+  const settle = async (load: () => Promise<Loaded<unknown> | LoadOutcome>): Promise<Loaded<unknown>> => {
     try {
-      return await load();
+      const result = await load();
+      return typeof result === 'string' ? { outcome: result } : result;
     } catch (e) {
       printerror(`${name} load: ${errorText(e)}`);
-      return 'failed';
+      return { outcome: 'failed' };
     }
   };
+  const all = loads as readonly (() => Promise<Loaded<unknown> | LoadOutcome>)[];
   return runRefresh(
     page,
     name,
     async () => {
-      outcomes = await Promise.all(loads.map(settle));
+      loaded = await Promise.all(all.map(settle));
     },
-    () => outcomeOfLoads(outcomes, hasContent()),
+    () => {
+      const hasContent = take(loaded.map((l) => l.value) as LoadedValues<T>);
+      return outcomeOfLoads(
+        loaded.map((l) => l.outcome),
+        hasContent,
+      );
+    },
   );
 }

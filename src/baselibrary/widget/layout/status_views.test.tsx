@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type DevicePlatform, setCurrentPlatform } from '../../../platform/device';
 import { globals } from '../../constants/variable';
-import { ScreenContext } from '../screen_context';
+import { fakeServices, withServices } from '../services/fake_services.testkit';
 import { LumoEmptyView } from './lumo_empty_layout';
 import { LumoLoadingView } from './lumo_loading_layout';
 import { LumoNetFailureView } from './lumo_net_failure_layout';
@@ -87,10 +87,12 @@ describe('LumoNetFailureView', () => {
       getStatusBarH: () => 0,
       getBottomBarHeight: () => 0,
     };
+    const services = fakeServices();
     render(
-      <ScreenContext.Provider value={metrics}>
-        <LumoNetFailureView />
-      </ScreenContext.Provider>,
+      withServices(<LumoNetFailureView />, {
+        ...services,
+        screen: { ...services.screen, ...metrics },
+      }) as preact.VNode,
     );
     const shown = screen.getByTestId('picture');
     expect(shown.dataset.size).toBe(`${width / 2}x${width / 2}`);
