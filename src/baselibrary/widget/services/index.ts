@@ -7,8 +7,9 @@ export type {
   PictureService,
   RequestService,
   ScreenService,
+  ServicesCarrier,
   StartService,
   StoreService,
 } from './lumo_services';
-export { realServices } from './lumo_services';
+export { realServices, servicesOf } from './lumo_services';
 export { ServicesContext, useServices } from './services_context';

@@ -125,3 +125,20 @@ export const realServices: LumoServices = {
   store: { open: () => import('../../utils/db/db_utils').then((m) => m.DbUtils.getInstance()) },
   audio: { player: () => import('../../../platform/audio_player').then((m) => m.sharedAudioPlayer()) },
 };
+
+/** Whatever carries the services it was built with: a page, or a view handing its own on. */
+export interface ServicesCarrier {
+  readonly services: LumoServices;
+}
+
+/**
+ * The services of a build context: a unit handed the page or view it works for (as the spec'd
+ * `context` arguments are) reaches the services that page was given; anything else gets the real ones.
+ */
+export function servicesOf(context: unknown): LumoServices {
+  if (typeof context === 'object' && context !== null && 'services' in context) {
+    const services = (context as Partial<ServicesCarrier>).services;
+    if (typeof services === 'object' && services !== null) return services;
+  }
+  return realServices;
+}
