@@ -97,6 +97,9 @@ fmodcommunity3_down.png               fmodcommunity3_down               7x7     
 fmodcommunity3_up.png                 fmodcommunity3_up                 7x7      3  section pill "收起" arrow, 7×7 on #F1F1F1
 fmodcommunity3_normal.png             fmodcommunity3_normal             15x15    3  follow badge, not followed, 15×15
 fmodcommunity3_selected.png           fmodcommunity3_selected           15x15    3  follow badge, followed, 15×15
+listening_artwork_96.png              listening_artwork                 64x64    1.5  lock-screen artwork of what plays standalone, 96×96
+listening_artwork_192.png             listening_artwork                 64x64    3  lock-screen artwork of what plays standalone, 192×192
+listening_artwork_512.png             listening_artwork                 64x64    8  lock-screen artwork of what plays standalone, 512×512
 `;
 
 // Animated pictures: frames sampled over one cycle (ms); a matte is the colour their soft edges are
