@@ -95,7 +95,7 @@ describe('CommunityColumnBean', () => {
 
   it('a fresh answer keeps the unfolded state of the first section with the same id', () => {
     const before = mergeSections([{ id: 'a' }, { id: 'b' }, { id: 'b' }], []);
-    before[1].isExpanded = true;
+    before[1] = before[1].withExpanded(true);
     const after = mergeSections([{ id: 'c' }, { id: 'b' }, { id: 'a' }], before);
     expect(after.map((s) => [s.id, s.isExpanded])).toEqual([
       ['c', false],

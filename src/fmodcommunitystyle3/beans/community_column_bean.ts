@@ -1,7 +1,7 @@
 import { IndexPicBean } from '../../baselibrary/beans/indexpicbean';
 import { isEmpty, parseString } from '../../baselibrary/utils/utils';
 import { isMap as isObject } from '../../baselibrary/utils/values';
-import { type CommunityForumBean, parseForumList } from './community_forum_bean';
+import { type CommunityForumBean, markFollowed, parseForumList } from './community_forum_bean';
 
 /** A forum section with its forums. */
 export class CommunityColumnBean {
@@ -10,9 +10,10 @@ export class CommunityColumnBean {
   readonly indexpic?: IndexPicBean;
   readonly data: CommunityForumBean[];
   /** Whether all forums show, or only the first few; kept across refreshes by `id`. */
-  isExpanded = false;
+  readonly isExpanded: boolean;
 
-  constructor(json?: unknown) {
+  constructor(json?: unknown, isExpanded = false) {
+    this.isExpanded = isExpanded;
     if (isEmpty(json) || !isObject(json)) {
       this.data = [];
       return;
@@ -21,6 +22,21 @@ export class CommunityColumnBean {
     this.title = parseString(json.title);
     if (!isEmpty(json.indexpic)) this.indexpic = new IndexPicBean(json.indexpic);
     this.data = parseForumList(json.data);
+  }
+
+  /** This section unfolded or folded: a new record, so a view holding this one sees no change under it. */
+  withExpanded(isExpanded: boolean): CommunityColumnBean {
+    return this.copy({ isExpanded });
+  }
+
+  /** This section with each forum marked by whether `followed` holds its id; itself when no mark changes. */
+  withFollows(followed: readonly string[]): CommunityColumnBean {
+    const data = markFollowed(this.data, followed);
+    return data === this.data ? this : this.copy({ data });
+  }
+
+  private copy(change: Partial<Pick<CommunityColumnBean, 'isExpanded' | 'data'>>): CommunityColumnBean {
+    return Object.assign(Object.create(CommunityColumnBean.prototype), this, change);
   }
 }
 
@@ -32,10 +48,21 @@ export function mergeSections(
   list: unknown[],
   previous: readonly CommunityColumnBean[],
 ): CommunityColumnBean[] {
-  return list.filter(isObject).map((item) => {
-    const section = new CommunityColumnBean(item);
+  return carryExpanded(parseSections(list), previous);
+}
+
+/** One section per element of `list` that is a JSON object. */
+export function parseSections(list: readonly unknown[]): CommunityColumnBean[] {
+  return list.filter(isObject).map((item) => new CommunityColumnBean(item));
+}
+
+/** `fresh`, each section unfolded when the first section of `previous` with its id was. */
+export function carryExpanded(
+  fresh: readonly CommunityColumnBean[],
+  previous: readonly CommunityColumnBean[],
+): CommunityColumnBean[] {
+  return fresh.map((section) => {
     const before = previous.find((old) => old.id === section.id);
-    if (before) section.isExpanded = before.isExpanded;
-    return section;
+    return before?.isExpanded ? section.withExpanded(true) : section;
   });
 }

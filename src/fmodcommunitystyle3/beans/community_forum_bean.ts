@@ -18,8 +18,8 @@ export class CommunityForumBean {
   /** The manager's picture, shown in place of the forum's own when there is one. */
   readonly avatar?: IndexPicBean;
   readonly outlink: string;
-  /** Whether the user follows the forum; set afresh each time its tile is drawn. */
-  isSubscribed = false;
+  /** Whether the user follows the forum, as of the follow list the page last took. */
+  readonly isSubscribed: boolean = false;
 
   constructor(json?: unknown) {
     const map = isObject(json) ? json : {};
@@ -37,6 +37,21 @@ export class CommunityForumBean {
     const own = this.indexpic?.getUrl();
     return isEmpty(own) ? '' : (own as string);
   }
+
+  /** This forum marked followed or not: itself when the mark is already so, else a new record. */
+  withSubscribed(isSubscribed: boolean): CommunityForumBean {
+    if (isSubscribed === this.isSubscribed) return this;
+    return Object.assign(Object.create(CommunityForumBean.prototype), this, { isSubscribed });
+  }
+}
+
+/** `forums` each marked by whether `followed` holds its id; the same list when no mark changes. */
+export function markFollowed(
+  forums: readonly CommunityForumBean[],
+  followed: readonly string[],
+): CommunityForumBean[] {
+  const marked = forums.map((forum) => forum.withSubscribed(followed.includes(forum.id)));
+  return marked.some((forum, i) => forum !== forums[i]) ? marked : (forums as CommunityForumBean[]);
 }
 
 /** One forum per element of `list` that is a JSON object; none when `list` is no list. */

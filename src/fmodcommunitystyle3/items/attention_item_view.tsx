@@ -1,4 +1,5 @@
 import type { ModuleBean } from '../../baselibrary/beans/modulebean';
+import { useServices } from '../../baselibrary/widget/services';
 import type { CommunityForumBean } from '../beans/community_forum_bean';
 import { AttentionSubItemView } from './attention_sub_item_view';
 import { DIVIDER, TILE_WRAP, tileWidth } from './community_layout';
@@ -11,8 +12,9 @@ export interface AttentionItemViewProps {
 
 /** The block of the forums the user follows. */
 export function AttentionItemView({ moduleBean, data }: AttentionItemViewProps) {
+  const services = useServices();
   if (data.length === 0) return <div style={{ height: '1px' }} />;
-  const w = tileWidth();
+  const w = tileWidth(services.screen);
   return (
     <section class="community-attention" aria-label="已关注">
       <HeaderViewStyle1 />

@@ -1,4 +1,5 @@
 import type { ModuleBean } from '../../baselibrary/beans/modulebean';
+import { useServices } from '../../baselibrary/widget/services';
 import type { CommunityForumBean } from '../beans/community_forum_bean';
 import { communityGoToDetail } from '../utils/utils';
 import { pictureSize, TILE_TITLE } from './community_layout';
@@ -13,13 +14,14 @@ export interface AttentionSubItemViewProps {
 
 /** A followed forum: its round picture and title; a tap opens it. */
 export function AttentionSubItemView({ moduleBean, forum, w }: AttentionSubItemViewProps) {
+  const services = useServices();
   return (
     <button
       type="button"
       class="lumo-tap community-attention-tile"
       data-forum-id={forum.id}
       style={{ width: `${w}px`, flex: 'none' }}
-      onClick={() => void communityGoToDetail(undefined, moduleBean, forum)}
+      onClick={() => void communityGoToDetail({ services }, moduleBean, forum)}
     >
       <ForumPicture forum={forum} size={pictureSize(w)} />
       <span style={TILE_TITLE}>{forum.title}</span>

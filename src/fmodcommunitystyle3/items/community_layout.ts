@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'preact';
-import { Adapt } from '../../baselibrary/utils/adapt';
+import type { ScreenService } from '../../baselibrary/widget/services';
 
 /** Forum tiles per row. */
 export const TILES_PER_ROW = 5;
@@ -13,8 +13,8 @@ export const TILES_BOTTOM_SPACE = 20;
 export const PICTURE_INSET = 30;
 
 /** Width of a forum tile: a fifth of the screen. */
-export function tileWidth(): number {
-  return Adapt.screenW() / TILES_PER_ROW;
+export function tileWidth(screen: Pick<ScreenService, 'screenW'>): number {
+  return screen.screenW() / TILES_PER_ROW;
 }
 
 /** Side of a forum's round picture in a tile of width `w`. */

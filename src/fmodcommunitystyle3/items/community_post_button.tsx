@@ -1,6 +1,6 @@
 import type { ModuleBean } from '../../baselibrary/beans/modulebean';
-import { Adapt } from '../../baselibrary/utils/adapt';
 import { LumoImage } from '../../baselibrary/widget/image/lumo_image';
+import { useServices } from '../../baselibrary/widget/services';
 import { SEND_TRENDS_TITLE, sendTrends } from '../utils/utils';
 
 /** Distance of the button from the bottom edge, above the system's bottom inset. */
@@ -14,16 +14,17 @@ export interface CommunityPostButtonProps {
 
 /** The floating button of forum managers that opens the posting page. */
 export function CommunityPostButton({ moduleBean, forumId }: CommunityPostButtonProps) {
+  const services = useServices();
   return (
     <button
       type="button"
       class="lumo-tap community-post-button"
       aria-label={SEND_TRENDS_TITLE}
-      onClick={() => void sendTrends(undefined, moduleBean, forumId)}
+      onClick={() => void sendTrends({ services }, moduleBean, forumId)}
       style={{
         position: 'absolute',
         right: '20px',
-        bottom: `${BOTTOM_OFFSET + Adapt.getBottomBarHeight()}px`,
+        bottom: `${BOTTOM_OFFSET + services.screen.getBottomBarHeight()}px`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

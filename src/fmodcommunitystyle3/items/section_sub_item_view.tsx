@@ -1,6 +1,7 @@
 import { Component } from 'preact';
 import type { ModuleBean } from '../../baselibrary/beans/modulebean';
 import { LumoImage } from '../../baselibrary/widget/image/lumo_image';
+import { type LumoServices, ServicesContext } from '../../baselibrary/widget/services';
 import type { CommunityForumBean } from '../beans/community_forum_bean';
 import { CommunitySubscribeUtil } from '../utils/community_subscribe_util';
 import { communityGoSubscribe, communityGoToDetail } from '../utils/utils';
@@ -21,21 +22,30 @@ export interface SectionSubItemViewProps {
 
 /** A forum of a section: its picture with the follow badge, and its title; a tap opens it. */
 export class SectionSubItemView extends Component<SectionSubItemViewProps> {
+  static contextType = ServicesContext;
+  declare context: LumoServices;
+
+  /** What the tile reaches outside itself for; the actions it starts carry them on. */
+  get services(): LumoServices {
+    return this.context;
+  }
+
   private open = () => {
     const { moduleBean, forum } = this.props;
-    void communityGoToDetail(undefined, moduleBean, forum);
+    void communityGoToDetail(this, moduleBean, forum);
   };
 
   private subscribe = () => {
     const { moduleBean, forum } = this.props;
-    void communityGoSubscribe(undefined, moduleBean, forum);
+    void communityGoSubscribe(this, moduleBean, forum);
   };
 
   render() {
     const { forum, w } = this.props;
     const s = pictureSize(w);
-    // The follow list is read on every build, so a reload after the host's event shows the change.
-    forum.isSubscribed = CommunitySubscribeUtil.isSubscribed(forum.id);
+    // The follow list is read on every build, so a reload after the host's event shows the change;
+    // the record itself is marked by the page when it takes the list.
+    const isSubscribed = CommunitySubscribeUtil.isSubscribed(forum.id);
     return (
       <div
         class="community-section-tile"
@@ -49,8 +59,8 @@ export class SectionSubItemView extends Component<SectionSubItemViewProps> {
         <button
           type="button"
           class="lumo-tap community-follow-badge"
-          aria-label={`${forum.isSubscribed ? '取消关注' : '关注'}${forum.title}`}
-          aria-pressed={forum.isSubscribed}
+          aria-label={`${isSubscribed ? '取消关注' : '关注'}${forum.title}`}
+          aria-pressed={isSubscribed}
           onClick={this.subscribe}
           style={{
             position: 'absolute',
@@ -64,7 +74,7 @@ export class SectionSubItemView extends Component<SectionSubItemViewProps> {
           }}
         >
           <LumoImage
-            url={forum.isSubscribed ? 'fmodcommunity3_selected.png' : 'fmodcommunity3_normal.png'}
+            url={isSubscribed ? 'fmodcommunity3_selected.png' : 'fmodcommunity3_normal.png'}
             width={BADGE_AREA - BADGE_GAP}
             height={BADGE_AREA - BADGE_GAP}
             fit="contain"

@@ -2,15 +2,16 @@ import type { ComponentChild } from 'preact';
 import { globals } from '../../baselibrary/constants/variable';
 import type { EventBaseBean } from '../../baselibrary/utils/event/eventbasebean';
 import { setDebugRouter } from '../../baselibrary/utils/router_util';
-import { isEmpty, printerror } from '../../baselibrary/utils/utils';
+import { isEmpty } from '../../baselibrary/utils/utils';
 import {
   LumoBaseState,
   type LumoBaseStatefulWidget,
 } from '../../baselibrary/widget/fulwidget/lumo_base_state';
+import { type Loaded, RefreshRuns, runLoads } from '../../baselibrary/widget/fulwidget/page_refresh';
 import { LumoListEmptyView } from '../../baselibrary/widget/list/lumo_list_empty_view';
 import { LumoListViewLayout } from '../../baselibrary/widget/list/lumo_list_layout';
 import { RefreshController } from '../../platform/refresh';
-import { type CommunityColumnBean, mergeSections } from '../beans/community_column_bean';
+import { type CommunityColumnBean, parseSections } from '../beans/community_column_bean';
 import { type CommunityForumBean, parseForumList } from '../beans/community_forum_bean';
 import { CommunityUserBean } from '../beans/community_user_bean';
 import { AttentionItemView } from '../items/attention_item_view';
@@ -24,6 +25,13 @@ import {
   getCommunityUrl,
   loadCommunityData,
 } from '../utils/requestutils';
+import {
+  type CommunityLoads,
+  type CommunityRecords,
+  emptyCommunityRecords,
+  hasCommunityContent,
+  takeCommunityLoads,
+} from './community_records';
 
 /** The route the community page leaves as the standalone stand-in. */
 export const COMMUNITY_DEBUG_ROUTE = `modmixmediastyle2?${JSON.stringify({ sign: 'zb' })}`;
@@ -32,20 +40,32 @@ export const COMMUNITY_DEBUG_ROUTE = `modmixmediastyle2?${JSON.stringify({ sign:
 const RELOAD_EVENTS = new Set(['baseAppInfoUpdated', 'refresh_list_subscribe_state']);
 
 /** The community page: the forums the user follows, the forum sections, and posting for managers. */
-export class FModCommunityStyle3 extends LumoBaseState<LumoBaseStatefulWidget> {
+export class FModCommunityStyle3 extends LumoBaseState<LumoBaseStatefulWidget, CommunityRecords> {
   static pageName = 'FModCommunityStyle3';
 
   refreshController = new RefreshController();
-  attentionList: CommunityForumBean[] = [];
-  columnList: CommunityColumnBean[] = [];
-  userBean = new CommunityUserBean();
-  // Answers of a refresh that a newer one has overtaken are dropped, so a slow old answer
-  // never overwrites a fresh one (a follow reloads the page while a pull may still be loading).
-  private refreshRun = 0;
+  // Only the newest refresh's answers land: a follow reloads the page while a pull may still load.
+  refreshRuns = new RefreshRuns();
 
   constructor(props: LumoBaseStatefulWidget) {
     super(props);
+    this.state = emptyCommunityRecords();
     setDebugRouter(COMMUNITY_DEBUG_ROUTE);
+  }
+
+  /** The forums the user follows. */
+  get attentionList(): readonly CommunityForumBean[] {
+    return this.state.attentionList;
+  }
+
+  /** The forum sections. */
+  get columnList(): readonly CommunityColumnBean[] {
+    return this.state.columnList;
+  }
+
+  /** The user's role in the community. */
+  get userBean(): CommunityUserBean {
+    return this.state.userBean;
   }
 
   initStateNext(): void {
@@ -56,7 +76,17 @@ export class FModCommunityStyle3 extends LumoBaseState<LumoBaseStatefulWidget> {
   onRefresh(options: { refreshController?: unknown } = {}): void {
     super.onRefresh(options);
     if (!this.mounted) return;
-    void this.refreshAll(++this.refreshRun);
+    // Without a module configuration there is nothing to ask for: the page has no data.
+    if (isEmpty(this.moduleBean.moduleJson)) {
+      void runLoads(this, this.pageName, [], () => hasCommunityContent(this.state));
+      return;
+    }
+    const loads = [
+      () => this._getAttentionData(),
+      () => this._getSectionData(),
+      () => this._getUserData(),
+    ] as const;
+    void runLoads(this, this.pageName, loads, this.takeLoads);
   }
 
   onEventListener(record: EventBaseBean): void {
@@ -64,78 +94,69 @@ export class FModCommunityStyle3 extends LumoBaseState<LumoBaseStatefulWidget> {
     if (RELOAD_EVENTS.has(record.getEvent())) this.onRefresh();
   }
 
+  // This page has no failure view: a refresh that leaves it nothing, whatever the reason, ends on the
+  // empty view, whose pull tries again.
+  onRefreshEnded(): void {
+    if (!this.isError) return;
+    this.isError = false;
+    this.isNoData = true;
+  }
+
   private hasToken(): boolean {
     return !isEmpty(globals.settingUserToken);
   }
 
-  private async refreshAll(run: number): Promise<void> {
-    // A load that breaks keeps what the page had; the others still land before the refresh ends.
-    const outcomes = await Promise.allSettled([
-      this._getAttentionData(run),
-      this._getSectionData(run),
-      this._getUserData(run),
-    ]);
-    for (const outcome of outcomes) {
-      if (outcome.status === 'rejected') {
-        const e = outcome.reason;
-        printerror(`FModCommunityStyle3 refresh: ${e instanceof Error ? e.message : String(e)}`);
-      }
-    }
-    if (run !== this.refreshRun || !this.mounted) return;
-    this._onEndLoading();
-    this.forceUpdate();
-  }
-
-  /** The forums the user follows; they also become the list the follow badges read. */
-  async _getAttentionData(run: number): Promise<void> {
-    if (isEmpty(this.moduleBean.moduleJson)) return;
-    if (!this.hasToken()) {
-      // Signed out: the last user's follows must not stay on screen (nor in the badges).
-      this.attentionList = [];
-      CommunitySubscribeUtil.mySubscribeList = [];
-      return;
-    }
+  /** The forums the user follows; a signed-out user follows none. */
+  async _getAttentionData(): Promise<Loaded<CommunityForumBean[]>> {
+    // Signed out: the last user's follows must not stay on screen (nor in the badges).
+    if (!this.hasToken()) return { outcome: 'answered', value: [] };
     const url = getCommunityUrl(globals.mainJson, CommunityApi.careList, CARE_LIST_PARAMS);
     const result = await loadCommunityData(this, url);
-    if (run !== this.refreshRun || !result.ok || !Array.isArray(result.data)) return;
-    this.attentionList = parseForumList(result.data);
-    CommunitySubscribeUtil.mySubscribeList = this.attentionList.map((forum) => forum.id);
+    if (!result.ok) return { outcome: 'failed' };
+    return {
+      outcome: 'answered',
+      value: Array.isArray(result.data) ? parseForumList(result.data) : undefined,
+    };
   }
 
-  /** The forum sections, keeping each section's unfolded state. */
-  async _getSectionData(run: number): Promise<void> {
-    if (isEmpty(this.moduleBean.moduleJson)) return;
-    const url = getCommunityUrl(
-      this.moduleBean.moduleJson,
-      CommunityApi.forumManagers,
-      FORUM_MANAGERS_PARAMS,
-    );
+  /** The forum sections, as the server sent them (their unfolded state is carried over on taking). */
+  async _getSectionData(): Promise<Loaded<CommunityColumnBean[]>> {
+    const json = this.moduleBean.moduleJson;
+    const url = getCommunityUrl(json, CommunityApi.forumManagers, FORUM_MANAGERS_PARAMS);
     const result = await loadCommunityData(this, url);
-    if (run !== this.refreshRun || !result.ok || !Array.isArray(result.data)) return;
-    this.columnList = mergeSections(result.data, this.columnList);
+    if (!result.ok) return { outcome: 'failed' };
+    return {
+      outcome: 'answered',
+      value: Array.isArray(result.data) ? parseSections(result.data) : undefined,
+    };
   }
 
-  /** Whether the user manages forums, and which. */
-  async _getUserData(run: number): Promise<void> {
-    if (isEmpty(this.moduleBean.moduleJson)) return;
-    if (!this.hasToken()) {
-      // Signed out: no post button for a manager who has left.
-      this.userBean.zhikong();
-      return;
-    }
+  /** Whether the user manages forums, and which; a failed answer, or no user, is a user with no role. */
+  async _getUserData(): Promise<Loaded<CommunityUserBean>> {
+    // Signed out: no post button for a manager who has left.
+    if (!this.hasToken()) return { outcome: 'answered', value: new CommunityUserBean() };
     const url = getCommunityUrl(this.moduleBean.moduleJson, CommunityApi.userInfo);
     const result = await loadCommunityData(this, url);
-    if (run !== this.refreshRun) return;
-    if (result.ok) this.userBean = new CommunityUserBean(result.data);
-    else this.userBean.zhikong();
+    if (!result.ok) return { outcome: 'failed', value: new CommunityUserBean() };
+    return { outcome: 'answered', value: new CommunityUserBean(result.data) };
   }
 
-  _onEndLoading(): void {
-    this.refreshController.loadComplete();
-    this.refreshController.refreshCompleted();
-    this.isError = false;
-    this.isNoData = this.allEmpty();
-  }
+  // Runs for the newest refresh only, so the follow list the badges read is that refresh's too.
+  private takeLoads = (loads: CommunityLoads): boolean => {
+    const [follows] = loads;
+    if (follows) CommunitySubscribeUtil.mySubscribeList = follows.map((forum) => forum.id);
+    const followed = CommunitySubscribeUtil.mySubscribeList;
+    // Through the updater, so a fold the user made since the last build is what the answer merges with;
+    // a fold changes no list's length, so the drawn records tell whether there is content.
+    this.setState((previous) => takeCommunityLoads(previous, loads, followed));
+    return hasCommunityContent(takeCommunityLoads(this.state, loads, followed));
+  };
+
+  private onColumnChanged = (before: CommunityColumnBean, after: CommunityColumnBean): void => {
+    this.setState((previous) => ({
+      columnList: previous.columnList.map((column) => (column === before ? after : column)),
+    }));
+  };
 
   // A page that found nothing is pulled as its list is: a pull is its only way to try again.
   protected emptyViewBody(): ComponentChild {
@@ -148,16 +169,13 @@ export class FModCommunityStyle3 extends LumoBaseState<LumoBaseStatefulWidget> {
     );
   }
 
-  private allEmpty(): boolean {
-    return this.attentionList.length === 0 && this.columnList.length === 0;
-  }
-
   getContentView(): ComponentChild {
-    return this.pageFrame(this.allEmpty() ? this.loadingView : this._getListView());
+    return this.pageFrame(hasCommunityContent(this.state) ? this._getListView() : this.loadingView);
   }
 
   _getListView(): ComponentChild {
     const bean = this.moduleBean;
+    const { columnList, userBean } = this.state;
     return (
       <div class="community-page" style={{ position: 'relative', height: '100%', background: '#ffffff' }}>
         <LumoListViewLayout
@@ -167,25 +185,25 @@ export class FModCommunityStyle3 extends LumoBaseState<LumoBaseStatefulWidget> {
           enablePullDown
           enablePullUp={false}
         >
-          {[null, ...this.columnList].map((column, index) => this._getListItem(column, index))}
+          {[null, ...columnList].map((column, index) => this._getListItem(column, index))}
         </LumoListViewLayout>
-        {this.userBean.isManager === '1' && (
-          <CommunityPostButton moduleBean={bean} forumId={this.userBean.forumId} />
-        )}
+        {userBean.isManager === '1' && <CommunityPostButton moduleBean={bean} forumId={userBean.forumId} />}
       </div>
     );
   }
 
   _getListItem(column: CommunityColumnBean | null, index: number): ComponentChild {
+    const { attentionList } = this.state;
     if (column === null) {
-      if (this.attentionList.length === 0) return <div key="attention" style={{ height: 0 }} />;
-      return <AttentionItemView key="attention" moduleBean={this.moduleBean} data={this.attentionList} />;
+      if (attentionList.length === 0) return <div key="attention" style={{ height: 0 }} />;
+      return <AttentionItemView key="attention" moduleBean={this.moduleBean} data={attentionList} />;
     }
     return (
       <SectionItemView
         key={`section-${index}-${column.id ?? ''}`}
         moduleBean={this.moduleBean}
         column={column}
+        onColumnChanged={this.onColumnChanged}
       />
     );
   }

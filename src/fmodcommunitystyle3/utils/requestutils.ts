@@ -1,5 +1,5 @@
 import { getMapStringValue, getUrl } from '../../baselibrary/utils/config_utils';
-import { getNetData } from '../../baselibrary/utils/net/request_util';
+import { servicesOf } from '../../baselibrary/widget/services';
 
 /** Where each endpoint's address is configured. */
 export const CommunityApi = {
@@ -30,10 +30,13 @@ export function getCommunityUrl(config: unknown, path: string, params?: Record<s
 /** What one request came to: the decoded body, or `ok` false when it failed or went nowhere. */
 export type CommunityNetResult = { ok: true; data: unknown } | { ok: false };
 
-/** Runs one request; answers once the pipeline is done with it, whatever happened. */
+/**
+ * Runs one request through the services `context` carries; answers once the pipeline is done with
+ * it, whatever happened.
+ */
 export async function loadCommunityData(context: unknown, url: string): Promise<CommunityNetResult> {
   let result: CommunityNetResult = { ok: false };
-  await getNetData(context, url, {
+  await servicesOf(context).requests.getNetData(context, url, {
     onSuccess: (_isCache, _url, data) => {
       result = { ok: true, data };
     },

@@ -1,25 +1,18 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ModuleBean } from '../../baselibrary/beans/modulebean';
 import { globals } from '../../baselibrary/constants/variable';
+import { loadHostSide } from '../../baselibrary/utils/channel/host_link';
 import { loadTapCode } from '../../baselibrary/utils/tap_code';
+import { type FakeServices, fakeServices } from '../../baselibrary/widget/services/fake_services.testkit';
+import { createBridge, setBridge } from '../../platform/bridge';
+import { fakeHost } from '../../platform/bridge/fake_hosts';
 import { setCurrentPlatform } from '../../platform/device';
 import { CommunityForumBean } from '../beans/community_forum_bean';
 import { CommunitySubscribeUtil } from './community_subscribe_util';
-
-// The start fetches the tap code after the first content; these taps come after that.
-beforeAll(() => loadTapCode());
-
-const host = vi.hoisted(() => ({ links: [] as string[], commands: [] as [string, unknown][] }));
-vi.mock('../../baselibrary/utils/channel/method_channel', () => ({
-  appMethodChannel: (method: string, args: unknown) => host.commands.push([method, args]),
-  // Links reach the host as "goLink" calls.
-  toolsMethodChannel: vi.fn(async (method: string, args: { outlink?: string }) => {
-    if (method === 'goLink') host.links.push(String(args.outlink));
-    return null;
-  }),
-}));
-
 import { communityGoSubscribe, communityGoToDetail, sendTrends } from './utils';
+
+// The start fetches the tap code and the host side after the first content; these taps come after.
+beforeAll(() => Promise.all([loadTapCode(), loadHostSide()]));
 
 const ATTRS = {
   detailLink: 'http://s/forum_detail',
@@ -29,14 +22,18 @@ const ATTRS = {
 const bean = (attrs: Record<string, string> = ATTRS) => new ModuleBean({ sign: 'zb', moduleJson: { attrs } });
 const forum = new CommunityForumBean({ id: '7', title: '招聘求职' });
 
+// The page or view a tap comes from: it carries the services the actions reach the host through.
+let services: FakeServices;
+let context: { services: FakeServices };
 beforeEach(() => {
-  host.links.length = 0;
-  host.commands.length = 0;
+  services = fakeServices();
+  context = { services };
   globals.isAppFactory = true;
   globals.settingUserToken = 'forum-manager.t';
   CommunitySubscribeUtil.mySubscribeList = [];
 });
 afterEach(() => {
+  setBridge(undefined);
   setCurrentPlatform(undefined);
   globals.settingUserToken = undefined;
 });
@@ -47,17 +44,18 @@ describe('communityGoSubscribe', () => {
     ['a forum the user follows', ['9', '7'], '0'],
   ])('asks the host about %s with "isSubscribe" %s', async (_, follows, isSubscribe) => {
     CommunitySubscribeUtil.mySubscribeList = follows;
-    await communityGoSubscribe(undefined, bean(), forum);
-    expect(host.commands).toEqual([
-      ['communitySubscribe', { sign: 'zb', subscribeId: '7', subscribeName: '招聘求职', isSubscribe }],
-    ]);
-    expect(Object.keys(host.commands[0][1] as object)).toEqual([
+    await communityGoSubscribe(context, bean(), forum);
+    const sent = services.sentOf('communitySubscribe');
+    expect(sent).toEqual([[{ sign: 'zb', subscribeId: '7', subscribeName: '招聘求职', isSubscribe }]]);
+    expect(Object.keys(sent[0][0] as object)).toEqual([
       'sign',
       'subscribeId',
       'subscribeName',
       'isSubscribe',
     ]);
-    expect(host.links).toEqual([]);
+    expect(services.opened).toEqual([]);
+    // The follow list is the host's to change: it reloads the page once it has.
+    expect(CommunitySubscribeUtil.mySubscribeList).toEqual(follows);
   });
 
   it.each([
@@ -66,15 +64,24 @@ describe('communityGoSubscribe', () => {
     ['the text "null"', 'null'],
   ])('with %s opens the login page and sends nothing', async (_, token) => {
     globals.settingUserToken = token;
-    await communityGoSubscribe(undefined, bean(), forum);
-    expect(host.links).toEqual(['goToLogin/']);
-    expect(host.commands).toEqual([]);
+    await communityGoSubscribe(context, bean(), forum);
+    expect(services.opened).toEqual(['goToLogin/']);
+    expect(services.hostCalls).toEqual([]);
   });
 
-  it('standalone sends nothing', async () => {
-    globals.isAppFactory = false;
+  // The real host commands over a fake host: what reaches the host in it, and standalone.
+  it.each([
+    ['inside the host the command reaches it', true, [['communitySubscribe', '1']]],
+    ['standalone sends nothing', false, []],
+  ])('%s', async (_, inHost, received) => {
+    const host = fakeHost('ios');
+    setBridge(createBridge(host.win));
+    globals.isAppFactory = inHost;
     await communityGoSubscribe(undefined, bean(), forum);
-    expect(host.commands).toEqual([]);
+    await new Promise((done) => setTimeout(done, 0));
+    expect(host.calls.map((c) => [c.method, (c.arguments as { isSubscribe?: string }).isSubscribe])).toEqual(
+      received,
+    );
   });
 });
 
@@ -86,19 +93,19 @@ describe('links', () => {
     ['android', undefined, 'http://s/send?from=a&id=&forum_id=&sendTrendsType=1'],
   ] as const)('the posting link on %s for forum %s', async (platform, forumId, link) => {
     setCurrentPlatform(platform);
-    await sendTrends(undefined, bean(), forumId);
-    expect(host.links).toEqual([link]);
+    await sendTrends(context, bean(), forumId);
+    expect(services.opened).toEqual([link]);
   });
 
   it('opens a forum with its id', async () => {
-    await communityGoToDetail(undefined, bean(), forum);
-    expect(host.links).toEqual(['http://s/forum_detail?id=7']);
+    await communityGoToDetail(context, bean(), forum);
+    expect(services.opened).toEqual(['http://s/forum_detail?id=7']);
   });
 
   it.each(['android', 'ios'] as const)('does nothing on %s when no link is configured', async (platform) => {
     setCurrentPlatform(platform);
-    await communityGoToDetail(undefined, bean({}), forum);
-    await sendTrends(undefined, bean({ detailLink: 'http://s/d' }), '7');
-    expect(host.links).toEqual([]);
+    await communityGoToDetail(context, bean({}), forum);
+    await sendTrends(context, bean({ detailLink: 'http://s/d' }), '7');
+    expect(services.opened).toEqual([]);
   });
 });

@@ -1,9 +1,9 @@
 import type { ModuleBean } from '../../baselibrary/beans/modulebean';
 import { globals } from '../../baselibrary/constants/variable';
 import { getMapStringValue } from '../../baselibrary/utils/config_utils';
-import { goLink, goLogin, joinOutlink } from '../../baselibrary/utils/go2utils';
-import { communitySubscribe } from '../../baselibrary/utils/native_commands';
+import { joinOutlink, LOGIN_LINK } from '../../baselibrary/utils/go2utils';
 import { isEmpty, parseString } from '../../baselibrary/utils/utils';
+import { servicesOf } from '../../baselibrary/widget/services';
 import { isAndroid } from '../../platform/device';
 import type { CommunityForumBean } from '../beans/community_forum_bean';
 import { CommunitySubscribeUtil } from './community_subscribe_util';
@@ -26,16 +26,18 @@ function openConfigured(
 ) {
   const link = getMapStringValue(moduleBean.moduleJson, path);
   if (isEmpty(link)) return Promise.resolve();
-  return goLink(context, joinOutlink(link, params));
+  return servicesOf(context).links.goLink(context, joinOutlink(link, params));
 }
 
 /**
  * Asks the host to follow the forum, or to unfollow it when the user follows it now. Without a
- * signed-in user the login page opens instead; the host's event then reloads the page.
+ * signed-in user the login page opens instead. Nothing here changes what the page shows: only the
+ * host's event after a change it made reloads the page, so a follow that fails leaves it as it was.
  */
 export function communityGoSubscribe(context: unknown, moduleBean: ModuleBean, forum: CommunityForumBean) {
-  if (isEmpty(globals.settingUserToken)) return goLogin(context);
-  communitySubscribe({
+  const services = servicesOf(context);
+  if (isEmpty(globals.settingUserToken)) return services.links.goLink(context, LOGIN_LINK);
+  services.host.commands.communitySubscribe({
     sign: parseString(moduleBean.sign),
     subscribeId: forum.id,
     subscribeName: forum.title,
