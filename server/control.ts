@@ -1,8 +1,11 @@
 // Test control: make one endpoint answer late, with another HTTP status, with a non-JSON body or with a body
-// in one of the server's error conventions, until reset. Also keeps a short log of the requests received.
+// in one of the server's error conventions, until reset; cut paths off the network (`network_cut.ts`). Also
+// keeps a short log of the requests received.
+import { CONTROL_PATH, normalisePath } from './control_paths.ts';
+import { NetworkCuts } from './network_cut.ts';
 import { type DemoRequest, type DemoResponse, json } from './types.ts';
 
-export const CONTROL_PATH = '/api/__control';
+export { CONTROL_PATH, normalisePath };
 
 export type Convention = 'error_code' | 'ErrorCode' | 'Error' | 'goto' | 'empty';
 const CONVENTIONS: readonly Convention[] = ['error_code', 'ErrorCode', 'Error', 'goto', 'empty'];
@@ -31,6 +34,8 @@ export interface LoggedRequest {
   method: string;
   path: string;
   params: Record<string, string>;
+  /** Present when the request was cut off (no answer was sent). */
+  cut?: true;
 }
 
 /** One request for a media file, with the headers it came with (credentials masked). */
@@ -38,21 +43,11 @@ export interface LoggedMediaRequest {
   time: string;
   path: string;
   headers: Record<string, string>;
+  cut?: true;
 }
 
 const LOG_SIZE = 200;
 const SECRET_HEADERS = new Set(['cookie', 'authorization', 'proxy-authorization']);
-
-/** Endpoint key of an address: its path, without trailing "/"; configuration files by their name alone. */
-export function normalisePath(address: string): string {
-  let path = address;
-  try {
-    path = new URL(address, 'http://demo.invalid').pathname;
-  } catch {}
-  const asset = /\/assets\/data\/([^/]+\.json)$/.exec(path);
-  if (asset) return `/assets/data/${asset[1]}`;
-  return path.length > 1 ? path.replace(/\/+$/, '') : path;
-}
 
 function maskToken(value: string): string {
   return value.length <= 4 ? '***' : `${value.slice(0, 4)}***`;
@@ -62,23 +57,30 @@ export class ControlStore {
   readonly overrides = new Map<string, Override>();
   readonly requests: LoggedRequest[] = [];
   readonly mediaRequests: LoggedMediaRequest[] = [];
+  readonly cuts = new NetworkCuts();
 
   /** Notes the headers of one media request, so tests can see what a player sent. */
-  logMedia(req: DemoRequest): void {
+  logMedia(req: DemoRequest, cut = false): void {
     const headers: Record<string, string> = {};
     for (const [name, value] of Object.entries(req.headers)) {
       if (value !== undefined) headers[name] = SECRET_HEADERS.has(name) ? maskToken(value) : value;
     }
-    this.mediaRequests.push({ time: req.now.toISOString(), path: req.path, headers });
+    this.mediaRequests.push({
+      time: req.now.toISOString(),
+      path: req.path,
+      headers,
+      ...(cut ? { cut } : {}),
+    });
     if (this.mediaRequests.length > LOG_SIZE)
       this.mediaRequests.splice(0, this.mediaRequests.length - LOG_SIZE);
   }
 
   /** Notes one request; the access token is kept masked. */
-  log(req: DemoRequest): void {
+  log(req: DemoRequest, cut = false): void {
     const params: Record<string, string> = {};
     for (const [k, v] of req.query) params[k] = k === 'access_token' ? maskToken(v) : v;
-    this.requests.push({ time: req.now.toISOString(), method: req.method, path: req.path, params });
+    const entry = { time: req.now.toISOString(), method: req.method, path: req.path, params };
+    this.requests.push(cut ? { ...entry, cut } : entry);
     if (this.requests.length > LOG_SIZE) this.requests.splice(0, this.requests.length - LOG_SIZE);
   }
 
@@ -93,6 +95,7 @@ export class ControlStore {
         overrides: [...this.overrides.values()],
         requests: this.requests,
         mediaRequests: this.mediaRequests,
+        cuts: this.cuts.list(req.now),
       });
     }
     let input: unknown = {};
@@ -108,6 +111,7 @@ export class ControlStore {
       if (typeof path === 'string') this.overrides.delete(normalisePath(path));
       else {
         this.overrides.clear();
+        this.cuts.clear();
         this.requests.length = 0;
         this.mediaRequests.length = 0;
       }
@@ -131,7 +135,11 @@ export function checkOverride(input: unknown): Override | string {
   const o = input as Record<string, unknown>;
   if (typeof o.path !== 'string') return '"path" is required';
   const path = normalisePath(o.path);
-  if (!(path.startsWith('/api/') || path.startsWith('/assets/data/')) || path === CONTROL_PATH) {
+  if (
+    !(path.startsWith('/api/') || path.startsWith('/assets/data/')) ||
+    path === CONTROL_PATH ||
+    path.startsWith(`${CONTROL_PATH}/`)
+  ) {
     return '"path" must name an endpoint under /api/ or a configuration file';
   }
   if (o.delay !== undefined && !isInt(o.delay, 0, 60_000)) return '"delay" must be 0 to 60000 milliseconds';

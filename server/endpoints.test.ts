@@ -90,9 +90,13 @@ const SHAPES: [string, (body: any) => void][] = [
         expect(p).toMatchObject({ id: expect.any(String), theme: expect.any(String), channel_id: '202' });
         expect(p.stime).toMatch(HHMM);
         expect(p.end).toMatch(HHMM);
-        const playable = p.zhi_play === '1' || p.display === '1';
+        // On air: the channel's live stream; over: the programme's own recording; to come: nothing.
         expect(p.m3u8).toBe(
-          playable ? `http://127.0.0.1:4999/api/media/radio/202.m3u8?programme=${p.id}` : '',
+          p.zhi_play === '1'
+            ? 'http://127.0.0.1:4999/api/media/live/202.m3u8'
+            : p.display === '1'
+              ? `http://127.0.0.1:4999/api/media/radio/202.m3u8?programme=${p.id}`
+              : '',
         );
         expectPicture(p.channel_logo.rectangle);
       }

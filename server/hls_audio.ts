@@ -6,7 +6,7 @@
 export const HLS_RATE = 22050;
 /** Length of one segment, in seconds. */
 export const HLS_SEGMENT_SECONDS = 2;
-/** Segments of one programme's playlist. */
+/** Segments of a recording whose length is not known: a minute. */
 export const HLS_SEGMENTS = 30;
 const FRAME_SAMPLES = 4410;
 const FRAMES_PER_SEGMENT = (HLS_RATE * HLS_SEGMENT_SECONDS) / FRAME_SAMPLES;
@@ -210,20 +210,4 @@ export function mediaSegment(tune: Int16Array, index: number): Uint8Array {
 /** The master playlist: one audio-only variant. */
 export function masterPlaylist(mediaUri: string): string {
   return `#EXTM3U\n#EXT-X-VERSION:7\n#EXT-X-INDEPENDENT-SEGMENTS\n#EXT-X-STREAM-INF:BANDWIDTH=720000,CODECS="fLaC"\n${mediaUri}\n`;
-}
-
-/** The media playlist of one programme: `HLS_SEGMENTS` segments after the initialisation segment. */
-export function mediaPlaylist(): string {
-  const lines = [
-    '#EXTM3U',
-    '#EXT-X-VERSION:7',
-    `#EXT-X-TARGETDURATION:${HLS_SEGMENT_SECONDS}`,
-    '#EXT-X-MEDIA-SEQUENCE:0',
-    '#EXT-X-PLAYLIST-TYPE:VOD',
-    '#EXT-X-INDEPENDENT-SEGMENTS',
-    '#EXT-X-MAP:URI="init.mp4"',
-  ];
-  for (let i = 0; i < HLS_SEGMENTS; i++) lines.push(`#EXTINF:${HLS_SEGMENT_SECONDS.toFixed(3)},`, `${i}.m4s`);
-  lines.push('#EXT-X-ENDLIST', '');
-  return lines.join('\n');
 }

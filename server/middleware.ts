@@ -33,6 +33,12 @@ function readBody(req: IncomingMessage): Promise<string> {
 }
 
 function send(res: ServerResponse, response: DemoResponse, head: boolean, open: boolean) {
+  if (response.cut) {
+    // Not a byte of an answer: the client sees the connection fail, as when the network is gone.
+    res.socket?.destroy();
+    res.destroy();
+    return;
+  }
   const headers: Record<string, string> = { ...response.headers };
   let body: string | Uint8Array = response.body ?? '';
   if (response.json !== undefined) {

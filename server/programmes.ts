@@ -3,6 +3,8 @@
 // machine's own zone is.
 import { type DayPart, type DemoChannel, hashText } from './demo_data.ts';
 import { picParts } from './pictures_ref.ts';
+import { programmeId } from './programme_ids.ts';
+import { liveAddress, replayAddress } from './radio_playlists.ts';
 
 /** One programme of a day, in minutes after local midnight; `end` is at most 1440. */
 export interface Slot {
@@ -137,11 +139,6 @@ export function onAirIndex(slots: Slot[], now: Date): number {
   return slots.findIndex((slot) => slot.start * 60 <= s && s < slot.end * 60);
 }
 
-// "yyyyMMdd" of a day number.
-function dateKey(day: number): string {
-  return new Date(day * 86_400_000).toISOString().slice(0, 10).replaceAll('-', '');
-}
-
 /**
  * The schedule records of `channel` for the day `zone` days from today (0 today, -1 yesterday):
  * today one programme is on air ("zhi_play" "1"), earlier ones can be played back ("display" "1"),
@@ -154,18 +151,21 @@ export function programmeRecords(channel: DemoChannel, zone: number, now: Date, 
   const logo = picParts(origin, 'logo', channel.id, 240, 135);
   return slots.map((slot) => {
     const past = zone < 0 || (zone === 0 && slot.index < live);
-    const programmeId = `${channel.id}${dateKey(day)}${String(slot.index).padStart(2, '0')}`;
+    const id = programmeId(channel.id, day, slot.index);
     return {
-      id: programmeId,
+      id,
       theme: slot.title,
       channel_id: channel.id,
       stime: clock(slot.start),
       end: clock(slot.end),
-      // Only what has started can be listened to; a programme still to come has no address.
+      // Only what has started can be listened to; a programme still to come has no address. What is on
+      // air is the channel's live stream; what is over is its own recording, at an address that stays.
       m3u8:
-        slot.index === live || past
-          ? `${origin}/api/media/radio/${channel.id}.m3u8?programme=${programmeId}`
-          : '',
+        slot.index === live
+          ? liveAddress(origin, channel.id)
+          : past
+            ? replayAddress(origin, channel.id, id)
+            : '',
       zhi_play: slot.index === live ? '1' : '0',
       display: past ? '1' : '0',
       channel_logo: { rectangle: logo },

@@ -10,6 +10,8 @@ import { createMediaEndpoint } from './endpoints/media_files.ts';
 import { allChannels, programmes, radioChannels, tvChannels, tvColumns } from './endpoints/mixmedia.ts';
 import { picture } from './endpoints/pictures.ts';
 import { hotWords, weather } from './endpoints/weather.ts';
+import { CUT_PATH, CUT_RESPONSE } from './network_cut.ts';
+import { LIVE_PATH, REPLAY_PATH } from './radio_playlists.ts';
 import { type DemoRequest, type DemoResponse, type Endpoint, json } from './types.ts';
 
 export interface DemoServerOptions {
@@ -74,15 +76,19 @@ export function createDemoServer(options: DemoServerOptions) {
 
   const handle = async (req: DemoRequest): Promise<DemoResponse | undefined> => {
     if (!isDemoPath(req.path)) return undefined;
-    if (normalisePath(req.path) === CONTROL_PATH) {
+    const path = normalisePath(req.path);
+    if (path === CONTROL_PATH || path.startsWith(`${CONTROL_PATH}/`)) {
       // Browsers send Origin with cross-site requests: another site's page must not change the answers.
       const from = req.headers.origin;
       if (from !== undefined && from !== req.origin)
         return json({ error: 'control is same-origin only' }, 403);
-      return control.handle(req);
+      if (path === CUT_PATH) return control.cuts.handle(req);
+      return path === CONTROL_PATH ? control.handle(req) : json({ error: 'no such control' }, 404);
     }
-    if (req.path.startsWith('/api/')) control.log(req);
-    if (req.path.startsWith('/api/media/')) control.logMedia(req);
+    const cut = req.path.startsWith('/api/') && control.cuts.isCut(req.path, req.now);
+    if (req.path.startsWith('/api/')) control.log(req, cut);
+    if (req.path.startsWith('/api/media/')) control.logMedia(req, cut);
+    if (cut) return CUT_RESPONSE;
     const override = control.find(req.path);
     return override ? applyOverride(override, () => route(req)) : route(req);
   };
@@ -102,6 +108,8 @@ function index(origin: string) {
     pictures: `${origin}/api/pic/<kind>/<id>.svg?imageView/0/w/<W>/h/<H>`,
     media: [
       `${origin}/api/media/audio/<id>.wav`,
+      `${origin}${LIVE_PATH}<channel>.m3u8`,
+      `${origin}${REPLAY_PATH}<channel>.m3u8?programme=<programme>`,
       `${origin}/api/media/video/demo.webm`,
       `${origin}/api/media/video/demo.mp4`,
       `${origin}/api/media/hls/demo.m3u8`,
@@ -111,5 +119,6 @@ function index(origin: string) {
       `${origin}/api/media/hls/portrait.m3u8`,
     ],
     control: `${origin}${CONTROL_PATH}`,
+    cut: `${origin}${CUT_PATH}`,
   };
 }

@@ -22,6 +22,8 @@ export interface DemoResponse {
   headers?: Record<string, string>;
   json?: unknown;
   body?: string | Uint8Array;
+  /** No answer at all: the connection is closed, as a network failure looks to the client. */
+  cut?: boolean;
 }
 
 export type Endpoint = (req: DemoRequest) => DemoResponse | Promise<DemoResponse>;

@@ -1,41 +1,15 @@
 // Audio and video the browser can play: a generated WAV tune per channel and the small videos in server/media/.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { hashText } from '../demo_data.ts';
-import {
-  HLS_RATE,
-  HLS_SEGMENTS,
-  initSegment,
-  masterPlaylist,
-  mediaPlaylist,
-  mediaSegment,
-} from '../hls_audio.ts';
+import { TUNE_SECONDS, toneSamples } from '../tone.ts';
 import type { DemoRequest, DemoResponse } from '../types.ts';
+import { createRadioHls } from './radio_hls.ts';
 
 const RATE = 11025;
-const SECONDS = 8;
-const NOTE_SECONDS = 0.5;
-
-/** A soft three-note tune whose pitch depends on `name`, as samples between −1 and 1. */
-export function toneSamples(name: string, rate: number, seconds: number): Float64Array {
-  const samples = Math.round(rate * seconds);
-  const out = new Float64Array(samples);
-  const base = 220 * 2 ** ((hashText(name) % 12) / 12);
-  const steps = [1, 5 / 4, 3 / 2, 2, 3 / 2, 5 / 4];
-  const noteLength = rate * NOTE_SECONDS;
-  for (let i = 0; i < samples; i++) {
-    const note = Math.floor(i / noteLength);
-    const t = (i % noteLength) / noteLength;
-    const envelope = Math.min(1, t * 20) * (1 - t) ** 2;
-    const f = base * steps[note % steps.length];
-    out[i] = Math.sin((2 * Math.PI * f * i) / rate) * envelope * 0.35;
-  }
-  return out;
-}
 
 /** A mono 8-bit WAV file: a soft three-note tune whose pitch depends on `name`. */
 export function toneWav(name: string): Uint8Array {
-  const samples = RATE * SECONDS;
+  const samples = RATE * TUNE_SECONDS;
   const out = new Uint8Array(44 + samples);
   const view = new DataView(out.buffer);
   const text = (at: number, s: string) => {
@@ -54,7 +28,7 @@ export function toneWav(name: string): Uint8Array {
   view.setUint16(34, 8, true); // bits per sample
   text(36, 'data');
   view.setUint32(40, samples, true);
-  const tune = toneSamples(name, RATE, SECONDS);
+  const tune = toneSamples(name, RATE, TUNE_SECONDS);
   for (let i = 0; i < samples; i++) out[44 + i] = Math.round(128 + tune[i] * 127);
   return out;
 }
@@ -98,57 +72,6 @@ export function createMediaEndpoint(mediaDir: string) {
     const bytes = file ? read(`${file[1] === 'hls' ? 'hls/' : ''}${file[2]}.${file[3]}`) : undefined;
     if (!file || !bytes) return { status: 404, body: 'no such media file' };
     return withRange(req, bytes, TYPES[file[3]]);
-  };
-}
-
-const HLS_TYPES = {
-  playlist: 'application/vnd.apple.mpegurl',
-  init: 'audio/mp4',
-  segment: 'audio/mp4',
-} as const;
-
-/**
- * "/api/media/radio/<id>.m3u8" (master), ".../<id>/media.m3u8", ".../<id>/init.mp4" and
- * ".../<id>/<n>.m4s": a channel's tune as HLS audio. Answers nothing for other paths.
- */
-export function createRadioHls() {
-  const tunes = new Map<string, Int16Array>();
-  const init = initSegment();
-  const tune = (id: string) => {
-    let t = tunes.get(id);
-    if (!t) {
-      // The tune is 8 s long: four segments of 2 s each before it repeats.
-      t = Int16Array.from(toneSamples(id, HLS_RATE, SECONDS), (v) => Math.round(v * 32767));
-      if (tunes.size > 200) tunes.clear();
-      tunes.set(id, t);
-    }
-    return t;
-  };
-  const cache = { 'Cache-Control': 'public, max-age=3600' };
-  return (req: DemoRequest): DemoResponse | undefined => {
-    const m =
-      /^\/api\/media\/radio\/([A-Za-z0-9_-]{1,40})(?:\.m3u8|\/(media\.m3u8|init\.mp4|(\d{1,3})\.m4s))$/.exec(
-        req.path,
-      );
-    if (!m) return undefined;
-    const [, id, file, segment] = m;
-    if (file === undefined)
-      return {
-        status: 200,
-        headers: { 'Content-Type': HLS_TYPES.playlist },
-        body: masterPlaylist(`${id}/media.m3u8`),
-      };
-    if (file === 'media.m3u8')
-      return { status: 200, headers: { 'Content-Type': HLS_TYPES.playlist }, body: mediaPlaylist() };
-    if (file === 'init.mp4')
-      return { status: 200, headers: { 'Content-Type': HLS_TYPES.init, ...cache }, body: init };
-    const index = Number(segment);
-    if (index >= HLS_SEGMENTS) return { status: 404, body: 'no such segment' };
-    return {
-      status: 200,
-      headers: { 'Content-Type': HLS_TYPES.segment, ...cache },
-      body: mediaSegment(tune(id), index),
-    };
   };
 }
 
