@@ -7,7 +7,7 @@ import {
   LumoBaseState,
   type LumoBaseStatefulWidget,
 } from '../../baselibrary/widget/fulwidget/lumo_base_state';
-import { type Loaded, RefreshRuns, runLoads } from '../../baselibrary/widget/fulwidget/page_refresh';
+import { type Loaded, RefreshRuns, runRefresh } from '../../baselibrary/widget/fulwidget/page_refresh';
 import { LumoSwiperController } from '../../baselibrary/widget/lumoswiper';
 import { RefreshController } from '../../platform/refresh';
 import { setStatusBarStyle } from '../../platform/status_bar';
@@ -37,7 +37,6 @@ import { INITIAL_RADIO_PLAY_STATE, OwnPayloads, type RadioPlayState } from './ra
 /** Status-bar tint while the dark player area is under it. */
 const DARK_BAR = '#1c2340';
 
-type Lists = [MixMediaLiveBean[], MixMediaLiveBean[], MixMediaLiveBean[]];
 type LoadedList = Loaded<MixMediaLiveBean[]>;
 
 /**
@@ -88,16 +87,20 @@ export class FModMixMediaStyle2RadioPlay
   onRefresh(options: { refreshController?: unknown } = {}): void {
     super.onRefresh(options);
     if (!this.mounted) return;
-    // Without a module configuration there is nothing to ask for: the page has no data.
-    if (isEmpty(this.moduleBean.moduleJson)) {
-      void runLoads(this, 'radio play', [], () => false);
-      return;
-    }
-    void runLoads<Lists>(
+    // Without a module configuration nothing is asked for. Whatever the loads bring, the page shows
+    // its lists or, while it has no recommendations, the empty view: never the failure view.
+    const loads = isEmpty(this.moduleBean.moduleJson)
+      ? []
+      : [this._getChannelNetData, this._getAudioNetData, this._getVideoNetData];
+    let lists: (MixMediaLiveBean[] | undefined)[] = [];
+    void runRefresh(
       this,
       'radio play',
-      [this._getChannelNetData, this._getAudioNetData, this._getVideoNetData],
-      ([channels, audio, video]) => this.takeLists(channels, audio, video),
+      async () => {
+        const loaded = await Promise.all(loads.map((load) => load()));
+        lists = loaded.map((l) => l.value);
+      },
+      () => ({ isNoData: !this.takeLists(lists[0], lists[1], lists[2]) }),
     );
   }
 

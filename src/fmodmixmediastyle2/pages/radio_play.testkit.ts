@@ -61,10 +61,15 @@ export function playServer() {
   const held = new Set<string>();
   const waiting = new Map<string, () => void>();
   const failing = new Set<string>();
+  let down = false;
   const requests: RequestService = {
     async getNetData(_context: unknown, url: string, respose: DataRespose) {
       asked.push(url);
       const address = new URL(url);
+      if (down) {
+        respose.onError?.(500, 'down');
+        return;
+      }
       const answer = (data: unknown) => respose.onSuccess(false, url, data);
       if (address.pathname === '/api/channel_all') answer(CHANNELS);
       else if (address.pathname === '/api/guangbo_column') answer(recommendations('音频'));
@@ -92,6 +97,10 @@ export function playServer() {
     },
     /** Answers the schedule of `channel` with a failure. */
     fail: (channel: string) => failing.add(channel),
+    /** Answers every address with a failure. */
+    goDown() {
+      down = true;
+    },
   };
 }
 

@@ -1,4 +1,5 @@
 import type { ModuleBean } from '../../baselibrary/beans/modulebean';
+import { errorText, printerror } from '../../baselibrary/utils/values';
 import type { Loaded } from '../../baselibrary/widget/fulwidget/page_refresh';
 import { type MixMediaColumnBean, type MixMediaLiveBean, parseLiveList } from '../beans/mixmedia_live_bean';
 import type { MixMediaProgramBean } from '../beans/mixmedia_program_bean';
@@ -37,12 +38,18 @@ export function recommendBaseUrl(bean: ModuleBean, kind: 'audio' | 'video'): str
 
 /**
  * One list of the play page, requested through the services of `context` (the page). A list answer
- * brings the parsed records; any other answer brings none, so the page keeps what it holds.
+ * brings the parsed records; any other answer, and a request that threw, bring none, so the page
+ * keeps what it holds and its other lists still land.
  */
 export async function loadLiveList(context: unknown, url: string): Promise<Loaded<MixMediaLiveBean[]>> {
-  const result = await loadMixMediaData(context, url);
-  const outcome = loadOutcome(result);
-  return Array.isArray(result.data) ? { outcome, value: parseLiveList(result.data) } : { outcome };
+  try {
+    const result = await loadMixMediaData(context, url);
+    const outcome = loadOutcome(result);
+    return Array.isArray(result.data) ? { outcome, value: parseLiveList(result.data) } : { outcome };
+  } catch (e) {
+    printerror(`radio play load: ${errorText(e)}`);
+    return { outcome: 'failed' };
+  }
 }
 
 /**

@@ -44,7 +44,7 @@ let stops: (() => void)[] = [];
 
 async function open(
   id: string,
-  parts: { player?: FakeAudioPlayer; server?: ReturnType<typeof playServer> } = {},
+  parts: { player?: FakeAudioPlayer; server?: ReturnType<typeof playServer>; down?: boolean } = {},
 ) {
   const server = parts.server ?? playServer();
   const clock = manualClock();
@@ -57,7 +57,7 @@ async function open(
   });
   renderWithServices(<FModMixMediaStyle2RadioPlay router={playRoute(id)} />, services);
   // The carousel's code arrives a moment after the page has drawn its channels.
-  await vi.waitFor(() => expect(carousels).toHaveLength(1));
+  if (!parts.down) await vi.waitFor(() => expect(carousels).toHaveLength(1));
   await settle();
   return { services, server, clock, player };
 }
@@ -128,7 +128,6 @@ describe('the radio play page in a host', () => {
   it('previous plays the programme before; next at the day’s last playable one does nothing', async () => {
     const programmeEvents = heard(FMOD_MIXMEDIA2_PROGRAM_CHANGE);
     const { services } = await open('202');
-    expect($('.audio-play-next')?.getAttribute('aria-disabled')).toBe('true');
     fireEvent.click($('.audio-play-next') as Element);
     await settle();
     expect(played(services)).toEqual(['202-2']);
@@ -136,7 +135,10 @@ describe('the radio play page in a host', () => {
     await settle();
     expect(text('.audio-play-theme')).toBe('202台第1档');
     expect(played(services)).toEqual(['202-2', '202-1']);
-    expect($('.audio-play-previous')?.getAttribute('aria-disabled')).toBe('true');
+    // The day's first programme has none before it.
+    fireEvent.click($('.audio-play-previous') as Element);
+    await settle();
+    expect(played(services)).toEqual(['202-2', '202-1']);
     // The loader's answer and the previous button, each told to the bus once.
     expect(programmeEvents.map((p) => (p as [unknown, MixMediaProgramBean])[1].id)).toEqual([
       '202-2',
@@ -211,6 +213,18 @@ describe('the radio play page in a host', () => {
     await settle();
     expect(text('.audio-play-theme')).toBe('209台第1档');
     expect(played(services)).toEqual(['201-2', '209-1']);
+  });
+});
+
+describe('the radio play page’s loads', () => {
+  it('every load failing leaves the empty view, never the failure view', async () => {
+    const server = playServer();
+    server.goDown();
+    await open('201', { server, down: true });
+    await settle();
+    expect(document.body.textContent).toContain('暂无数据');
+    expect(document.body.textContent).not.toContain('刷新');
+    expect($('.audio-play-view')).toBeNull();
   });
 });
 

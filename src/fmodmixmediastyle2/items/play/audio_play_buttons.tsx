@@ -2,7 +2,7 @@ import { printlog } from '../../../baselibrary/utils/values';
 import { LumoImage } from '../../../baselibrary/widget/image/lumo_image';
 import type { MixMediaColumnBean } from '../../beans/mixmedia_live_bean';
 import type { MixMediaProgramBean } from '../../beans/mixmedia_program_bean';
-import { type NeighbourSide, neighbourPicture, neighbourProgram } from './audio_play_controls';
+import { type NeighbourSide, neighbourPicture } from './audio_play_controls';
 
 const NEIGHBOUR_LABELS: Record<NeighbourSide, string> = { previous: '上一个', next: '下一个' };
 
@@ -12,20 +12,12 @@ interface PlayerButtonProps {
   label: string;
   icon: string;
   onClick: () => void;
-  /** Says that a tap does nothing now (the day has no programme on that side). */
-  disabled?: boolean;
 }
 
 /** The player's round buttons beside the play toggle: one picture, one spoken name. */
-export function PlayerButton({ name, label, icon, onClick, disabled }: PlayerButtonProps) {
+export function PlayerButton({ name, label, icon, onClick }: PlayerButtonProps) {
   return (
-    <button
-      type="button"
-      class={`audio-play-${name} lumo-tap`}
-      aria-label={label}
-      aria-disabled={disabled || undefined}
-      onClick={onClick}
-    >
+    <button type="button" class={`audio-play-${name} lumo-tap`} aria-label={label} onClick={onClick}>
       <LumoImage url={icon} width={40} height={40} />
     </button>
   );
@@ -48,7 +40,6 @@ export function AudioPlayButtons({ day, program, playing, onNeighbour, onPlayPau
       name={s}
       label={NEIGHBOUR_LABELS[s]}
       icon={neighbourPicture(day, program, s)}
-      disabled={!neighbourProgram(day, program, s)}
       onClick={() => onNeighbour(s)}
     />
   );
