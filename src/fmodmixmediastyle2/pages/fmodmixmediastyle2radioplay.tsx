@@ -1,138 +1,145 @@
-import type { ComponentChild } from 'preact';
-import { globals } from '../../baselibrary/constants/variable';
 import { getMapValue } from '../../baselibrary/utils/config_utils';
 import type { EventBaseBean } from '../../baselibrary/utils/event/eventbasebean';
-import { EventBaseBean as BusRecord } from '../../baselibrary/utils/event/eventbasebean';
-import { setIOSDisableSlideBack } from '../../baselibrary/utils/native_commands';
+import { eventBus } from '../../baselibrary/utils/event_bus';
 import { setDebugRouter } from '../../baselibrary/utils/router_util';
-import { eventBus, parseBool, parseString, printerror } from '../../baselibrary/utils/utils';
-import { LumoBaseContant } from '../../baselibrary/widget/fulwidget/lumo_base_layout';
+import { isEmpty, parseBool } from '../../baselibrary/utils/values';
 import {
   LumoBaseState,
   type LumoBaseStatefulWidget,
 } from '../../baselibrary/widget/fulwidget/lumo_base_state';
-import { LumoLoadingView } from '../../baselibrary/widget/layout/lumo_loading_layout';
-import { LumoListViewLayout } from '../../baselibrary/widget/list/lumo_list_layout';
+import { type Loaded, RefreshRuns, runRefresh } from '../../baselibrary/widget/fulwidget/page_refresh';
 import { LumoSwiperController } from '../../baselibrary/widget/lumoswiper';
 import { RefreshController } from '../../platform/refresh';
 import { setStatusBarStyle } from '../../platform/status_bar';
 import type { MixMediaColumnBean, MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import type { MixMediaProgramBean } from '../beans/mixmedia_program_bean';
-import { AudioPlayChannelView } from '../items/play/audio_play_channel_view';
-import { audioPlayState, neighbourProgram } from '../items/play/audio_play_controls';
 import {
+  FMOD_MIXMEDIA2_CHANNEL_CHANGE,
   FMOD_MIXMEDIA2_PROGRAM_CHANGE,
   type RadioPlayEventTarget,
   radioPlayEventHandler,
 } from '../items/play/audio_play_events';
-import { AudioPlayNavView } from '../items/play/audio_play_nav_view';
-import { AudioPlayProgramView } from '../items/play/audio_play_program_view';
-import { AudioPlayRecommend } from '../items/play/audio_play_recommend';
-import { AudioPlayView } from '../items/play/audio_play_view';
-import { channelShareTo, playProgram, showAudioWindow } from '../utils/mixmedia_play';
-import { onStandaloneListening, setStandaloneActions } from '../utils/standalone_listening';
+import { channelShareMap } from '../utils/mixmedia_play';
+import { isPlaying } from '../utils/play_store';
 import { MIXMEDIA_DEBUG_ROUTER } from './mixmedia_debug_router';
-import { type RadioPlayData, radioPlayLoaders } from './radio_play_loaders';
+import { RadioPlayBody } from './radio_play_body';
+import { RadioPlayListening } from './radio_play_listening';
+import {
+  channelBaseUrl,
+  loadLiveList,
+  loadTodayProgramme,
+  type ProgramChange,
+  pickChannel,
+  recommendBaseUrl,
+} from './radio_play_loaders';
+import { INITIAL_RADIO_PLAY_STATE, OwnPayloads, type RadioPlayState } from './radio_play_state';
 
 /** Status-bar tint while the dark player area is under it. */
 const DARK_BAR = '#1c2340';
 
+type LoadedList = Loaded<MixMediaLiveBean[]>;
+
 /**
  * The radio play page: a channel carousel over the player's controls, the channel list or the
  * recommendations below, and the schedule on demand. Playing belongs to the host, or, without one,
- * to the module's own player.
+ * to the module's own player; the play store says which state it is in.
  */
 export class FModMixMediaStyle2RadioPlay
-  extends LumoBaseState<LumoBaseStatefulWidget>
-  implements RadioPlayEventTarget, RadioPlayData
+  extends LumoBaseState<LumoBaseStatefulWidget, RadioPlayState>
+  implements RadioPlayEventTarget
 {
   static pageName = 'FModMixMediaStyle2RadioPlay';
   refreshController = new RefreshController();
-  channelList: MixMediaLiveBean[] = [];
-  audioList: MixMediaLiveBean[] = [];
-  videoList: MixMediaLiveBean[] = [];
-  showChannelList = false;
-  showProgram = false;
-  id = '';
-  nodeId = '';
-  channel?: MixMediaLiveBean;
-  day?: MixMediaColumnBean;
-  program?: MixMediaProgramBean;
-  private firstCarouselBuild = true;
+  refreshRuns = new RefreshRuns();
   carouselController = new LumoSwiperController();
-  private loaders = radioPlayLoaders(this);
-  private stopListening?: () => void;
+  // Each programme request is a run of its own: only the newest one's answer is played.
+  private programRuns = new RefreshRuns();
+  private firstCarouselBuild = true;
+  private own = new OwnPayloads();
+  private listening = new RadioPlayListening(() => this.services);
 
   constructor(props: LumoBaseStatefulWidget) {
     super(props);
     setDebugRouter(MIXMEDIA_DEBUG_ROUTER);
+    this.state = INITIAL_RADIO_PLAY_STATE;
   }
 
   componentDidMount(): void {
     super.componentDidMount();
-    this.stopListening = onStandaloneListening((playing) => {
-      audioPlayState.playStates = playing;
-      this.rebuild();
-    });
+    this.listening.follow((play) => this.setState({ play }));
   }
 
   componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.stopListening?.();
-    setStandaloneActions({});
-  }
-
-  rebuild(): void {
-    if (this.mounted) this.forceUpdate();
+    this.listening.leave();
   }
 
   initStateNext(): void {
     super.initStateNext();
     const params = this.moduleBean.params ?? {};
     // Only texts count; anything else keeps the defaults.
-    if (typeof params.id === 'string') this.id = params.id;
-    if (typeof params.node_id === 'string') this.nodeId = params.node_id;
-    setIOSDisableSlideBack();
-    this.onRefresh();
+    const id = typeof params.id === 'string' ? params.id : this.state.id;
+    const nodeId = typeof params.node_id === 'string' ? params.node_id : this.state.nodeId;
+    this.services.host.commands.setIOSDisableSlideBack();
+    this.setState({ id, nodeId }, () => this.onRefresh());
   }
 
   onRefresh(options: { refreshController?: unknown } = {}): void {
     super.onRefresh(options);
-    Promise.all([this._getChannelNetData(), this._getAudioNetData(), this._getVideoNetData()]).then(
-      () => {
-        this._onEndLoading(this.audioList.length === 0 && this.videoList.length === 0);
-        this.rebuild();
+    if (!this.mounted) return;
+    // Without a module configuration nothing is asked for. Whatever the loads bring, the page shows
+    // its lists or, while it has no recommendations, the empty view: never the failure view.
+    const loads = isEmpty(this.moduleBean.moduleJson)
+      ? []
+      : [this._getChannelNetData, this._getAudioNetData, this._getVideoNetData];
+    let lists: (MixMediaLiveBean[] | undefined)[] = [];
+    void runRefresh(
+      this,
+      'radio play',
+      async () => {
+        const loaded = await Promise.all(loads.map((load) => load()));
+        lists = loaded.map((l) => l.value);
       },
-      (e: unknown) => printerror(`radio play refresh: ${e instanceof Error ? e.message : parseString(e)}`),
+      () => ({ isNoData: !this.takeLists(lists[0], lists[1], lists[2]) }),
     );
   }
 
-  _getChannelNetData(): Promise<void> {
-    return this.loaders.channels();
+  // Keeps what the loads brought; a list that did not come keeps what the page holds.
+  private takeLists(channels?: MixMediaLiveBean[], audio?: MixMediaLiveBean[], video?: MixMediaLiveBean[]) {
+    const s = this.state;
+    const audioList = audio ?? s.audioList;
+    const videoList = video ?? s.videoList;
+    const channel = channels ? (pickChannel(channels, s.id) ?? s.channel) : s.channel;
+    this.setState({ channelList: channels ?? s.channelList, audioList, videoList, channel }, () => {
+      if (channels) this._getProgramNetData();
+    });
+    return audioList.length > 0 || videoList.length > 0;
   }
 
-  _getAudioNetData(): Promise<void> {
-    return this.loaders.audio();
-  }
-
-  _getVideoNetData(): Promise<void> {
-    return this.loaders.video();
-  }
+  _getChannelBaseUrl = (): string => channelBaseUrl(this.moduleBean, this.state.nodeId);
+  _getAudioBaseUrl = (): string => recommendBaseUrl(this.moduleBean, 'audio');
+  _getVideoBaseUrl = (): string => recommendBaseUrl(this.moduleBean, 'video');
+  _getChannelNetData = (): Promise<LoadedList> => loadLiveList(this, this._getChannelBaseUrl());
+  _getAudioNetData = (): Promise<LoadedList> => loadLiveList(this, this._getAudioBaseUrl());
+  _getVideoNetData = (): Promise<LoadedList> => loadLiveList(this, this._getVideoBaseUrl());
 
   _getProgramNetData(): void {
-    this.loaders.program();
-  }
-
-  _onEndLoading(isNoData: boolean): void {
-    this.refreshController.loadComplete();
-    this.refreshController.refreshCompleted();
-    this.isError = false;
-    this.isNoData = isNoData;
+    const channel = this.state.channel;
+    if (!channel) return;
+    const run = this.programRuns.begin();
+    loadTodayProgramme(this, this.moduleBean, channel, ({ day, program }) => {
+      // A channel left meanwhile, a newer request, or a page gone: the answer is no one's any more.
+      if (!this.mounted || !run.isCurrent() || this.state.channel !== channel) return;
+      this.chooseProgram(day, program);
+    });
   }
 
   _getCurrentChannelIndex(): number {
-    const at = this.channelList.findIndex((c) => c.id === this.id);
-    return Math.max(at, 0);
+    const { id, channelList } = this.state;
+    return Math.max(
+      0,
+      channelList.findIndex((c) => c.id === id),
+    );
   }
 
   _getChannelInitPage(): number | undefined {
@@ -143,61 +150,64 @@ export class FModMixMediaStyle2RadioPlay
 
   onEventListener(record: EventBaseBean): void {
     super.onEventListener(record);
-    radioPlayEventHandler(record.getEvent())?.(this, record.getEventObj());
+    const handler = radioPlayEventHandler(record.getEvent());
+    // A change made on this page was handled when it was made; the bus only takes it to the others.
+    if (!handler || this.own.take(record.getEventObj())) return;
+    handler(this, record.getEventObj());
   }
+
+  /** A row of the channel list: the change is handled here, and told to whoever listens. */
+  private chooseChannel = (channel: MixMediaLiveBean): void => {
+    eventBus.emit(FMOD_MIXMEDIA2_CHANNEL_CHANGE, this.own.mark(channel));
+    this.onChannelChange(channel);
+  };
+
+  /** Previous, next, the schedule or the programme's answer: played here, and told to whoever listens. */
+  private chooseProgram = (day: MixMediaColumnBean, program?: MixMediaProgramBean): void => {
+    eventBus.emit(FMOD_MIXMEDIA2_PROGRAM_CHANGE, this.own.mark([day, program]));
+    this.onProgramChange({ day, program });
+  };
 
   onChannelChange(channel: MixMediaLiveBean | undefined): void {
-    let move = false;
-    if (channel) {
-      this.channel = channel;
-      this.id = channel.id;
-      move = true;
-    }
-    this.program = undefined;
-    this._getProgramNetData();
-    // The carousel moves once the player area shows the new channel, so it does not switch back.
-    if (this.mounted)
-      this.forceUpdate(() => {
-        if (move) this.carouselController.move(this._getCurrentChannelIndex());
-      });
+    this.setState(
+      (s) => ({ channel: channel ?? s.channel, id: channel?.id ?? s.id, program: undefined }),
+      () => {
+        // The carousel moves once the player area shows the new channel, so it does not switch back.
+        if (channel) this.carouselController.move(this._getCurrentChannelIndex());
+        this._getProgramNetData();
+      },
+    );
   }
 
-  onProgramChange(change: { day: MixMediaColumnBean; program?: MixMediaProgramBean } | undefined): void {
-    if (change) {
-      this.day = change.day;
-      this.program = change.program;
-    }
-    this.showProgram = false;
-    // Only a programme handed to the player makes the button say "playing".
-    if (this.program) {
-      audioPlayState.playStates = true;
-      playProgram(this.program, true);
-    }
-    this.publishActions();
-    this.rebuild();
+  onProgramChange(change: ProgramChange | undefined): void {
+    this.setState(
+      (s) =>
+        change
+          ? { day: change.day, program: change.program, showProgram: false }
+          : { showProgram: false, program: s.program },
+      () => {
+        const program = this.state.program;
+        // Only a programme handed to the player can make the button say "playing", once it does.
+        if (program) this.listening.play(program);
+        this.listening.publish(() => this.state, this.chooseProgram);
+      },
+    );
   }
 
-  // The system's media controls step through the day as the previous and next buttons do.
-  private publishActions(): void {
-    if (globals.isAppFactory) return;
-    const step = (side: 'previous' | 'next') => () => {
-      const neighbour = neighbourProgram(this.day, this.program, side);
-      if (this.day && neighbour)
-        eventBus.fire(new BusRecord(FMOD_MIXMEDIA2_PROGRAM_CHANGE, [this.day, neighbour]));
-    };
-    setStandaloneActions({ previous: step('previous'), next: step('next') });
-  }
+  private onCarouselChosen = (_index: number, channel: MixMediaLiveBean): void => {
+    this.setState({ channel, id: channel.id, program: undefined }, () => this._getProgramNetData());
+  };
 
   onPageShow(): void {
     super.onPageShow();
     this._changeStatusBar(true);
-    showAudioWindow(false);
+    this.listening.window(false);
   }
 
   onPageHide(): void {
     super.onPageHide();
     this._changeStatusBar(false);
-    showAudioWindow(true);
+    this.listening.window(true);
   }
 
   _changeStatusBar(shown: boolean): void {
@@ -207,100 +217,33 @@ export class FModMixMediaStyle2RadioPlay
   }
 
   private onShare = (): void => {
+    const channel = this.state.channel;
     // Sharing needs a channel with a programme on air.
-    if (!this.channel?.curProgram) return;
-    channelShareTo(this.channel);
+    if (channel?.curProgram) this.services.host.commands.shareTo(channelShareMap(channel));
   };
 
-  private onChannelChosen = (_index: number, channel: MixMediaLiveBean): void => {
-    this.channel = channel;
-    this.id = channel.id;
-    this.program = undefined;
-    this._getProgramNetData();
-    this.rebuild();
-  };
-
-  private _getListItem(index: number): ComponentChild {
-    if (index === 0) {
-      const hasCarousel = this.channelList.length > 0 && this.channel !== undefined;
-      return (
-        <AudioPlayView
-          key="player"
-          channelList={this.channelList}
-          channel={this.channel}
-          day={this.day}
-          program={this.program}
-          controller={this.carouselController}
-          initIndex={hasCarousel ? this._getChannelInitPage() : undefined}
-          onToggleChannelList={() => {
-            this.showChannelList = !this.showChannelList;
-            this.rebuild();
-          }}
-          onToggleProgram={() => {
-            this.showProgram = !this.showProgram;
-            this.rebuild();
-          }}
-          onChannelChosen={this.onChannelChosen}
-        />
-      );
-    }
-    if (this.showChannelList)
-      return (
-        <AudioPlayChannelView
-          key="channels"
-          moduleBean={this.moduleBean}
-          channelList={this.channelList}
-          id={this.id}
-        />
-      );
+  getContentView() {
+    const s = this.state;
+    const hasCarousel = s.channelList.length > 0 && s.channel !== undefined;
     return (
-      <AudioPlayRecommend
-        key="recommend"
+      <RadioPlayBody
         moduleBean={this.moduleBean}
-        audioList={this.audioList}
-        videoList={this.videoList}
+        state={s}
+        playing={isPlaying(s.play)}
+        refreshController={this.refreshController}
+        carouselController={this.carouselController}
+        initIndex={hasCarousel ? this._getChannelInitPage() : undefined}
+        on={{
+          toggleChannelList: () => this.setState((p) => ({ showChannelList: !p.showChannelList })),
+          toggleProgram: () => this.setState((p) => ({ showProgram: !p.showProgram })),
+          closeProgram: () => this.setState({ showProgram: false }),
+          carouselChosen: this.onCarouselChosen,
+          channelChosen: this.chooseChannel,
+          programChosen: this.chooseProgram,
+          playPause: () => this.listening.toggle(s.program, s.play),
+          share: this.onShare,
+        }}
       />
-    );
-  }
-
-  getContentView(): ComponentChild {
-    const bean = this.moduleBean;
-    const empty = this.audioList.length === 0 && this.videoList.length === 0;
-    return (
-      <LumoBaseContant moduleJson={bean.moduleJson} canback={bean.canback} appBarHeight={0}>
-        <div class="radio-play-page" style={{ position: 'relative', height: '100%', background: '#ffffff' }}>
-          {empty ? (
-            <LumoLoadingView isBlack={false} />
-          ) : (
-            <>
-              <LumoListViewLayout
-                moduleBean={bean}
-                refreshController={this.refreshController}
-                enablePullDown={false}
-                enablePullUp={false}
-              >
-                <div style={{ background: '#ffffff', display: 'flow-root' }}>
-                  {this._getListItem(0)}
-                  {this._getListItem(1)}
-                </div>
-              </LumoListViewLayout>
-              <AudioPlayNavView title={this.channel?.name ?? ''} onShare={this.onShare} />
-              {this.showProgram && (
-                <AudioPlayProgramView
-                  moduleBean={bean}
-                  channel={this.channel}
-                  program={this.program}
-                  day={this.day}
-                  onClose={() => {
-                    this.showProgram = false;
-                    this.rebuild();
-                  }}
-                />
-              )}
-            </>
-          )}
-        </div>
-      </LumoBaseContant>
     );
   }
 }

@@ -1,26 +1,21 @@
 import type { ModuleBean } from '../../baselibrary/beans/modulebean';
-import { EventBaseBean } from '../../baselibrary/utils/event/eventbasebean';
-import { eventBus, isEmpty } from '../../baselibrary/utils/utils';
-import { type MixMediaLiveBean, parseLiveList } from '../beans/mixmedia_live_bean';
-import { FMOD_MIXMEDIA2_PROGRAM_CHANGE } from '../items/play/audio_play_events';
+import { errorText, printerror } from '../../baselibrary/utils/values';
+import type { Loaded } from '../../baselibrary/widget/fulwidget/page_refresh';
+import { type MixMediaColumnBean, type MixMediaLiveBean, parseLiveList } from '../beans/mixmedia_live_bean';
+import type { MixMediaProgramBean } from '../beans/mixmedia_program_bean';
 import {
   channelAllParams,
   getMixMediaUrl,
   getProgramNetData,
   loadMixMediaData,
+  loadOutcome,
   MixMediaApi,
 } from '../utils/requestutils';
 
-/** What the play page's loaders read and fill. */
-export interface RadioPlayData {
-  moduleBean: ModuleBean;
-  id: string;
-  nodeId: string;
-  channelList: MixMediaLiveBean[];
-  audioList: MixMediaLiveBean[];
-  videoList: MixMediaLiveBean[];
-  channel?: MixMediaLiveBean;
-  rebuild(): void;
+/** A schedule day and the programme of it to play; the programme is absent when none is on air. */
+export interface ProgramChange {
+  day: MixMediaColumnBean;
+  program?: MixMediaProgramBean;
 }
 
 /** The channel the page starts with: the last whose id is the page's, else the first. */
@@ -30,58 +25,46 @@ export function pickChannel(list: readonly MixMediaLiveBean[], id: string): MixM
   return picked;
 }
 
-/** The play page's requests: the channels, the two recommendation lists and today's programme. */
-export function radioPlayLoaders(page: RadioPlayData) {
-  // A list answer replaces the list; any other answer and any failure leave it as it was.
-  const loadList = async (
-    path: string,
-    params: Record<string, unknown> | null,
-    keep: (l: MixMediaLiveBean[]) => void,
-  ) => {
-    if (isEmpty(page.moduleBean.moduleJson)) return false;
-    const { data } = await loadMixMediaData(page, getMixMediaUrl(page.moduleBean.moduleJson, path, params));
-    if (!Array.isArray(data)) return false;
-    keep(parseLiveList(data));
-    return true;
-  };
+/** The address of the channel list: "api/channel_all", with "node_id" when the page has one. */
+export function channelBaseUrl(bean: ModuleBean, nodeId: string): string {
+  return getMixMediaUrl(bean.moduleJson, MixMediaApi.channelAll, channelAllParams(nodeId));
+}
 
-  const program = (): void => {
-    const channel = page.channel;
-    if (!channel) return;
-    void getProgramNetData(
-      page,
-      page.moduleBean,
-      channel,
-      channel.columns.length - 1,
-      (success, _unused, live) => {
-        if (!success) return;
-        // The answer may come after the user moved on to another channel: that one's answer counts.
-        if (page.channel !== channel) return;
-        eventBus.fire(new EventBaseBean(FMOD_MIXMEDIA2_PROGRAM_CHANGE, [channel.columns.at(-1), live]));
-        page.rebuild();
-      },
-    );
-  };
+/** The addresses of the audio and of the video recommendations. */
+export function recommendBaseUrl(bean: ModuleBean, kind: 'audio' | 'video'): string {
+  const path = kind === 'audio' ? MixMediaApi.guangboColumn : MixMediaApi.gbTuijianColumn;
+  return getMixMediaUrl(bean.moduleJson, path, null);
+}
 
-  return {
-    program,
-    async channels(): Promise<void> {
-      const loaded = await loadList(MixMediaApi.channelAll, channelAllParams(page.nodeId), (list) => {
-        page.channelList = list;
-      });
-      if (!loaded) return;
-      page.channel = pickChannel(page.channelList, page.id) ?? page.channel;
-      program();
-    },
-    async audio(): Promise<void> {
-      await loadList(MixMediaApi.guangboColumn, null, (list) => {
-        page.audioList = list;
-      });
-    },
-    async video(): Promise<void> {
-      await loadList(MixMediaApi.gbTuijianColumn, null, (list) => {
-        page.videoList = list;
-      });
-    },
-  };
+/**
+ * One list of the play page, requested through the services of `context` (the page). A list answer
+ * brings the parsed records; any other answer, and a request that threw, bring none, so the page
+ * keeps what it holds and its other lists still land.
+ */
+export async function loadLiveList(context: unknown, url: string): Promise<Loaded<MixMediaLiveBean[]>> {
+  try {
+    const result = await loadMixMediaData(context, url);
+    const outcome = loadOutcome(result);
+    return Array.isArray(result.data) ? { outcome, value: parseLiveList(result.data) } : { outcome };
+  } catch (e) {
+    printerror(`radio play load: ${errorText(e)}`);
+    return { outcome: 'failed' };
+  }
+}
+
+/**
+ * Today's programme on air of `channel` (its last schedule day), told to `onAnswer` once known. A
+ * failed request tells the day without a programme; a day with nothing on air tells nothing.
+ */
+export function loadTodayProgramme(
+  context: unknown,
+  bean: ModuleBean,
+  channel: MixMediaLiveBean,
+  onAnswer: (change: ProgramChange) => void,
+): void {
+  const today = channel.columns.length - 1;
+  void getProgramNetData(context, bean, channel, today, (success, _unused, live) => {
+    const day = channel.columns[today];
+    if (success && day) onAnswer({ day, program: live });
+  });
 }

@@ -1,6 +1,6 @@
 import type { ModuleBean } from '../../baselibrary/beans/modulebean';
-import { getNetData } from '../../baselibrary/utils/net/request_util';
 import { isEmpty } from '../../baselibrary/utils/utils';
+import { servicesOf } from '../../baselibrary/widget/services/lumo_services';
 import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import { type MixMediaProgramBean, ProgramBeanPlay, parseProgramList } from '../beans/mixmedia_program_bean';
 import { getMixMediaUrl, MixMediaApi } from './mixmedia_api';
@@ -50,7 +50,7 @@ export async function getProgramNetData(
   if (index < 0 || index >= channel.columns.length) return;
   const day = channel.columns[index];
   if (day.data.length === 0) {
-    void getNetData(context, url, {
+    void servicesOf(context).requests.getNetData(context, url, {
       onSuccess: (_isCache, _url, data) => {
         if (!Array.isArray(data)) return;
         day.data = parseProgramList(data);

@@ -1,7 +1,9 @@
 // Listening without a native host: the module plays programmes through the platform's audio player,
 // which is fetched the first time something is played, and shows its own small bar outside the play
 // page, as a host shows its floating audio window.
-import { printerror, showToast } from '../../baselibrary/utils/utils';
+import { errorText, printerror } from '../../baselibrary/utils/values';
+import { showToast } from '../../baselibrary/utils/view_helpers';
+import type { AudioService } from '../../baselibrary/widget/services/lumo_services';
 import type { AudioActions, AudioPlayer, AudioPlayerChange } from '../../platform/audio_player';
 import type { MixMediaProgramBean } from '../beans/mixmedia_program_bean';
 
@@ -11,97 +13,109 @@ export type ProgramPlayState = 'play' | 'playing' | 'pause';
 /** The notice shown when a programme cannot be played. */
 export const AUDIO_FAILED_NOTICE = '音频暂时无法播放';
 
-type Modules = [
-  typeof import('../../platform/audio_player'),
-  typeof import('../../platform/audio_float_bar'),
-];
+type FloatBar = typeof import('../../platform/audio_float_bar');
 
-let modules: Promise<Modules> | undefined;
-let player: AudioPlayer | undefined;
-let windowOpen = false;
-const listeners = new Set<(playing: boolean) => void>();
-
-function load(): Promise<Modules> {
-  modules ??= Promise.all([
-    import('../../platform/audio_player'),
-    import('../../platform/audio_float_bar'),
-  ]).catch((e) => {
-    modules = undefined;
-    throw e;
-  });
-  return modules;
+/** The module's own player as a play store drives it; every change the player makes is reported. */
+export interface StandaloneListening {
+  /** Hands a programme to the player with the state the host would be sent. */
+  hand(program: MixMediaProgramBean, state: ProgramPlayState): void;
+  /** Stops the player and forgets its programme. */
+  stop(): void;
+  /** Shows (true) or hides (false) the module's own bar, as the host's floating window would be. */
+  window(open: boolean): void;
+  /** What the system's media controls' previous and next do; none when the play page has gone. */
+  controls(actions: AudioActions): void;
 }
 
-/** Whether the player is playing or about to. */
-function isPlaying(p: AudioPlayer | undefined): boolean {
-  return p !== undefined && (p.state === 'playing' || p.state === 'loading');
-}
+/** Whether the player is playing or about to: what the bar's toggle offers to undo. */
+const isBusy = (p: AudioPlayer) => p.state === 'playing' || p.state === 'loading';
 
-function onChange(change: AudioPlayerChange): void {
-  if (change.failure === 'unplayable') showToast(AUDIO_FAILED_NOTICE);
-  const playing = isPlaying(player);
-  for (const listener of [...listeners]) listener(playing);
-  void drawBar();
-}
+/**
+ * The standalone side of a play store over `audio`: `report` hears every change of the player, and,
+ * when the player is first reached already at work, what it is doing then.
+ */
+export function standaloneListening(
+  audio: AudioService,
+  report: (change: AudioPlayerChange) => void,
+): StandaloneListening {
+  let player: Promise<AudioPlayer> | undefined;
+  let reached: AudioPlayer | undefined;
+  let bar: Promise<FloatBar> | undefined;
+  let windowOpen = false;
 
-async function getPlayer(): Promise<AudioPlayer> {
-  const [audio] = await load();
-  if (!player) {
-    player = audio.sharedAudioPlayer();
-    player.onChange(onChange);
-  }
-  return player;
-}
+  const drawBar = async (): Promise<void> => {
+    const p = reached;
+    // The bar's code comes only once something has been played.
+    if (!p) return;
+    bar ??= import('../../platform/audio_float_bar');
+    const { showAudioFloatBar } = await bar;
+    if (!windowOpen || !p.track || p.state === 'idle') {
+      showAudioFloatBar(undefined);
+      return;
+    }
+    showAudioFloatBar({
+      title: p.track.title,
+      playing: isBusy(p),
+      onToggle: () => (isBusy(p) ? p.pause() : p.play()),
+      onClose: () => p.stop(),
+    });
+  };
 
-async function drawBar(): Promise<void> {
-  if (!modules) return;
-  const [, bar] = await modules;
-  const p = player;
-  if (!windowOpen || !p?.track || p.state === 'idle') {
-    bar.showAudioFloatBar(undefined);
-    return;
-  }
-  bar.showAudioFloatBar({
-    title: p.track.title,
-    playing: isPlaying(p),
-    onToggle: () => (isPlaying(p) ? p.pause() : p.play()),
-    onClose: () => p.stop(),
-  });
-}
+  const onChange = (change: AudioPlayerChange): void => {
+    if (change.failure === 'unplayable') showToast(AUDIO_FAILED_NOTICE);
+    report(change);
+    void drawBar();
+  };
 
-const report = (e: unknown) => {
-  printerror(`audio player: ${e instanceof Error ? e.message : String(e)}`);
-  showToast(AUDIO_FAILED_NOTICE);
-  for (const listener of [...listeners]) listener(false);
-};
+  const failed = (e: unknown): void => {
+    printerror(`audio player: ${errorText(e)}`);
+    showToast(AUDIO_FAILED_NOTICE);
+    report({ state: 'failed', failure: 'unplayable' });
+  };
 
-/** Hands a programme to the module's own player with the state the host would be sent. */
-export function standalonePlay(program: MixMediaProgramBean, state: ProgramPlayState): void {
-  if (state === 'pause') {
-    player?.pause();
-    return;
-  }
-  getPlayer().then((p) => {
-    const same = p.track?.url === program.m3u8 && p.state !== 'idle';
-    if (state === 'playing' && same) p.play();
-    else p.play({ url: program.m3u8, title: program.theme, artwork: program.channelLogo?.getUrl() });
-  }, report);
-}
+  const reach = (): Promise<AudioPlayer> => {
+    player ??= audio.player().then(
+      (p) => {
+        reached = p;
+        p.onChange(onChange);
+        // A player already at work (it outlives the pages) is read as it stands.
+        if (p.state !== 'idle') report({ state: p.state, track: p.track });
+        return p;
+      },
+      (e: unknown) => {
+        player = undefined;
+        throw e;
+      },
+    );
+    return player;
+  };
 
-/** Shows (true) or hides (false) the module's own bar, as the host's floating window would be. */
-export function standaloneWindow(open: boolean): void {
-  windowOpen = open;
-  void drawBar();
-}
-
-/** What the system's media controls' previous and next do; none when the play page has gone. */
-export function setStandaloneActions(actions: AudioActions): void {
-  if (player) player.setActions(actions);
-  else if (actions.previous || actions.next) void getPlayer().then((p) => p.setActions(actions), report);
-}
-
-/** Follows whether the module's own player plays; answers the function that stops following. */
-export function onStandaloneListening(listener: (playing: boolean) => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  return {
+    hand(program, state) {
+      if (state === 'pause') {
+        reached?.pause();
+        return;
+      }
+      reach().then((p) => {
+        const same = p.track?.url === program.m3u8 && p.state !== 'idle';
+        if (state === 'playing' && same) p.play();
+        else p.play({ url: program.m3u8, title: program.theme, artwork: program.channelLogo?.getUrl() });
+      }, failed);
+    },
+    stop() {
+      reached?.stop();
+    },
+    window(open) {
+      windowOpen = open;
+      void drawBar();
+    },
+    controls(actions) {
+      if (reached) reached.setActions(actions);
+      else if (actions.previous || actions.next)
+        reach().then(
+          (p) => p.setActions(actions),
+          (e: unknown) => printerror(`audio player: ${errorText(e)}`),
+        );
+    },
+  };
 }

@@ -6,7 +6,6 @@ import { createBridge, setBridge } from '../../../platform/bridge';
 import { type FakeHost, fakeHost } from '../../../platform/bridge/fake_hosts';
 import { MixMediaColumnBean, MixMediaLiveBean } from '../../beans/mixmedia_live_bean';
 import { MixMediaProgramBean } from '../../beans/mixmedia_program_bean';
-import { FModMixMediaStyle2RadioPlay } from '../../pages/fmodmixmediastyle2radioplay';
 import { loadPlayCode, playProgram, playProgram1 } from '../../utils/utils';
 import {
   audioPlayState,
@@ -40,7 +39,6 @@ beforeEach(() => {
 afterEach(() => {
   setBridge(undefined);
   globals.isAppFactory = true;
-  audioPlayState.playStates = false;
 });
 
 const sent = () =>
@@ -204,37 +202,22 @@ describe('previous and next', () => {
   });
 });
 
-describe('the play page hands programmes to the player', () => {
-  const day = new MixMediaColumnBean('今天', '20');
-  day.data = [bare];
-
+describe('playStates', () => {
   it('starts with playStates false', () => {
     expect(initialPlayStates).toBe(false);
   });
 
-  it('says "playing" only once a programme is handed to the player', async () => {
-    const page = new FModMixMediaStyle2RadioPlay({ router: '' });
-    page.showProgram = true;
-    // A failed or empty schedule: the event comes without a programme.
-    page.onProgramChange({ day, program: undefined });
+  it('is what the host was last told: true once a programme is handed over to play, false once paused', async () => {
+    playProgram(bare, true);
+    await later();
+    expect(audioPlayState.playStates).toBe(true);
+    playProgram1(bare, false);
     await later();
     expect(audioPlayState.playStates).toBe(false);
-    expect(page.showProgram).toBe(false);
-    expect(sent()).toEqual([]);
-
-    page.onProgramChange({ day, program: bare });
-    await later();
-    expect(audioPlayState.playStates).toBe(true);
-    expect(sent().map((m) => [m.id, m.state])).toEqual([['7', 'play']]);
-  });
-
-  it('standalone, plays without sending the host anything', async () => {
-    globals.isAppFactory = false;
-    const page = new FModMixMediaStyle2RadioPlay({ router: '' });
-    page.onProgramChange({ day, program: bare });
-    await later();
-    expect(audioPlayState.playStates).toBe(true);
-    expect(host.calls).toEqual([]);
+    expect(sent().map((m) => [m.id, m.state])).toEqual([
+      ['7', 'play'],
+      ['7', 'pause'],
+    ]);
   });
 });
 

@@ -1,12 +1,9 @@
 import type { ModuleBean } from '../../../baselibrary/beans/modulebean';
-import { Adapt } from '../../../baselibrary/utils/adapt';
-import { EventBaseBean } from '../../../baselibrary/utils/event/eventbasebean';
-import { eventBus } from '../../../baselibrary/utils/utils';
 import { LumoImage } from '../../../baselibrary/widget/image/lumo_image';
+import { useServices } from '../../../baselibrary/widget/services/services_context';
 import type { MixMediaLiveBean } from '../../beans/mixmedia_live_bean';
 import { ChannelPicture } from '../channel_picture';
 import { HeaderViewStyle1 } from '../header_view_style1';
-import { FMOD_MIXMEDIA2_CHANNEL_CHANGE } from './audio_play_events';
 
 /** Background of the row of the channel being listened to. */
 export const CURRENT_CHANNEL_BACKGROUND = '#FAFAFA';
@@ -21,11 +18,19 @@ export interface AudioPlayChannelSubViewProps {
   id: string;
   width: number;
   height: number;
+  /** The row was tapped. */
+  onChosen: (channel: MixMediaLiveBean) => void;
 }
 
 /** One channel of the list: picture, name, programme on air and its time. */
-export function AudioPlayChannelSubView({ channel, id, width, height }: AudioPlayChannelSubViewProps) {
-  const screenW = Adapt.screenW();
+export function AudioPlayChannelSubView({
+  channel,
+  id,
+  width,
+  height,
+  onChosen,
+}: AudioPlayChannelSubViewProps) {
+  const screenW = useServices().screen.screenW();
   const textWidth = screenW - 24 - width - 12;
   const cur = channel.curProgram;
   const current = channel.id === id;
@@ -34,7 +39,7 @@ export function AudioPlayChannelSubView({ channel, id, width, height }: AudioPla
       type="button"
       class="audio-play-channel-row lumo-tap"
       aria-current={current ? 'true' : undefined}
-      onClick={() => eventBus.fire(new EventBaseBean(FMOD_MIXMEDIA2_CHANNEL_CHANGE, channel))}
+      onClick={() => onChosen(channel)}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -81,12 +86,15 @@ export interface AudioPlayChannelViewProps {
   moduleBean: ModuleBean;
   channelList: MixMediaLiveBean[];
   id: string;
+  /** A row was tapped: that channel is to be listened to; the list stays open. */
+  onChannelChosen: (channel: MixMediaLiveBean) => void;
 }
 
 /** The channel list ("播放列表") in place of the recommendations. */
-export function AudioPlayChannelView({ channelList, id }: AudioPlayChannelViewProps) {
+export function AudioPlayChannelView({ channelList, id, onChannelChosen }: AudioPlayChannelViewProps) {
+  const screenW = useServices().screen.screenW();
   if (channelList.length === 0) return null;
-  const width = (Adapt.screenW() * 90) / 375;
+  const width = (screenW * 90) / 375;
   const height = (width * 68) / 90;
   return (
     <div class="audio-play-channel-list">
@@ -94,7 +102,13 @@ export function AudioPlayChannelView({ channelList, id }: AudioPlayChannelViewPr
       {divider}
       {channelList.map((channel, i) => (
         <div key={`${i}:${channel.id}`}>
-          <AudioPlayChannelSubView channel={channel} id={id} width={width} height={height} />
+          <AudioPlayChannelSubView
+            channel={channel}
+            id={id}
+            width={width}
+            height={height}
+            onChosen={onChannelChosen}
+          />
           {divider}
         </div>
       ))}

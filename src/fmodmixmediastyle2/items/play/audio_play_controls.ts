@@ -1,11 +1,18 @@
+import { realServices } from '../../../baselibrary/widget/services/lumo_services';
 import type { MixMediaColumnBean } from '../../beans/mixmedia_live_bean';
 import { type MixMediaProgramBean, ProgramBeanPlay } from '../../beans/mixmedia_program_bean';
+import { isPlaying, playStore } from '../../utils/play_store';
 
 /**
- * Whether the player plays, as far as the module knows. It outlives the play page; it starts false
- * and becomes true only when a programme is handed to the player.
+ * Whether the player plays, as far as the module knows: read from the process's play store, so it
+ * outlives the play page, is false before anything has been played, and is true only once the player
+ * (or, inside a host, what the host was told and reports) says so. Nothing writes it.
  */
-export const audioPlayState = { playStates: false };
+export const audioPlayState = {
+  get playStates(): boolean {
+    return isPlaying(playStore(realServices).getState());
+  },
+};
 
 /** The two neighbour buttons of the play controls. */
 export type NeighbourSide = 'previous' | 'next';

@@ -6,6 +6,15 @@ export const FMOD_MIXMEDIA2_CHANNEL_CHANGE = 'FModMixMedia2ChannelChange';
 /** Fired with [day, programme] when another programme is to be played. */
 export const FMOD_MIXMEDIA2_PROGRAM_CHANGE = 'FModMixMedia2ProgramChange';
 
+declare module '../../../baselibrary/utils/event/bus_events' {
+  interface BusEventMap {
+    /** A channel chosen on a play page. */
+    [FMOD_MIXMEDIA2_CHANNEL_CHANGE]: MixMediaLiveBean;
+    /** The [day, programme] a play page plays next; the programme is absent when the day has none on air. */
+    [FMOD_MIXMEDIA2_PROGRAM_CHANGE]: [MixMediaColumnBean | undefined, MixMediaProgramBean | undefined];
+  }
+}
+
 /** The play page's bus events. */
 export type RadioPlayEventName = typeof FMOD_MIXMEDIA2_CHANNEL_CHANGE | typeof FMOD_MIXMEDIA2_PROGRAM_CHANGE;
 

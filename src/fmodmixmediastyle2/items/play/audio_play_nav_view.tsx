@@ -1,7 +1,6 @@
-import { Adapt } from '../../../baselibrary/utils/adapt';
-import { goLink } from '../../../baselibrary/utils/open_link';
 import { appBarHeight } from '../../../baselibrary/widget/appbar/lumo_appbar_height';
 import { LumoImage } from '../../../baselibrary/widget/image/lumo_image';
+import { useServices } from '../../../baselibrary/widget/services/services_context';
 
 export interface AudioPlayNavViewProps {
   title: string;
@@ -10,6 +9,7 @@ export interface AudioPlayNavViewProps {
 
 /** The play page's own bar over its dark player area: back, the channel's name, share. */
 export function AudioPlayNavView({ title, onShare }: AudioPlayNavViewProps) {
+  const services = useServices();
   return (
     <div
       class="audio-play-nav"
@@ -17,7 +17,7 @@ export function AudioPlayNavView({ title, onShare }: AudioPlayNavViewProps) {
         position: 'absolute',
         left: 0,
         right: 0,
-        top: `${Adapt.getStatusBarH()}px`,
+        top: `${services.screen.getStatusBarH()}px`,
         height: `${appBarHeight()}px`,
         display: 'flex',
         alignItems: 'center',
@@ -28,7 +28,7 @@ export function AudioPlayNavView({ title, onShare }: AudioPlayNavViewProps) {
         type="button"
         class="audio-play-back lumo-tap"
         aria-label="返回"
-        onClick={() => void goLink(undefined, 'pop')}
+        onClick={() => void services.links.goLink(undefined, 'pop')}
       >
         <LumoImage url="fmodmixmedia2_radioplay_back.png" width={40} height={40} />
       </button>

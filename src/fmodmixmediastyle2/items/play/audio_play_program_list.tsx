@@ -1,15 +1,14 @@
 import { Component, type ComponentChild, createRef } from 'preact';
 import type { ModuleBean } from '../../../baselibrary/beans/modulebean';
-import { EventBaseBean } from '../../../baselibrary/utils/event/eventbasebean';
-import { getNetData } from '../../../baselibrary/utils/net/request_util';
-import { eventBus, isEmpty } from '../../../baselibrary/utils/utils';
+import { isEmpty } from '../../../baselibrary/utils/values';
 import { LumoImage } from '../../../baselibrary/widget/image/lumo_image';
 import { LumoLoadingView } from '../../../baselibrary/widget/layout/lumo_loading_layout';
+import type { LumoServices } from '../../../baselibrary/widget/services/lumo_services';
+import { ServicesContext } from '../../../baselibrary/widget/services/services_context';
 import { animateScrollTop } from '../../../platform/snap_pager';
 import type { MixMediaColumnBean } from '../../beans/mixmedia_live_bean';
 import { MixMediaProgramBean, ProgramBeanPlay } from '../../beans/mixmedia_program_bean';
 import { getMixMediaUrl, MixMediaApi } from '../../utils/requestutils';
-import { FMOD_MIXMEDIA2_PROGRAM_CHANGE } from './audio_play_events';
 
 /** Height of one programme row, divider included. */
 export const PROGRAM_ROW_HEIGHT = 58;
@@ -26,19 +25,29 @@ export interface AudioPlayProgramListProps {
   zone: number;
   /** The programme being played. */
   program?: MixMediaProgramBean;
+  /** A row was tapped: its programme of the day is to be played. */
+  onProgramChosen: (day: MixMediaColumnBean, program: MixMediaProgramBean) => void;
+}
+
+interface AudioPlayProgramListState {
+  /** The programme badged as listened to. */
+  playing?: MixMediaProgramBean;
+  /** The day's programmes, once loaded (they are kept in the day itself as well). */
+  programs: readonly MixMediaProgramBean[];
 }
 
 /** The programmes of one day of a channel, loaded the first time the day is shown. */
-export class AudioPlayProgramList extends Component<AudioPlayProgramListProps> {
+export class AudioPlayProgramList extends Component<AudioPlayProgramListProps, AudioPlayProgramListState> {
+  static contextType = ServicesContext;
+  declare context: LumoServices;
   private scroller = createRef<HTMLDivElement>();
   private scrollTimer?: ReturnType<typeof setTimeout>;
   private cancelScroll?: () => void;
   private alive = false;
-  playing?: MixMediaProgramBean;
 
   constructor(props: AudioPlayProgramListProps) {
     super(props);
-    this.playing = props.program;
+    this.state = { playing: props.program, programs: props.day?.data ?? [] };
   }
 
   componentDidMount(): void {
@@ -49,7 +58,7 @@ export class AudioPlayProgramList extends Component<AudioPlayProgramListProps> {
 
   // The play page's programme wins at every rebuild of the schedule.
   componentWillReceiveProps(next: AudioPlayProgramListProps): void {
-    this.playing = next.program;
+    this.setState({ playing: next.program, programs: next.day?.data ?? [] });
   }
 
   componentDidUpdate(): void {
@@ -72,26 +81,28 @@ export class AudioPlayProgramList extends Component<AudioPlayProgramListProps> {
   _getNetData(): void {
     const { moduleBean, day } = this.props;
     if (isEmpty(moduleBean.moduleJson) || !day || day.data.length > 0) return;
-    void getNetData(this, this._getBaseUrl(), {
+    void this.context.requests.getNetData(this, this._getBaseUrl(), {
       onSuccess: (_isCache, _url, data) => {
-        if (Array.isArray(data)) {
-          day.data = this._parseData(data);
-        }
-        if (this.alive) this.forceUpdate();
+        if (!Array.isArray(data)) return;
+        const programs = this._parseData(data);
+        // The day keeps its programmes for later visits of its tab, this list or another.
+        day.data = programs;
+        if (!this.alive) return;
+        this.setState((s) => ({
+          programs,
+          playing: s.playing ?? programs.find((p) => p.play === ProgramBeanPlay.zhiplay),
+        }));
       },
       onError: () => {},
     });
   }
 
   _parseData(list: unknown[]): MixMediaProgramBean[] {
-    const programs = list.map((item) => new MixMediaProgramBean(item));
-    if (!this.playing) this.playing = programs.find((p) => p.play === ProgramBeanPlay.zhiplay);
-    return programs;
+    return list.map((item) => new MixMediaProgramBean(item));
   }
 
   _scrollPlay(): void {
-    const programs = this.props.day?.data ?? [];
-    const playing = this.playing;
+    const { programs, playing } = this.state;
     if (!playing || programs.length === 0) return;
     const position = programs.findIndex((p) => p.id === playing.id);
     if (position <= 0) return;
@@ -107,15 +118,16 @@ export class AudioPlayProgramList extends Component<AudioPlayProgramListProps> {
   }
 
   private onTap(program: MixMediaProgramBean): void {
-    if (program.play === ProgramBeanPlay.disabled) return;
-    this.playing = program;
-    this.forceUpdate();
-    eventBus.fire(new EventBaseBean(FMOD_MIXMEDIA2_PROGRAM_CHANGE, [this.props.day, program]));
+    const day = this.props.day;
+    if (!day || program.play === ProgramBeanPlay.disabled) return;
+    this.setState({ playing: program });
+    this.props.onProgramChosen(day, program);
   }
 
   _getItemView(program: MixMediaProgramBean): ComponentChild {
     const disabled = program.play === ProgramBeanPlay.disabled;
-    const listening = this.playing !== undefined && this.playing.id === program.id;
+    const playing = this.state.playing;
+    const listening = playing !== undefined && playing.id === program.id;
     const text = { fontSize: '15px', color: GREY, lineHeight: '21px' } as const;
     return (
       <div style={{ display: 'flex', alignItems: 'center', height: '57.5px', padding: '0 15px' }}>
@@ -151,7 +163,7 @@ export class AudioPlayProgramList extends Component<AudioPlayProgramListProps> {
   }
 
   _getListItem(index: number): ComponentChild {
-    const program = (this.props.day?.data ?? [])[index];
+    const program = this.state.programs[index];
     const disabled = program.play === ProgramBeanPlay.disabled;
     return (
       <li
@@ -179,7 +191,7 @@ export class AudioPlayProgramList extends Component<AudioPlayProgramListProps> {
   }
 
   _getListView(): ComponentChild {
-    const programs = this.props.day?.data ?? [];
+    const programs = this.state.programs;
     return (
       <div
         ref={this.scroller}
@@ -192,8 +204,7 @@ export class AudioPlayProgramList extends Component<AudioPlayProgramListProps> {
   }
 
   render() {
-    const day = this.props.day;
-    if (!day || day.data.length === 0) return <LumoLoadingView isBlack={false} />;
+    if (!this.props.day || this.state.programs.length === 0) return <LumoLoadingView isBlack={false} />;
     return this._getListView();
   }
 }

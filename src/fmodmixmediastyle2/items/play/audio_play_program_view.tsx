@@ -1,6 +1,7 @@
 import { Component } from 'preact';
 import type { ModuleBean } from '../../../baselibrary/beans/modulebean';
-import { Adapt } from '../../../baselibrary/utils/adapt';
+import type { LumoServices } from '../../../baselibrary/widget/services/lumo_services';
+import { ServicesContext } from '../../../baselibrary/widget/services/services_context';
 import { SnapPager, SnapPagerController } from '../../../platform/snap_pager';
 import type { MixMediaColumnBean, MixMediaLiveBean } from '../../beans/mixmedia_live_bean';
 import type { MixMediaProgramBean } from '../../beans/mixmedia_program_bean';
@@ -18,6 +19,8 @@ export interface AudioPlayProgramViewProps {
   program?: MixMediaProgramBean;
   day?: MixMediaColumnBean;
   onClose: () => void;
+  /** A programme was tapped in a day's list. */
+  onProgramChosen: (day: MixMediaColumnBean, program: MixMediaProgramBean) => void;
 }
 
 interface AudioPlayProgramViewState {
@@ -35,6 +38,8 @@ export function initialDayIndex(
 
 /** The schedule over the play page: day tabs, one programme list per day, and the close bar. */
 export class AudioPlayProgramView extends Component<AudioPlayProgramViewProps, AudioPlayProgramViewState> {
+  static contextType = ServicesContext;
+  declare context: LumoServices;
   private _tabController = new SnapPagerController();
   private days: MixMediaColumnBean[];
 
@@ -100,6 +105,7 @@ export class AudioPlayProgramView extends Component<AudioPlayProgramViewProps, A
             channelId={channel?.id ?? ''}
             zone={i - count + 1}
             program={program}
+            onProgramChosen={this.props.onProgramChosen}
           />
         )}
       />
@@ -139,10 +145,10 @@ export class AudioPlayProgramView extends Component<AudioPlayProgramViewProps, A
 
   render() {
     if (!this.props.channel || this.days.length === 0) return null;
-    const width = Adapt.screenW();
+    const width = this.context.screen.screenW();
     const pagesHeight = Math.max(
       0,
-      Adapt.screenH() - PROGRAM_PANEL_TOP - PROGRAM_TAB_HEIGHT - PROGRAM_CLOSE_HEIGHT,
+      this.context.screen.screenH() - PROGRAM_PANEL_TOP - PROGRAM_TAB_HEIGHT - PROGRAM_CLOSE_HEIGHT,
     );
     return (
       <div

@@ -1,0 +1,123 @@
+import type { ComponentChild } from 'preact';
+import type { ModuleBean } from '../../baselibrary/beans/modulebean';
+import { LumoBaseContant } from '../../baselibrary/widget/fulwidget/lumo_base_layout';
+import { LumoLoadingView } from '../../baselibrary/widget/layout/lumo_loading_layout';
+import { LumoListViewLayout } from '../../baselibrary/widget/list/lumo_list_layout';
+import type { LumoSwiperController } from '../../baselibrary/widget/lumoswiper';
+import type { RefreshController } from '../../platform/refresh';
+import type { MixMediaColumnBean, MixMediaLiveBean } from '../beans/mixmedia_live_bean';
+import type { MixMediaProgramBean } from '../beans/mixmedia_program_bean';
+import { AudioPlayChannelView } from '../items/play/audio_play_channel_view';
+import { AudioPlayNavView } from '../items/play/audio_play_nav_view';
+import { AudioPlayProgramView } from '../items/play/audio_play_program_view';
+import { AudioPlayRecommend } from '../items/play/audio_play_recommend';
+import { AudioPlayView } from '../items/play/audio_play_view';
+import type { RadioPlayState } from './radio_play_state';
+
+/** What the play page does for the taps and swipes of its body. */
+export interface RadioPlayHandlers {
+  toggleChannelList: () => void;
+  toggleProgram: () => void;
+  closeProgram: () => void;
+  carouselChosen: (index: number, channel: MixMediaLiveBean) => void;
+  channelChosen: (channel: MixMediaLiveBean) => void;
+  programChosen: (day: MixMediaColumnBean, program: MixMediaProgramBean) => void;
+  playPause: () => void;
+  share: () => void;
+}
+
+export interface RadioPlayBodyProps {
+  moduleBean: ModuleBean;
+  state: RadioPlayState;
+  /** Whether the player says it plays. */
+  playing: boolean;
+  refreshController: RefreshController;
+  carouselController: LumoSwiperController;
+  /** The carousel's first page, on its first build only. */
+  initIndex?: number;
+  on: RadioPlayHandlers;
+}
+
+/** Entry `index` of the page's list: the player area, then the channel list or the recommendations. */
+export function _getListItem(index: number, props: RadioPlayBodyProps): ComponentChild {
+  const { moduleBean, state: s, on } = props;
+  if (index === 0)
+    return (
+      <AudioPlayView
+        key="player"
+        channelList={s.channelList}
+        channel={s.channel}
+        day={s.day}
+        program={s.program}
+        playing={props.playing}
+        controller={props.carouselController}
+        initIndex={props.initIndex}
+        onToggleChannelList={on.toggleChannelList}
+        onToggleProgram={on.toggleProgram}
+        onChannelChosen={on.carouselChosen}
+        onProgramChosen={on.programChosen}
+        onPlayPause={on.playPause}
+      />
+    );
+  if (s.showChannelList)
+    return (
+      <AudioPlayChannelView
+        key="channels"
+        moduleBean={moduleBean}
+        channelList={s.channelList}
+        id={s.id}
+        onChannelChosen={on.channelChosen}
+      />
+    );
+  return (
+    <AudioPlayRecommend
+      key="recommend"
+      moduleBean={moduleBean}
+      audioList={s.audioList}
+      videoList={s.videoList}
+    />
+  );
+}
+
+/**
+ * The page's body: while both recommendation lists are empty, the loading view; otherwise the list of
+ * the two entries, the page's own bar over it, and the schedule over both while it is shown.
+ */
+export function RadioPlayBody(props: RadioPlayBodyProps) {
+  const { moduleBean: bean, state: s, on } = props;
+  const empty = s.audioList.length === 0 && s.videoList.length === 0;
+  return (
+    <LumoBaseContant moduleJson={bean.moduleJson} canback={bean.canback} appBarHeight={0}>
+      <div class="radio-play-page" style={{ position: 'relative', height: '100%', background: '#ffffff' }}>
+        {empty ? (
+          <LumoLoadingView isBlack={false} />
+        ) : (
+          <>
+            <LumoListViewLayout
+              moduleBean={bean}
+              refreshController={props.refreshController}
+              enablePullDown={false}
+              enablePullUp={false}
+            >
+              <div style={{ background: '#ffffff', display: 'flow-root' }}>
+                {_getListItem(0, props)}
+                {_getListItem(1, props)}
+              </div>
+            </LumoListViewLayout>
+            <AudioPlayNavView title={s.channel?.name ?? ''} onShare={on.share} />
+            {s.showProgram && (
+              <AudioPlayProgramView
+                moduleBean={bean}
+                channel={s.channel}
+                program={s.program}
+                day={s.day}
+                onClose={on.closeProgram}
+                onProgramChosen={on.programChosen}
+              />
+            )}
+          </>
+        )}
+      </div>
+    </LumoBaseContant>
+  );
+}

@@ -1,0 +1,163 @@
+// What is being listened to. The truth is the player's: standalone the module's own audio player,
+// whose change events are the only writer of the state; inside a host, the host's player, known by
+// what the host is told and by what it reports back ("audio_play_back").
+import { globals } from '../../baselibrary/constants/variable';
+import { eventBus } from '../../baselibrary/utils/event_bus';
+import type { LumoServices } from '../../baselibrary/widget/services/lumo_services';
+import type { AudioActions, AudioFailure, AudioPlayerState } from '../../platform/audio_player';
+import type { MixMediaProgramBean } from '../beans/mixmedia_program_bean';
+import { type ProgramPlayState, standaloneListening } from './standalone_listening';
+import { programAudioMap } from './utils';
+
+/** What the player does, as it last said. */
+export type PlayStatus = AudioPlayerState;
+
+/** The listening state: what the player reported last, and about which programme. */
+export interface PlayState {
+  readonly status: PlayStatus;
+  /** The programme the report is about: the one last handed to the player. */
+  readonly program?: MixMediaProgramBean;
+  /** Why the player stopped, with "failed", and with "paused" when the browser refused to start. */
+  readonly failure?: AudioFailure;
+}
+
+/**
+ * What the module asks of the player: start a programme ("play"), resume or pause it, stop, show or
+ * hide the floating audio window, and what the system's media controls' previous and next do.
+ */
+export type PlayAction =
+  | { type: 'play' | 'resume' | 'pause'; program: MixMediaProgramBean }
+  | { type: 'stop' }
+  | { type: 'window'; open: boolean }
+  | { type: 'controls'; actions: AudioActions };
+
+/** One store of listening state. */
+export interface PlayStore {
+  getState(): PlayState;
+  dispatch(action: PlayAction): void;
+  /** Hears every change of the state; answers the function that stops hearing. */
+  subscribe(listener: (state: PlayState) => void): () => void;
+}
+
+/** Nothing has been played. */
+export const IDLE_PLAY_STATE: PlayState = { status: 'idle' };
+
+/** Whether the player says it plays: what the play/pause button shows. */
+export function isPlaying(state: PlayState): boolean {
+  return state.status === 'playing';
+}
+
+/** The state each hand-off is sent to the player with. */
+const HAND_STATES: Record<'play' | 'resume' | 'pause', ProgramPlayState> = {
+  play: 'play',
+  resume: 'playing',
+  pause: 'pause',
+};
+
+// The host's words for what its player does; any other word is left unread rather than guessed at.
+const HOST_WORDS: Readonly<Record<string, PlayStatus>> = {
+  play: 'playing',
+  playing: 'playing',
+  resume: 'playing',
+  pause: 'paused',
+  paused: 'paused',
+  loading: 'loading',
+  buffering: 'loading',
+  stop: 'idle',
+  stopped: 'idle',
+  complete: 'idle',
+  completed: 'idle',
+  ended: 'idle',
+  error: 'failed',
+  failed: 'failed',
+};
+
+/** The status the host reports with "audio_play_back"; none for anything that is not one of its words. */
+export function readHostPlayState(payload: unknown): PlayStatus | undefined {
+  if (typeof payload === 'boolean') return payload ? 'playing' : 'paused';
+  if (typeof payload !== 'string') return undefined;
+  const word = payload.trim().toLowerCase();
+  return Object.hasOwn(HOST_WORDS, word) ? HOST_WORDS[word] : undefined;
+}
+
+/**
+ * A play store over `services`. Whether a host is the player is read at each use (`hosted`, by
+ * default the module's run mode), since the mode is settled only once the module has started.
+ */
+export function createPlayStore(
+  services: LumoServices,
+  { hosted = () => globals.isAppFactory }: { hosted?: () => boolean } = {},
+): PlayStore {
+  let state = IDLE_PLAY_STATE;
+  let handed: MixMediaProgramBean | undefined;
+  const listeners = new Set<(state: PlayState) => void>();
+
+  const set = (status: PlayStatus, failure?: AudioFailure): void => {
+    const program = handed ?? state.program;
+    if (status === state.status && failure === state.failure && program === state.program) return;
+    state = failure ? { status, program, failure } : { status, program };
+    for (const listener of [...listeners]) listener(state);
+  };
+
+  const standalone = standaloneListening(services.audio, (change) => {
+    if (!hosted()) set(change.state, change.failure);
+  });
+
+  // The host's floating window can pause or end what plays while no play page is open, so this is
+  // heard for as long as the store lives.
+  eventBus.listen('audio_play_back', (payload) => {
+    if (!hosted()) return;
+    const status = readHostPlayState(payload);
+    if (status) set(status);
+  });
+
+  const hand = (type: keyof typeof HAND_STATES, program: MixMediaProgramBean): void => {
+    handed = program;
+    if (!hosted()) {
+      standalone.hand(program, HAND_STATES[type]);
+      return;
+    }
+    services.host.commands.playAudio(programAudioMap(program, HAND_STATES[type]));
+    // The host is the player: what it has been told is what it does until it says otherwise.
+    set(type === 'pause' ? 'paused' : 'playing');
+  };
+
+  return {
+    getState: () => state,
+    dispatch(action) {
+      switch (action.type) {
+        case 'play':
+        case 'resume':
+        case 'pause':
+          hand(action.type, action.program);
+          return;
+        case 'stop':
+          if (!hosted()) standalone.stop();
+          return;
+        case 'window':
+          if (hosted()) services.host.commands.playAudio({ showAudioWindow: action.open ? 'open' : 'close' });
+          else standalone.window(action.open);
+          return;
+        case 'controls':
+          if (!hosted()) standalone.controls(action.actions);
+          return;
+      }
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+const stores = new WeakMap<LumoServices, PlayStore>();
+
+/** The play store of a services record: one for the real services, a fresh one for fresh fakes. */
+export function playStore(services: LumoServices): PlayStore {
+  let store = stores.get(services);
+  if (!store) {
+    store = createPlayStore(services);
+    stores.set(services, store);
+  }
+  return store;
+}
