@@ -50,7 +50,11 @@ describe('LumoLoadingView', () => {
     await act(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
     if (gif) {
       const picture = await shownPicture(container);
-      expect([picture.url, picture.size, picture.fit]).toEqual(['flutter_loading.gif', '35px × 35px', 'fill']);
+      expect([picture.url, picture.size, picture.fit]).toEqual([
+        'flutter_loading.gif',
+        '35px × 35px',
+        'fill',
+      ]);
       expect(container.querySelector('.lumo-spinner')).toBeNull();
     } else {
       expect(container.querySelector('.lumo-image')).toBeNull();
