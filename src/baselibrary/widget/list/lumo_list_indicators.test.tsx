@@ -140,10 +140,10 @@ describe('sun header', () => {
     view.rerender(<div>{header.build('idle', 0)}</div>);
     expect(turning(root)).toBe('false');
     expect(await pictures(root, 2)).toEqual(['rvn_refreshheader_bg.png', 'sun.png']);
-    // Half the screen width and the screen width (happy-dom's window is 1024 wide).
+    // Half the screen width and the screen width (the fakes' screen is 360 wide).
     expect(boxes(root)).toEqual([
-      ['512px', '55px'],
-      ['1024px', '24px'],
+      ['180px', '55px'],
+      ['360px', '24px'],
     ]);
   });
 });

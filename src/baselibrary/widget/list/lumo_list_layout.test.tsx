@@ -9,9 +9,9 @@ import {
 import { preloadRefreshList } from '../../../platform/refresh/refresh_list';
 import { ModuleBean } from '../../beans/modulebean';
 import { globals } from '../../constants/variable';
-import { Adapt } from '../../utils/adapt';
 import { EventBaseBean } from '../../utils/event/eventbasebean';
 import { eventBus, md5 } from '../../utils/utils';
+import { fakeServices, withServices } from '../services/fake_services.testkit';
 import { preloadListIndicators } from './list_indicators';
 import { LumoListConfig } from './lumo_list_config';
 import { LumoListViewLayout, type LumoListViewLayoutProps, refreshNoticeCode } from './lumo_list_layout';
@@ -20,24 +20,30 @@ const ROUTER = 'modmixmediastyle2?{"sign":"ds"}';
 // Sun header 110 high plus the over-scroll extent of 100.
 const PULL_LIMIT = 210;
 
+// The services the list is drawn with; a test may give the screen a status bar.
+let services = fakeServices();
+
 function setup(props: Partial<LumoListViewLayoutProps> = {}) {
   const controller = new RefreshController();
   const onRefresh = vi.fn();
   const onLoading = vi.fn();
   const view = render(
-    <LumoListConfig>
-      <LumoListViewLayout
-        moduleBean={new ModuleBean({ router: ROUTER, params: {}, moduleJson: {} })}
-        refreshController={controller}
-        onRefresh={onRefresh}
-        onLoading={onLoading}
-        enablePullDown
-        enablePullUp
-        {...props}
-      >
-        <div>row</div>
-      </LumoListViewLayout>
-    </LumoListConfig>,
+    withServices(
+      <LumoListConfig>
+        <LumoListViewLayout
+          moduleBean={new ModuleBean({ router: ROUTER, params: {}, moduleJson: {} })}
+          refreshController={controller}
+          onRefresh={onRefresh}
+          onLoading={onLoading}
+          enablePullDown
+          enablePullUp
+          {...props}
+        >
+          <div>row</div>
+        </LumoListViewLayout>
+      </LumoListConfig>,
+      services,
+    ) as preact.VNode,
   );
   const scroller = view.container.querySelector<HTMLElement>('[data-refresh-scroller]')!;
   const content = scroller.firstElementChild as HTMLElement;
@@ -62,6 +68,7 @@ let log: MockInstance<typeof console.log>;
 beforeAll(() => Promise.all([preloadListIndicators(), preloadRefreshList(), refreshNoticeCode.fetch()]));
 
 beforeEach(() => {
+  services = fakeServices();
   vi.useFakeTimers();
   globals.mainJson = undefined;
   globals.openDebugLog = true;
@@ -144,7 +151,8 @@ describe('flags from the bean', () => {
     ['no module configuration', { params: { isListHeader: 'false' } }, 110],
     ['no parameters', { moduleJson: { attrs: { extendBodyBehindAppBar: 'true' } } }, 110],
   ])('%s: header %i high', (_name, fields, height) => {
-    vi.spyOn(Adapt, 'getStatusBarH').mockReturnValue(24);
+    const base = fakeServices();
+    services = { ...base, screen: { ...base.screen, getStatusBarH: () => 24 } };
     const { q } = setup({ moduleBean: new ModuleBean({ router: ROUTER, ...fields }) });
     expect(q('[data-refresh-header]')!.style.height).toBe(`${height}px`);
     expect(q('[data-list-header="1"]')!.style.paddingTop).toBe(`${height - 110}px`);
