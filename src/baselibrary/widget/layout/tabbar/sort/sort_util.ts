@@ -2,8 +2,9 @@ import { runExclusive } from '../../../../../platform/exclusive';
 import { preferences } from '../../../../../platform/preferences';
 import { RequestDBBean } from '../../../../beans/requset_db_bean';
 import { TagBean } from '../../../../beans/tagbean';
+import { DbUtils } from '../../../../utils/db/db_utils';
 import { converToJson, converToMap, isEmpty, isMap, printerror } from '../../../../utils/values';
-import { realServices, type StoreService } from '../../../services/lumo_services';
+import type { StoreService } from '../../../services/lumo_services';
 
 /** The preference flag set whenever a column list is saved, and the tail of every list's record key. */
 export const COLOMN_LOCAL_KEY = 'colomn_local_key';
@@ -14,6 +15,10 @@ export const EVENT_TAB_DATA_INVALIDATE = 'EVENT_TAB_DATA_INVALIDATE';
 export const EVENT_SELECTED_TAB_INVALIDATE = 'EVENT_SELECTED_TAB_INVALIDATE';
 
 const LOG_TAG = 'sort_util';
+
+// The module's own store, for callers with no page around them (the development host's column bar):
+// named here rather than through the services, which would bring every other service's code along.
+const ownStore: StoreService = { open: async () => DbUtils.getInstance() };
 
 /** The record key of a sign's column list. */
 export function tagsKey(sign: string): string {
@@ -34,7 +39,7 @@ function tagsFrom(text: string | undefined): TagBean[] | undefined {
  */
 export async function getAllTags(
   sign: string,
-  store: StoreService = realServices.store,
+  store: StoreService = ownStore,
 ): Promise<TagBean[] | undefined> {
   const rows = await (await store.open()).queryItems(new RequestDBBean(), tagsKey(sign));
   if (!rows || rows.length === 0) return undefined;
@@ -50,7 +55,7 @@ export async function getAllTags(
 export async function saveTags2Db(
   sign: string,
   tags: readonly TagBean[],
-  store: StoreService = realServices.store,
+  store: StoreService = ownStore,
 ): Promise<void> {
   void preferences().setBool(COLOMN_LOCAL_KEY, true);
   const text = converToJson(tags.map((tag) => tag.toJson())) ?? '[]';
