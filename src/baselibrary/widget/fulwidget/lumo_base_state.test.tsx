@@ -8,52 +8,9 @@ import { globals } from '../../constants/variable';
 import { EventBaseBean } from '../../utils/event/eventbasebean';
 import { eventBus, md5 } from '../../utils/utils';
 import { type FakeServices, fakeServices, withServices } from '../services/fake_services.testkit';
-import { LumoBaseState } from './lumo_base_state';
+import { TestPage } from './test_page.testkit';
 
 const ROUTE = 'fmodtest?{"sign":"ds"}';
-
-// A page that loads through onRefresh; the test ends each load with `finishLoad`.
-class TestPage extends LumoBaseState {
-  static pageName = 'FModTestPage';
-  static last: TestPage | undefined;
-  loads = 0;
-  shows = 0;
-  hides = 0;
-  /** When each show and hide happened. */
-  changedAt: number[] = [];
-
-  constructor(props: { router?: string }) {
-    super(props);
-    TestPage.last = this;
-  }
-  initStateNext(): void {
-    super.initStateNext();
-    this.onRefresh();
-  }
-  onRefresh(options = {}): void {
-    super.onRefresh(options);
-    this.loads++;
-  }
-  finishLoad(failed: boolean): void {
-    act(() => {
-      this.isError = failed;
-      this.forceUpdate();
-    });
-  }
-  onPageShow(): void {
-    super.onPageShow();
-    this.changedAt.push(Date.now());
-    this.shows++;
-  }
-  onPageHide(): void {
-    super.onPageHide();
-    this.changedAt.push(Date.now());
-    this.hides++;
-  }
-  getContentView() {
-    return <p>content</p>;
-  }
-}
 
 // The services pages start with: the start answers the bean a test gives, the screen reports
 // `screenState.inset` as its top inset and counts its portrait locks.
@@ -76,9 +33,7 @@ function startWith(bean: Partial<ModuleBean> | Error) {
     screen: {
       ...base.screen,
       measureTopInset: () => screenState.inset,
-      lockPortrait: () => {
-        screenState.locks++;
-      },
+      lockPortrait: () => void screenState.locks++,
     },
   };
 }

@@ -8,43 +8,17 @@ import {
 } from '../../../../../platform/sqlite/sqlite_engine';
 import { memoryTransport } from '../../../../../platform/sqlite/sqlite_memory_transport';
 import { freshMemoryEngine } from '../../../../../platform/sqlite/sqlite_test_support';
-import { ModuleBean } from '../../../../beans/modulebean';
-import { RequestDBBean } from '../../../../beans/requset_db_bean';
 import { globals } from '../../../../constants/variable';
-import { DbUtils } from '../../../../utils/db/db_utils';
-import { type FakeServices, fakeServices, renderWithServices } from '../../../services/fake_services.testkit';
-import { tagsKey } from './sort_util';
+import { type FakeServices, renderWithServices } from '../../../services/fake_services.testkit';
+import { ABC, column, openStore, sortPageServices, stored, storeText } from './sort_page.testkit';
 import { TabSortStyle1 } from './tab_sort_style1';
 
 const ROUTE = 'modlistcontainerstyle1/tabsortstyle1?{"sign":"news"}';
-const column = (name: string, isDy: boolean, isLock = false) => ({
-  id: name,
-  name,
-  is_dy: isDy,
-  is_lock: isLock,
-});
-const ABC = [column('A', true, true), column('B', true), column('C', false)];
-
 // What the page tells the host, and when.
 let events: { event: string; data: unknown; at: number }[] = [];
 let services: FakeServices;
 // How often the page went back (it closes itself that way).
 const closed = () => services.opened.filter((link) => link === 'pop').length;
-
-async function openStore(): Promise<void> {
-  const store = DbUtils.getInstance();
-  await store.closeDb();
-  await store.openDb();
-}
-
-async function storeText(text: string): Promise<void> {
-  await DbUtils.getInstance().insertItem(new RequestDBBean(tagsKey('news'), text));
-}
-
-async function stored(): Promise<{ name: string; is_dy: boolean }[][]> {
-  const rows = (await DbUtils.getInstance().queryItems(new RequestDBBean(), tagsKey('news'))) ?? [];
-  return rows.map((row) => JSON.parse(row.data ?? 'null'));
-}
 
 const settle = (ms = 0) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
@@ -71,23 +45,7 @@ beforeEach(async () => {
   freshMemoryEngine();
   await openStore();
   events = [];
-  const base = fakeServices({
-    bean: new ModuleBean({ sign: 'news', router: ROUTE, params: { sign: 'news' } }),
-    // The real record store, on the in-memory engine.
-    store: { open: async () => DbUtils.getInstance() },
-  });
-  services = {
-    ...base,
-    host: {
-      ...base.host,
-      commands: {
-        ...base.host.commands,
-        eventbus2Native: async (event: string, data?: unknown) => {
-          events.push({ event, data, at: performance.now() });
-        },
-      },
-    },
-  };
+  services = sortPageServices(ROUTE, (event, data) => events.push({ event, data, at: performance.now() }));
 });
 
 afterEach(() => cleanup());
