@@ -1,6 +1,6 @@
-import { act, cleanup, render } from '@testing-library/preact';
+import { act, cleanup } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { RefreshController, rubberBandTravel } from '../../../platform/refresh';
+import { rubberBandTravel } from '../../../platform/refresh';
 import {
   drag as dragWith,
   elapse,
@@ -11,10 +11,10 @@ import { ModuleBean } from '../../beans/modulebean';
 import { globals } from '../../constants/variable';
 import { EventBaseBean } from '../../utils/event/eventbasebean';
 import { eventBus, md5 } from '../../utils/utils';
-import { fakeServices, withServices } from '../services/fake_services.testkit';
+import { fakeServices } from '../services/fake_services.testkit';
 import { preloadListIndicators } from './list_indicators';
-import { LumoListConfig } from './lumo_list_config';
-import { LumoListViewLayout, type LumoListViewLayoutProps, refreshNoticeCode } from './lumo_list_layout';
+import { drawList } from './list_layout.testkit';
+import { type LumoListViewLayoutProps, refreshNoticeCode } from './lumo_list_layout';
 
 const ROUTER = 'modmixmediastyle2?{"sign":"ds"}';
 // Sun header 110 high plus the over-scroll extent of 100.
@@ -23,33 +23,7 @@ const PULL_LIMIT = 210;
 // The services the list is drawn with; a test may give the screen a status bar.
 let services = fakeServices();
 
-function setup(props: Partial<LumoListViewLayoutProps> = {}) {
-  const controller = new RefreshController();
-  const onRefresh = vi.fn();
-  const onLoading = vi.fn();
-  const view = render(
-    withServices(
-      <LumoListConfig>
-        <LumoListViewLayout
-          moduleBean={new ModuleBean({ router: ROUTER, params: {}, moduleJson: {} })}
-          refreshController={controller}
-          onRefresh={onRefresh}
-          onLoading={onLoading}
-          enablePullDown
-          enablePullUp
-          {...props}
-        >
-          <div>row</div>
-        </LumoListViewLayout>
-      </LumoListConfig>,
-      services,
-    ) as preact.VNode,
-  );
-  const scroller = view.container.querySelector<HTMLElement>('[data-refresh-scroller]')!;
-  const content = scroller.firstElementChild as HTMLElement;
-  const q = (selector: string) => view.container.querySelector<HTMLElement>(selector);
-  return { controller, onRefresh, onLoading, scroller, content, view, q };
-}
+const setup = (props: Partial<LumoListViewLayoutProps> = {}) => drawList(services, ROUTER, props);
 
 const drag = (el: HTMLElement, travel: number) => dragWith(el, travel, { pointerId: 3, clientX: 40 });
 const release = (el: HTMLElement) => releaseWith(el, 3);
