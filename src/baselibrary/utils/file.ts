@@ -38,10 +38,24 @@ export async function getFactoryImage(name: string): Promise<ImageCodec | undefi
   return decodeImageBytes(bytes);
 }
 
-/** Whether the picture can be found: from the host inside the host, else among the module's own. */
-export async function chechImageExits(name: string): Promise<boolean> {
+/** Where pictures come from: the host app's and the module's own. */
+export interface PictureSources {
+  getFlutterImage(name: string): Promise<ImageCodec | undefined>;
+  getFactoryImage(name: string): Promise<ImageCodec | undefined>;
+}
+
+/**
+ * Whether the picture can be found: from the host inside the host, else among the module's own.
+ * `pictures` are the sources of the view that asks.
+ */
+export async function chechImageExits(
+  name: string,
+  pictures: PictureSources = { getFactoryImage, getFlutterImage },
+): Promise<boolean> {
   try {
-    const codec = globals.isAppFactory ? await getFactoryImage(name) : await getFlutterImage(name);
+    const codec = globals.isAppFactory
+      ? await pictures.getFactoryImage(name)
+      : await pictures.getFlutterImage(name);
     return codec !== undefined;
   } catch (e) {
     printerror(`chechImageExits ${name}: ${errorText(e)}`);

@@ -1,14 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentPlatform } from '../../platform/device';
-import { setViewPagerScroll } from '../utils/native_commands';
-import { lumoListTouch, onPointerDown, onPointerMove, onPointerUp } from './lumolistview';
+import {
+  onPointerDown as downWith,
+  lumoListTouch,
+  onPointerMove as moveWith,
+  type PagingCommands,
+  type PointerAxis,
+  type PointerPosition,
+  onPointerUp as upWith,
+} from './lumolistview';
 
-vi.mock('../utils/native_commands', async (original) => ({
-  ...(await original<typeof import('../utils/native_commands')>()),
-  setViewPagerScroll: vi.fn(),
-}));
+// The host the reports go to: it records every paging command.
+const setViewPagerScroll = vi.fn<(enabled: boolean) => void>();
+const host: PagingCommands = { setViewPagerScroll };
+const onPointerDown = (axis: PointerAxis, event: PointerPosition) => downWith(axis, event, host);
+const onPointerMove = (axis: PointerAxis, event: PointerPosition) => moveWith(axis, event, host);
+const onPointerUp = (axis: PointerAxis) => upWith(axis, host);
 
-const sent = () => vi.mocked(setViewPagerScroll).mock.calls.map(([flag]) => flag);
+const sent = () => setViewPagerScroll.mock.calls.map(([flag]) => flag);
 const at = (clientX: number, clientY: number) => ({ clientX, clientY });
 
 // A finger as a carousel reports it: the flag set before down and cleared before up.
@@ -22,7 +31,7 @@ function up(axis: 'horizontal' | 'vertical'): void {
 }
 
 beforeEach(() => {
-  vi.mocked(setViewPagerScroll).mockClear();
+  setViewPagerScroll.mockClear();
   Object.assign(lumoListTouch, {
     isTouchLumoList: false,
     startX: undefined,
@@ -76,7 +85,7 @@ describe('pointer tracking on iOS', () => {
     [1, 10, false, 1],
   ])('without a touch, a move of dx %d, dy %d sends %s once and leaves status %d', (dx, dy, flag, status) => {
     onPointerDown('horizontal', at(50, 50));
-    vi.mocked(setViewPagerScroll).mockClear();
+    setViewPagerScroll.mockClear();
     onPointerMove('horizontal', at(50 + dx, 50 + dy));
     onPointerMove('horizontal', at(50 + dx, 50 + dy));
     expect(sent()).toEqual([flag]);
@@ -85,7 +94,7 @@ describe('pointer tracking on iOS', () => {
 
   it('sends one command for each change of decision during a drag', () => {
     onPointerDown('horizontal', at(0, 0));
-    vi.mocked(setViewPagerScroll).mockClear();
+    setViewPagerScroll.mockClear();
     onPointerMove('horizontal', at(1, 0)); // not a swipe yet: off
     onPointerMove('horizontal', at(2, 0));
     onPointerMove('horizontal', at(5, 1)); // horizontal swipe: on

@@ -1,5 +1,8 @@
 import { isIOS } from '../../platform/device';
-import { setViewPagerScroll } from '../utils/native_commands';
+import { type HostService, realServices } from './services/lumo_services';
+
+/** The host command the pointer tracking sends: the services' of the reporting view. */
+export type PagingCommands = Pick<HostService['commands'], 'setViewPagerScroll'>;
 
 /** The scroll axis of the view that reports a pointer. */
 export type PointerAxis = 'horizontal' | 'vertical';
@@ -36,32 +39,40 @@ export const lumoListTouch: {
 // Moves must travel more than this along the axis before they count as a horizontal swipe.
 const SWIPE_SLOP = 2;
 
-function settle(status: ScrollerStatus, paging: boolean): void {
+function settle(status: ScrollerStatus, paging: boolean, commands: PagingCommands): void {
   if (lumoListTouch.scroller_statues === status) return;
   lumoListTouch.scroller_statues = status;
-  setViewPagerScroll(paging);
+  commands.setViewPagerScroll(paging);
 }
 
-export function onPointerDown(axis: PointerAxis, event: PointerPosition): void {
+export function onPointerDown(
+  axis: PointerAxis,
+  event: PointerPosition,
+  commands: PagingCommands = realServices.host.commands,
+): void {
   lumoListTouch.startX = event.clientX;
   lumoListTouch.startY = event.clientY;
   if (axis !== 'horizontal') return;
-  setViewPagerScroll(false);
+  commands.setViewPagerScroll(false);
   if (isIOS()) lumoListTouch.scroller_statues = 0;
 }
 
 /** iOS only, horizontal only: one host command per change of decision, never one per move. */
-export function onPointerMove(axis: PointerAxis, event: PointerPosition): void {
+export function onPointerMove(
+  axis: PointerAxis,
+  event: PointerPosition,
+  commands: PagingCommands = realServices.host.commands,
+): void {
   if (axis !== 'horizontal' || !isIOS()) return;
   const dx = event.clientX - (lumoListTouch.startX ?? event.clientX);
   const dy = event.clientY - (lumoListTouch.startY ?? event.clientY);
-  if (lumoListTouch.isTouchLumoList) settle(2, false);
-  else if (Math.abs(dx) > Math.abs(dy) && Math.abs(dx) > SWIPE_SLOP) settle(2, true);
-  else settle(1, false);
+  if (lumoListTouch.isTouchLumoList) settle(2, false, commands);
+  else if (Math.abs(dx) > Math.abs(dy) && Math.abs(dx) > SWIPE_SLOP) settle(2, true, commands);
+  else settle(1, false, commands);
 }
 
-export function onPointerUp(axis: PointerAxis): void {
+export function onPointerUp(axis: PointerAxis, commands: PagingCommands = realServices.host.commands): void {
   if (axis !== 'horizontal') return;
-  setViewPagerScroll(true);
+  commands.setViewPagerScroll(true);
   if (isIOS()) lumoListTouch.scroller_statues = -1;
 }

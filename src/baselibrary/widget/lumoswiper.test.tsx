@@ -1,56 +1,62 @@
-import { cleanup, render, waitFor } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, render as renderBare, waitFor } from '@testing-library/preact';
+import type { ComponentChild } from 'preact';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import type { CarouselOptions } from '../../platform/carousel';
 import { setCurrentPlatform } from '../../platform/device';
-import { setViewPagerScroll } from '../utils/native_commands';
 import { lumoListTouch } from './lumolistview';
-import { LumoSwiper, LumoSwiperController, type LumoSwiperProps } from './lumoswiper';
+import { type CarouselMaker, LumoSwiper, LumoSwiperController, type LumoSwiperProps } from './lumoswiper';
+import { fakeServices, withServices } from './services/fake_services.testkit';
 
-vi.mock('../utils/native_commands', async (original) => ({
-  ...(await original<typeof import('../utils/native_commands')>()),
-  setViewPagerScroll: vi.fn(),
-}));
-
+type Step = (animate?: boolean) => void;
 interface FakeCarousel {
-  options: Record<string, any>;
+  options: CarouselOptions;
   slides: HTMLElement[];
   index: number;
   allowClick: boolean;
-  moveTo: ReturnType<typeof vi.fn>;
-  next: ReturnType<typeof vi.fn>;
-  previous: ReturnType<typeof vi.fn>;
-  startAutoplay: ReturnType<typeof vi.fn>;
-  stopAutoplay: ReturnType<typeof vi.fn>;
-  destroy: ReturnType<typeof vi.fn>;
+  moveTo: Mock<(index: number, animate?: boolean) => void>;
+  next: Mock<Step>;
+  previous: Mock<Step>;
+  startAutoplay: Mock<() => void>;
+  stopAutoplay: Mock<() => void>;
+  destroy: Mock<() => void>;
 }
 
 const built: FakeCarousel[] = [];
 
-vi.mock('../../platform/carousel', () => ({
-  createCarousel: (host: HTMLElement, options: Record<string, any>) => {
-    const slides = Array.from({ length: options.count }, (_, i) => {
-      const slide = document.createElement('div');
-      slide.dataset.lumoSlide = String(i);
-      host.appendChild(slide);
-      return slide;
-    });
-    const carousel: FakeCarousel = {
-      options,
-      slides,
-      index: options.initialIndex,
-      allowClick: true,
-      moveTo: vi.fn(),
-      next: vi.fn(),
-      previous: vi.fn(),
-      startAutoplay: vi.fn(),
-      stopAutoplay: vi.fn(),
-      destroy: vi.fn(() => {
-        for (const s of slides) s.remove();
-      }),
-    };
-    built.push(carousel);
-    return carousel;
-  },
-}));
+// A carousel that only lays its slides out, recording how it was built and what it was asked.
+const fakeCarousel: CarouselMaker = (host: HTMLElement, options: CarouselOptions) => {
+  const slides = Array.from({ length: options.count }, (_, i) => {
+    const slide = document.createElement('div');
+    slide.dataset.lumoSlide = String(i);
+    host.appendChild(slide);
+    return slide;
+  });
+  const carousel: FakeCarousel = {
+    options,
+    slides,
+    index: options.initialIndex,
+    allowClick: true,
+    moveTo: vi.fn(),
+    next: vi.fn(),
+    previous: vi.fn(),
+    startAutoplay: vi.fn(),
+    stopAutoplay: vi.fn(),
+    destroy: vi.fn(() => {
+      for (const s of slides) s.remove();
+    }),
+  };
+  built.push(carousel);
+  return carousel;
+};
+
+let services = fakeServices();
+const render = (ui: ComponentChild) => {
+  const view = renderBare(withServices(ui, services) as preact.VNode);
+  return {
+    ...view,
+    rerender: (next: ComponentChild) => view.rerender(withServices(next, services) as preact.VNode),
+  };
+};
 
 const words = ['一', '二', '三'];
 const base: LumoSwiperProps = {
@@ -60,6 +66,7 @@ const base: LumoSwiperProps = {
   scrollDirection: 'vertical',
   width: 200,
   height: 40,
+  carousel: async () => fakeCarousel,
 };
 
 async function mount(props: Partial<LumoSwiperProps> = {}, onParentClick?: () => void) {
@@ -76,11 +83,11 @@ async function mount(props: Partial<LumoSwiperProps> = {}, onParentClick?: () =>
 
 const pointer = (type: string, target: EventTarget) =>
   target.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: 1, clientX: 5, clientY: 5 }));
-const sent = () => vi.mocked(setViewPagerScroll).mock.calls.map(([flag]) => flag);
+const sent = () => services.sentOf('setViewPagerScroll').map(([flag]) => flag);
 
 beforeEach(() => {
   built.length = 0;
-  vi.mocked(setViewPagerScroll).mockClear();
+  services = fakeServices();
   setCurrentPlatform('android');
 });
 afterEach(() => {

@@ -2,68 +2,35 @@ import { Component, type ComponentChildren, createRef, render } from 'preact';
 import type { Carousel, CarouselOptions } from '../../platform/carousel';
 import { trackPointer } from '../../platform/pointer_tracker';
 import { errorText, printerror } from '../utils/values';
+import type { LumoSwiperController } from './lumo_swiper_controller';
 import { lumoListTouch, onPointerDown, onPointerMove, onPointerUp } from './lumolistview';
+import type { LumoServices } from './services/lumo_services';
+import { ServicesContext } from './services/services_context';
+
+export { LumoSwiperController } from './lumo_swiper_controller';
 
 export type ScrollDirection = 'horizontal' | 'vertical';
 /** 'never' forbids dragging (the search bar's rotating hints); otherwise the user may drag. */
 export type ScrollPhysics = 'never' | 'always';
 
-type CarouselModule = typeof import('../../platform/carousel');
+/** Builds a carousel inside a host element (the platform's `createCarousel`). */
+export type CarouselMaker = (host: HTMLElement, options: CarouselOptions) => Carousel;
+/** Brings the carousel maker, fetching its code when needed. */
+export type CarouselLoader = () => Promise<CarouselMaker>;
 
-let carouselModule: Promise<CarouselModule> | undefined;
+let carouselMaker: Promise<CarouselMaker> | undefined;
 
-// The carousel engine is a chunk of its own, fetched the first time a carousel is shown.
-function loadCarousel(): Promise<CarouselModule> {
-  carouselModule ??= import('../../platform/carousel').catch((e) => {
-    carouselModule = undefined;
-    throw e;
-  });
-  return carouselModule;
-}
-
-/** Lets a page move its carousel. Moves asked for before the carousel is ready are kept. */
-export class LumoSwiperController {
-  private carousel?: Carousel;
-  private pending?: number;
-
-  /** The current item. */
-  get index(): number {
-    return this.carousel?.index ?? this.pending ?? 0;
-  }
-
-  move(index: number, animate = true): void {
-    if (this.carousel) this.carousel.moveTo(index, animate);
-    else this.pending = index;
-  }
-
-  next(animate = true): void {
-    this.carousel?.next(animate);
-  }
-
-  previous(animate = true): void {
-    this.carousel?.previous(animate);
-  }
-
-  startAutoplay(): void {
-    this.carousel?.startAutoplay();
-  }
-
-  stopAutoplay(): void {
-    this.carousel?.stopAutoplay();
-  }
-
-  /** @internal */
-  attach(carousel: Carousel): void {
-    this.carousel = carousel;
-    if (this.pending !== undefined) carousel.moveTo(this.pending, false);
-    this.pending = undefined;
-  }
-
-  /** @internal */
-  detach(carousel: Carousel): void {
-    if (this.carousel === carousel) this.carousel = undefined;
-  }
-}
+/** The platform's carousel: a chunk of its own, fetched the first time a carousel is shown. */
+export const loadCarousel: CarouselLoader = () => {
+  carouselMaker ??= import('../../platform/carousel').then(
+    (m) => m.createCarousel,
+    (e) => {
+      carouselMaker = undefined;
+      throw e;
+    },
+  );
+  return carouselMaker;
+};
 
 export interface LumoSwiperProps {
   autoplay: boolean;
@@ -79,6 +46,8 @@ export interface LumoSwiperProps {
   /** Called with the tapped item; without it taps go to the views around the carousel. */
   onTap?: (index: number) => void;
   physics?: ScrollPhysics;
+  /** Where the carousel comes from; the platform's, fetched on first use, unless another is given. */
+  carousel?: CarouselLoader;
 }
 
 type Shape = Pick<CarouselOptions, 'count' | 'direction' | 'autoplay' | 'draggable'>;
@@ -103,6 +72,8 @@ const sameShape = (a: Shape, b: Shape) =>
  * when asked, and stops the host's page swiping while a finger is on it.
  */
 export class LumoSwiper extends Component<LumoSwiperProps> {
+  static contextType = ServicesContext;
+  declare context: LumoServices;
   private host = createRef<HTMLDivElement>();
   private carousel?: Carousel;
   private shape?: Shape;
@@ -112,21 +83,22 @@ export class LumoSwiper extends Component<LumoSwiperProps> {
   componentDidMount() {
     const el = this.host.current;
     if (!el) return;
+    const commands = this.context.host.commands;
     this.stopTracking = trackPointer(el, {
       down: (e) => {
         lumoListTouch.isTouchLumoList = true;
-        onPointerDown('horizontal', e);
+        onPointerDown('horizontal', e, commands);
         if (this.shape?.draggable) this.carousel?.stopAutoplay();
       },
-      move: (e) => onPointerMove('horizontal', e),
+      move: (e) => onPointerMove('horizontal', e, commands),
       up: () => {
         lumoListTouch.isTouchLumoList = false;
-        onPointerUp('horizontal');
+        onPointerUp('horizontal', commands);
       },
     });
-    loadCarousel().then(
-      (module) => {
-        if (this.alive) this.build(module);
+    this.loadCarousel().then(
+      (make) => {
+        if (this.alive) this.build(make);
       },
       (e) => printerror(`LumoSwiper: ${errorText(e)}`),
     );
@@ -138,8 +110,8 @@ export class LumoSwiper extends Component<LumoSwiperProps> {
     if (!sameShape(this.shape, shapeOf(this.props))) {
       const index = this.carousel.index;
       this.teardown();
-      loadCarousel().then((module) => {
-        if (this.alive && !this.carousel) this.build(module, index);
+      this.loadCarousel().then((make) => {
+        if (this.alive && !this.carousel) this.build(make, index);
       });
       return;
     }
@@ -152,13 +124,17 @@ export class LumoSwiper extends Component<LumoSwiperProps> {
     this.teardown();
   }
 
-  private build(module: CarouselModule, keepIndex?: number) {
+  private loadCarousel(): Promise<CarouselMaker> {
+    return (this.props.carousel ?? loadCarousel)();
+  }
+
+  private build(make: CarouselMaker, keepIndex?: number) {
     const el = this.host.current;
     if (!el) return;
     const shape = shapeOf(this.props);
     const start = keepIndex ?? this.props.index ?? 0;
     this.shape = shape;
-    this.carousel = module.createCarousel(el, {
+    this.carousel = make(el, {
       ...shape,
       initialIndex: shape.count > 0 ? Math.min(start, shape.count - 1) : 0,
       onIndexChange: (index) => this.props.onIndexChanged?.(index),

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'preact';
-import { goLink } from '../../utils/open_link';
 import { isEmpty } from '../../utils/values';
 import type { BoxFit } from '../image/box_fit';
 import { LumoImage } from '../image/lumo_image';
+import { servicesOf } from '../services/lumo_services';
 
 /** Space on four sides of an icon. */
 export interface IconInsets {
@@ -31,7 +31,7 @@ export interface ActionIconOptions {
 
 /**
  * One tappable picture of the bar: a box `width` by `height` (40 by 50) holding the picture inside
- * its padding, with its margin around it; a tap opens `link`.
+ * its padding, with its margin around it; a tap opens `link` through the services of `context`.
  */
 export function getActionIcon(context: unknown, imageurl: string, options: ActionIconOptions = {}) {
   const { fit = 'contain', padding = ZERO, margin = ZERO, link, label } = options;
@@ -75,7 +75,7 @@ export function getActionIcon(context: unknown, imageurl: string, options: Actio
       type="button"
       class="lumo-action-icon lumo-tap"
       aria-label={label}
-      onClick={() => void goLink(context, link)}
+      onClick={() => void servicesOf(context).links.goLink(context, link)}
       style={style}
     >
       {picture(true)}

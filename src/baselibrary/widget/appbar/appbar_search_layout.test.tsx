@@ -1,34 +1,27 @@
-import { cleanup, fireEvent, render } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, waitFor } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setCurrentPlatform } from '../../../platform/device';
 import { globals } from '../../constants/variable';
 import type { DataRespose } from '../../utils/net/request_util';
+import { fakeServices, renderWithServices } from '../services/fake_services.testkit';
 import { AppbarSearchLayout } from './appbar_search_layout';
 
-const host = vi.hoisted(() => ({
+// The hot-word requests the box made, each answered by the test; the links it opened.
+const host = {
   requests: [] as { url: string; respose: DataRespose }[],
-  links: [] as string[],
-}));
+  services: fakeServices(),
+};
 
-vi.mock('../../utils/net/request_util', () => ({
-  getNetData: async (_context: unknown, url: string, respose: DataRespose) => {
-    host.requests.push({ url, respose });
-  },
-}));
-
-vi.mock('../../utils/go2utils', async (original) => ({
-  ...(await original<typeof import('../../utils/go2utils')>()),
-  goLink: async (_context: unknown, link: string) => {
-    host.links.push(link);
-  },
-}));
-
-// The carousel engine needs a real browser; here a carousel is only a list of its words.
-vi.mock('../lumoswiper', () => ({
-  LumoSwiper: (p: { itemCount: number; itemBuilder: (i: number) => unknown }) => (
-    <div class="lumo-swiper">{Array.from({ length: p.itemCount }, (_, i) => p.itemBuilder(i))}</div>
-  ),
-}));
+function freshServices() {
+  host.requests = [];
+  host.services = fakeServices({
+    requests: {
+      getNetData: async (_context: unknown, url: string, respose: DataRespose) => {
+        host.requests.push({ url, respose });
+      },
+    },
+  });
+}
 
 const HOT = 'http://demo.test/api/hot_search';
 const LINK = 'http://demo.test:4500/api/link/search';
@@ -36,8 +29,7 @@ const saved = { mainJson: globals.mainJson };
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
-  host.requests = [];
-  host.links = [];
+  freshServices();
   globals.mainJson = { baseset: { hot_search: HOT } };
   setCurrentPlatform('android');
 });
@@ -49,7 +41,10 @@ afterEach(() => {
 });
 
 function searchBar(config: string) {
-  return render(<AppbarSearchLayout moduleJson={{ attrs: { navigationSearchLink: config } }} />).container;
+  return renderWithServices(
+    <AppbarSearchLayout moduleJson={{ attrs: { navigationSearchLink: config } }} />,
+    host.services,
+  ).container;
 }
 
 const BOX = `searchColor:#ffffff;searchTextColor:#999999;searchText:搜索节目;isHotSearchScroll:1;link:${LINK}`;
@@ -79,11 +74,11 @@ describe('AppbarSearchLayout', () => {
     await settle();
     expect(host.requests.map((r) => r.url)).toEqual([HOT]);
     if (words !== undefined) host.requests[0].respose.onSuccess(false, HOT, words);
-    await settle();
     const box = view.querySelector('.lumo-search-box') as HTMLElement;
-    expect(box.textContent).toBe(hint);
+    // The rotating words are drawn into the carousel once its code has come.
+    await waitFor(() => expect(box.textContent).toBe(hint));
     fireEvent.click(box.querySelector('button[aria-label^="搜索"]') as HTMLElement);
-    expect(host.links).toEqual([opens]);
+    expect(host.services.opened).toEqual([opens]);
   });
 
   it.each([
@@ -102,7 +97,7 @@ describe('AppbarSearchLayout', () => {
   ])('the scan icon with $scan opens $opens', ({ scan, opens }) => {
     const view = searchBar(`searchStyle:0;${BOX};${scan}`);
     fireEvent.click(view.querySelector('button[aria-label="扫一扫"]') as HTMLElement);
-    expect(host.links).toEqual(opens);
+    expect(host.services.opened).toEqual(opens);
   });
 
   it('draws no scan icon unless asked, and nothing at all without a configuration', () => {

@@ -2,9 +2,8 @@ import { Component, type ComponentChildren, type CSSProperties } from 'preact';
 import { globals } from '../../constants/variable';
 import type { EventBaseBean } from '../../utils/event/eventbasebean';
 import { eventBus } from '../../utils/event_bus';
-import { goLink, joinUrl } from '../../utils/go2utils';
+import { joinUrl } from '../../utils/go2utils';
 import { getMapStringValue, getMapValue } from '../../utils/map_path';
-import { getNetData } from '../../utils/net/request_util';
 import { colorToCss, isEmpty, parseColor, parseString } from '../../utils/values';
 import { boundingTextSize } from '../../utils/view_helpers';
 import { getFontFamily, getFontSize } from '../lumotextview';
@@ -32,6 +31,10 @@ export interface AppbarSearchLayoutProps {
 interface AppbarSearchLayoutState {
   hotSearch: unknown[];
   carouselWidth: number;
+  /** The screen width the box is laid out for, read again when the bar is told to redraw. */
+  screenWidth: number;
+  /** The rotating word on display. */
+  shownIndex: number;
 }
 
 const JUSTIFY = { left: 'flex-start', right: 'flex-end', center: 'center' } as const;
@@ -62,10 +65,21 @@ export class AppbarSearchLayout extends Component<AppbarSearchLayoutProps, Appba
   );
   private subScription?: () => void;
   private alive = true;
-  // The rotating word on display.
-  private shownIndex = 0;
 
-  state: AppbarSearchLayoutState = { hotSearch: [], carouselWidth: INITIAL_CAROUSEL_WIDTH };
+  constructor(props: AppbarSearchLayoutProps, context: LumoServices) {
+    super(props, context);
+    this.state = {
+      hotSearch: [],
+      carouselWidth: INITIAL_CAROUSEL_WIDTH,
+      screenWidth: context.screen.screenW(),
+      shownIndex: 0,
+    };
+  }
+
+  /** The box's services: its hot-word request and its links go through them. */
+  get services(): LumoServices {
+    return this.context;
+  }
 
   componentDidMount(): void {
     this.loadHotWords();
@@ -78,24 +92,28 @@ export class AppbarSearchLayout extends Component<AppbarSearchLayoutProps, Appba
   }
 
   private onEvent = (record: EventBaseBean): void => {
-    if (record.getEvent() === 'refreshHeaderColor') this.forceUpdate();
+    if (record.getEvent() === 'refreshHeaderColor')
+      this.setState({ screenWidth: this.context.screen.screenW() });
   };
 
   private look(): SearchLook {
-    return readSearchLook(this.config, this.context.screen.screenW());
+    return readSearchLook(this.config, this.state.screenWidth);
   }
 
   private loadHotWords(): void {
     const look = this.look();
     const url = parseString(getMapValue(globals.mainJson, 'baseset/hot_search'));
     if (!look.hotSearchScroll || isEmpty(url)) return;
-    void getNetData(this, url, {
+    void this.context.requests.getNetData(this, url, {
       onSuccess: (_isCache, _url, data) => {
         // Only a list of words can rotate; anything else keeps the fixed hint.
         if (isEmpty(data) || !Array.isArray(data) || !this.alive) return;
         const words = data as unknown[];
-        this.shownIndex = 0;
-        this.setState({ hotSearch: words, carouselWidth: this.widthFor(hotWordAt(words, 0), look) });
+        this.setState({
+          hotSearch: words,
+          shownIndex: 0,
+          carouselWidth: this.widthFor(hotWordAt(words, 0), look),
+        });
       },
     });
   }
@@ -106,8 +124,10 @@ export class AppbarSearchLayout extends Component<AppbarSearchLayoutProps, Appba
   }
 
   private onTurn = (index: number): void => {
-    this.shownIndex = index;
-    this.setState({ carouselWidth: this.widthFor(hotWordAt(this.state.hotSearch, index), this.look()) });
+    this.setState({
+      shownIndex: index,
+      carouselWidth: this.widthFor(hotWordAt(this.state.hotSearch, index), this.look()),
+    });
   };
 
   private search = (): void => {
@@ -115,16 +135,16 @@ export class AppbarSearchLayout extends Component<AppbarSearchLayoutProps, Appba
     const words = this.state.hotSearch;
     // An empty box shows no hint, so there is none to send.
     if (words.length === 0 || look.style === 'none') {
-      void goLink(this, look.link);
+      void this.context.links.goLink(this, look.link);
       return;
     }
-    void goLink(this, joinUrl(look.link, '', { searchHint: this.shownHint(look) }));
+    void this.context.links.goLink(this, joinUrl(look.link, '', { searchHint: this.shownHint(look) }));
   };
 
   // The hint the box shows now: the hot word turned into view, or the configured text.
   private shownHint(look: SearchLook): string {
     const words = this.state.hotSearch;
-    return words.length >= 2 ? hotWordAt(words, this.shownIndex) : look.text;
+    return words.length >= 2 ? hotWordAt(words, this.state.shownIndex) : look.text;
   }
 
   private buttonLabel(look: SearchLook): string {
@@ -133,7 +153,7 @@ export class AppbarSearchLayout extends Component<AppbarSearchLayoutProps, Appba
   }
 
   private scan = (): void => {
-    void goLink(this, this.look().scanLink);
+    void this.context.links.goLink(this, this.look().scanLink);
   };
 
   private hint(look: SearchLook, marginLeft: number, grow: boolean): ComponentChildren {

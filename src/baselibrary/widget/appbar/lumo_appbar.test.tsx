@@ -1,4 +1,5 @@
-import { cleanup, render } from '@testing-library/preact';
+import { cleanup } from '@testing-library/preact';
+import type { ComponentChild } from 'preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentPlatform } from '../../../platform/device';
 import { afterFirstContent, markFirstContent } from '../../../platform/first_content';
@@ -7,17 +8,15 @@ import { globals } from '../../constants/variable';
 import { EventBaseBean } from '../../utils/event/eventbasebean';
 import type { DataRespose } from '../../utils/net/request_util';
 import { eventBus } from '../../utils/utils';
+import { fakePicture, fakeServices, renderWithServices } from '../services/fake_services.testkit';
 import { preloadWeatherBadge } from './appbar_groups';
 import { LumoActionBar } from './lumo_appbar';
 import { getWeatherDate } from './weather_date';
 
-const net = vi.hoisted(() => ({ calls: [] as { url: string; respose: DataRespose }[] }));
-
-vi.mock('../../utils/net/request_util', () => ({
-  getNetData: async (_context: unknown, url: string, respose: DataRespose) => {
-    net.calls.push({ url, respose });
-  },
-}));
+// The requests made, each answered by the test, and the services that make them.
+const net = { calls: [] as { url: string; respose: DataRespose }[] };
+let services = fakeServices();
+const render = (ui: ComponentChild) => renderWithServices(ui, services);
 
 const MAIN = {
   api: { weather: { weather_index: 'http://demo.test/api/weather' } },
@@ -32,7 +31,7 @@ const READING = {
   },
 };
 
-const saved = { mainJson: globals.mainJson };
+const saved = { mainJson: globals.mainJson, isAppFactory: globals.isAppFactory };
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 // The badge's code is a chunk of its own, and the weather waits for the page's first content; here
@@ -45,6 +44,13 @@ beforeAll(async () => {
 
 beforeEach(() => {
   net.calls = [];
+  services = fakeServices({
+    requests: {
+      getNetData: async (_context: unknown, url: string, respose: DataRespose) => {
+        net.calls.push({ url, respose });
+      },
+    },
+  });
   globals.mainJson = MAIN;
   setCurrentPlatform('other');
 });
@@ -67,7 +73,7 @@ describe('getWeatherDate', () => {
     { name: 'a body that is no reading', body: [], city: undefined },
   ])('asks for the configured city and hands on $name', async ({ body, city }) => {
     const got: unknown[] = [];
-    await getWeatherDate(undefined, { onSuccess: (isCache, url, bean) => got.push(isCache, url, bean) });
+    await getWeatherDate({ services }, { onSuccess: (isCache, url, bean) => got.push(isCache, url, bean) });
     expect(net.calls.map((c) => c.url)).toEqual(['http://demo.test/api/weather?&city_name=南京']);
     net.calls[0].respose.onSuccess(false, 'http://demo.test/api/weather?&city_name=南京&appid=1', body);
     expect(got.slice(0, 2)).toEqual([false, 'http://demo.test/api/weather?&city_name=南京&appid=1']);
@@ -77,7 +83,7 @@ describe('getWeatherDate', () => {
   });
 
   it('sets no error callback, so failures only reach the log', async () => {
-    await getWeatherDate(undefined, { onSuccess: () => {} });
+    await getWeatherDate({ services }, { onSuccess: () => {} });
     expect(net.calls[0].respose.onError).toBeUndefined();
   });
 });
@@ -135,5 +141,41 @@ describe('LumoActionBar', () => {
     eventBus.fire(new EventBaseBean('scrollControllerOfsset', 2));
     await settle();
     expect(setState).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('LumoActionBar through its services', () => {
+  it.each([
+    { case: 'a picture the sources have', has: true, background: '', picture: 1 },
+    { case: 'a picture found nowhere', has: false, background: 'rgb(34, 151, 239)', picture: 0 },
+  ])('with $case as its background shows $picture picture', async ({ has, background, picture }) => {
+    globals.isAppFactory = false;
+    const asked: string[] = [];
+    services = fakeServices({
+      pictures: {
+        getFlutterImage: async (name) => {
+          asked.push(name);
+          return has ? fakePicture(name) : undefined;
+        },
+        getFactoryImage: async () => undefined,
+      },
+    });
+    const view = bar({ navBarBackgroundImage: 'bar_bg.png' });
+    await settle();
+    expect(asked[0]).toBe('bar_bg.png');
+    const header = view.querySelector('header') as HTMLElement;
+    expect(header.style.background).toBe(background);
+    expect(header.querySelectorAll(':scope > div:first-child .lumo-image')).toHaveLength(picture);
+  });
+
+  it('opens its links through them: back, and the weather badge', async () => {
+    const view = render(
+      <LumoActionBar moduleJson={{ attrs: { weatherLocation: '2' } }} contentHeight={50} canback />,
+    ).container;
+    await settle();
+    (view.querySelector('button[aria-label="返回"]') as HTMLElement).click();
+    (view.querySelector('.lumo-weather-badge') as HTMLElement).click();
+    await settle();
+    expect(services.opened).toEqual(['pop', 'weather']);
   });
 });

@@ -51,6 +51,11 @@ export class LumoActionBar extends Component<LumoActionBarProps, LumoActionBarSt
   private alive = true;
   navigateLogoTopBottomDistance = this.config.logoTopBottomDistance;
 
+  /** The bar's services: what its weather request and its icons' links go through. */
+  get services(): LumoServices {
+    return this.context;
+  }
+
   state: LumoActionBarState = {
     title: this.props.title ?? '',
     background: this.config.background,
@@ -61,11 +66,11 @@ export class LumoActionBar extends Component<LumoActionBarProps, LumoActionBarSt
     offset: undefined,
   };
 
-  constructor(props: LumoActionBarProps) {
-    super(props);
+  constructor(props: LumoActionBarProps, context: LumoServices) {
+    super(props, context);
     const picture = this.config.backgroundImage;
     if (!isEmpty(picture)) {
-      void chechImageExits(picture).then((found) => {
+      void chechImageExits(picture, context.pictures).then((found) => {
         if (!this.alive) return;
         if (found)
           this.setState({ hasBackgroundImage: true, background: TRANSPARENT, dividerColor: TRANSPARENT });

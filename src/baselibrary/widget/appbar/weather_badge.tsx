@@ -1,8 +1,8 @@
 import { isIOS } from '../../../platform/device';
 import type { WeatherBean } from '../../beans/weatherbean';
-import { goLink } from '../../utils/open_link';
 import { LumoImage } from '../image/lumo_image';
 import { LumoTextView } from '../lumotextview';
+import { useServices } from '../services/services_context';
 
 /** The badge's text: low and high temperature of the day; empty until a reading has come. */
 export function weatherRange(weather: WeatherBean | undefined): string {
@@ -12,6 +12,7 @@ export function weatherRange(weather: WeatherBean | undefined): string {
 
 /** Today's weather picture over the day's temperatures; a tap opens the weather. */
 export function WeatherBadge({ weather, height }: { weather: WeatherBean | undefined; height: number }) {
+  const links = useServices().links;
   const range = weatherRange(weather);
   const label = weather ? `天气：${weather.wearther_txt ?? ''} ${range}`.trim() : '天气';
   return (
@@ -19,7 +20,7 @@ export function WeatherBadge({ weather, height }: { weather: WeatherBean | undef
       type="button"
       class="lumo-weather-badge lumo-tap"
       aria-label={label}
-      onClick={() => void goLink(undefined, 'weather')}
+      onClick={() => void links.goLink(undefined, 'weather')}
       style={{
         flex: 'none',
         height: `${height}px`,

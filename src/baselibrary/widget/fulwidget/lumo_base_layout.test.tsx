@@ -1,12 +1,10 @@
-import { cleanup, render } from '@testing-library/preact';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render } from '@testing-library/preact';
+import { afterEach, describe, expect, it } from 'vitest';
 import { globleVariable } from '../../constants/globle_variable';
 import { globals } from '../../constants/variable';
-import { backToApp } from '../../utils/go2utils';
 import { eventBus } from '../../utils/utils';
-import { goBack, LumoBaseContant, offersBack } from './lumo_base_layout';
-
-vi.mock('../../utils/open_link', () => ({ backToApp: vi.fn(async () => {}) }));
+import { fakeServices, renderWithServices } from '../services/fake_services.testkit';
+import { backSwipe, goBack, LumoBaseContant, offersBack } from './lumo_base_layout';
 
 afterEach(() => {
   cleanup();
@@ -81,11 +79,40 @@ describe('goBack', () => {
     globals.videofullscreen = fullScreen;
     const seen: string[] = [];
     const stop = eventBus.on((r) => seen.push(r.getEvent()));
-    vi.mocked(backToApp).mockClear();
-    goBack();
+    const services = fakeServices();
+    goBack({ services });
     await Promise.resolve();
     stop();
     expect(seen).toEqual(events);
-    expect(backToApp).toHaveBeenCalledTimes(back);
+    expect(services.opened).toEqual(Array(back).fill('pop'));
   });
+});
+
+describe('the back swipe of LumoBaseContant', () => {
+  // [where the pointer goes down, how far it then moves right, whether the page offers back, backs]
+  it.each([
+    { down: 10, moves: [60], canback: true, backs: 1 },
+    { down: 10, moves: [40, 55, 61, 90], canback: true, backs: 1 },
+    { down: 30, moves: [100], canback: true, backs: 0 },
+    { down: 10, moves: [45], canback: true, backs: 0 },
+    { down: 10, moves: [60], canback: false, backs: 0 },
+  ])(
+    'down at $down, moving $moves, canback $canback: back $backs times',
+    ({ down, moves, canback, backs }) => {
+      const services = fakeServices();
+      const { container } = renderWithServices(
+        <LumoBaseContant appBarHeight={0} canback={canback}>
+          <p>body</p>
+        </LumoBaseContant>,
+        services,
+      );
+      const frame = container.querySelector('.lumo-base-contant') as HTMLElement;
+      const pointer = { pointerId: 7, isPrimary: true };
+      fireEvent.pointerDown(frame, { ...pointer, clientX: down });
+      for (const by of moves) fireEvent.pointerMove(frame, { ...pointer, clientX: down + by });
+      fireEvent.pointerUp(frame, { ...pointer, clientX: down + moves[moves.length - 1] });
+      expect(services.opened).toEqual(Array(backs).fill('pop'));
+      expect(backSwipe.starDistance).toBe(0);
+    },
+  );
 });

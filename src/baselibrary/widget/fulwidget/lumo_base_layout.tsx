@@ -1,12 +1,14 @@
-import { Component, type ComponentChildren } from 'preact';
+import type { ComponentChildren } from 'preact';
+import { useContext, useEffect, useMemo, useRef } from 'preact/hooks';
 import { PageStackContext, type PageStackPlace } from '../../../platform/navigator_view';
 import { addSystemBackHandler } from '../../../platform/system_back';
 import { globleVariable } from '../../constants/globle_variable';
 import { globals } from '../../constants/variable';
 import { eventBus } from '../../utils/event_bus';
 import { getMapStringValue } from '../../utils/map_path';
-import { backToApp } from '../../utils/open_link';
 import { LumoActionBar } from '../appbar/lumo_appbar';
+import { type ServicesCarrier, servicesOf } from '../services/lumo_services';
+import { useServices } from '../services/services_context';
 
 /** A pointer that goes down closer than this to the left edge may start a back swipe. */
 export const BACK_SWIPE_EDGE = 25;
@@ -16,13 +18,16 @@ export const BACK_SWIPE_DISTANCE = 50;
 /** The back swipe in progress: `starDistance` is where it started, 0 when there is none. */
 export const backSwipe = { starDistance: 0 };
 
-/** The module's back action: while a video is full screen only leave full screen, else go back. */
+/**
+ * The module's back action: while a video is full screen only leave full screen, else go back through
+ * the services of `context` (the page or view that goes back).
+ */
 export function goBack(context?: unknown): void {
   if (globals.videofullscreen) {
     eventBus.emit('exitFullScreen');
     return;
   }
-  void backToApp(context);
+  void servicesOf(context).links.backToApp(context);
 }
 
 /**
@@ -76,103 +81,98 @@ export function offersBack(canback: boolean, place: PageStackPlace | undefined, 
   return globals.isAppFactory || !place?.first || deadEnd;
 }
 
+// x from the left edge of the page, which a page sliding in may not have at 0 yet.
+function xOf(e: PointerEvent): number {
+  const box = (e.currentTarget as HTMLElement | null)?.getBoundingClientRect();
+  return e.clientX - (box?.left ?? 0);
+}
+
 /**
  * The common page frame: grey filter when configured, scaffold with the action bar and the page's
  * body, back swipe from the left edge and the system back.
  */
-export class LumoBaseContant extends Component<LumoBaseContantProps> {
-  static contextType = PageStackContext;
-  declare context: PageStackPlace | undefined;
+export function LumoBaseContant({
+  moduleJson,
+  canback = false,
+  appBarHeight,
+  title,
+  deadEnd,
+  children,
+}: LumoBaseContantProps) {
+  const place = useContext(PageStackContext);
+  const services = useServices();
+  // Going back from the frame goes through the services it was given.
+  const carrier = useMemo<ServicesCarrier>(() => ({ services }), [services]);
   // The pointer that went down near the left edge, while it is down.
-  private swipePointer: number | undefined;
-
-  componentDidMount(): void {
+  const swipePointer = useRef<number | undefined>(undefined);
+  useEffect(() => {
     holdSystemBack();
-  }
+    return releaseSystemBack;
+  }, []);
 
-  componentWillUnmount(): void {
-    releaseSystemBack();
-  }
-
-  private canGoBack(): boolean {
-    return offersBack(this.props.canback ?? false, this.context, this.props.deadEnd);
-  }
-
-  private onPointerDown = (e: PointerEvent): void => {
-    if (!this.canGoBack() || !e.isPrimary) return;
-    const x = this.xOf(e);
-    if (x >= BACK_SWIPE_EDGE) return;
-    this.swipePointer = e.pointerId;
-    backSwipe.starDistance = x;
-  };
-
-  private onPointerMove = (e: PointerEvent): void => {
-    if (this.swipePointer !== e.pointerId) return;
-    if (this.xOf(e) - backSwipe.starDistance > BACK_SWIPE_DISTANCE) {
-      this.endSwipe();
-      goBack();
-    }
-  };
-
-  private endSwipe = (): void => {
-    this.swipePointer = undefined;
+  const offered = offersBack(canback, place, deadEnd);
+  const endSwipe = () => {
+    swipePointer.current = undefined;
     backSwipe.starDistance = 0;
   };
-
-  private onPointerEnd = (e: PointerEvent): void => {
-    if (this.swipePointer === e.pointerId) this.endSwipe();
+  const onPointerDown = (e: PointerEvent): void => {
+    if (!offered || !e.isPrimary) return;
+    const x = xOf(e);
+    if (x >= BACK_SWIPE_EDGE) return;
+    swipePointer.current = e.pointerId;
+    backSwipe.starDistance = x;
+  };
+  const onPointerMove = (e: PointerEvent): void => {
+    if (swipePointer.current !== e.pointerId) return;
+    if (xOf(e) - backSwipe.starDistance > BACK_SWIPE_DISTANCE) {
+      endSwipe();
+      goBack(carrier);
+    }
+  };
+  const onPointerEnd = (e: PointerEvent): void => {
+    if (swipePointer.current === e.pointerId) endSwipe();
   };
 
-  // x from the left edge of the page, which a page sliding in may not have at 0 yet.
-  private xOf(e: PointerEvent): number {
-    const box = (e.currentTarget as HTMLElement | null)?.getBoundingClientRect();
-    return e.clientX - (box?.left ?? 0);
-  }
-
-  render() {
-    const { moduleJson, appBarHeight, title, children } = this.props;
-    const canback = this.canGoBack();
-    const grey = getMapStringValue(moduleJson, 'attrs/openFilterColor') === '1';
-    const barHeight = appBarHeight === 0 ? 0 : appBarHeight + globleVariable.statusBarHeight;
-    const barTitle = title ?? getMapStringValue(moduleJson, 'name');
-    return (
-      <div
-        class="lumo-base-contant"
-        data-grey={grey ? '1' : undefined}
-        style={{
-          position: 'relative',
-          width: '100%',
-          height: '100%',
-          // A grey colour in the "color" blend mode keeps only the lightness: the page turns grey.
-          filter: grey ? 'grayscale(1)' : undefined,
-          // Horizontal moves stay pointer moves so that the edge swipe can see them.
-          touchAction: canback ? 'pan-y' : undefined,
-        }}
-        onPointerDown={this.onPointerDown}
-        onPointerMove={this.onPointerMove}
-        onPointerUp={this.onPointerEnd}
-        onPointerCancel={this.onPointerEnd}
-      >
-        <div class="lumo-scaffold" style={{ background: '#f6f6f6' }}>
-          {barHeight > 0 && (
-            <div
-              class="lumo-appbar-space"
-              data-title={barTitle || undefined}
-              style={{ height: `${barHeight}px`, flex: 'none' }}
-            >
-              <LumoActionBar
-                moduleJson={moduleJson}
-                contentHeight={appBarHeight}
-                title={barTitle}
-                canback={canback}
-              />
-            </div>
-          )}
-          <main class="lumo-scaffold-body" style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
-            {children}
-          </main>
-        </div>
+  const grey = getMapStringValue(moduleJson, 'attrs/openFilterColor') === '1';
+  const barHeight = appBarHeight === 0 ? 0 : appBarHeight + globleVariable.statusBarHeight;
+  const barTitle = title ?? getMapStringValue(moduleJson, 'name');
+  return (
+    <div
+      class="lumo-base-contant"
+      data-grey={grey ? '1' : undefined}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        // A grey colour in the "color" blend mode keeps only the lightness: the page turns grey.
+        filter: grey ? 'grayscale(1)' : undefined,
+        // Horizontal moves stay pointer moves so that the edge swipe can see them.
+        touchAction: offered ? 'pan-y' : undefined,
+      }}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+    >
+      <div class="lumo-scaffold" style={{ background: '#f6f6f6' }}>
+        {barHeight > 0 && (
+          <div
+            class="lumo-appbar-space"
+            data-title={barTitle || undefined}
+            style={{ height: `${barHeight}px`, flex: 'none' }}
+          >
+            <LumoActionBar
+              moduleJson={moduleJson}
+              contentHeight={appBarHeight}
+              title={barTitle}
+              canback={offered}
+            />
+          </div>
+        )}
+        <main class="lumo-scaffold-body" style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
+          {children}
+        </main>
       </div>
-    );
-  }
+    </div>
+  );
 }

@@ -1,72 +1,44 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { act, cleanup, fireEvent, render as renderBare, screen, waitFor } from '@testing-library/preact';
+import type { ComponentChild } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { lockPortrait, measureTopInset } from '../../../platform/safe_area';
 import { ModuleBean } from '../../beans/modulebean';
 import { _listeners, resetVisibilityRegistry, widgetStack } from '../../boost/visibility_registry';
 import { globleVariable } from '../../constants/globle_variable';
 import { globals } from '../../constants/variable';
-import { initBase } from '../../init/initbase';
 import { EventBaseBean } from '../../utils/event/eventbasebean';
 import { eventBus, md5 } from '../../utils/utils';
-import { LumoBaseState } from './lumo_base_state';
-
-vi.mock('../../init/initbase', () => ({ initBase: vi.fn() }));
-vi.mock('../../../platform/safe_area', () => ({ measureTopInset: vi.fn(() => 0), lockPortrait: vi.fn() }));
-vi.mock('../image/lumo_image', () => ({
-  LumoImage: ({ url }: { url?: string }) => <i data-picture={url} />,
-}));
+import { type FakeServices, fakeServices, withServices } from '../services/fake_services.testkit';
+import { TestPage } from './test_page.testkit';
 
 const ROUTE = 'fmodtest?{"sign":"ds"}';
 
-// A page that loads through onRefresh; the test ends each load with `finishLoad`.
-class TestPage extends LumoBaseState {
-  static pageName = 'FModTestPage';
-  static last: TestPage | undefined;
-  loads = 0;
-  shows = 0;
-  hides = 0;
-  /** When each show and hide happened. */
-  changedAt: number[] = [];
-
-  constructor(props: { router?: string }) {
-    super(props);
-    TestPage.last = this;
-  }
-  initStateNext(): void {
-    super.initStateNext();
-    this.onRefresh();
-  }
-  onRefresh(options = {}): void {
-    super.onRefresh(options);
-    this.loads++;
-  }
-  finishLoad(failed: boolean): void {
-    act(() => {
-      this.isError = failed;
-      this.forceUpdate();
-    });
-  }
-  onPageShow(): void {
-    super.onPageShow();
-    this.changedAt.push(Date.now());
-    this.shows++;
-  }
-  onPageHide(): void {
-    super.onPageHide();
-    this.changedAt.push(Date.now());
-    this.hides++;
-  }
-  getContentView() {
-    return <p>content</p>;
-  }
-}
+// The services pages start with: the start answers the bean a test gives, the screen reports
+// `screenState.inset` as its top inset and counts its portrait locks.
+let services: FakeServices;
+const started: (string | undefined)[] = [];
+const screenState = { inset: 0, locks: 0 };
 
 function startWith(bean: Partial<ModuleBean> | Error) {
-  vi.mocked(initBase).mockImplementation(async () => {
-    if (bean instanceof Error) throw bean;
-    return new ModuleBean({ router: ROUTE, canback: true, ...bean });
+  const base = fakeServices({
+    startUp: {
+      initBase: async (router) => {
+        started.push(router);
+        if (bean instanceof Error) throw bean;
+        return new ModuleBean({ router: ROUTE, canback: true, ...bean });
+      },
+    },
   });
+  services = {
+    ...base,
+    screen: {
+      ...base.screen,
+      measureTopInset: () => screenState.inset,
+      lockPortrait: () => void screenState.locks++,
+    },
+  };
 }
+
+const render = (ui: ComponentChild) => renderBare(withServices(ui, services) as preact.VNode);
 
 const fire = (name: string, payload?: unknown) =>
   act(async () => {
@@ -84,6 +56,8 @@ async function visiblePage(bean: Partial<ModuleBean> = { sign: 'ds' }, route = R
 
 beforeEach(() => {
   resetVisibilityRegistry();
+  started.length = 0;
+  Object.assign(screenState, { inset: 0, locks: 0 });
 });
 afterEach(() => cleanup());
 
@@ -102,7 +76,7 @@ describe('page start', () => {
   it('shows the content once started and joins the stack under its type name and route', async () => {
     const page = await visiblePage();
     expect(screen.getByText('content')).toBeTruthy();
-    expect(vi.mocked(initBase)).toHaveBeenCalledWith(ROUTE);
+    expect(started).toEqual([ROUTE]);
     expect(page.sign).toBe('ds');
     expect(widgetStack).toEqual([`FModTestPage${md5(ROUTE)}`]);
     expect(page.shows).toBe(1);
@@ -132,7 +106,7 @@ describe('status bar height', () => {
   ])('$case: $after', async ({ before, inset, after, logged }) => {
     globleVariable.statusBarHeight = before;
     globals.openDebugLog = true;
-    vi.mocked(measureTopInset).mockReturnValue(inset);
+    screenState.inset = inset;
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     await visiblePage();
     expect(globleVariable.statusBarHeight).toBe(after);
@@ -141,9 +115,8 @@ describe('status bar height', () => {
   });
 
   it('keeps the screen upright once started', async () => {
-    vi.mocked(lockPortrait).mockClear();
     await visiblePage();
-    expect(lockPortrait).toHaveBeenCalledTimes(1);
+    expect(screenState.locks).toBe(1);
   });
 });
 

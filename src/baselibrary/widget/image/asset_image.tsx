@@ -1,6 +1,8 @@
 import { Component, type CSSProperties } from 'preact';
 import type { ImageCodec } from '../../utils/file';
 import { insetsToCss } from '../lumotextview';
+import type { LumoServices } from '../services/lumo_services';
+import { ServicesContext } from '../services/services_context';
 import { objectFit } from './box_fit';
 import { css, pictureBox, radiusToCss } from './image_frame';
 import type { LumoImageProps } from './lumo_image_props';
@@ -14,18 +16,20 @@ interface AssetState {
   codec?: ImageCodec;
 }
 
-function providerFor(props: LumoImageProps): LumoImageProvider {
-  return new LumoImageProvider(props.url, props.defaultImage);
+function providerFor(props: LumoImageProps, services: LumoServices): LumoImageProvider {
+  return new LumoImageProvider(props.url, props.defaultImage, services.pictures);
 }
 
 /** A picture by plain name, from the host, the module's assets or the default picture. */
 export class LumoAssetImage extends Component<LumoImageProps, AssetState> {
+  static contextType = ServicesContext;
+  declare context: LumoServices;
   private alive = true;
 
-  constructor(props: LumoImageProps) {
-    super(props);
+  constructor(props: LumoImageProps, context: LumoServices) {
+    super(props, context);
     // A picture already decoded for another view is drawn at the first build, with no second pass.
-    const provider = providerFor(props);
+    const provider = providerFor(props, context);
     this.state = { provider, codec: provider.loaded() };
   }
 
@@ -34,7 +38,7 @@ export class LumoAssetImage extends Component<LumoImageProps, AssetState> {
   }
 
   componentDidUpdate() {
-    const provider = providerFor(this.props);
+    const provider = providerFor(this.props, this.context);
     if (provider.equals(this.state.provider)) return;
     const codec = provider.loaded();
     this.setState({ provider, codec });

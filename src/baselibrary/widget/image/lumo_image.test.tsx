@@ -1,11 +1,24 @@
-import { cleanup, fireEvent, render, waitFor } from '@testing-library/preact';
+import { cleanup, fireEvent, render as renderBare, waitFor } from '@testing-library/preact';
+import type { ComponentChild } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../../constants/variable';
-import { getFlutterImage } from '../../utils/file';
+import { fakeServices, withServices } from '../services/fake_services.testkit';
 import { LumoImage, logoImageColor, resetLogoImageColor } from './lumo_image';
-import { clearImageCache } from './lumo_image_provider';
 
-vi.mock('../../utils/file', () => ({ getFactoryImage: vi.fn(), getFlutterImage: vi.fn() }));
+// The module's assets as the pictures' source: the default picture and "sun.png", nothing else.
+const getFlutterImage = vi.fn(async (name: string) =>
+  name === 'flutter_default.png' || name === 'sun.png'
+    ? { src: `assets/images/${name}`, width: 10, height: 10 }
+    : undefined,
+);
+let services = fakeServices();
+const render = (ui: ComponentChild) => {
+  const view = renderBare(withServices(ui, services) as preact.VNode);
+  return {
+    ...view,
+    rerender: (next: ComponentChild) => view.rerender(withServices(next, services) as preact.VNode),
+  };
+};
 
 const saved = {
   mainJson: globals.mainJson,
@@ -19,13 +32,10 @@ function setRatio(ratio: number): void {
 
 beforeEach(() => {
   globals.isAppFactory = false;
-  clearImageCache();
+  // Fresh services: no picture decoded for an earlier test is at hand.
+  services = fakeServices({ pictures: { getFlutterImage, getFactoryImage: async () => undefined } });
+  getFlutterImage.mockClear();
   resetLogoImageColor();
-  vi.mocked(getFlutterImage).mockImplementation(async (name) =>
-    name === 'flutter_default.png' || name === 'sun.png'
-      ? { src: `assets/images/${name}`, width: 10, height: 10 }
-      : undefined,
-  );
 });
 afterEach(() => {
   cleanup();
@@ -122,10 +132,10 @@ describe('LumoImage with a plain name already decoded', () => {
   it('draws the picture at its first build, without waiting for a second pass', async () => {
     const first = render(<LumoImage url="sun.png" />);
     await waitFor(() => expect(first.container.querySelector('img')).not.toBeNull());
-    const asked = vi.mocked(getFlutterImage).mock.calls.length;
+    const asked = getFlutterImage.mock.calls.length;
     const { container } = render(<LumoImage url="sun.png" />);
     expect(container.querySelector('img')?.getAttribute('src')).toBe('assets/images/sun.png');
-    expect(vi.mocked(getFlutterImage).mock.calls.length).toBe(asked);
+    expect(getFlutterImage.mock.calls.length).toBe(asked);
   });
 
   it('follows a change of name, drawing a decoded one at once and loading a new one', async () => {

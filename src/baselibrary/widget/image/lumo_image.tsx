@@ -3,6 +3,8 @@ import { readDevicePixelRatio } from '../../../platform/screen';
 import { colorToCss } from '../../utils/values';
 import { CENTRED_OVERLAY } from '../layout/centred_overlay';
 import { insetsToCss } from '../lumotextview';
+import type { LumoServices } from '../services/lumo_services';
+import { ServicesContext } from '../services/services_context';
 import { LumoAssetImage } from './asset_image';
 import { objectFit } from './box_fit';
 import { css, logoImageColor, pictureBox, px, radiusToCss } from './image_frame';
@@ -26,15 +28,22 @@ interface NetworkState {
 
 /** A web picture, requested at its displayed size, behind a placeholder until it has loaded. */
 class LumoNetworkImage extends Component<LumoImageProps & { src: string }, NetworkState> {
+  static contextType = ServicesContext;
+  declare context: LumoServices;
   // The placeholder's layer and its default picture are drawn once that picture is decoded: until
   // then they would be empty boxes, two elements and a view more per picture of a first screen.
-  private readonly placeholder = new LumoImageProvider(this.props.defaultImage);
-  state: NetworkState = {
-    src: this.props.src,
-    status: 'loading',
-    placeholderReady: this.placeholder.loaded() !== undefined,
-  };
+  private readonly placeholder: LumoImageProvider;
   private alive = true;
+
+  constructor(props: LumoImageProps & { src: string }, context: LumoServices) {
+    super(props, context);
+    this.placeholder = new LumoImageProvider(props.defaultImage, undefined, context.pictures);
+    this.state = {
+      src: props.src,
+      status: 'loading',
+      placeholderReady: this.placeholder.loaded() !== undefined,
+    };
+  }
 
   componentDidMount() {
     if (this.state.placeholderReady) return;

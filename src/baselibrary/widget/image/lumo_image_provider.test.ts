@@ -1,28 +1,40 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../../constants/variable';
-import { getFactoryImage, getFlutterImage } from '../../utils/file';
+import type { PictureService } from '../services/lumo_services';
 import { clearImageCache, DEFAULT_PICTURE, LumoImageProvider } from './lumo_image_provider';
-
-vi.mock('../../utils/file', () => ({ getFactoryImage: vi.fn(), getFlutterImage: vi.fn() }));
 
 const codec = (src: string) => ({ src, width: 1, height: 1 });
 const savedAppFactory = globals.isAppFactory;
 
-// Pictures the host and the assets have, by name.
-function pictures(host: string[], assets: string[]): void {
-  vi.mocked(getFactoryImage).mockImplementation(async (name) =>
-    host.includes(name) ? codec(`host:${name}`) : undefined,
-  );
-  vi.mocked(getFlutterImage).mockImplementation(async (name) =>
-    assets.includes(name) ? codec(`asset:${name}`) : undefined,
-  );
+// Pictures the host and the assets have, by name; what each was asked is recorded.
+function pictureSource(host: string[], assets: string[]) {
+  const has = { host, assets };
+  return {
+    has,
+    getFactoryImage: vi.fn(async (name: string) =>
+      has.host.includes(name) ? codec(`host:${name}`) : undefined,
+    ),
+    getFlutterImage: vi.fn(async (name: string) =>
+      has.assets.includes(name) ? codec(`asset:${name}`) : undefined,
+    ),
+  } satisfies PictureService & { has: unknown };
 }
 
-beforeEach(() => clearImageCache());
+// The source the providers of a test read; `pictures` says what it has.
+let source = pictureSource([], []);
+function pictures(host: string[], assets: string[]): void {
+  source.has.host = host;
+  source.has.assets = assets;
+}
+const provider = (url?: string | null, defaultImage?: string | null) =>
+  new LumoImageProvider(url, defaultImage, source);
+
+beforeEach(() => {
+  clearImageCache();
+  source = pictureSource([], []);
+});
 afterEach(() => {
   globals.isAppFactory = savedAppFactory;
-  vi.mocked(getFactoryImage).mockReset();
-  vi.mocked(getFlutterImage).mockReset();
 });
 
 describe('LumoImageProvider as a cache key', () => {
@@ -91,32 +103,30 @@ describe('LumoImageProvider.load', () => {
     async (inHost, url, def, host, assets, shown) => {
       globals.isAppFactory = inHost;
       pictures(host, assets);
-      await expect(new LumoImageProvider(url, def).load()).resolves.toEqual(codec(shown));
-      if (!inHost) expect(getFactoryImage).not.toHaveBeenCalled();
+      await expect(provider(url, def).load()).resolves.toEqual(codec(shown));
+      if (!inHost) expect(source.getFactoryImage).not.toHaveBeenCalled();
     },
   );
 
   it('fails for a name found nowhere when its own default picture is missing as well', async () => {
     globals.isAppFactory = false;
     pictures([], [DEFAULT_PICTURE]);
-    await expect(new LumoImageProvider('nowhere.png', 'gone.png').load()).rejects.toThrow('gone.png');
+    await expect(provider('nowhere.png', 'gone.png').load()).rejects.toThrow('gone.png');
     // The placeholder of a web picture asks for the default by name and so gets the standard one.
-    await expect(new LumoImageProvider('gone.png').load()).resolves.toEqual(
-      codec(`asset:${DEFAULT_PICTURE}`),
-    );
+    await expect(provider('gone.png').load()).resolves.toEqual(codec(`asset:${DEFAULT_PICTURE}`));
   });
 
   it('falls through to the assets when the host fails on a picture', async () => {
     globals.isAppFactory = true;
     pictures([], ['logo.png']);
-    vi.mocked(getFactoryImage).mockRejectedValue(new Error('decoder'));
-    await expect(new LumoImageProvider('logo.png').load()).resolves.toEqual(codec('asset:logo.png'));
+    source.getFactoryImage.mockRejectedValue(new Error('decoder'));
+    await expect(provider('logo.png').load()).resolves.toEqual(codec('asset:logo.png'));
   });
 
   it('fails when the default picture is missing too, and tries again on the next load', async () => {
     globals.isAppFactory = false;
     pictures([], []);
-    const p = new LumoImageProvider('nowhere.png');
+    const p = provider('nowhere.png');
     await expect(p.load()).rejects.toThrow(DEFAULT_PICTURE);
     pictures([], [DEFAULT_PICTURE]);
     await expect(p.load()).resolves.toEqual(codec(`asset:${DEFAULT_PICTURE}`));
@@ -125,11 +135,26 @@ describe('LumoImageProvider.load', () => {
   it('loads a name once for every provider equal to it', async () => {
     globals.isAppFactory = false;
     pictures([], ['sun.png']);
-    const [a, b] = await Promise.all([
-      new LumoImageProvider('sun.png').load(),
-      new LumoImageProvider('sun.png', 'other.png').load(),
-    ]);
+    const [a, b] = await Promise.all([provider('sun.png').load(), provider('sun.png', 'other.png').load()]);
     expect(a).toBe(b);
-    expect(getFlutterImage).toHaveBeenCalledTimes(1);
+    expect(source.getFlutterImage).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the pictures of one source apart from those of another', async () => {
+    globals.isAppFactory = false;
+    const first = pictureSource([], ['sun.png']);
+    const second = pictureSource([], ['sun.png']);
+    await new LumoImageProvider('sun.png', undefined, first).load();
+    expect(new LumoImageProvider('sun.png', undefined, first).loaded()).toEqual(codec('asset:sun.png'));
+    expect(new LumoImageProvider('sun.png', undefined, second).loaded()).toBeUndefined();
+    expect(
+      new LumoImageProvider('sun.png', undefined, first).equals(
+        new LumoImageProvider('sun.png', undefined, second),
+      ),
+    ).toBe(false);
+    await new LumoImageProvider('sun.png', undefined, second).load();
+    expect([first.getFlutterImage.mock.calls.length, second.getFlutterImage.mock.calls.length]).toEqual([
+      1, 1,
+    ]);
   });
 });

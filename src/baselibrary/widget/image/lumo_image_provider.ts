@@ -1,15 +1,30 @@
 import { globals } from '../../constants/variable';
-import { getFactoryImage, getFlutterImage, type ImageCodec } from '../../utils/file';
+import type { ImageCodec } from '../../utils/file';
 import { errorText, isEmpty, printerror } from '../../utils/values';
+import { type PictureService, realServices } from '../services/lumo_services';
 
 /** The picture shown when a name can be found nowhere. */
 export const DEFAULT_PICTURE = 'flutter_default.png';
 
-// Decoded pictures by provider key (the plain name), for the rest of the run. Failed loads are
-// dropped so that a later build tries again.
-const imageCache = new Map<string, Promise<ImageCodec>>();
-// The same pictures once decoded, so that a view built later draws them at its first build.
-const decoded = new Map<string, ImageCodec>();
+interface PictureCache {
+  // Decoded pictures by provider key (the plain name), for the rest of the run. Failed loads are
+  // dropped so that a later build tries again.
+  loading: Map<string, Promise<ImageCodec>>;
+  // The same pictures once decoded, so that a view built later draws them at its first build.
+  decoded: Map<string, ImageCodec>;
+}
+
+// One cache for each source of pictures: what one set of services decoded is no picture of another's.
+let caches = new WeakMap<PictureService, PictureCache>();
+
+function cacheOf(pictures: PictureService): PictureCache {
+  let cache = caches.get(pictures);
+  if (!cache) {
+    cache = { loading: new Map(), decoded: new Map() };
+    caches.set(pictures, cache);
+  }
+  return cache;
+}
 
 function hashText(text: string | undefined): number {
   if (text === undefined) return 0;
@@ -43,6 +58,8 @@ export class LumoImageProvider {
   constructor(
     readonly url?: string | null,
     readonly defaultImage?: string | null,
+    /** Where the pictures come from: the services of the view that shows them. */
+    readonly pictures: PictureService = realServices.pictures,
   ) {}
 
   obtainKey(): Promise<this> {
@@ -52,16 +69,17 @@ export class LumoImageProvider {
   /** The decoded picture; rejects when neither the picture nor the default picture can be found. */
   load(): Promise<ImageCodec> {
     const key = this.cacheKey;
-    const cached = imageCache.get(key);
+    const cache = cacheOf(this.pictures);
+    const cached = cache.loading.get(key);
     if (cached) return cached;
     const loading = this._loadAsync();
-    imageCache.set(key, loading);
+    cache.loading.set(key, loading);
     loading.then(
       (codec) => {
-        if (imageCache.get(key) === loading) decoded.set(key, codec);
+        if (cache.loading.get(key) === loading) cache.decoded.set(key, codec);
       },
       () => {
-        if (imageCache.get(key) === loading) imageCache.delete(key);
+        if (cache.loading.get(key) === loading) cache.loading.delete(key);
       },
     );
     return loading;
@@ -69,7 +87,7 @@ export class LumoImageProvider {
 
   /** The decoded picture when an earlier load has already brought it; never starts a load. */
   loaded(): ImageCodec | undefined {
-    return decoded.get(this.cacheKey);
+    return caches.get(this.pictures)?.decoded.get(this.cacheKey);
   }
 
   get cacheKey(): string {
@@ -77,7 +95,7 @@ export class LumoImageProvider {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof LumoImageProvider && other.url === this.url;
+    return other instanceof LumoImageProvider && other.url === this.url && other.pictures === this.pictures;
   }
 
   get hashCode(): number {
@@ -99,8 +117,8 @@ export class LumoImageProvider {
   async getDefaultPicCodec(): Promise<ImageCodec> {
     const name = this._defaultPic();
     let codec: ImageCodec | undefined;
-    if (globals.isAppFactory) codec = await getFactoryImage(name).catch((e) => hostHasNoPicture(name, e));
-    codec ??= await getFlutterImage(name);
+    if (globals.isAppFactory) codec = await this.fromHost(name);
+    codec ??= await this.pictures.getFlutterImage(name);
     if (!codec) throw new Error(`LumoImageProvider: no picture "${name}", and no default picture`);
     return codec;
   }
@@ -110,14 +128,17 @@ export class LumoImageProvider {
     if (isEmpty(name) || typeof name !== 'string') return this.getDefaultPicCodec();
     let codec: ImageCodec | undefined;
     // A host that fails on one picture counts as a host without it: the module's own may still do.
-    if (globals.isAppFactory) codec = await getFactoryImage(name).catch((e) => hostHasNoPicture(name, e));
-    codec ??= await getFlutterImage(name);
+    if (globals.isAppFactory) codec = await this.fromHost(name);
+    codec ??= await this.pictures.getFlutterImage(name);
     return codec ?? this.getDefaultPicCodec();
+  }
+
+  private fromHost(name: string): Promise<ImageCodec | undefined> {
+    return this.pictures.getFactoryImage(name).catch((e) => hostHasNoPicture(name, e));
   }
 }
 
 /** Forgets every decoded picture (tests, and a host that replaced its resources). */
 export function clearImageCache(): void {
-  imageCache.clear();
-  decoded.clear();
+  caches = new WeakMap();
 }

@@ -1,24 +1,33 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { act, cleanup, fireEvent, render as renderBare, screen, waitFor } from '@testing-library/preact';
+import type { ComponentChild } from 'preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type DevicePlatform, setCurrentPlatform } from '../../../platform/device';
 import { globals } from '../../constants/variable';
-import { fakeServices, withServices } from '../services/fake_services.testkit';
+import { type FakeServices, fakeServices, withServices } from '../services/fake_services.testkit';
 import { LumoEmptyView } from './lumo_empty_layout';
 import { LumoLoadingView } from './lumo_loading_layout';
 import { LumoNetFailureView } from './lumo_net_failure_layout';
 
-vi.mock('../image/lumo_image', () => ({
-  LumoImage: (p: { url?: string; width?: number; height?: number; fit?: string; padding?: number }) => (
-    <i
-      data-testid="picture"
-      data-url={p.url}
-      data-size={`${p.width}x${p.height}`}
-      data-fit={p.fit}
-      data-padding={p.padding}
-    />
-  ),
-}));
-vi.mock('../../utils/adapt', () => ({ Adapt: { screenW: () => 360 } }));
+// The fakes' screen is 360 wide, and every picture they are asked for exists.
+const render = (ui: ComponentChild, services: FakeServices = fakeServices()) =>
+  renderBare(withServices(ui, services) as preact.VNode);
+
+/** The one picture shown, once decoded: its name, box size, fit and inner margin. */
+async function shownPicture(root: ParentNode = document.body) {
+  const img = await waitFor(() => {
+    const found = root.querySelector<HTMLImageElement>('.lumo-image img');
+    expect(found).not.toBeNull();
+    return found!;
+  });
+  const box = img.closest<HTMLElement>('.lumo-image')!;
+  return {
+    url: img.getAttribute('src'),
+    size: `${box.style.width} × ${box.style.height}`,
+    fit: img.style.objectFit,
+    padding: box.style.padding,
+    box,
+  };
+}
 
 afterEach(() => {
   cleanup();
@@ -39,14 +48,16 @@ describe('LumoLoadingView', () => {
     // The box is there at once, its picture or spinner once a frame is out.
     expect(screen.getByRole('status').childElementCount).toBe(0);
     await act(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
-    const picture = screen.queryByTestId('picture');
     if (gif) {
-      expect(picture?.dataset.url).toBe('flutter_loading.gif');
-      expect(picture?.dataset.size).toBe('35x35');
-      expect(picture?.dataset.fit).toBe('fill');
+      const picture = await shownPicture(container);
+      expect([picture.url, picture.size, picture.fit]).toEqual([
+        'flutter_loading.gif',
+        '35px × 35px',
+        'fill',
+      ]);
       expect(container.querySelector('.lumo-spinner')).toBeNull();
     } else {
-      expect(picture).toBeNull();
+      expect(container.querySelector('.lumo-image')).toBeNull();
       const spinner = container.querySelector<HTMLElement>('.lumo-spinner')!;
       expect([spinner.style.width, spinner.style.height]).toEqual(['35px', '35px']);
       expect(spinner.querySelectorAll('i')).toHaveLength(12);
@@ -64,15 +75,15 @@ describe('LumoLoadingView', () => {
 });
 
 describe('LumoEmptyView', () => {
-  it('shows the picture 190 × 150, cropped, above the grey text, in a 190 × 200 box on white', () => {
+  it('shows the picture 190 × 150, cropped, above the grey text, in a 190 × 200 box on white', async () => {
     const { container } = render(<LumoEmptyView />);
-    const picture = screen.getByTestId('picture');
-    expect([picture.dataset.url, picture.dataset.size, picture.dataset.fit]).toEqual([
+    const picture = await shownPicture(container);
+    expect([picture.url, picture.size, picture.fit]).toEqual([
       'flutter_empty_img.png',
-      '190x150',
+      '190px × 150px',
       'cover',
     ]);
-    const box = picture.parentElement!;
+    const box = picture.box.parentElement!;
     expect([box.style.width, box.style.height]).toEqual(['190px', '200px']);
     expect(screen.getByText('暂无数据').style.color).toBe('#999999');
     expect((container.firstElementChild as HTMLElement).style.background).toBe('#ffffff');
@@ -80,23 +91,12 @@ describe('LumoEmptyView', () => {
 });
 
 describe('LumoNetFailureView', () => {
-  it.each([320, 414])('lays itself out on the screen it is handed, %i wide', (width) => {
-    const metrics = {
-      screenW: () => width,
-      screenH: () => 740,
-      getStatusBarH: () => 0,
-      getBottomBarHeight: () => 0,
-    };
+  it.each([320, 414])('lays itself out on the screen it is handed, %i wide', async (width) => {
     const services = fakeServices();
-    render(
-      withServices(<LumoNetFailureView />, {
-        ...services,
-        screen: { ...services.screen, ...metrics },
-      }) as preact.VNode,
-    );
-    const shown = screen.getByTestId('picture');
-    expect(shown.dataset.size).toBe(`${width / 2}x${width / 2}`);
-    expect(shown.parentElement!.style.width).toBe(`${width}px`);
+    render(<LumoNetFailureView />, { ...services, screen: { ...services.screen, screenW: () => width } });
+    const shown = await shownPicture();
+    expect(shown.size).toBe(`${width / 2}px × ${width / 2}px`);
+    expect(shown.box.parentElement!.style.width).toBe(`${width}px`);
   });
 
   it.each<{ platform: DevicePlatform; picture: string }>([
@@ -105,17 +105,17 @@ describe('LumoNetFailureView', () => {
     { platform: 'other', picture: 'networkNotice_top_pic.png' },
   ])(
     'on $platform shows $picture half the screen wide, scaled down, inside 15 of margin',
-    ({ platform, picture }) => {
+    async ({ platform, picture }) => {
       setCurrentPlatform(platform);
       render(<LumoNetFailureView />);
-      const shown = screen.getByTestId('picture');
-      expect([shown.dataset.url, shown.dataset.size, shown.dataset.fit, shown.dataset.padding]).toEqual([
+      const shown = await shownPicture();
+      expect([shown.url, shown.size, shown.fit, shown.padding]).toEqual([
         picture,
-        '180x180',
-        'scaleDown',
-        '15',
+        '180px × 180px',
+        'scale-down',
+        '15px',
       ]);
-      const box = shown.parentElement!;
+      const box = shown.box.parentElement!;
       expect([box.style.width, box.style.height]).toEqual(['360px', '360px']);
     },
   );

@@ -1,7 +1,8 @@
 import { Component } from 'preact';
 import type { HeaderStatus } from '../../../platform/refresh';
-import { Adapt } from '../../utils/adapt';
 import { LumoImage } from '../image/lumo_image';
+import type { LumoServices } from '../services/lumo_services';
+import { ServicesContext } from '../services/services_context';
 import { HEADER1_HEIGHT } from './list_indicators';
 import './lumo_list.css';
 
@@ -43,6 +44,8 @@ function lerp([from, to]: readonly [Offset, Offset], t: number): Offset {
 
 /** The sun rising over the skyline picture as the list is pulled, turning while the pull lasts. */
 export class LumoListHeader1View extends Component<Header1Props, Header1State> {
+  static contextType = ServicesContext;
+  declare context: LumoServices;
   state: Header1State = { offset: 0, turning: false };
 
   static getDerivedStateFromProps(props: Header1Props, state: Header1State): Partial<Header1State> {
@@ -58,7 +61,7 @@ export class LumoListHeader1View extends Component<Header1Props, Header1State> {
     const { status, extraHeight } = this.props;
     const tween = status === 'refreshing' || status === 'completed' ? offsetTween2 : offsetTween;
     const [x, y] = lerp(tween, this.state.offset);
-    const screenW = Adapt.screenW();
+    const screenW = this.context.screen.screenW();
     return (
       <div
         data-list-header="1"

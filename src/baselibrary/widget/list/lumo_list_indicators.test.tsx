@@ -1,17 +1,24 @@
-import { cleanup, render, waitFor } from '@testing-library/preact';
+import { cleanup, render as renderBare, waitFor } from '@testing-library/preact';
+import type { ComponentChild } from 'preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentPlatform } from '../../../platform/device';
 import { type FooterStatus, type HeaderStatus, useRefreshSettings } from '../../../platform/refresh';
 import { globals } from '../../constants/variable';
 import { getListHeader } from '../../utils/config_utils';
-import { getFlutterImage } from '../../utils/file';
-import { clearImageCache } from '../image/lumo_image_provider';
+import { fakeServices, withServices } from '../services/fake_services.testkit';
 import { preloadListIndicators } from './list_indicators';
 import { LIST_SPRING, LumoListConfig } from './lumo_list_config';
 import { getListerFooter } from './lumo_list_layout';
 
-vi.mock('../../utils/file', () => ({ getFactoryImage: vi.fn(), getFlutterImage: vi.fn() }));
-
+// Services whose pictures all exist, fresh for each test: nothing decoded before is at hand.
+let services = fakeServices();
+const render = (ui: ComponentChild) => {
+  const view = renderBare(withServices(ui, services) as preact.VNode);
+  return {
+    ...view,
+    rerender: (next: ComponentChild) => view.rerender(withServices(next, services) as preact.VNode),
+  };
+};
 const draw = (node: preact.ComponentChildren) => render(<div>{node}</div>).container;
 const pictureNames = (root: Element) =>
   [...root.querySelectorAll<HTMLImageElement>('img')].map((img) => img.getAttribute('src')!.split('/').pop());
@@ -30,12 +37,7 @@ beforeAll(() => preloadListIndicators());
 beforeEach(() => {
   globals.mainJson = undefined;
   globals.isAppFactory = false;
-  clearImageCache();
-  vi.mocked(getFlutterImage).mockImplementation(async (name) => ({
-    src: `assets/images/${name}`,
-    width: 10,
-    height: 10,
-  }));
+  services = fakeServices();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -138,10 +140,10 @@ describe('sun header', () => {
     view.rerender(<div>{header.build('idle', 0)}</div>);
     expect(turning(root)).toBe('false');
     expect(await pictures(root, 2)).toEqual(['rvn_refreshheader_bg.png', 'sun.png']);
-    // Half the screen width and the screen width (happy-dom's window is 1024 wide).
+    // Half the screen width and the screen width (the fakes' screen is 360 wide).
     expect(boxes(root)).toEqual([
-      ['512px', '55px'],
-      ['1024px', '24px'],
+      ['180px', '55px'],
+      ['360px', '24px'],
     ]);
   });
 });

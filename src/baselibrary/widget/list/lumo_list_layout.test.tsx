@@ -1,6 +1,6 @@
-import { act, cleanup, render } from '@testing-library/preact';
+import { act, cleanup } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { RefreshController, rubberBandTravel } from '../../../platform/refresh';
+import { rubberBandTravel } from '../../../platform/refresh';
 import {
   drag as dragWith,
   elapse,
@@ -9,41 +9,21 @@ import {
 import { preloadRefreshList } from '../../../platform/refresh/refresh_list';
 import { ModuleBean } from '../../beans/modulebean';
 import { globals } from '../../constants/variable';
-import { Adapt } from '../../utils/adapt';
 import { EventBaseBean } from '../../utils/event/eventbasebean';
 import { eventBus, md5 } from '../../utils/utils';
+import { fakeServices } from '../services/fake_services.testkit';
 import { preloadListIndicators } from './list_indicators';
-import { LumoListConfig } from './lumo_list_config';
-import { LumoListViewLayout, type LumoListViewLayoutProps, refreshNoticeCode } from './lumo_list_layout';
+import { drawList } from './list_layout.testkit';
+import { type LumoListViewLayoutProps, refreshNoticeCode } from './lumo_list_layout';
 
 const ROUTER = 'modmixmediastyle2?{"sign":"ds"}';
 // Sun header 110 high plus the over-scroll extent of 100.
 const PULL_LIMIT = 210;
 
-function setup(props: Partial<LumoListViewLayoutProps> = {}) {
-  const controller = new RefreshController();
-  const onRefresh = vi.fn();
-  const onLoading = vi.fn();
-  const view = render(
-    <LumoListConfig>
-      <LumoListViewLayout
-        moduleBean={new ModuleBean({ router: ROUTER, params: {}, moduleJson: {} })}
-        refreshController={controller}
-        onRefresh={onRefresh}
-        onLoading={onLoading}
-        enablePullDown
-        enablePullUp
-        {...props}
-      >
-        <div>row</div>
-      </LumoListViewLayout>
-    </LumoListConfig>,
-  );
-  const scroller = view.container.querySelector<HTMLElement>('[data-refresh-scroller]')!;
-  const content = scroller.firstElementChild as HTMLElement;
-  const q = (selector: string) => view.container.querySelector<HTMLElement>(selector);
-  return { controller, onRefresh, onLoading, scroller, content, view, q };
-}
+// The services the list is drawn with; a test may give the screen a status bar.
+let services = fakeServices();
+
+const setup = (props: Partial<LumoListViewLayoutProps> = {}) => drawList(services, ROUTER, props);
 
 const drag = (el: HTMLElement, travel: number) => dragWith(el, travel, { pointerId: 3, clientX: 40 });
 const release = (el: HTMLElement) => releaseWith(el, 3);
@@ -62,6 +42,7 @@ let log: MockInstance<typeof console.log>;
 beforeAll(() => Promise.all([preloadListIndicators(), preloadRefreshList(), refreshNoticeCode.fetch()]));
 
 beforeEach(() => {
+  services = fakeServices();
   vi.useFakeTimers();
   globals.mainJson = undefined;
   globals.openDebugLog = true;
@@ -144,7 +125,8 @@ describe('flags from the bean', () => {
     ['no module configuration', { params: { isListHeader: 'false' } }, 110],
     ['no parameters', { moduleJson: { attrs: { extendBodyBehindAppBar: 'true' } } }, 110],
   ])('%s: header %i high', (_name, fields, height) => {
-    vi.spyOn(Adapt, 'getStatusBarH').mockReturnValue(24);
+    const base = fakeServices();
+    services = { ...base, screen: { ...base.screen, getStatusBarH: () => 24 } };
     const { q } = setup({ moduleBean: new ModuleBean({ router: ROUTER, ...fields }) });
     expect(q('[data-refresh-header]')!.style.height).toBe(`${height}px`);
     expect(q('[data-list-header="1"]')!.style.paddingTop).toBe(`${height - 110}px`);

@@ -3,7 +3,6 @@ import { afterFirstContent } from '../../../platform/first_content';
 import { type RefreshController, RefreshList } from '../../../platform/refresh';
 import type { ModuleBean } from '../../beans/modulebean';
 import { globals } from '../../constants/variable';
-import { Adapt } from '../../utils/adapt';
 import type { EventBaseBean } from '../../utils/event/eventbasebean';
 import { eventBus } from '../../utils/event_bus';
 import { lazyCode } from '../../utils/lazy_code';
@@ -13,6 +12,8 @@ import { getListHeader } from './list_header_choice';
 
 export { getListerFooter } from './list_indicators';
 
+import type { LumoServices } from '../services/lumo_services';
+import { ServicesContext } from '../services/services_context';
 import {
   getListerFooter,
   LazyRefreshBanner,
@@ -48,6 +49,8 @@ export interface LumoListViewLayoutProps {
  * layout's footer, and the new-items notice the host can trigger after a refresh.
  */
 export class LumoListViewLayout extends Component<LumoListViewLayoutProps, NoticeState> {
+  static contextType = ServicesContext;
+  declare context: LumoServices;
   state: NoticeState = { showBanner: false, bannerText: '' };
 
   private readonly refreshBannerStyle: RefreshBannerStyle = refreshBannerStyle(
@@ -117,7 +120,9 @@ export class LumoListViewLayout extends Component<LumoListViewLayoutProps, Notic
 
   render() {
     const { refreshController, onRefresh, onLoading, child, children } = this.props;
-    const header = getListHeader(this.extendBodyBehindAppBar ? { extraHeight: Adapt.getStatusBarH() } : {});
+    const header = getListHeader(
+      this.extendBodyBehindAppBar ? { extraHeight: this.context.screen.getStatusBarH() } : {},
+    );
     return (
       <div
         data-list-layout=""

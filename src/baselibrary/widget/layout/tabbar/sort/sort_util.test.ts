@@ -143,3 +143,41 @@ describe('saveTags2Db', () => {
     expect(await getAllTags('news')).toBeUndefined();
   });
 });
+
+describe('the store of the page that asks', () => {
+  it('is the one read and written', async () => {
+    await openStore();
+    // A store of one record held in memory: what it was asked shows which store was used.
+    const held = new Map<string, string>([['news_colomn_local_key', '[{"name":"held","is_dy":true}]']]);
+    const asked: string[] = [];
+    const records = {
+      queryItems: async (_bean: RequestDBBean, key?: string) => {
+        asked.push(`query ${key}`);
+        const data = held.get(key ?? '');
+        return data === undefined ? [] : [new RequestDBBean(key, data)];
+      },
+      insertItem: async (bean: RequestDBBean) => {
+        asked.push('insert');
+        held.set(bean.url ?? '', bean.data ?? '');
+        return true;
+      },
+      updateItem: async (bean: RequestDBBean, key?: string) => {
+        asked.push('update');
+        held.set(key ?? '', bean.data ?? '');
+        return true;
+      },
+    } as unknown as DbUtils;
+    const store = { open: async () => records };
+    expect(names(await getAllTags('news', store))).toEqual(['held']);
+    await saveTags2Db('news', [tag('B', false)], store);
+    expect(names(await getAllTags('news', store))).toEqual(['B-']);
+    expect(asked).toEqual([
+      'query news_colomn_local_key',
+      'query news_colomn_local_key',
+      'update',
+      'query news_colomn_local_key',
+    ]);
+    // The module's own store was left alone.
+    expect(await rows()).toEqual([]);
+  });
+});

@@ -4,6 +4,7 @@ import { RequestDBBean } from '../../../../beans/requset_db_bean';
 import { TagBean } from '../../../../beans/tagbean';
 import { DbUtils } from '../../../../utils/db/db_utils';
 import { converToJson, converToMap, isEmpty, isMap, printerror } from '../../../../utils/values';
+import type { StoreService } from '../../../services/lumo_services';
 
 /** The preference flag set whenever a column list is saved, and the tail of every list's record key. */
 export const COLOMN_LOCAL_KEY = 'colomn_local_key';
@@ -14,6 +15,10 @@ export const EVENT_TAB_DATA_INVALIDATE = 'EVENT_TAB_DATA_INVALIDATE';
 export const EVENT_SELECTED_TAB_INVALIDATE = 'EVENT_SELECTED_TAB_INVALIDATE';
 
 const LOG_TAG = 'sort_util';
+
+// The module's own store, for callers with no page around them (the development host's column bar):
+// named here rather than through the services, which would bring every other service's code along.
+const ownStore: StoreService = { open: async () => DbUtils.getInstance() };
 
 /** The record key of a sign's column list. */
 export function tagsKey(sign: string): string {
@@ -28,9 +33,15 @@ function tagsFrom(text: string | undefined): TagBean[] | undefined {
   return value.filter(isMap).map((element) => new TagBean(element));
 }
 
-/** The stored column list of a sign, kept columns first; nothing when none is stored or it is no list. */
-export async function getAllTags(sign: string): Promise<TagBean[] | undefined> {
-  const rows = await DbUtils.getInstance().queryItems(new RequestDBBean(), tagsKey(sign));
+/**
+ * The stored column list of a sign, kept columns first; nothing when none is stored or it is no list.
+ * `store` is the record store of the page that asks.
+ */
+export async function getAllTags(
+  sign: string,
+  store: StoreService = ownStore,
+): Promise<TagBean[] | undefined> {
+  const rows = await (await store.open()).queryItems(new RequestDBBean(), tagsKey(sign));
   if (!rows || rows.length === 0) return undefined;
   return tagsFrom(rows[0].data);
 }
@@ -39,22 +50,26 @@ export async function getAllTags(sign: string): Promise<TagBean[] | undefined> {
  * Stores a sign's column list and completes once the write has finished. Saves of one sign take turns
  * (across every module view of the origin), and whether to insert is decided by the record itself, not
  * by whether its text reads as a list: a sign never gets a second record, so the last save is the one
- * read back.
+ * read back. `store` is the record store of the page that saves.
  */
-export async function saveTags2Db(sign: string, tags: readonly TagBean[]): Promise<void> {
+export async function saveTags2Db(
+  sign: string,
+  tags: readonly TagBean[],
+  store: StoreService = ownStore,
+): Promise<void> {
   void preferences().setBool(COLOMN_LOCAL_KEY, true);
   const text = converToJson(tags.map((tag) => tag.toJson())) ?? '[]';
   const key = tagsKey(sign);
   await runExclusive(key, async () => {
-    const store = DbUtils.getInstance();
+    const records = await store.open();
     const record = new RequestDBBean(key, text);
-    const rows = await store.queryItems(new RequestDBBean(), key);
+    const rows = await records.queryItems(new RequestDBBean(), key);
     // An unreadable store could hide a record that is there; writing then might add a second one.
     if (!rows) {
       printerror(`saveTags2Db: the record of ${key} could not be looked up; nothing saved`, { tag: LOG_TAG });
       return;
     }
-    if (rows.length === 0) await store.insertItem(record);
-    else await store.updateItem(record, key);
+    if (rows.length === 0) await records.insertItem(record);
+    else await records.updateItem(record, key);
   });
 }

@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { preferences } from '../../../../../platform/preferences';
 import { resetSqliteDatabasesForTests } from '../../../../../platform/sqlite/sqlite_database';
 import {
@@ -8,51 +8,22 @@ import {
 } from '../../../../../platform/sqlite/sqlite_engine';
 import { memoryTransport } from '../../../../../platform/sqlite/sqlite_memory_transport';
 import { freshMemoryEngine } from '../../../../../platform/sqlite/sqlite_test_support';
-import { ModuleBean } from '../../../../beans/modulebean';
-import { RequestDBBean } from '../../../../beans/requset_db_bean';
 import { globals } from '../../../../constants/variable';
-import { initBase } from '../../../../init/initbase';
-import { DbUtils } from '../../../../utils/db/db_utils';
-import type { EventBaseBean } from '../../../../utils/event/eventbasebean';
-import { eventBus } from '../../../../utils/utils';
-import { tagsKey } from './sort_util';
+import { type FakeServices, renderWithServices } from '../../../services/fake_services.testkit';
+import { ABC, column, openStore, sortPageServices, stored, storeText } from './sort_page.testkit';
 import { TabSortStyle1 } from './tab_sort_style1';
 
-vi.mock('../../../../init/initbase', () => ({ initBase: vi.fn() }));
-
 const ROUTE = 'modlistcontainerstyle1/tabsortstyle1?{"sign":"news"}';
-const column = (name: string, isDy: boolean, isLock = false) => ({
-  id: name,
-  name,
-  is_dy: isDy,
-  is_lock: isLock,
-});
-const ABC = [column('A', true, true), column('B', true), column('C', false)];
-
-const HOST_EVENTS = ['EVENT_TAB_DATA_INVALIDATE', 'EVENT_SELECTED_TAB_INVALIDATE'];
+// What the page tells the host, and when.
 let events: { event: string; data: unknown; at: number }[] = [];
-let stopListening: (() => void) | undefined;
-let closed: ReturnType<typeof vi.fn<() => void>>;
-
-async function openStore(): Promise<void> {
-  const store = DbUtils.getInstance();
-  await store.closeDb();
-  await store.openDb();
-}
-
-async function storeText(text: string): Promise<void> {
-  await DbUtils.getInstance().insertItem(new RequestDBBean(tagsKey('news'), text));
-}
-
-async function stored(): Promise<{ name: string; is_dy: boolean }[][]> {
-  const rows = (await DbUtils.getInstance().queryItems(new RequestDBBean(), tagsKey('news'))) ?? [];
-  return rows.map((row) => JSON.parse(row.data ?? 'null'));
-}
+let services: FakeServices;
+// How often the page went back (it closes itself that way).
+const closed = () => services.opened.filter((link) => link === 'pop').length;
 
 const settle = (ms = 0) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 async function openPage() {
-  render(<TabSortStyle1 router={ROUTE} />);
+  renderWithServices(<TabSortStyle1 router={ROUTE} />, services);
   await settle(30);
   await settle();
 }
@@ -73,23 +44,11 @@ beforeEach(async () => {
   globals.isAppFactory = false;
   freshMemoryEngine();
   await openStore();
-  vi.mocked(initBase).mockResolvedValue(
-    new ModuleBean({ sign: 'news', router: ROUTE, params: { sign: 'news' } }),
-  );
   events = [];
-  // Only what the page tells the host; the bus also carries the page's own visibility records.
-  stopListening = eventBus.on((record: EventBaseBean) => {
-    if (HOST_EVENTS.includes(record.getEvent()))
-      events.push({ event: record.getEvent(), data: record.getEventObj(), at: performance.now() });
-  });
-  closed = vi.fn<() => void>();
-  vi.spyOn(window, 'close').mockImplementation(closed);
+  services = sortPageServices(ROUTE, (event, data) => events.push({ event, data, at: performance.now() }));
 });
 
-afterEach(() => {
-  cleanup();
-  stopListening?.();
-});
+afterEach(() => cleanup());
 
 describe('column sort page, reading the stored list', () => {
   it('puts the kept columns in my channels and the others in all columns, the fixed one in the accent', async () => {
@@ -223,7 +182,7 @@ describe('column sort page in normal mode', () => {
     await tap(name.startsWith('the second') ? all[2] : chip('我的频道', name));
     await settle();
     expect(events.map((e) => [e.event, e.data])).toEqual([['EVENT_SELECTED_TAB_INVALIDATE', position]]);
-    expect(closed).toHaveBeenCalledTimes(1);
+    expect(closed()).toBe(1);
   });
 
   it('tapping an offered column does nothing', async () => {
@@ -232,7 +191,7 @@ describe('column sort page in normal mode', () => {
     await tap(chip('全部栏目', 'C'));
     await settle();
     expect(events).toEqual([]);
-    expect(closed).not.toHaveBeenCalled();
+    expect(closed()).toBe(0);
   });
 });
 

@@ -1,8 +1,7 @@
 import type { ComponentChild } from 'preact';
-import type { TagBean } from '../../../../beans/tagbean';
+import { TagBean } from '../../../../beans/tagbean';
 import { Adapt } from '../../../../utils/adapt';
-import { eventbus2Native } from '../../../../utils/native_commands';
-import { printerror } from '../../../../utils/values';
+import { errorText, printerror } from '../../../../utils/values';
 import { appBarHeight } from '../../../appbar/lumo_appbar_height';
 import { goBack, LumoBaseContant } from '../../../fulwidget/lumo_base_layout';
 import { LumoBaseState, type LumoBaseStatefulWidget } from '../../../fulwidget/lumo_base_state';
@@ -47,6 +46,11 @@ const MY_CHIP_STATE: Record<Mode, (tag: TagBean) => SortState> = {
 
 const ALL_CHIP_STATE: Record<Mode, SortState> = { normal: 'normal', edit: 'editable_add' };
 
+// A column moved between the lists is a new record: the one the page showed stays as it was.
+function keptAs(tag: TagBean, isDy: boolean): TagBean {
+  return new TagBean({ ...tag.toJson(), is_dy: isDy });
+}
+
 /**
  * The column sort page: the columns the user keeps and the others. A kept column opens on a tap; in
  * edit mode columns are removed, added and reordered, and "完成" stores the list and tells the host.
@@ -62,13 +66,12 @@ export class TabSortStyle1 extends LumoBaseState<LumoBaseStatefulWidget, SortPag
 
   initStateNext(): void {
     super.initStateNext();
-    const sign = this.sign;
-    getAllTags(sign).then(
+    getAllTags(this.sign, this.services.store).then(
       (tags) => {
         if (!tags || !this.mounted) return;
         this.setState({ myChannels: tags.filter((t) => t.isDy), allColumns: tags.filter((t) => !t.isDy) });
       },
-      (e: unknown) => printerror(`getAllTags: ${e instanceof Error ? e.message : String(e)}`),
+      (e: unknown) => printerror(`getAllTags: ${errorText(e)}`),
     );
   }
 
@@ -80,12 +83,16 @@ export class TabSortStyle1 extends LumoBaseState<LumoBaseStatefulWidget, SortPag
 
   // The host reads the store when it hears the event, so the event waits for the write itself.
   private async save(list: TagBean[]): Promise<void> {
+    const { store, host, clock } = this.services;
     try {
-      await saveTags2Db(this.sign, list);
+      await saveTags2Db(this.sign, list, store);
     } catch (e) {
-      printerror(`saveTags2Db: ${e instanceof Error ? e.message : String(e)}`);
+      printerror(`saveTags2Db: ${errorText(e)}`);
     }
-    setTimeout(() => void eventbus2Native(EVENT_TAB_DATA_INVALIDATE), TAB_DATA_EVENT_DELAY_MS);
+    clock.setTimeout(
+      () => void host.commands.eventbus2Native(EVENT_TAB_DATA_INVALIDATE),
+      TAB_DATA_EVENT_DELAY_MS,
+    );
   }
 
   private onDragStarted = (): void => {
@@ -100,24 +107,22 @@ export class TabSortStyle1 extends LumoBaseState<LumoBaseStatefulWidget, SortPag
     const { myChannels, allColumns, mode } = this.state;
     if (mode === 'normal') {
       const position = myChannels.findIndex((t) => t.name === tag.name);
-      void eventbus2Native(EVENT_SELECTED_TAB_INVALIDATE, position);
+      void this.services.host.commands.eventbus2Native(EVENT_SELECTED_TAB_INVALIDATE, position);
       goBack(this);
       return;
     }
     if (state !== 'editable_delete') return;
-    tag.isDy = false;
     this.setState({
       myChannels: myChannels.filter((t) => t.name !== tag.name),
-      allColumns: [...allColumns, tag],
+      allColumns: [...allColumns, keptAs(tag, false)],
     });
   }
 
   private onAllColumnTap(tag: TagBean, state: SortState): void {
     if (state !== 'editable_add') return;
     const { myChannels, allColumns } = this.state;
-    tag.isDy = true;
     this.setState({
-      myChannels: [...myChannels, tag],
+      myChannels: [...myChannels, keptAs(tag, true)],
       allColumns: allColumns.filter((t) => t.name !== tag.name),
     });
   }
