@@ -1,16 +1,14 @@
-import { getMapValue } from '../../baselibrary/utils/config_utils';
 import type { EventBaseBean } from '../../baselibrary/utils/event/eventbasebean';
 import { eventBus } from '../../baselibrary/utils/event_bus';
 import { setDebugRouter } from '../../baselibrary/utils/router_util';
-import { isEmpty, parseBool } from '../../baselibrary/utils/values';
+import { isEmpty } from '../../baselibrary/utils/values';
 import {
   LumoBaseState,
   type LumoBaseStatefulWidget,
 } from '../../baselibrary/widget/fulwidget/lumo_base_state';
-import { type Loaded, RefreshRuns, runRefresh } from '../../baselibrary/widget/fulwidget/page_refresh';
+import { RefreshRuns, runRefresh } from '../../baselibrary/widget/fulwidget/page_refresh';
 import { LumoSwiperController } from '../../baselibrary/widget/lumoswiper';
 import { RefreshController } from '../../platform/refresh';
-import { setStatusBarStyle } from '../../platform/status_bar';
 import type { MixMediaColumnBean, MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import type { MixMediaProgramBean } from '../beans/mixmedia_program_bean';
 import {
@@ -19,10 +17,10 @@ import {
   type RadioPlayEventTarget,
   radioPlayEventHandler,
 } from '../items/play/audio_play_events';
-import { channelShareMap } from '../utils/mixmedia_play';
+import { channelShareTo } from '../utils/mixmedia_play';
 import { isPlaying } from '../utils/play_store';
 import { MIXMEDIA_DEBUG_ROUTER } from './mixmedia_debug_router';
-import { RadioPlayBody } from './radio_play_body';
+import { RadioPlayBody, tintStatusBar } from './radio_play_body';
 import { RadioPlayListening } from './radio_play_listening';
 import {
   channelBaseUrl,
@@ -33,11 +31,6 @@ import {
   recommendBaseUrl,
 } from './radio_play_loaders';
 import { INITIAL_RADIO_PLAY_STATE, OwnPayloads, type RadioPlayState } from './radio_play_state';
-
-/** Status-bar tint while the dark player area is under it. */
-const DARK_BAR = '#1c2340';
-
-type LoadedList = Loaded<MixMediaLiveBean[]>;
 
 /**
  * The radio play page: a channel carousel over the player's controls, the channel list or the
@@ -89,39 +82,47 @@ export class FModMixMediaStyle2RadioPlay
     if (!this.mounted) return;
     // Without a module configuration nothing is asked for. Whatever the loads bring, the page shows
     // its lists or, while it has no recommendations, the empty view: never the failure view.
-    const loads = isEmpty(this.moduleBean.moduleJson)
-      ? []
-      : [this._getChannelNetData, this._getAudioNetData, this._getVideoNetData];
-    let lists: (MixMediaLiveBean[] | undefined)[] = [];
+    const configured = !isEmpty(this.moduleBean.moduleJson);
+    let audio: MixMediaLiveBean[] | undefined;
+    let video: MixMediaLiveBean[] | undefined;
     void runRefresh(
       this,
       'radio play',
-      async () => {
-        const loaded = await Promise.all(loads.map((load) => load()));
-        lists = loaded.map((l) => l.value);
+      async (run) => {
+        if (!configured) return;
+        // The channels are taken as soon as they come, so today's programme is asked for (and
+        // played) without waiting for the recommendations.
+        const channels = this._getChannelNetData().then((loaded) => {
+          if (loaded.value && this.mounted && run.isCurrent()) this.takeChannels(loaded.value);
+        });
+        const [, a, v] = await Promise.all([channels, this._getAudioNetData(), this._getVideoNetData()]);
+        audio = a.value;
+        video = v.value;
       },
-      () => ({ isNoData: !this.takeLists(lists[0], lists[1], lists[2]) }),
+      () => {
+        // A list that did not come keeps what the page holds.
+        const audioList = audio ?? this.state.audioList;
+        const videoList = video ?? this.state.videoList;
+        this.setState({ audioList, videoList });
+        return { isNoData: audioList.length === 0 && videoList.length === 0 };
+      },
     );
   }
 
-  // Keeps what the loads brought; a list that did not come keeps what the page holds.
-  private takeLists(channels?: MixMediaLiveBean[], audio?: MixMediaLiveBean[], video?: MixMediaLiveBean[]) {
-    const s = this.state;
-    const audioList = audio ?? s.audioList;
-    const videoList = video ?? s.videoList;
-    const channel = channels ? (pickChannel(channels, s.id) ?? s.channel) : s.channel;
-    this.setState({ channelList: channels ?? s.channelList, audioList, videoList, channel }, () => {
-      if (channels) this._getProgramNetData();
-    });
-    return audioList.length > 0 || videoList.length > 0;
+  // A channel list that came replaces the page's, and its current channel starts playing.
+  private takeChannels(channels: MixMediaLiveBean[]): void {
+    this.setState(
+      (s) => ({ channelList: channels, channel: pickChannel(channels, s.id) ?? s.channel }),
+      () => this._getProgramNetData(),
+    );
   }
 
   _getChannelBaseUrl = (): string => channelBaseUrl(this.moduleBean, this.state.nodeId);
   _getAudioBaseUrl = (): string => recommendBaseUrl(this.moduleBean, 'audio');
   _getVideoBaseUrl = (): string => recommendBaseUrl(this.moduleBean, 'video');
-  _getChannelNetData = (): Promise<LoadedList> => loadLiveList(this, this._getChannelBaseUrl());
-  _getAudioNetData = (): Promise<LoadedList> => loadLiveList(this, this._getAudioBaseUrl());
-  _getVideoNetData = (): Promise<LoadedList> => loadLiveList(this, this._getVideoBaseUrl());
+  _getChannelNetData = () => loadLiveList(this, this._getChannelBaseUrl());
+  _getAudioNetData = () => loadLiveList(this, this._getAudioBaseUrl());
+  _getVideoNetData = () => loadLiveList(this, this._getVideoBaseUrl());
 
   _getProgramNetData(): void {
     const channel = this.state.channel;
@@ -211,20 +212,20 @@ export class FModMixMediaStyle2RadioPlay
   }
 
   _changeStatusBar(shown: boolean): void {
-    if (parseBool(getMapValue(this.moduleBean.moduleJson, 'attrs/moduleBatteryBar', { defaultValue: '' })))
-      return;
-    setStatusBarStyle(shown ? DARK_BAR : 'transparent');
+    tintStatusBar(this.moduleBean, shown);
   }
 
   private onShare = (): void => {
     const channel = this.state.channel;
     // Sharing needs a channel with a programme on air.
-    if (channel?.curProgram) this.services.host.commands.shareTo(channelShareMap(channel));
+    if (channel?.curProgram) channelShareTo(channel, this.services);
   };
 
   getContentView() {
     const s = this.state;
-    const hasCarousel = s.channelList.length > 0 && s.channel !== undefined;
+    // The carousel is built only once the body shows the player, which it does with recommendations.
+    const shown = s.audioList.length > 0 || s.videoList.length > 0;
+    const hasCarousel = shown && s.channelList.length > 0 && s.channel !== undefined;
     return (
       <RadioPlayBody
         moduleBean={this.moduleBean}

@@ -1,10 +1,13 @@
 import type { ComponentChild } from 'preact';
 import type { ModuleBean } from '../../baselibrary/beans/modulebean';
+import { getMapValue } from '../../baselibrary/utils/config_utils';
+import { parseBool } from '../../baselibrary/utils/values';
 import { LumoBaseContant } from '../../baselibrary/widget/fulwidget/lumo_base_layout';
 import { LumoLoadingView } from '../../baselibrary/widget/layout/lumo_loading_layout';
 import { LumoListViewLayout } from '../../baselibrary/widget/list/lumo_list_layout';
 import type { LumoSwiperController } from '../../baselibrary/widget/lumoswiper';
 import type { RefreshController } from '../../platform/refresh';
+import { setStatusBarStyle } from '../../platform/status_bar';
 import type { MixMediaColumnBean, MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import type { MixMediaProgramBean } from '../beans/mixmedia_program_bean';
 import { AudioPlayChannelView } from '../items/play/audio_play_channel_view';
@@ -120,4 +123,16 @@ export function RadioPlayBody(props: RadioPlayBodyProps) {
       </div>
     </LumoBaseContant>
   );
+}
+
+/** Status-bar tint while the dark player area is under it. */
+const DARK_BAR = '#1c2340';
+
+/**
+ * Tints the status bar for the dark player area while the page is shown (and gives it back when it is
+ * hidden), unless the configuration keeps the bar as it is ("attrs/moduleBatteryBar").
+ */
+export function tintStatusBar(bean: ModuleBean, shown: boolean): void {
+  if (parseBool(getMapValue(bean.moduleJson, 'attrs/moduleBatteryBar', { defaultValue: '' }))) return;
+  setStatusBarStyle(shown ? DARK_BAR : 'transparent');
 }

@@ -1,8 +1,7 @@
 // Playing, the floating audio window and sharing: what the play page and a tap on it do. The play page
 // takes it as its own code; the list pages never run it, so their shared chunk only names it.
-import { shareTo } from '../../baselibrary/utils/native_commands';
 import { isEmpty } from '../../baselibrary/utils/values';
-import { realServices } from '../../baselibrary/widget/services/lumo_services';
+import { type LumoServices, realServices } from '../../baselibrary/widget/services/lumo_services';
 import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import type { MixMediaProgramBean } from '../beans/mixmedia_program_bean';
 import { playStore } from './play_store';
@@ -21,8 +20,11 @@ export function channelShareMap(channel: MixMediaLiveBean): Record<string, strin
 }
 
 /** Asks the host to share the channel: its name, programme on air, picture and page address. */
-export function channelShareTo(channel: MixMediaLiveBean): void {
-  shareTo(channelShareMap(channel));
+export function channelShareTo(
+  channel: MixMediaLiveBean,
+  services: Pick<LumoServices, 'host'> = realServices,
+): void {
+  services.host.commands.shareTo(channelShareMap(channel));
 }
 
 /** Asks the host to show (true) or hide (false) its floating audio window. */
