@@ -12,13 +12,38 @@ import { programAudioMap } from './utils';
 /** What the player does, as it last said. */
 export type PlayStatus = AudioPlayerState;
 
+/** Whether the stream is heard, being reconnected after a break, or given up on (the listener retries). */
+export type PlayConnection = 'ok' | 'reconnecting' | 'given-up';
+
 /** The listening state: what the player reported last, and about which programme. */
 export interface PlayState {
   readonly status: PlayStatus;
   /** The programme the report is about: the one last handed to the player. */
   readonly program?: MixMediaProgramBean;
+  /** The channel the programme belongs to, when the page said. */
+  readonly channel?: PlayChannel;
   /** Why the player stopped, with "failed", and with "paused" when the browser refused to start. */
   readonly failure?: AudioFailure;
+  /** Where playback is, in seconds of the programme (a replay); absent while unknown. */
+  readonly position?: number;
+  /** The replay's length in seconds; absent for live and while unknown. */
+  readonly duration?: number;
+  /** Whether what plays is live (no seeking, no speed). */
+  readonly live?: boolean;
+  /** The playback speed of a replay (1 for live). */
+  readonly rate?: number;
+  /** Whether the stream is being reconnected, or was given up on; absent or "ok" while heard. */
+  readonly connection?: PlayConnection;
+  /** When the sleep timer stops the sound (epoch ms); absent while none runs. */
+  readonly sleepDeadline?: number;
+}
+
+/** The station a programme is played from: for the floating bar, the lock screen and reopening. */
+export interface PlayChannel {
+  id: string;
+  name: string;
+  /** The route of the play page on this channel. */
+  route?: string;
 }
 
 /**
@@ -26,10 +51,18 @@ export interface PlayState {
  * hide the floating audio window, and what the system's media controls' previous and next do.
  */
 export type PlayAction =
-  | { type: 'play' | 'resume' | 'pause'; program: MixMediaProgramBean }
+  | { type: 'play' | 'resume' | 'pause'; program: MixMediaProgramBean; channel?: PlayChannel }
   | { type: 'stop' }
   | { type: 'window'; open: boolean }
-  | { type: 'controls'; actions: AudioActions };
+  | { type: 'controls'; actions: AudioActions }
+  /** A replay only: go to `seconds` of the programme. */
+  | { type: 'seek'; seconds: number }
+  /** A replay only: play at `rate` (0.75 to 2). */
+  | { type: 'rate'; rate: number }
+  /** Stop the sound at `deadline` (epoch ms), fading over its last seconds; absent cancels. */
+  | { type: 'sleep'; deadline?: number }
+  /** After the reconnect was given up: try again now. */
+  | { type: 'retry' };
 
 /** One store of listening state. */
 export interface PlayStore {
@@ -140,6 +173,12 @@ export function createPlayStore(
           return;
         case 'controls':
           if (!hosted()) standalone.controls(action.actions);
+          return;
+        case 'seek':
+        case 'rate':
+        case 'sleep':
+        case 'retry':
+          // Standalone listening only; inside a host these belong to the host's player.
           return;
       }
     },
