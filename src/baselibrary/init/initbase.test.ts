@@ -7,7 +7,8 @@ import { freshMemoryEngine } from '../../platform/sqlite/sqlite_test_support';
 import { RequestDBBean } from '../beans/requset_db_bean';
 import { globals } from '../constants/variable';
 import { DbUtils } from '../utils/db/db_utils';
-import { initModuleBean, setDebugRouter, setHostRoute } from '../utils/router_util';
+import { setDebugRouter, setHostRoute } from '../utils/router_util';
+import { initModuleBean } from './init_module_bean';
 import { fontState, initBase, initFont } from './initbase';
 
 const assets: Record<string, string> = {};

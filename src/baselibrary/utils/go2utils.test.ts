@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator, createNavigator } from '../../platform/navigator';
 import { globals } from '../constants/variable';
-import { baseroutes } from '../router/baserouter';
 import { toolsMethodChannel } from './channel/custom_channel';
 import { getConfgMap } from './config_store';
 import { backToApp, goLink, goLogin, joinFlutterUrl, joinOutlink, joinUrl } from './go2utils';
+import { baseroutes } from './route_table';
 
 vi.mock('./channel/method_channel', () => ({
   toolsMethodChannel: vi.fn(async () => null),

@@ -14,7 +14,10 @@ export function weatherUrl(): string {
  * Fetches the weather of the configured city and hands `dataRespose.onSuccess` a `WeatherBean`, or
  * nothing when the reading names no city or no weather. Failures only reach the log.
  */
-export function getWeatherDate(context: unknown, dataRespose: DataRespose): Promise<void> {
+export function getWeatherDate(
+  context: unknown,
+  dataRespose: DataRespose<WeatherBean | undefined>,
+): Promise<void> {
   return getNetData(context, weatherUrl(), {
     onSuccess: (isCache, url, data) => {
       const bean = new WeatherBean(data);

@@ -3,9 +3,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { setCurrentPlatform } from '../../../platform/device';
 import { type FooterStatus, type HeaderStatus, useRefreshSettings } from '../../../platform/refresh';
 import { globals } from '../../constants/variable';
-import { getListHeader } from '../../utils/config_utils';
 import { getFlutterImage } from '../../utils/file';
 import { clearImageCache } from '../image/lumo_image_provider';
+import { getListHeader } from './list_header_choice';
 import { preloadListIndicators } from './list_indicators';
 import { LIST_SPRING, LumoListConfig } from './lumo_list_config';
 import { getListerFooter } from './lumo_list_layout';
