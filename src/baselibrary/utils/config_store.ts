@@ -135,8 +135,8 @@ export function readStandaloneConfigAhead(route: string): void {
   const at = route.indexOf('?');
   let sign = '';
   try {
-    const params = at < 0 ? undefined : JSON.parse(route.slice(at + 1));
-    if (params && typeof params.sign === 'string') sign = params.sign;
+    const params: unknown = at < 0 ? undefined : JSON.parse(route.slice(at + 1));
+    if (isMap(params) && typeof params.sign === 'string') sign = params.sign;
   } catch {
     // A route whose parameters are not JSON has no sign to read ahead.
   }
