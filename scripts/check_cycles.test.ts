@@ -76,3 +76,35 @@ describe('the lint cycle check', () => {
     expect(() => execFileSync(process.execPath, [script, join(here, '..', 'src')])).not.toThrow();
   });
 });
+
+describe('the lint check that the value helpers stay a leaf', () => {
+  const helper = 'baselibrary/utils/helper.ts';
+  it.each([
+    ['a widget', "import { View } from '../widget/view';\n", 'baselibrary/widget/view.ts'],
+    ['the router', "export { table } from '../router/baserouter';\n", 'baselibrary/router/baserouter.ts'],
+    ['a record type', "import type { Bean } from '../beans/bean';\n", 'baselibrary/beans/bean.ts'],
+    ['start-up', "import '../init/initbase';\n", 'baselibrary/init/initbase.ts'],
+    ['a feature package', "const page = () => import('../../fmodx/page');\n", 'fmodx/page.ts'],
+  ])('fails on an import of %s and names the import', (_kind, text, target) => {
+    const root = project({ [helper]: text, [target]: 'export const x = 1;\n' });
+    const run = lintCycles(root);
+    expect(run.status).toBe(1);
+    expect(run.stderr).toContain(`baselibrary/utils must not import ${target} (in ${helper})`);
+  });
+
+  it('passes helpers that use each other, the globals and the platform, and layers that use them', () => {
+    const root = project({
+      [helper]:
+        "import { g } from '../constants/variable';\nimport { p } from '../../platform/p';\n" +
+        "import { v } from './net/values';\nexport const h = () => [g, p, v, import('./late')];\n",
+      'baselibrary/utils/net/values.ts': 'export const v = 1;\n',
+      'baselibrary/utils/late.ts': 'export const l = 1;\n',
+      'baselibrary/constants/variable.ts': 'export const g = 1;\n',
+      'platform/p.ts': 'export const p = 1;\n',
+      'baselibrary/widget/view.ts': "import { h } from '../utils/helper';\nexport const view = h;\n",
+    });
+    const run = lintCycles(root);
+    expect(run.stderr).toBe('');
+    expect(run.status).toBe(0);
+  });
+});

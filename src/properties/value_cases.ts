@@ -1,8 +1,9 @@
 // Readers of routes, values, paths and the build settings, as property cases.
 import fc from 'fast-check';
 import { expect } from 'vitest';
+import { initModuleBean } from '../baselibrary/init/init_module_bean';
 import { getMapValue } from '../baselibrary/utils/config_utils';
-import { getPageByRouter, getPageParamsByRouter, initModuleBean } from '../baselibrary/utils/router_util';
+import { getPageByRouter, getPageParamsByRouter } from '../baselibrary/utils/router_util';
 import {
   converToJson,
   converToMap,

@@ -1,6 +1,4 @@
-import { isEmpty, parseInt, parseString } from '../utils/values';
-
-type JsonMap = Record<string, unknown>;
+import { isEmpty, isMap, parseInt, parseString } from '../utils/values';
 
 const TEXT_KEYS = [
   'host',
@@ -31,8 +29,8 @@ export class IndexPicBean {
   pic_color?: string;
 
   constructor(json?: unknown) {
-    if (isEmpty(json) || typeof json !== 'object' || json === null || Array.isArray(json)) return;
-    const map = json as JsonMap;
+    if (isEmpty(json) || !isMap(json)) return;
+    const map = json;
     // Only keys that are present set a field: a missing address part must stay unset.
     for (const key of TEXT_KEYS) if (Object.hasOwn(map, key)) this[key] = parseString(map[key]);
     if (Object.hasOwn(map, 'imgwidth')) this.imgwidth = parseInt(map.imgwidth);

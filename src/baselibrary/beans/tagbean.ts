@@ -1,10 +1,9 @@
-import { parseBool, parseString } from '../utils/values';
+import { isMap, parseBool, parseString } from '../utils/values';
 
 type JsonMap = Record<string, unknown>;
 
 function read(json: unknown, key: string): unknown {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) return undefined;
-  return Object.hasOwn(json, key) ? (json as JsonMap)[key] : undefined;
+  return isMap(json) && Object.hasOwn(json, key) ? json[key] : undefined;
 }
 
 /** One column of a column container: kept in my channels (`isDy`) or only offered, and maybe fixed. */

@@ -1,3 +1,5 @@
+import { isVideoFullScreen, setVideoFullScreen } from './video_full_screen';
+
 /** Process-wide state of the module. Read the fields at use; never copy them at import time. */
 export interface ModuleGlobals {
   /** true: inside the native host, which supplies configuration, requests, links and events. */
@@ -14,7 +16,10 @@ export interface ModuleGlobals {
   appName: string | undefined;
   /** Added to every configured font size on iOS. */
   iOSFontScale: number;
-  /** A video is full screen; the back action then leaves full screen instead. */
+  /**
+   * A video is full screen; the back action then leaves full screen instead. It answers from the
+   * full-screen registry (`video_full_screen`), which the players write; setting it writes there.
+   */
   videofullscreen: boolean;
 }
 
@@ -32,5 +37,10 @@ export const globals: ModuleGlobals = {
   settingUserToken: undefined,
   appName: undefined,
   iOSFontScale: 0,
-  videofullscreen: false,
+  get videofullscreen(): boolean {
+    return isVideoFullScreen();
+  },
+  set videofullscreen(on: boolean) {
+    setVideoFullScreen(on);
+  },
 };

@@ -8,8 +8,8 @@ import { registerMessageHandler } from '../utils/channel/host_link';
 import { FAILED_TO_GET_CONFIG, NO_IMPLEMENTATION } from '../utils/channel/method_channel';
 import { openStoreAtStart } from '../utils/db/store_opening';
 import { getAppResourcePath } from '../utils/native_commands';
-import { initModuleBean } from '../utils/router_util';
 import { isEmpty, parseString, printlog } from '../utils/values';
+import { initModuleBean } from './init_module_bean';
 
 /** Font start-up state of the process: -1 not started, 0 loading, 1 started. */
 export const fontState = { isFontLoaded: -1 };

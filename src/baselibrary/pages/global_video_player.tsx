@@ -2,7 +2,7 @@ import { refuseSystemBack } from '../../platform/back_guard';
 import { onWindowResize } from '../../platform/video/screen_modes';
 import { Adapt } from '../utils/adapt';
 import { backToApp } from '../utils/open_link';
-import { isEmpty, parseBool, parseString, printerror } from '../utils/values';
+import { errorText, isEmpty, parseBool, printerror } from '../utils/values';
 import { LumoBaseState, type LumoBaseStatefulWidget } from '../widget/fulwidget/lumo_base_state';
 import { LumoLoadingView } from '../widget/layout/lumo_loading_layout';
 import { LumoVideoView } from '../widget/video/lumo_video_view';
@@ -71,7 +71,7 @@ export class GlobalVideoPlayer extends LumoBaseState<LumoBaseStatefulWidget> {
       this.isvideo = parseBool(params.isvideo);
     } catch (e) {
       // The page stays on its loading view.
-      printerror(`video page parameters: ${e instanceof Error ? e.message : parseString(e)}`);
+      printerror(`video page parameters: ${errorText(e)}`);
       return;
     }
     if (this.mounted) this.forceUpdate();

@@ -1,10 +1,10 @@
 import type { ComponentChild } from 'preact';
+import { baseroutes } from '../utils/route_table';
 import { getPageByRouter, getPageRouter } from '../utils/router_util';
 import { printlog } from '../utils/values';
 import { type LazyPage, lazyPage } from './lazy_page';
 
-/** Builds a new page; `router` is the page's route string, absent for the start page. */
-export type PageBuilder = (args: { router?: string }) => ComponentChild;
+export { baseroutes, type PageBuilder } from '../utils/route_table';
 
 /** What the route generator answers: a page route that keeps its page alive while covered. */
 export interface PageRoute {
@@ -24,10 +24,7 @@ export const basePages: Record<string, LazyPage> = {
   ),
 };
 
-/** Route name → page builder: the only table that route generation and link navigation consult. */
-export const baseroutes = new Map<string, PageBuilder>(
-  Object.entries(basePages).map(([name, page]): [string, PageBuilder] => [name, page.builder]),
-);
+for (const [name, page] of Object.entries(basePages)) baseroutes.set(name, page.builder);
 
 /**
  * The page of a route string, built with that route as its `router` (a page the address opens

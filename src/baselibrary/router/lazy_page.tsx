@@ -1,11 +1,11 @@
-import { Component, type ComponentChild, type ComponentType, createElement } from 'preact';
+import { Component, type ComponentType, createElement } from 'preact';
 import { lazyCode } from '../utils/lazy_code';
+import type { FirstLoads } from '../utils/net/first_loads';
+import type { PageBuilder } from '../utils/route_table';
+
+export type { FirstLoads } from '../utils/net/first_loads';
 
 type PageProps = { router?: string };
-// The route table's page builder, written out here so that the table can hold lazy pages itself.
-type PageBuilder = (args: PageProps) => ComponentChild;
-/** The addresses a page asks for as it starts, read from its module configuration. */
-export type FirstLoads = (moduleJson: Record<string, unknown>) => string[];
 type Loader = () => Promise<ComponentType<PageProps>>;
 
 /** A page whose code is its own chunk: fetched on first use, or earlier through `preload`. */

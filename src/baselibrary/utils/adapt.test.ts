@@ -1,24 +1,27 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { WindowMetrics } from '../../platform/screen';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Adapt } from './adapt';
 
-const metrics: WindowMetrics = {
-  width: 360,
-  height: 640,
-  devicePixelRatio: 3,
-  insets: { top: 0, right: 0, bottom: 0, left: 0 },
-};
-
-vi.mock('../../platform/screen', () => ({
-  readWindowMetrics: () => metrics,
-  readWindowSize: () => ({ width: metrics.width, height: metrics.height }),
-}));
+// The window as a phone shows it: its size, and the system insets that the page's
+// \`env(safe-area-inset-*)\` padding computes to.
+let insets = { top: 0, bottom: 0 };
 
 function windowOf(width: number, height: number, top = 0, bottom = 0): void {
-  Object.assign(metrics, { width, height, insets: { top, right: 0, bottom, left: 0 } });
+  vi.stubGlobal('innerWidth', width);
+  vi.stubGlobal('innerHeight', height);
+  insets = { top, bottom };
 }
 
-afterEach(() => windowOf(360, 640));
+beforeEach(() => {
+  const computed = window.getComputedStyle.bind(window);
+  vi.spyOn(window, 'getComputedStyle').mockImplementation((el: Element) => {
+    if (!(el instanceof HTMLElement) || el.dataset.lumoInsetProbe === undefined) return computed(el);
+    const padding = { paddingTop: `${insets.top}px`, paddingRight: '0px' };
+    return { ...padding, paddingBottom: `${insets.bottom}px`, paddingLeft: '0px' } as CSSStyleDeclaration;
+  });
+  windowOf(360, 640);
+});
+
+afterEach(() => vi.unstubAllGlobals());
 
 describe('Adapt', () => {
   it.each([

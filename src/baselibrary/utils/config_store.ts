@@ -9,6 +9,8 @@ type JsonMap = Record<string, unknown>;
 // Sign → configuration text as received (a host's failure text included): filled once per sign.
 const configMap = new Map<string, string>();
 const inFlight = new Map<string, Promise<void>>();
+type TextReader = (path: string) => Promise<string>;
+let readPackaged: TextReader = loadAssetText;
 
 // Signs name asset files standalone, so only plain names may reach a path.
 const ASSET_SIGN = /^[A-Za-z0-9_-]+$/;
@@ -31,7 +33,7 @@ function decodeConfig(text: string): JsonMap | undefined {
  */
 export async function getConfgMap(
   sign: string | null | undefined,
-  loadText: (path: string) => Promise<string> = loadAssetText,
+  loadText: TextReader = readPackaged,
 ): Promise<JsonMap | undefined> {
   if (sign === null || sign === undefined || isEmpty(sign)) return undefined;
   const cached = configMap.get(sign);
@@ -49,7 +51,7 @@ export async function getConfgMap(
   });
 }
 
-async function readConfig(sign: string, loadText: (path: string) => Promise<string>): Promise<void> {
+async function readConfig(sign: string, loadText: TextReader): Promise<void> {
   try {
     let text: unknown;
     if (globals.isAppFactory) {
@@ -79,6 +81,17 @@ async function readConfig(sign: string, loadText: (path: string) => Promise<stri
 export function peekConfgMap(sign: string): JsonMap | undefined {
   const cached = configMap.get(sign);
   return cached === undefined ? undefined : decodeConfig(cached);
+}
+
+/**
+ * Forgets every configuration received, and from now on reads the standalone files with `readText`
+ * (the packaged files when it is absent). The cache otherwise lives for the whole run, so tests that
+ * need another configuration under the same sign start here.
+ */
+export function resetConfigsForTests(readText?: TextReader): void {
+  configMap.clear();
+  inFlight.clear();
+  readPackaged = readText ?? loadAssetText;
 }
 
 /** The main configuration: `getConfgMap("main")`. */
@@ -122,8 +135,8 @@ export function readStandaloneConfigAhead(route: string): void {
   const at = route.indexOf('?');
   let sign = '';
   try {
-    const params = at < 0 ? undefined : JSON.parse(route.slice(at + 1));
-    if (params && typeof params.sign === 'string') sign = params.sign;
+    const params: unknown = at < 0 ? undefined : JSON.parse(route.slice(at + 1));
+    if (isMap(params) && typeof params.sign === 'string') sign = params.sign;
   } catch {
     // A route whose parameters are not JSON has no sign to read ahead.
   }

@@ -1,6 +1,6 @@
 // The configuration helpers under the one name pages and outside callers know. Framework code
-// imports the leaf modules directly, so this file is never part of an import circle.
-export { getListHeader } from '../widget/list/list_header_choice';
+// imports the leaf modules directly, so this file is never part of an import circle. The list's
+// refresh header choice is a view and lives with the list (`widget/list/list_header_choice`).
 export { BUILD_SETTINGS_ASSET, initBuildInfo } from './build_info';
 export {
   getConfgMap,

@@ -2,8 +2,8 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { appNavigator, createNavigator } from '../../platform/navigator';
 import { globals } from '../constants/variable';
-import { baseroutes } from '../router/baserouter';
 import { goLink, joinFlutterUrl } from './go2utils';
+import { baseroutes } from './route_table';
 
 const PLAY_PAGE = 'modmixmediastyle2/modmixmediastyle2radioplay';
 const playBuilder = vi.fn((_args: { router?: string }) => null);

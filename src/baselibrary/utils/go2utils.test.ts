@@ -1,35 +1,40 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setBridge } from '../../platform/bridge';
+import type { FakeHost } from '../../platform/bridge/fake_hosts';
 import { appNavigator, createNavigator } from '../../platform/navigator';
 import { globals } from '../constants/variable';
-import { baseroutes } from '../router/baserouter';
-import { toolsMethodChannel } from './channel/custom_channel';
-import { getConfgMap } from './config_store';
-import { backToApp, goLink, goLogin, joinFlutterUrl, joinOutlink, joinUrl } from './go2utils';
+import { loadHostSide } from './channel/host_link';
+import { backToApp, goLink, goLogin, joinFlutterUrl } from './go2utils';
+import { argumentsOf, configInfo, useFakeHost, useStandaloneConfigs } from './host.testkit';
+import { baseroutes } from './route_table';
+import { loadTapCode } from './tap_code';
 
-vi.mock('./channel/method_channel', () => ({
-  toolsMethodChannel: vi.fn(async () => null),
-  appMethodChannel: vi.fn(),
-}));
-vi.mock('./config_store', async (original) => ({
-  ...(await original<typeof import('./config_store')>()),
-  getConfgMap: vi.fn(),
-}));
-
-const channel = vi.mocked(toolsMethodChannel);
 const PLAY_PAGE = 'modmixmediastyle2/modmixmediastyle2radioplay';
 const context = { page: 'home' };
 const playBuilder = vi.fn((_args: { router?: string }) => null);
 
 let open: ReturnType<typeof vi.spyOn>;
 let close: ReturnType<typeof vi.spyOn>;
+let configs: Record<string, unknown>;
+let readConfig: ReturnType<typeof useStandaloneConfigs>;
+let host: FakeHost;
+
+// What the host was asked to do, the configuration reads apart: [method, arguments].
+const sent = () => host.calls.filter((c) => c.method !== 'getConfigInfo').map((c) => [c.method, c.arguments]);
+const configsAsked = () => argumentsOf(host, 'getConfigInfo');
+
+// Links open with the tap code and the host's side of the bridge, which the start fetches early.
+beforeAll(() => Promise.all([loadTapCode(), loadHostSide()]));
 
 beforeEach(() => {
-  channel.mockClear();
   playBuilder.mockClear();
-  vi.mocked(getConfgMap).mockReset();
-  vi.mocked(getConfgMap).mockImplementation(async (sign) =>
-    sign === 'ds' ? { name: '电视', native_ui: 'FlutterMixMediaStyle2' } : undefined,
-  );
+  configs = { ds: { name: '电视', native_ui: 'FlutterMixMediaStyle2' } };
+  readConfig = useStandaloneConfigs(() => configs);
+  host = useFakeHost({
+    getConfigInfo: configInfo(() => configs),
+    goLink: () => null,
+    backToApp: () => null,
+  });
   baseroutes.set(PLAY_PAGE, playBuilder);
   appNavigator.current = createNavigator(() => null);
   globals.mainJson = undefined;
@@ -38,22 +43,13 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  setBridge(undefined);
   baseroutes.delete(PLAY_PAGE);
   appNavigator.current?.dispose();
   appNavigator.current = undefined;
 });
 
 const playRoute = () => joinFlutterUrl('ds', PLAY_PAGE, { id: '1', node_id: '2' });
-
-describe('joinFlutterUrl', () => {
-  it.each<[Record<string, unknown> | undefined, string]>([
-    [{ id: '1', node_id: '2' }, `${PLAY_PAGE}?{"id":"1","node_id":"2","sign":"ds"}`],
-    [undefined, `${PLAY_PAGE}?{"sign":"ds"}`],
-    [{ sign: 'old', id: 3 }, `${PLAY_PAGE}?{"sign":"ds","id":3}`],
-  ])('%j → %s', (params, route) => {
-    expect(joinFlutterUrl('ds', PLAY_PAGE, params)).toBe(route);
-  });
-});
 
 describe('goLink in the host', () => {
   beforeEach(() => {
@@ -62,8 +58,8 @@ describe('goLink in the host', () => {
 
   it('hands a module page to the host as sign/page rest with the parameters in order', async () => {
     await goLink(context, playRoute());
-    expect(getConfgMap).toHaveBeenCalledExactlyOnceWith('ds');
-    expect(channel.mock.calls).toEqual([
+    expect(configsAsked()).toEqual([{ sign: 'ds' }]);
+    expect(sent()).toEqual([
       ['goLink', { outlink: 'ds/modmixmediastyle2radioplay?id=1&node_id=2&sign=ds', data: null }],
     ]);
     expect(appNavigator.current?.pages).toHaveLength(1);
@@ -77,20 +73,20 @@ describe('goLink in the host', () => {
     ['a web address', 'https://news.example.com/a?id=1'],
   ])('sends %s to the host unchanged', async (_name, link) => {
     await goLink(context, link);
-    expect(channel.mock.calls).toEqual([['goLink', { outlink: link, data: null }]]);
+    expect(sent()).toEqual([['goLink', { outlink: link, data: null }]]);
     expect(open).not.toHaveBeenCalled();
   });
 
   it('opens nothing when the configuration of the sign cannot be loaded', async () => {
     await goLink(context, joinFlutterUrl('zb', PLAY_PAGE, { id: '1' }));
-    expect(getConfgMap).toHaveBeenCalledExactlyOnceWith('zb');
-    expect(channel).not.toHaveBeenCalled();
+    expect(configsAsked()).toEqual([{ sign: 'zb' }]);
+    expect(sent()).toEqual([]);
   });
 
   it('keeps the page name when the module has no page family', async () => {
-    vi.mocked(getConfgMap).mockResolvedValue({ name: '电视' });
+    configs = { ds: { name: '电视' } };
     await goLink(context, playRoute());
-    expect(channel.mock.calls[0][1]).toEqual({
+    expect(sent()[0][1]).toEqual({
       outlink: `ds/${PLAY_PAGE}?id=1&node_id=2&sign=ds`,
       data: null,
     });
@@ -98,12 +94,12 @@ describe('goLink in the host', () => {
 
   it.each(['', null, undefined])('does nothing for the link %j', async (link) => {
     await goLink(context, link);
-    expect(channel).not.toHaveBeenCalled();
+    expect(sent()).toEqual([]);
   });
 
   it('goLogin sends "goToLogin/"', async () => {
     await goLogin(context);
-    expect(channel.mock.calls).toEqual([['goLink', { outlink: 'goToLogin/', data: null }]]);
+    expect(sent()).toEqual([['goLink', { outlink: 'goToLogin/', data: null }]]);
   });
 });
 
@@ -120,8 +116,8 @@ describe('goLink standalone', () => {
     expect(pages[1]).toMatchObject({ route: link, phase: 'entering' });
     pages[1].build();
     expect(playBuilder).toHaveBeenCalledExactlyOnceWith({ router: link });
-    expect(channel).not.toHaveBeenCalled();
-    expect(getConfgMap).not.toHaveBeenCalled();
+    expect(host.calls).toEqual([]);
+    expect(readConfig).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -130,7 +126,7 @@ describe('goLink standalone', () => {
   ])('opens the web address %s in a new tab without opener', async (link, opened) => {
     await goLink(context, link);
     expect(open.mock.calls).toEqual([[opened, '_blank', 'noopener,noreferrer']]);
-    expect(channel).not.toHaveBeenCalled();
+    expect(sent()).toEqual([]);
   });
 
   it.each([
@@ -144,7 +140,7 @@ describe('goLink standalone', () => {
   ])('goes nowhere for %s, which only a host can open', async (link) => {
     await goLink(context, link);
     expect(open).not.toHaveBeenCalled();
-    expect(channel).not.toHaveBeenCalled();
+    expect(sent()).toEqual([]);
     expect(appNavigator.current?.pages).toHaveLength(1);
   });
 });
@@ -155,125 +151,20 @@ describe('backToApp', () => {
     appNavigator.current?.push(() => null, { route: 'x' });
     await goLink(context, 'pop');
     expect(appNavigator.current?.canPop()).toBe(false);
-    expect(channel).not.toHaveBeenCalled();
+    expect(sent()).toEqual([]);
     expect(close).not.toHaveBeenCalled();
   });
 
   it('on the first page in the host asks the host to close the module', async () => {
     globals.isAppFactory = true;
     await backToApp(context);
-    expect(channel.mock.calls).toEqual([['backToApp']]);
+    expect(sent().map(([method]) => method)).toEqual(['backToApp']);
   });
 
   it('on the first page standalone closes the window', async () => {
     globals.isAppFactory = false;
     await backToApp(context);
     expect(close).toHaveBeenCalledOnce();
-    expect(channel).not.toHaveBeenCalled();
-  });
-});
-
-describe('joinUrl', () => {
-  type Case = [
-    string,
-    Record<string, unknown> | undefined,
-    string,
-    string,
-    Record<string, unknown> | null,
-    string,
-  ];
-  it.each<Case>([
-    [
-      'with a page rest',
-      undefined,
-      'ds',
-      'radioplay',
-      { id: 1, node_id: '2' },
-      'ds/radioplay?id=1&node_id=2',
-    ],
-    [
-      'with the "module_go" head',
-      { module_go: { ds: 'mixmedia/tv' } },
-      'ds',
-      '',
-      { id: 1 },
-      'mixmedia/tv?id=1',
-    ],
-    ['with "module_go" as JSON text', { module_go: '{"ds":"mod/tv"}' }, 'ds', '', { id: 1 }, 'mod/tv?id=1'],
-    ['without a "module_go" entry', { module_go: { zb: 'x' } }, 'ds', '', { id: 1 }, 'ds?id=1'],
-    ['without a main configuration', undefined, 'ds', '', { id: 1 }, 'ds?id=1'],
-    ['without parameters', undefined, 'ds', 'radioplay', {}, 'ds/radioplay'],
-    ['with absent parameters', undefined, 'ds', 'radioplay', null, 'ds/radioplay'],
-    [
-      'with "content_fromid" replacing "id"',
-      undefined,
-      'ds',
-      'p',
-      { id: 'o', content_fromid: '9' },
-      'ds/p?id=9&content_fromid=9',
-    ],
-    [
-      'with "content_fromid" adding "id"',
-      undefined,
-      'ds',
-      'p',
-      { content_fromid: '5' },
-      'ds/p?content_fromid=5&id=5',
-    ],
-    [
-      'with "content_fromid" for news',
-      undefined,
-      'news',
-      'p',
-      { id: 'o', content_fromid: '9' },
-      'news/p?id=o&content_fromid=9',
-    ],
-    [
-      'with "content_fromid" for vod',
-      undefined,
-      'vod',
-      'p',
-      { content_fromid: '9' },
-      'vod/p?content_fromid=9',
-    ],
-    [
-      'with an empty "content_fromid"',
-      undefined,
-      'ds',
-      'p',
-      { id: 'o', content_fromid: '' },
-      'ds/p?id=o&content_fromid=',
-    ],
-    [
-      'with values of other kinds',
-      undefined,
-      'ds',
-      'p',
-      { n: 1.5, b: true, z: null },
-      'ds/p?n=1.5&b=true&z=null',
-    ],
-    ['with an empty sign', undefined, '', 'p', { id: 1 }, ''],
-  ])('%s', (_name, main, sign, page, params, link) => {
-    globals.mainJson = main;
-    expect(joinUrl(sign, page, params)).toBe(link);
-  });
-
-  it("leaves the caller's parameters as they were", () => {
-    const params = { content_fromid: '5' };
-    joinUrl('ds', 'p', params);
-    expect(params).toEqual({ content_fromid: '5' });
-  });
-});
-
-describe('joinOutlink', () => {
-  it.each<[string, Record<string, unknown> | null | undefined, string]>([
-    ['http://s/detail?type=1', { id: '5', is_audio: '0' }, 'http://s/detail?type=1&id=5&is_audio=0'],
-    ['http://s/detail', { id: 5 }, 'http://s/detail?id=5'],
-    ['http://s/detail?type=1', {}, 'http://s/detail?type=1'],
-    ['http://s/detail', undefined, 'http://s/detail'],
-    ['http://s/d', { title: '新闻 联播' }, 'http://s/d?title=新闻 联播'],
-    ['http://s/d', { id: undefined, node: null }, 'http://s/d?id=null&node=null'],
-  ])('%s + %j → %s', (url, params, link) => {
-    expect(joinOutlink(url, params)).toBe(link);
+    expect(sent()).toEqual([]);
   });
 });

@@ -3,11 +3,11 @@
 import { exitApp, openExternal } from '../../platform/external_link';
 import { appNavigator } from '../../platform/navigator';
 import { globals } from '../constants/variable';
-import { baseroutes } from '../router/baserouter';
 import { toolsMethodChannel } from './channel/method_channel';
 import { getConfgMap } from './config_store';
 import { joinUrl } from './link_join';
 import { getMapStringValue } from './map_path';
+import { baseroutes } from './route_table';
 import { DEFAULT_STANDALONE_ROUTE, getPageByRouter } from './router_util';
 import { converToMap, isEmpty, isMap, parseString, printlog } from './values';
 

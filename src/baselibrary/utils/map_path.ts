@@ -46,7 +46,7 @@ export function getMapValue(
   map: unknown,
   path: string,
   { defaultValue }: { defaultValue?: unknown } = {},
-): any {
+): unknown {
   const fallback = defaultValue ?? '';
   if (isEmpty(map) || !isMap(map)) return fallback;
   if (isEmpty(path)) return fallback;

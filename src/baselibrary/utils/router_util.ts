@@ -1,9 +1,5 @@
-import { ModuleBean } from '../beans/modulebean';
 import { globals } from '../constants/variable';
-import { getConfgMap } from './config_store';
-import { getMapValue } from './map_path';
-import { getBaseAppinfo } from './native_commands';
-import { converToMap, isEmpty, parseBool, parseString, printlog } from './values';
+import { converToMap } from './values';
 
 /** The route a standalone module opens with when its address carries none. */
 export const DEFAULT_STANDALONE_ROUTE = 'modmixmediastyle2?{"sign":"ds"}';
@@ -47,48 +43,8 @@ export function getPageByRouter(route: string): string {
 }
 
 /** The JSON object after the first "?", decoded; absent without "?" or when it is not valid JSON. */
-export function getPageParamsByRouter(route: string): any {
+export function getPageParamsByRouter(route: string): unknown {
   const at = route.indexOf('?');
   if (at < 0) return undefined;
   return converToMap(route.slice(at + 1));
-}
-
-function textParam(params: Record<string, unknown> | undefined, key: string): unknown {
-  if (!params || !Object.hasOwn(params, key)) return undefined;
-  const value = params[key];
-  if (value !== null && value !== undefined && typeof value !== 'string') {
-    throw new Error(`route parameter "${key}" must be text`);
-  }
-  return value;
-}
-
-/**
- * Resolves a route (the start route when empty) into its page record: parameters, sign, module
- * configuration and shell flags, with the main configuration and the host's base information loaded.
- * Rejects when "sign", "fathertag" or "isInExpandContainer" is present but not text.
- */
-export async function initModuleBean(route?: string): Promise<ModuleBean> {
-  const router = isEmpty(route) ? getPageRouter() : (route as string);
-  printlog(`modulerouter===${router}`);
-  const params = getPageParamsByRouter(router);
-  const map =
-    params && typeof params === 'object' && !Array.isArray(params)
-      ? (params as Record<string, unknown>)
-      : undefined;
-  // Whole configurations are only turned into text for a log that is on.
-  if (globals.openDebugLog) printlog(`flutter moduleparams == ${map ? parseString(map) : 'null'}`);
-  textParam(map, 'sign');
-  textParam(map, 'fathertag');
-  textParam(map, 'isInExpandContainer');
-  const sign = parseString(getMapValue(map, 'sign', { defaultValue: '' }));
-  printlog(`flutter modulesign == ${sign}`);
-  const hideappbar = isEmpty(map) || isEmpty(map?.hideappbar) ? false : parseBool(map?.hideappbar);
-  const canback = isEmpty(map) || isEmpty(map?.maintab) ? true : !parseBool(map?.maintab);
-  const fathertag = isEmpty(map?.fathertag) ? '' : parseString(map?.fathertag);
-  if (!globals.mainJson) globals.mainJson = await getConfgMap('main');
-  const moduleJson = await getConfgMap(sign);
-  if (globals.openDebugLog)
-    printlog(`flutter moduleJson == ${moduleJson ? parseString(moduleJson) : 'null'}`);
-  await getBaseAppinfo();
-  return new ModuleBean({ router, params: map, sign, moduleJson, hideappbar, canback, fathertag });
 }

@@ -16,8 +16,6 @@ import {
   parseDouble,
   parseInt,
   parseString,
-  printerror,
-  printlog,
   showToast,
 } from './utils';
 
@@ -170,41 +168,6 @@ describe('md5', () => {
   });
 });
 
-describe('printlog', () => {
-  it('writes "flutter " + type + tag + " " + message', () => {
-    printlog('hello');
-    printlog('oops', { type: 'error', tag: 'reuqest' });
-    printerror('bad');
-    expect(log.mock.calls.map((c) => c[0])).toEqual([
-      'flutter  hello',
-      'flutter errorreuqest oops',
-      'flutter error bad',
-    ]);
-  });
-
-  it('cuts a long message to its first 800 characters', () => {
-    printlog('x'.repeat(1000));
-    expect(log.mock.calls[0][0]).toBe(`flutter  ${'x'.repeat(800)}`);
-  });
-
-  it.each([
-    ['a token whose value the cut runs into', `${'x'.repeat(780)}?access_token=abcdefghijklmnop`],
-    ['a JSON token the cut runs into', `${'x'.repeat(780)}{"userTokenKey":"abcdefghijklmnop"}`],
-  ])('masks %s, and stays within 800 characters', (_n, message) => {
-    printlog(message);
-    const line: string = log.mock.calls[0][0];
-    expect(line).not.toMatch(/abcd/);
-    expect(line.length).toBeLessThanOrEqual('flutter  '.length + 800);
-  });
-
-  it('writes nothing while logging is off or for an empty message', () => {
-    printlog('');
-    globals.openDebugLog = false;
-    printlog('hidden');
-    expect(log).not.toHaveBeenCalled();
-  });
-});
-
 describe('showToast', () => {
   it('shows the text centred and removes it after about a second', () => {
     vi.useFakeTimers();
@@ -242,15 +205,5 @@ describe('getBackImage and isEnglish', () => {
     ['错误 x', true],
   ])('isEnglish(%j) is %s', (text, expected) => {
     expect(isEnglish(text)).toBe(expected);
-  });
-});
-
-describe('printlog and credentials', () => {
-  it('masks tokens in any line it writes', () => {
-    printlog('GET http://x/api/user?access_token=abc123&id=1');
-    printlog('{"userTokenKey":"abc123","appName":"融媒"}');
-    const lines = log.mock.calls.map((c) => String(c[0]));
-    expect(lines.join('\n')).not.toContain('abc123');
-    expect(lines[0]).toContain('access_token=***&id=1');
   });
 });

@@ -93,7 +93,7 @@ export function colorToCss(argb: number): string {
 }
 
 /** The decoded JSON value of the text; absent for empty text and (logged) for malformed JSON. */
-export function converToMap(text: string | null | undefined): any {
+export function converToMap(text: string | null | undefined): unknown {
   if (text === null || text === undefined || text === '') return undefined;
   try {
     return JSON.parse(text);

@@ -35,7 +35,11 @@ function stripComment(line: string): string {
 }
 
 function unquote(text: string): string {
-  if (text.startsWith('"')) return JSON.parse(text);
+  if (text.startsWith('"')) {
+    // A JSON text that starts with a quote can only be a string (or fail, which the caller reports).
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'string' ? value : text;
+  }
   if (text.startsWith("'")) return text.slice(1, -1).replaceAll("''", "'");
   return text;
 }

@@ -1,3 +1,5 @@
+import { isMap } from '../plain_values';
+
 /** The message that tells the header worker which headers go with one video address. */
 export interface VideoHeadersMessage {
   type: 'lumo-video-headers';
@@ -27,11 +29,11 @@ export function requestKey(url: string): string {
 
 /** The message as it came, checked; absent when it is not one of ours or breaks the limits. */
 export function readHeadersMessage(data: unknown): VideoHeadersMessage | undefined {
-  if (typeof data !== 'object' || data === null) return undefined;
-  const { type, url, headers } = data as Record<string, unknown>;
+  if (!isMap(data)) return undefined;
+  const { type, url, headers } = data;
   if (type !== VIDEO_HEADERS_MESSAGE || typeof url !== 'string' || url.length > MAX_TEXT) return undefined;
-  if (typeof headers !== 'object' || headers === null || Array.isArray(headers)) return undefined;
-  const entries = Object.entries(headers as Record<string, unknown>);
+  if (!isMap(headers)) return undefined;
+  const entries = Object.entries(headers);
   if (entries.length > MAX_HEADERS) return undefined;
   const checked: Record<string, string> = {};
   for (const [name, value] of entries) {

@@ -19,7 +19,7 @@ function failureText(side: HostSide, error: BridgeError): string {
 export async function toolsMethodChannel(
   method: string,
   args?: Record<string, unknown> | null,
-): Promise<any> {
+): Promise<unknown> {
   const side = loadedHostSide() ?? (await loadHostSide());
   try {
     return await side.getBridge().invoke(method, args);

@@ -4,7 +4,7 @@ import {
   type SqliteDatabase,
   type SqlValue,
 } from '../../../platform/sqlite';
-import { isEmpty, printerror } from '../values';
+import { errorText, isEmpty, printerror } from '../values';
 import type { DbBaseBean, DbColumnValue } from './db_bean_base';
 import { registerStoreOpener } from './store_opening';
 
@@ -24,10 +24,6 @@ function loadSqliteClient() {
     sqliteClient = undefined;
   });
   return sqliteClient;
-}
-
-function describe(e: unknown): string {
-  return String((e as Error)?.message ?? e);
 }
 
 function rowOf(bean: DbBaseBean): Record<string, SqlValue> {
@@ -80,7 +76,7 @@ export class DbUtils {
           return db;
         },
         (e: unknown) => {
-          printerror(`openDb failed: ${describe(e)}`, { tag: LOG_TAG });
+          printerror(`openDb failed: ${errorText(e)}`, { tag: LOG_TAG });
           if (this._db === opening) this._db = undefined;
           return undefined;
         },
@@ -88,7 +84,7 @@ export class DbUtils {
       this._db = opening;
       this._handle = undefined;
     } catch (e) {
-      printerror(`openDb failed: ${describe(e)}`, { tag: LOG_TAG });
+      printerror(`openDb failed: ${errorText(e)}`, { tag: LOG_TAG });
     }
   }
 
@@ -101,7 +97,7 @@ export class DbUtils {
       await db.close();
       if (this._db === opening) this.forget();
     } catch (e) {
-      printerror(`closeDb failed: ${describe(e)}`, { tag: LOG_TAG });
+      printerror(`closeDb failed: ${errorText(e)}`, { tag: LOG_TAG });
     }
   }
 
@@ -130,7 +126,7 @@ export class DbUtils {
       ]);
       return rows.length > 0;
     } catch (e) {
-      printerror(`isTableExits failed: ${describe(e)}`, { tag: LOG_TAG });
+      printerror(`isTableExits failed: ${errorText(e)}`, { tag: LOG_TAG });
       return false;
     }
   }
@@ -149,9 +145,9 @@ export class DbUtils {
       // this view or another) may have made it since the check, which is no failure.
       db.execute(
         `create table if not exists ${bean.tableName} (id int identity (1,1) primary key, url text, data text)`,
-      ).catch((e) => printerror(`createTable failed: ${describe(e)}`, { tag: LOG_TAG }));
+      ).catch((e) => printerror(`createTable failed: ${errorText(e)}`, { tag: LOG_TAG }));
     } catch (e) {
-      printerror(`createTable failed: ${describe(e)}`, { tag: LOG_TAG });
+      printerror(`createTable failed: ${errorText(e)}`, { tag: LOG_TAG });
     }
   }
 
@@ -163,7 +159,7 @@ export class DbUtils {
       if (!(await this.isTableExits(bean))) await this.createTable(bean);
       await db.insert(bean.tableName, rowOf(bean), { conflictAlgorithm: 'replace' });
     } catch (e) {
-      printerror(`insertItem failed: ${describe(e)}`, { tag: LOG_TAG });
+      printerror(`insertItem failed: ${errorText(e)}`, { tag: LOG_TAG });
     }
   }
 
@@ -175,7 +171,7 @@ export class DbUtils {
       if (!(await this.isTableExits(bean))) await this.createTable(bean);
       await db.update(bean.tableName, rowOf(bean), { where: 'url = ?', whereArgs: [key] });
     } catch (e) {
-      printerror(`updateItem failed: ${describe(e)}`, { tag: LOG_TAG });
+      printerror(`updateItem failed: ${errorText(e)}`, { tag: LOG_TAG });
     }
   }
 
@@ -193,7 +189,7 @@ export class DbUtils {
         : await db.query(bean.tableName, { where: 'url = ?', whereArgs: [key!] });
       return rows.map((row) => bean.fromJson(row));
     } catch (e) {
-      printerror(`queryItems failed: ${describe(e)}`, { tag: LOG_TAG });
+      printerror(`queryItems failed: ${errorText(e)}`, { tag: LOG_TAG });
       return undefined;
     }
   }

@@ -1,22 +1,12 @@
-// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FakeHost } from '../../../platform/bridge/fake_hosts';
 import { globals } from '../../constants/variable';
-import { toolsMethodChannel } from '../channel/method_channel';
-import { getConfgMap } from '../config_store';
+import { argumentsOf, configInfo, useFakeHost, useStandaloneConfigs } from '../host.testkit';
+import { isMap } from '../values';
 import { clearEarlyAnswers, EARLY_ANSWER_KEEP_MS } from './early_answers';
 import { type FirstLoads, startFirstLoads } from './first_loads';
 import { type DataRespose, getNetData } from './request_util';
 
-vi.mock('../channel/method_channel', async (original) => ({
-  ...(await original<typeof import('../channel/method_channel')>()),
-  toolsMethodChannel: vi.fn(),
-}));
-vi.mock('../config_store', async (original) => ({
-  ...(await original<typeof import('../config_store')>()),
-  getConfgMap: vi.fn(),
-}));
-
-const channel = vi.mocked(toolsMethodChannel);
 const MAIN = {
   thirdparty: { kzvApiKey: { android_appid: 'A1', android_appkey: 'K1' } },
   customer_id: 'C1',
@@ -24,8 +14,12 @@ const MAIN = {
   baseset: { city: 'c' },
 };
 const ROUTE = 'page?{"sign":"ds"}';
-const loads: FirstLoads = (m) => [String((m.api as any).a), String((m.api as any).b)];
+const api = (m: Record<string, unknown>) => (isMap(m.api) ? m.api : {});
+const loads: FirstLoads = (m) => [String(api(m).a), String(api(m).b)];
 let moduleJson: Record<string, unknown>;
+let configs: () => Record<string, unknown>;
+let readConfig: ReturnType<typeof useStandaloneConfigs>;
+let host: FakeHost;
 let fetchMock: ReturnType<typeof vi.fn<(url: string) => Promise<Response>>>;
 let log: ReturnType<typeof vi.spyOn>;
 
@@ -41,8 +35,9 @@ beforeEach(() => {
   let served = 0;
   fetchMock = vi.fn(async (url: string) => json({ url, served: ++served }));
   vi.stubGlobal('fetch', fetchMock);
-  vi.mocked(getConfgMap).mockImplementation(async (sign) => (sign === 'main' ? MAIN : moduleJson));
-  channel.mockReset();
+  configs = () => ({ main: MAIN, ds: moduleJson });
+  readConfig = useStandaloneConfigs(() => configs());
+  host = useFakeHost();
   globals.isAppFactory = false;
   globals.settingUserToken = undefined;
   globals.openDebugLog = true;
@@ -108,7 +103,7 @@ describe('first loads sent ahead of the page, standalone', () => {
     await startFirstLoads(ROUTE, loads);
     moduleJson = { api: { a: 'http://s/api/a2', b: 'http://s/api/b' } };
     const r = respose();
-    await getNetData({}, String((moduleJson.api as any).a), r);
+    await getNetData({}, String(api(moduleJson).a), r);
     expect(fetchMock.mock.calls.at(-1)?.[0]).toBe(completed('http://s/api/a2'));
     expect(r.onSuccess.mock.calls[0][2].url).toBe(completed('http://s/api/a2'));
   });
@@ -139,7 +134,7 @@ describe('first loads sent ahead of the page, standalone', () => {
     ['no sign', 'page?{"id":"1"}', loads],
     ['a sign without configuration', 'page?{"sign":"none"}', loads],
   ])('send nothing for a page with %s', async (_name, route, firstLoads) => {
-    vi.mocked(getConfgMap).mockImplementation(async (sign) => (sign === 'main' ? MAIN : undefined));
+    configs = () => ({ main: MAIN });
     await startFirstLoads(route, firstLoads);
     expect(fetchMock).not.toHaveBeenCalled();
   });
@@ -149,16 +144,17 @@ describe('first loads sent ahead of the page, in the host', () => {
   it('ask for the main and the module configuration together, not one after the other', async () => {
     const asked: string[] = [];
     const answers: Array<() => void> = [];
-    vi.mocked(getConfgMap).mockImplementation(
-      (sign) =>
+    const read = readConfig.getMockImplementation();
+    readConfig.mockImplementation(
+      (path) =>
         new Promise((done) => {
-          asked.push(String(sign));
-          answers.push(() => done(sign === 'main' ? MAIN : moduleJson));
+          asked.push(path);
+          answers.push(() => done(read!(path)));
         }),
     );
     const sent = startFirstLoads(ROUTE, loads);
     await Promise.resolve();
-    expect(asked).toEqual(['main', 'ds']);
+    expect(asked).toEqual(['assets/data/main.json', 'assets/data/module_ds.json']);
     for (const answer of answers) answer();
     await sent;
     expect(fetchMock).toHaveBeenCalledTimes(2);
@@ -166,17 +162,19 @@ describe('first loads sent ahead of the page, in the host', () => {
 
   it('go over the bridge once and the page takes the reply with the same log line', async () => {
     globals.isAppFactory = true;
-    channel.mockImplementation(async (method: string, args: any) =>
-      method === 'getAppFactoryNetData' ? JSON.stringify({ url: args.url }) : undefined,
-    );
+    host = useFakeHost({
+      getConfigInfo: configInfo(() => configs()),
+      getAppFactoryNetData: ({ url }) => JSON.stringify({ url }),
+    });
     await startFirstLoads(ROUTE, loads);
-    expect(channel.mock.calls).toEqual([
-      ['getAppFactoryNetData', { type: 'get', url: 'http://s/api/a?', params: {} }],
-      ['getAppFactoryNetData', { type: 'get', url: 'http://s/api/b?', params: {} }],
+    const gets = () => argumentsOf(host, 'getAppFactoryNetData');
+    expect(gets()).toEqual([
+      { type: 'get', url: 'http://s/api/a?', params: {} },
+      { type: 'get', url: 'http://s/api/b?', params: {} },
     ]);
     const r = respose();
     await getNetData({}, 'http://s/api/b', r);
-    expect(channel).toHaveBeenCalledTimes(2);
+    expect(gets()).toHaveLength(2);
     expect(lines()).toEqual(['flutter  app-getNetDate:http://s/api/b?']);
     expect(r.onSuccess.mock.calls).toEqual([[false, 'http://s/api/b?', { url: 'http://s/api/b?' }]]);
     expect(fetchMock).not.toHaveBeenCalled();

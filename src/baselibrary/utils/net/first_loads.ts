@@ -1,10 +1,10 @@
-import type { FirstLoads } from '../../router/lazy_page';
 import { getConfgMap } from '../config_store';
 import { getPageParamsByRouter } from '../router_util';
 import { isEmpty, isMap } from '../values';
 import { requestAddress, sendEarlyGet } from './request_util';
 
-export type { FirstLoads } from '../../router/lazy_page';
+/** The addresses a page asks for as it starts, read from its module configuration. */
+export type FirstLoads = (moduleJson: Record<string, unknown>) => string[];
 
 /**
  * Sends the first requests of the start page while its code is still loading, once the main and

@@ -209,7 +209,7 @@ export function getHttpClient(): HttpClient {
 }
 
 /** The JSON value of the text when it decodes to something not empty, else the text itself. */
-export function parseData(text: string | null | undefined): any {
+export function parseData(text: string | null | undefined): unknown {
   const decoded = converToMap(text);
   if (isEmpty(decoded)) return converToJson(text);
   return decoded;

@@ -1,13 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { setBridge } from '../../../platform/bridge';
+import type { FakeHost } from '../../../platform/bridge/fake_hosts';
 import { globals } from '../../constants/variable';
-import { goLink, goLogin } from '../go2utils';
+import { loadHostSide } from '../channel/host_link';
+import { useFakeHost } from '../host.testkit';
+import { loadTapCode } from '../tap_code';
 import type { DataRespose } from './request_util';
 import { isLumoValidData } from './validate_helper';
 
-vi.mock('../open_link', () => ({ goLink: vi.fn(async () => {}), goLogin: vi.fn(async () => {}) }));
-
 // Each test is a page of its own: a page is sent to each destination once.
 let context: { page: string };
+let host: FakeHost;
+
+// Where the host was told to send the user: the link of each "goLink", or "backToApp".
+const opened = () =>
+  host.calls.map((c) => (c.method === 'goLink' ? (c.arguments as { outlink: string }).outlink : c.method));
+
+// Links open with the tap code and the host's side of the bridge, which the start fetches early.
+beforeAll(() => Promise.all([loadTapCode(), loadHostSide()]));
 
 function respose() {
   return {
@@ -18,9 +28,11 @@ function respose() {
 
 beforeEach(() => {
   context = { page: 'test' };
-  vi.mocked(goLink).mockClear();
-  vi.mocked(goLogin).mockClear();
+  globals.isAppFactory = true;
+  host = useFakeHost({ goLink: () => null, backToApp: () => null });
 });
+
+afterEach(() => setBridge(undefined));
 
 describe('isLumoValidData', () => {
   it.each<[string, unknown, boolean, [number, string][]]>([
@@ -64,8 +76,7 @@ describe('isLumoValidData', () => {
     expect(isLumoValidData(context, body, r)).toBe(valid);
     expect(r.onError.mock.calls).toEqual(errors);
     expect(r.onSuccess).not.toHaveBeenCalled();
-    expect(goLink).not.toHaveBeenCalled();
-    expect(goLogin).not.toHaveBeenCalled();
+    expect(opened()).toEqual([]);
   });
 
   it.each<[string, unknown]>([
@@ -75,8 +86,7 @@ describe('isLumoValidData', () => {
   ])('%s opens "goBind" at once and reports nothing', (_name, body) => {
     const r = respose();
     expect(isLumoValidData(context, body, r)).toBe(false);
-    expect(goLink).toHaveBeenCalledExactlyOnceWith(context, 'goBind');
-    expect(goLogin).not.toHaveBeenCalled();
+    expect(opened()).toEqual(['goBind']);
     expect(r.onError).not.toHaveBeenCalled();
   });
 
@@ -88,15 +98,14 @@ describe('isLumoValidData', () => {
   ])('%s opens the login and reports nothing', (_name, body) => {
     const r = respose();
     expect(isLumoValidData(context, body, r)).toBe(false);
-    expect(goLogin).toHaveBeenCalledExactlyOnceWith(context);
-    expect(goLink).not.toHaveBeenCalled();
+    expect(opened()).toEqual(['goToLogin/']);
     expect(r.onError).not.toHaveBeenCalled();
   });
 
   it('the full-width comma does not count as the missing member id', () => {
     const r = respose();
     expect(isLumoValidData(context, { Error: '抱歉，您未提交会员id' }, r)).toBe(false);
-    expect(goLogin).not.toHaveBeenCalled();
+    expect(opened()).toEqual([]);
     expect(r.onError).toHaveBeenCalledExactlyOnceWith(-1, '抱歉，您未提交会员id');
   });
 
@@ -128,9 +137,9 @@ describe('isLumoValidData with "goto"', () => {
     const body = { goto: 'news?{"sign":"news"}', delay: 3, error_code: 0 };
     expect(isLumoValidData(context, body, r)).toBe(false);
     vi.advanceTimersByTime(2999);
-    expect(goLink).not.toHaveBeenCalled();
+    expect(opened()).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(goLink).toHaveBeenCalledExactlyOnceWith(context, 'news?{"sign":"news"}');
+    expect(opened()).toEqual(['news?{"sign":"news"}']);
     expect(r.onError).not.toHaveBeenCalled();
     expect(r.onSuccess).not.toHaveBeenCalled();
   });
@@ -142,17 +151,18 @@ describe('isLumoValidData with "goto"', () => {
     const body: Record<string, unknown> = { goto: 'pop' };
     if (delay !== undefined) body.delay = delay;
     expect(isLumoValidData(context, body, respose())).toBe(false);
-    expect(goLink).not.toHaveBeenCalled();
+    expect(opened()).toEqual([]);
     vi.advanceTimersByTime(0);
-    expect(goLink).toHaveBeenCalledExactlyOnceWith(context, 'pop');
+    // Back from the module's first page: the host closes the module.
+    expect(opened()).toEqual(['backToApp']);
   });
 
   it('reads "delay" given as text and "goto" of any kind by its text', () => {
     expect(isLumoValidData(context, '{"goto":12,"delay":"2"}', respose())).toBe(false);
     vi.advanceTimersByTime(1999);
-    expect(goLink).not.toHaveBeenCalled();
+    expect(opened()).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(goLink).toHaveBeenCalledExactlyOnceWith(context, '12');
+    expect(opened()).toEqual(['12']);
   });
 
   it('comes before the codes: a failure body with "goto" reports nothing', () => {
@@ -160,7 +170,7 @@ describe('isLumoValidData with "goto"', () => {
     expect(isLumoValidData(context, { goto: 'goBind', error_code: 2000, Error: 'x' }, r)).toBe(false);
     vi.runAllTimers();
     expect(r.onError).not.toHaveBeenCalled();
-    expect(goLink).toHaveBeenCalledOnce();
+    expect(opened()).toEqual(['goBind']);
   });
 });
 
@@ -168,28 +178,20 @@ describe('navigation answers, once per page', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  const opened = () => [
-    ...vi.mocked(goLink).mock.calls,
-    ...vi.mocked(goLogin).mock.calls.map((c) => [c[0], 'login']),
-  ];
-
   it.each<[string, unknown, unknown, string]>([
     ['"goto"', { goto: 'http://s/landing' }, { goto: 'http://s/landing', delay: 1 }, 'http://s/landing'],
     ['NOT_BIND_MOBILE', { error_code: 'NOT_BIND_MOBILE' }, { ErrorText: 'not_bind_mobile' }, 'goBind'],
-    ['NO_ACCESS_TOKEN', { error_code: 'NO_ACCESS_TOKEN' }, { Error: '抱歉,您未提交会员id' }, 'login'],
+    ['NO_ACCESS_TOKEN', { error_code: 'NO_ACCESS_TOKEN' }, { Error: '抱歉,您未提交会员id' }, 'goToLogin/'],
   ])('%s: every request of a page refuses the body, the page is sent once', (_name, first, again, where) => {
     const page = { page: 'a' };
     for (const body of [first, again, first]) expect(isLumoValidData(page, body, respose())).toBe(false);
     vi.runAllTimers();
-    expect(opened()).toEqual([[page, where]]);
+    expect(opened()).toEqual([where]);
     // Another page (or the same page started again) is sent there in its turn.
     const next = { page: 'a' };
     expect(isLumoValidData(next, first, respose())).toBe(false);
     vi.runAllTimers();
-    expect(opened()).toEqual([
-      [page, where],
-      [next, where],
-    ]);
+    expect(opened()).toEqual([where, where]);
   });
 
   it('a page is sent to each link a "goto" names; without a page every answer is followed', () => {
@@ -199,11 +201,6 @@ describe('navigation answers, once per page', () => {
     isLumoValidData(null, { goto: 'pop' }, respose());
     isLumoValidData(null, { goto: 'pop' }, respose());
     vi.runAllTimers();
-    expect(vi.mocked(goLink).mock.calls).toEqual([
-      [page, 'http://s/one'],
-      [page, 'http://s/two'],
-      [null, 'pop'],
-      [null, 'pop'],
-    ]);
+    expect(opened()).toEqual(['http://s/one', 'http://s/two', 'backToApp', 'backToApp']);
   });
 });

@@ -16,7 +16,10 @@ export function weatherUrl(): string {
  * nothing when the reading names no city or no weather. Failures only reach the log. The request goes
  * through the services of `context` (the bar that asks).
  */
-export function getWeatherDate(context: unknown, dataRespose: DataRespose): Promise<void> {
+export function getWeatherDate(
+  context: unknown,
+  dataRespose: DataRespose<WeatherBean | undefined>,
+): Promise<void> {
   return servicesOf(context).requests.getNetData(context, weatherUrl(), {
     onSuccess: (isCache, url, data) => {
       const bean = new WeatherBean(data);

@@ -4,8 +4,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { setCurrentPlatform } from '../../../platform/device';
 import { type FooterStatus, type HeaderStatus, useRefreshSettings } from '../../../platform/refresh';
 import { globals } from '../../constants/variable';
-import { getListHeader } from '../../utils/config_utils';
 import { fakeServices, withServices } from '../services/fake_services.testkit';
+import { getListHeader } from './list_header_choice';
 import { preloadListIndicators } from './list_indicators';
 import { LIST_SPRING, LumoListConfig } from './lumo_list_config';
 import { getListerFooter } from './lumo_list_layout';

@@ -47,6 +47,7 @@ export class LumoVideoView extends Component<LumoVideoViewProps> {
   private video = createRef<HTMLVideoElement>();
   private mounted = false;
   private stopDisplay?: () => void;
+  private stopFullScreen?: () => void;
   private stopVideo?: () => void;
   private shownPhase = '';
   private wake = new ScreenWakeHold();
@@ -76,7 +77,8 @@ export class LumoVideoView extends Component<LumoVideoViewProps> {
       else this.wake.release();
       if (v.phase !== this.shownPhase && this.mounted) this.forceUpdate();
     });
-    this.stopDisplay = this.playerManager.onDisplayChange(this._fullscreenToggle);
+    this.stopDisplay = this.playerManager.onDisplayChange(this.onDisplay);
+    this.stopFullScreen = this.playerManager.onFullScreenChange(this._fullscreenToggle);
     this.playerManager.enterFullScreen();
     this.videoSubscription = eventBus.on(this.onEvent);
   }
@@ -99,6 +101,7 @@ export class LumoVideoView extends Component<LumoVideoViewProps> {
     this.mounted = false;
     this.videoPlayerController.pause();
     this.stopDisplay?.();
+    this.stopFullScreen?.();
     this.stopVideo?.();
     this.wake.release();
     this.playerManager.release();
@@ -107,22 +110,22 @@ export class LumoVideoView extends Component<LumoVideoViewProps> {
     console.log(VIDEO_DISPOSED_LINE);
   }
 
-  /** Follows every display change; tells the host of full-screen changes only, once each. */
-  private _fullscreenToggle = (): void => {
+  private onDisplay = (): void => {
+    if (this.mounted) this.forceUpdate();
+  };
+
+  /** Tells the host as the player enters or leaves full screen (the manager reports each once). */
+  private _fullscreenToggle = (fullScreen: boolean): void => {
     if (this.isDisposed) return;
     const { params, isvideo = false } = this.props;
-    const fullScreen = this.playerManager.fullScreen;
-    if (fullScreen && !globals.videofullscreen) {
+    if (fullScreen) {
       printlog('播放器全屏');
       setListVideoFullScreen(params, true, isvideo);
-      globals.videofullscreen = true;
-    } else if (!fullScreen && globals.videofullscreen) {
-      printlog('播放器退出全屏');
-      setListVideoFullScreen(params, false, isvideo);
-      globals.videofullscreen = false;
-      eventBus.fire(new EventBaseBean(EXIT_FULLSCREEN_AND_REFRESH_UI, ''));
+      return;
     }
-    if (this.mounted) this.forceUpdate();
+    printlog('播放器退出全屏');
+    setListVideoFullScreen(params, false, isvideo);
+    eventBus.fire(new EventBaseBean(EXIT_FULLSCREEN_AND_REFRESH_UI, ''));
   };
 
   private onEvent = (record: EventBaseBean): void => {

@@ -1,4 +1,5 @@
 import type { VideoPlayerController, VideoValue } from '../../../platform/video/video_controller';
+import { fullScreenHolder, leaveFullScreen, takeFullScreen } from '../../constants/video_full_screen';
 
 /** How long the controls stay after the last touch while the video plays. */
 export const CONTROLS_AUTO_HIDE_MS = 3000;
@@ -8,13 +9,15 @@ export const DOUBLE_TAP_SEEK_MS = 10_000;
 /**
  * The control kit's manager around one video controller: play, pause, seek and sound (control),
  * whether the controls show and whether the player is full screen (display). Display changes are
- * reported to `onDisplayChange` listeners; video changes come from the controller itself.
+ * reported to `onDisplayChange` listeners, entering and leaving full screen once each to
+ * `onFullScreenChange` listeners; video changes come from the controller itself. Whether the player
+ * is full screen is kept in the process-wide full-screen registry, not here.
  */
 export class PlayerManager {
   controller: VideoPlayerController;
-  fullScreen = false;
   controlsVisible = true;
   private displayListeners = new Set<() => void>();
+  private fullScreenListeners = new Set<(fullScreen: boolean) => void>();
   private videoListeners = new Set<(value: VideoValue) => void>();
   private hideTimer: ReturnType<typeof setTimeout> | undefined;
   private unsubscribe: () => void;
@@ -34,6 +37,17 @@ export class PlayerManager {
   onDisplayChange(listener: () => void): () => void {
     this.displayListeners.add(listener);
     return () => this.displayListeners.delete(listener);
+  }
+
+  /** Hears the player enter (true) and leave (false) full screen, however it leaves. */
+  onFullScreenChange(listener: (fullScreen: boolean) => void): () => void {
+    this.fullScreenListeners.add(listener);
+    return () => this.fullScreenListeners.delete(listener);
+  }
+
+  /** Whether this player shows its video full screen. */
+  get fullScreen(): boolean {
+    return fullScreenHolder() === this;
   }
 
   /** Hears every change of the current video's state, whichever controller plays it. */
@@ -117,14 +131,21 @@ export class PlayerManager {
   }
 
   enterFullScreen(): void {
-    if (this.fullScreen) return;
-    this.fullScreen = true;
-    this.changed();
+    if (this.fullScreen || this.released) return;
+    takeFullScreen(this, this.lostFullScreen);
+    this.fullScreenChanged(true);
   }
 
   exitFullScreen(): void {
-    if (!this.fullScreen) return;
-    this.fullScreen = false;
+    if (leaveFullScreen(this)) this.fullScreenChanged(false);
+  }
+
+  // Another player took the screen, or it was ended by hand.
+  private lostFullScreen = (): void => this.fullScreenChanged(false);
+
+  private fullScreenChanged(fullScreen: boolean): void {
+    if (this.released) return;
+    for (const l of [...this.fullScreenListeners]) l(fullScreen);
     this.changed();
   }
 
@@ -160,12 +181,17 @@ export class PlayerManager {
     this.hideTimer = undefined;
   }
 
-  /** Stops the video and every timer; the manager reports nothing afterwards. */
+  /**
+   * Stops the video and every timer; the manager reports nothing afterwards. A player released
+   * while full screen leaves it first (and says so), so no full screen outlives its player.
+   */
   release(): void {
+    this.exitFullScreen();
     this.cancelHide();
     this.unsubscribe();
     this.controller.dispose();
     this.displayListeners.clear();
+    this.fullScreenListeners.clear();
     this.videoListeners.clear();
     this.released = true;
   }

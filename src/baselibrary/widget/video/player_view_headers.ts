@@ -1,9 +1,5 @@
 import { getMapStringValue } from '../../utils/map_path';
-import { converToMap, parseString } from '../../utils/values';
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { converToMap, isMap, parseString } from '../../utils/values';
 
 /**
  * The HTTP headers of video requests: the main configuration's "attrs/playerViewHeaders", a JSON

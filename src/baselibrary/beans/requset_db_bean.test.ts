@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { beginOpenDatabase } from '../../../platform/sqlite';
-import { brokenEngine, freshMemoryEngine } from '../../../platform/sqlite/sqlite_test_support';
-import { RequestDBBean } from '../../beans/requset_db_bean';
-import { globals } from '../../constants/variable';
-import { DbUtils } from './db_utils';
+import { beginOpenDatabase } from '../../platform/sqlite';
+import { brokenEngine, freshMemoryEngine } from '../../platform/sqlite/sqlite_test_support';
+import { globals } from '../constants/variable';
+import { DbUtils } from '../utils/db/db_utils';
+import { RequestDBBean } from './requset_db_bean';
 
 const TABLE = 'RequestDBBean_20210701';
 const template = new RequestDBBean();

@@ -1,0 +1,47 @@
+import { ModuleBean } from '../beans/modulebean';
+import { globals } from '../constants/variable';
+import { getConfgMap } from '../utils/config_store';
+import { getMapValue } from '../utils/map_path';
+import { getBaseAppinfo } from '../utils/native_commands';
+import { getPageParamsByRouter, getPageRouter } from '../utils/router_util';
+import { isEmpty, isMap, parseBool, parseString, printlog } from '../utils/values';
+
+// The module record is built here, above the value helpers, because building it needs the record
+// type and the configuration loads; the route-string reading it starts from stays in `router_util`.
+
+function textParam(params: Record<string, unknown> | undefined, key: string): unknown {
+  if (!params || !Object.hasOwn(params, key)) return undefined;
+  const value = params[key];
+  if (value !== null && value !== undefined && typeof value !== 'string') {
+    throw new Error(`route parameter "${key}" must be text`);
+  }
+  return value;
+}
+
+/**
+ * Resolves a route (the start route when empty) into its page record: parameters, sign, module
+ * configuration and shell flags, with the main configuration and the host's base information loaded.
+ * Rejects when "sign", "fathertag" or "isInExpandContainer" is present but not text.
+ */
+export async function initModuleBean(route?: string): Promise<ModuleBean> {
+  const router = isEmpty(route) ? getPageRouter() : (route as string);
+  printlog(`modulerouter===${router}`);
+  const params = getPageParamsByRouter(router);
+  const map = isMap(params) ? params : undefined;
+  // Whole configurations are only turned into text for a log that is on.
+  if (globals.openDebugLog) printlog(`flutter moduleparams == ${map ? parseString(map) : 'null'}`);
+  textParam(map, 'sign');
+  textParam(map, 'fathertag');
+  textParam(map, 'isInExpandContainer');
+  const sign = parseString(getMapValue(map, 'sign', { defaultValue: '' }));
+  printlog(`flutter modulesign == ${sign}`);
+  const hideappbar = isEmpty(map) || isEmpty(map?.hideappbar) ? false : parseBool(map?.hideappbar);
+  const canback = isEmpty(map) || isEmpty(map?.maintab) ? true : !parseBool(map?.maintab);
+  const fathertag = isEmpty(map?.fathertag) ? '' : parseString(map?.fathertag);
+  if (!globals.mainJson) globals.mainJson = await getConfgMap('main');
+  const moduleJson = await getConfgMap(sign);
+  if (globals.openDebugLog)
+    printlog(`flutter moduleJson == ${moduleJson ? parseString(moduleJson) : 'null'}`);
+  await getBaseAppinfo();
+  return new ModuleBean({ router, params: map, sign, moduleJson, hideappbar, canback, fathertag });
+}
