@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vitest/config';
 import { devhostPlugin } from './devhost/vite_plugin.ts';
+import { BROWSER_TESTS, browserTestMode } from './scripts/browser_test_mode.ts';
 import { compileHints } from './scripts/compile_hints.ts';
 import { inlineCss } from './scripts/inline_css.ts';
 import { modernModulePreload } from './scripts/modern_module_preload.ts';
@@ -91,9 +92,26 @@ export default defineConfig({
     },
   },
   test: {
-    environment: 'happy-dom',
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
-    setupFiles: ['src/test_setup.ts'],
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          environment: 'happy-dom',
+          include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          exclude: [BROWSER_TESTS],
+          setupFiles: ['src/test_setup.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'browser',
+          include: [BROWSER_TESTS],
+          browser: browserTestMode(),
+        },
+      },
+    ],
   },
 });

@@ -1,0 +1,25 @@
+import { playwright } from '@vitest/browser-playwright';
+import { CHROMIUM_ARGS, findChromium } from './find-chromium.mjs';
+
+/** Unit tests whose behaviour needs real layout, real pointer input and real scrolling. */
+export const BROWSER_TESTS = 'src/**/*.browser.test.{ts,tsx}';
+
+/**
+ * Vitest's browser mode on the system Chromium the browser tests use, headless. The provider gets the
+ * executable's path, so it never looks for (or fetches) a browser of its own.
+ */
+export function browserTestMode() {
+  return {
+    enabled: true,
+    headless: true,
+    // A failure's message and the page's own assertions say what went wrong; pictures would litter the tree.
+    screenshotFailures: false,
+    provider: playwright({
+      launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
+      contextOptions: { hasTouch: true },
+    }),
+    instances: [{ browser: 'chromium' as const }],
+    viewport: { width: 360, height: 640 },
+    api: { port: Number(process.env.VITEST_BROWSER_PORT) || 63416 },
+  };
+}
