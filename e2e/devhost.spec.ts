@@ -168,6 +168,54 @@ test.describe('development host methods', () => {
     await expect(page.locator('iframe[title="module view 1"]')).toHaveAttribute('src', /modmixmediastyle2/);
   });
 
+  test('performs requests for the module with its own parameters added, and refuses other addresses', async ({
+    page,
+  }) => {
+    // The content server's answer is the query the host sent, so the test sees what was added.
+    await page.route('**/api/devhost-echo*', (route) =>
+      route.fulfill({ body: new URL(route.request().url()).search }),
+    );
+    await page.evaluate(() => (window as any).devhost.setLoggedIn(true));
+    const url = `${new URL(page.url()).origin}/api/devhost-echo?page=2`;
+    const answer = await call(page, FIRST, 'getAppFactoryNetData', { url, params: { page: '9', tag: 'x' } });
+    const sent = new URLSearchParams(answer.result);
+    expect(sent.get('page')).toBe('2');
+    expect(sent.get('tag')).toBe('x');
+    expect(sent.get('access_token')).toMatch(/^forum-member\./);
+    for (const bad of ['not an address', 'file:///etc/passwd', 42]) {
+      expect((await call(page, FIRST, 'getAppFactoryNetData', { url: bad })).error.code).toBe('badArguments');
+    }
+  });
+
+  test('draws what the screen methods ask for: share sheet, full screen, paging and slide-back', async ({
+    page,
+  }) => {
+    const flags = page.locator('.dh-flags');
+    await call(page, FIRST, 'shareTo', {
+      title: '分享标题',
+      brief: '简介',
+      contentUrl: 'https://example.com/a',
+    });
+    const sheet = page.getByRole('dialog', { name: 'share sheet' });
+    await expect(sheet).toContainText('分享标题');
+    await sheet.getByRole('button', { name: 'QQ' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByRole('region', { name: 'bridge log' })).toContainText(
+      'shared to QQ: https://example.com/a',
+    );
+
+    await call(page, FIRST, 'setListVideoFullScreen', { state: '1', isSvideo: '1' });
+    await call(page, FIRST, 'setViewPagerScroll', { state: '0' });
+    await call(page, FIRST, 'setIOSDisableSlideBack', { disableSlideBack: '1' });
+    await expect(page.locator('.dh-phone')).toHaveClass(/dh-fullscreen/);
+    await expect(page.locator('.dh-phone')).not.toHaveClass(/dh-landscape/);
+    await expect(flags.locator('.on')).toHaveText(['full screen (short video)', 'slide-back off']);
+    await call(page, FIRST, 'setListVideoFullScreen', { state: '0', isSvideo: '0' });
+    await call(page, FIRST, 'setViewPagerScroll', { state: '1' });
+    await expect(page.locator('.dh-phone')).not.toHaveClass(/dh-fullscreen/);
+    await expect(flags.locator('.on')).toHaveText(['paging', 'slide-back off']);
+  });
+
   test('refuses calls from anything but its module views', async ({ page }) => {
     // The module keeps calling while it starts, so the forged call is told apart by its argument.
     await page.evaluate(
