@@ -1,6 +1,6 @@
 import { act, cleanup, render } from '@testing-library/preact';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { centreOf, finger, frames, offset, pathOf, releaseAll, wait } from '../real_input.testkit';
+import { centreOf, finger, frames, mouse, offset, pathOf, releaseAll, wait } from '../real_input.testkit';
 import { RefreshConfigScope } from './refresh_config';
 import { RefreshController } from './refresh_controller';
 import { preloadRefreshList, RefreshList } from './refresh_list';
@@ -62,6 +62,26 @@ describe('refresh list in a real browser', () => {
     await expect.poll(list.pulled, { timeout: 3000 }).toBe(0);
     expect(list.header()).toBe('idle');
     expect(list.onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('a mouse pull refreshes like a finger, and its release is no click for the page around the list', async () => {
+    const list = mountList();
+    const clicks: EventTarget[] = [];
+    const onClick = (e: Event) => clicks.push(e.target!);
+    document.addEventListener('click', onClick);
+    try {
+      const from = { x: 100, y: 25 };
+      await mouse.down(from);
+      await mouse.up(from);
+      expect(clicks).toHaveLength(1);
+      await mouse.down(from);
+      await mouse.moveAlong(pathOf(from, offset(from, 0, 250), 10));
+      await mouse.up(offset(from, 0, 250));
+      expect(list.onRefresh).toHaveBeenCalledTimes(1);
+      expect(clicks).toHaveLength(1);
+    } finally {
+      document.removeEventListener('click', onClick);
+    }
   });
 
   it('a short pull springs back without a refresh', async () => {
