@@ -34,13 +34,24 @@ function sortPage({ height = 400, below = 600 } = {}) {
   let order = [...LABELS];
   let source = -1;
   const heard: string[] = [];
+  // Clicks that reach the page around the grid.
+  const clicks: EventTarget[] = [];
+  const onClick = (e: Event) => clicks.push(e.target!);
+  document.addEventListener('click', onClick);
+  // Chips keep their elements when they move, as keyed views do.
+  const chips = new Map<string, HTMLElement>();
   const draw = () => {
-    grid.innerHTML = order
-      .map(
-        (label, i) =>
-          `<li ${DRAG_SLOT_ATTRIBUTE}="${i}" style="height: 80px; background: #eee">${label}</li>`,
-      )
-      .join('');
+    order.forEach((label, i) => {
+      let li = chips.get(label);
+      if (!li) {
+        li = document.createElement('li');
+        li.style.cssText = 'height: 80px; background: #eee';
+        li.textContent = label;
+        chips.set(label, li);
+      }
+      li.setAttribute(DRAG_SLOT_ATTRIBUTE, String(i));
+      grid.append(li);
+    });
   };
   draw();
   const detach = attachLongPressDrag(
@@ -63,7 +74,11 @@ function sortPage({ height = 400, below = 600 } = {}) {
     { feedback: () => image, columns: COLUMNS, spacing: 10, pressMs: PRESS_MS },
   );
   const chip = (slot: number) => grid.querySelector(`[${DRAG_SLOT_ATTRIBUTE}="${slot}"]`)!;
-  return { view, grid, image, heard, chip, detach, order: () => order.join('') };
+  const detachAll = () => {
+    detach();
+    document.removeEventListener('click', onClick);
+  };
+  return { view, grid, image, heard, clicks, chip, detach: detachAll, order: () => order.join('') };
 }
 
 let detach = () => {};
@@ -100,6 +115,15 @@ describe('long-press drag in a real browser', () => {
       expect(page.view.scrollTop).toBe(0);
     },
   );
+
+  it('a short mouse press is a tap: its click goes through and nothing is dragged', async () => {
+    const at = centreOf(page.chip(3));
+    await mouse.down(at);
+    await mouse.up(at);
+    await wait(PRESS_MS + 100);
+    expect(page.clicks).toEqual([page.chip(3)]);
+    expect(page.heard).toEqual([]);
+  });
 
   it('the floating image follows the finger, held where the chip was taken', async () => {
     const chip = page.chip(4).getBoundingClientRect();
@@ -146,7 +170,7 @@ describe('long-press drag in a real browser', () => {
     expect(page.order()).toBe('ACDEFGHIJKBL');
   });
 
-  it('a mouse drag let go outside the grid puts the chip back: the grid keeps the pointer', async () => {
+  it('a mouse drag let go outside the grid puts the chip back, and its release is no click', async () => {
     const from = centreOf(page.chip(2));
     const outside = { x: 345, y: 420 };
     await mouse.down(from);
@@ -155,5 +179,8 @@ describe('long-press drag in a real browser', () => {
     await mouse.up(outside);
     expect(page.heard.at(-1)).toBe('drop undefined');
     expect(page.order()).toBe(LABELS.join(''));
+    // The browser clicks the grid, which held the pointer; that release is no tap.
+    await wait(50);
+    expect(page.clicks).toEqual([]);
   });
 });
