@@ -3,7 +3,6 @@ import { resolve } from 'node:path';
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vitest/config';
 import { devhostPlugin } from './devhost/vite_plugin.ts';
-import { BROWSER_TESTS, browserTestMode } from './scripts/browser_test_mode.ts';
 import { compileHints } from './scripts/compile_hints.ts';
 import { inlineCss } from './scripts/inline_css.ts';
 import { modernModulePreload } from './scripts/modern_module_preload.ts';
@@ -39,6 +38,13 @@ const MODULE_CHUNKS = {
     { name: 'column_list', test: COLUMN_LIST_BASE, priority: 1 },
   ],
 };
+
+// Unit tests whose behaviour needs real layout, real pointer input and real scrolling run in Chromium.
+const BROWSER_TESTS = 'src/**/*.browser.test.{ts,tsx}';
+// Only a test run loads the browser provider (and the browser driver with it); builds go without.
+const browserTestMode = process.env.VITEST
+  ? (await import('./scripts/browser_test_mode.ts')).browserTestMode()
+  : undefined;
 
 function testPages(): Record<string, string> {
   const dir = resolve(root, 'e2e/pages');
@@ -109,7 +115,7 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: [BROWSER_TESTS],
-          browser: browserTestMode(),
+          browser: browserTestMode,
         },
       },
     ],

@@ -1,9 +1,6 @@
 import { playwright } from '@vitest/browser-playwright';
 import { CHROMIUM_ARGS, findChromium } from './find-chromium.mjs';
 
-/** Unit tests whose behaviour needs real layout, real pointer input and real scrolling. */
-export const BROWSER_TESTS = 'src/**/*.browser.test.{ts,tsx}';
-
 /**
  * Vitest's browser mode on the system Chromium the browser tests use, headless. The provider gets the
  * executable's path, so it never looks for (or fetches) a browser of its own.
