@@ -39,6 +39,13 @@ const MODULE_CHUNKS = {
   ],
 };
 
+// Unit tests whose behaviour needs real layout, real pointer input and real scrolling run in Chromium.
+const BROWSER_TESTS = 'src/**/*.browser.test.{ts,tsx}';
+// Only a test run loads the browser provider (and the browser driver with it); builds go without.
+const browserTestMode = process.env.VITEST
+  ? (await import('./scripts/browser_test_mode.ts')).browserTestMode()
+  : undefined;
+
 function testPages(): Record<string, string> {
   const dir = resolve(root, 'e2e/pages');
   const pages: Record<string, string> = {};
@@ -91,9 +98,26 @@ export default defineConfig({
     },
   },
   test: {
-    environment: 'happy-dom',
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
-    setupFiles: ['src/test_setup.ts'],
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          environment: 'happy-dom',
+          include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          exclude: [BROWSER_TESTS],
+          setupFiles: ['src/test_setup.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'browser',
+          include: [BROWSER_TESTS],
+          browser: browserTestMode,
+        },
+      },
+    ],
   },
 });

@@ -10,6 +10,7 @@ import {
   getAllTags,
   saveTags2Db,
 } from '../src/baselibrary/widget/layout/tabbar/sort/sort_util';
+import { errorText } from '../src/platform/plain_values';
 import type { DevHost } from './host';
 
 /** The route of the module's column sort page for a sign. */
@@ -76,7 +77,7 @@ export class ColumnBar extends Component<Props, State> {
       host.note('host', `column bar: ${tabs.map((t) => t.name).join(' ')}`);
     } catch (e) {
       if (this.alive) this.setState({ status: 'failed' });
-      host.note('host', `column bar: ${e instanceof Error ? e.message : String(e)}`);
+      host.note('host', `column bar: ${errorText(e)}`);
     }
   }
 

@@ -1,5 +1,7 @@
 // The host's side of the community: who signs in, and following forums through the content server.
+import { errorText } from '../src/platform/plain_values';
 import type { DevHost } from './host';
+import { text } from './host_arguments';
 
 /** The demo users the login sheet offers; the content server knows them by these names. */
 export const DEMO_USERS = {
@@ -11,10 +13,6 @@ export type DemoUserKey = keyof typeof DEMO_USERS;
 
 export function isDemoUserKey(value: unknown): value is DemoUserKey {
   return value === 'manager' || value === 'member';
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value == null ? '' : String(value);
 }
 
 /** A fresh access token for a sign-in: the user's name and a session mark, as a real login issues one. */
@@ -49,7 +47,7 @@ async function askServer(url: URL): Promise<string | undefined> {
     if ('error_code' in body) return text((body as Record<string, unknown>).error_message) || 'refused';
     return undefined;
   } catch (e) {
-    return e instanceof Error ? e.message : String(e);
+    return errorText(e);
   }
 }
 

@@ -2,6 +2,7 @@
 
 import { EVENT_CHANNEL, field, isObject, METHOD_CHANNEL, NOT_IMPLEMENTED } from '../src/platform/bridge/wire';
 import { debugLogAsked } from '../src/platform/debug_switch';
+import { errorText } from '../src/platform/plain_values';
 
 export type HostPlatform = 'android' | 'ios';
 
@@ -235,7 +236,7 @@ export class DevHost {
       this.note('reply', `${method} → ${short(result ?? null)}`);
     } catch (err) {
       const code = err instanceof HostError ? err.code : 'hostFailure';
-      const message = err instanceof Error ? err.message : String(err);
+      const message = errorText(err);
       this.note('reply', `${method} failed: ${code} ${message}`);
       if (expectsReply) this.reply(target, { id, error: { code, message } });
     }

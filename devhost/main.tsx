@@ -1,6 +1,7 @@
 import './devhost.css';
 import { render } from 'preact';
 import { type AttachedSource, attachSource } from '../src/platform/hls_source';
+import { errorText } from '../src/platform/plain_values';
 import { isDemoUserKey, signIn } from './community';
 import { DevHost, type HostPlatform } from './host';
 import { installMethods } from './methods';
@@ -35,7 +36,7 @@ audio.preload = 'none';
 let source: AttachedSource | undefined;
 let loaded = '';
 let loads = 0;
-const audioNote = (e: unknown) => host.note('host', `audio: ${e instanceof Error ? e.message : String(e)}`);
+const audioNote = (e: unknown) => host.note('host', `audio: ${errorText(e)}`);
 installMethods(host, {
   play(url) {
     if (url === loaded && source) {

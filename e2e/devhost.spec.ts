@@ -1,20 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { md5Hex as md5 } from '../src/platform/md5_digest';
-
-const APP_NAME = '测试融媒';
-// A small main configuration of our own, so the test does not depend on the demo content.
-const MAIN_CONFIG = { app_name: APP_NAME, module_go: { ds: 'ds/modmixmediastyle2' } };
-
-async function serveMainConfig(page: Page): Promise<void> {
-  await page.route('**/devhost/module/assets/data/main.json', (route) =>
-    route.fulfill({ contentType: 'application/json', body: JSON.stringify(MAIN_CONFIG) }),
-  );
-}
+import { APP_NAME, calls, serveMainConfig } from './devhost_page';
 
 const RADIO = 'modmixmediastyle2/modmixmediastyle2radio?{"sign":"ds"}';
-
-type Calls = { method: string; arguments: unknown }[];
-const calls = (page: Page) => page.evaluate(() => (window as any).devhost.calls as Calls);
 
 test.describe('development host', () => {
   test('shows the module in host mode, and the title becomes the configured app name', async ({ page }) => {
@@ -71,119 +59,6 @@ test('standalone, the module takes its title from its own main configuration', a
   expect(main.app_name).toBeTruthy();
   await page.goto('/#/');
   await expect(page).toHaveTitle(main.app_name);
-});
-
-test.describe('development host methods', () => {
-  const METHOD = 'com.lumo.media/native_channel_method';
-
-  // Calls the host straight from a module view, as the module's bridge does.
-  async function call(page: Page, frameUrl: RegExp, method: string, args: unknown): Promise<any> {
-    const frame = page.frame({ url: frameUrl })!;
-    return frame.evaluate(
-      ([channel, method, args]) =>
-        new Promise((resolve) => {
-          const id = Math.floor(Math.random() * 1e9);
-          const on = (e: MessageEvent) => {
-            if (e.data?.id !== id) return;
-            removeEventListener('message', on);
-            resolve(e.data);
-          };
-          addEventListener('message', on);
-          parent.postMessage({ channel, id, method, arguments: args, expectsReply: true }, location.origin);
-        }),
-      [METHOD, method, args] as const,
-    );
-  }
-
-  const FIRST = /\/devhost\/module\/index\.html/;
-
-  test.beforeEach(async ({ page }) => {
-    await serveMainConfig(page);
-    await page.route('**/devhost/module/assets/data/module_ds.json', (route) =>
-      route.fulfill({ contentType: 'application/json', body: '{"native_ui":"FlutterMixMediaStyle2"}' }),
-    );
-    await page.goto('/devhost/');
-    await expect
-      .poll(() => calls(page))
-      .toContainEqual({ method: 'getConfigInfo', arguments: { sign: 'main' } });
-  });
-
-  test('answers every kind of call, or says it has no handler', async ({ page }) => {
-    const info = await call(page, FIRST, 'getBaseAppinfo', null);
-    expect(JSON.parse(info.result)).toMatchObject({ userTokenKey: '', appName: APP_NAME });
-    await page.evaluate(() => (window as any).devhost.setLoggedIn(true));
-    const signedIn = JSON.parse((await call(page, FIRST, 'getBaseAppinfo', null)).result);
-    expect(signedIn.userTokenKey).not.toBe('');
-
-    const picture = await call(page, FIRST, 'getNativeImage', { name: 'flutter_default.png' });
-    const response = await page.request.get(picture.result);
-    expect(response.headers()['content-type']).toBe('image/svg+xml');
-    expect((await call(page, FIRST, 'getNativeImage', { name: 'nothing.png' })).result).toBe('');
-
-    expect((await call(page, FIRST, 'noSuchMethod', {})).error.code).toBe('notImplemented');
-    expect((await call(page, FIRST, 'getConfigInfo', { sign: '../main' })).error.code).toBe('badArguments');
-    const params = JSON.parse((await call(page, FIRST, 'getRequestInfo', { type: 'getHttpParams' })).result);
-    expect(params.access_token).toBe(signedIn.userTokenKey);
-  });
-
-  test('opens a module link as a new view on top, and back closes it', async ({ page }) => {
-    await call(page, FIRST, 'goLink', {
-      outlink: 'ds/modmixmediastyle2radioplay?id=1&node_id=2&sign=ds',
-      data: null,
-    });
-    const route = 'modmixmediastyle2/modmixmediastyle2radioplay?{"id":"1","node_id":"2","sign":"ds"}';
-    await expect.poll(() => page.evaluate(() => (window as any).devhost.topRoute())).toBe(route);
-    await expect(page.locator('iframe')).toHaveCount(2);
-    await expect(page.locator('iframe[title="module view 2"]')).toHaveAttribute(
-      'src',
-      `/devhost/module/index.html?platform=android#${encodeURIComponent(route)}`,
-    );
-
-    await call(page, FIRST, 'goLink', { outlink: 'https://example.com/article?id=3', data: null });
-    await expect(page.getByRole('button', { name: /example\.com\/article/ })).toBeVisible();
-    await expect(page.locator('iframe')).toHaveCount(2);
-
-    // The view closes right after it is answered, so this call does not wait for its reply.
-    await page.frame({ url: /\/devhost\/module\/index\.html.*radioplay/ })!.evaluate((channel) => {
-      parent.postMessage(
-        { channel, id: 7, method: 'backToApp', arguments: null, expectsReply: true },
-        location.origin,
-      );
-    }, METHOD);
-    await expect(page.locator('iframe')).toHaveCount(1);
-    // This view goes away right after it is answered as well.
-    await page.frame({ url: FIRST })!.evaluate((channel) => {
-      parent.postMessage(
-        { channel, id: 8, method: 'backToApp', arguments: null, expectsReply: true },
-        location.origin,
-      );
-    }, METHOD);
-    // The last view handed control back: the host closes the module and offers to open it again.
-    const closed = page.getByRole('region', { name: '模块已关闭' });
-    await expect(closed).toContainText('已离开模块');
-    await expect(page.locator('iframe')).toHaveCount(0);
-    await closed.getByRole('button', { name: '重新打开模块' }).click();
-    await expect(closed).toHaveCount(0);
-    await expect(page.locator('iframe')).toHaveCount(1);
-    await expect(page.locator('iframe[title="module view 1"]')).toHaveAttribute('src', /modmixmediastyle2/);
-  });
-
-  test('refuses calls from anything but its module views', async ({ page }) => {
-    // The module keeps calling while it starts, so the forged call is told apart by its argument.
-    await page.evaluate(
-      (channel) =>
-        window.postMessage(
-          { channel, id: 1, method: 'getBaseAppinfo', arguments: { probe: 'forged' }, expectsReply: true },
-          '*',
-        ),
-      METHOD,
-    );
-    await expect(page.getByRole('region', { name: 'bridge log' })).toContainText('no module view of ours');
-    const forged = (await calls(page)).filter(
-      (c) => (c.arguments as { probe?: string } | null)?.probe === 'forged',
-    );
-    expect(forged).toEqual([]);
-  });
 });
 
 test.describe('development host, stacked views', () => {

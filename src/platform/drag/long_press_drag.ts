@@ -1,23 +1,11 @@
-import {
-  autoScrollStep,
-  beyondSlop,
-  gridSlotBoxes,
-  LONG_PRESS_MS,
-  type SlotBox,
-  slotAt,
-} from './drag_geometry';
-import {
-  acceptingSlots,
-  cellOf,
-  DRAG_SLOT_ATTRIBUTE,
-  type DragCallbacks,
-  type DragHold,
-  overTracker,
-} from './drag_slots';
+import { beyondSlop, LONG_PRESS_MS } from './drag_geometry';
+import { DragPlacement } from './drag_placement';
+import { cellOf, DRAG_SLOT_ATTRIBUTE, type DragCallbacks, type DragHold, overTracker } from './drag_slots';
 import { attachKeyboardDrag } from './keyboard_drag';
 
 export { DRAG_SLOT_ATTRIBUTE, type DragCallbacks, type DragVia } from './drag_slots';
 
+/** How a grid is dragged: its floating image, its shape and the hold time. */
 export interface LongPressDragOptions {
   /** The floating image of the dragged item; placed at the cell's size, anchored where it was taken. */
   feedback(): HTMLElement | null | undefined;
@@ -25,29 +13,11 @@ export interface LongPressDragOptions {
   columns: number;
   /** Space between cells, both ways; each cell takes the half of it on its side. */
   spacing?: number;
+  /** How long a press lasts before it picks the cell up; `LONG_PRESS_MS` unless given. */
   pressMs?: number;
 }
 
 type Phase = 'idle' | 'pressing' | 'dragging';
-
-// The scroll view and the grid, measured once per drag, in the scroll content's coordinates.
-interface View {
-  left: number;
-  top: number;
-  bottom: number;
-  scrollTop: number;
-  scrollLeft: number;
-  maxScroll: number;
-}
-
-function scrollParent(el: HTMLElement): HTMLElement {
-  const win = el.ownerDocument.defaultView!;
-  for (let p = el.parentElement; p; p = p.parentElement) {
-    const overflow = win.getComputedStyle(p).overflowY;
-    if ((overflow === 'auto' || overflow === 'scroll') && p.scrollHeight > p.clientHeight) return p;
-  }
-  return (el.ownerDocument.scrollingElement as HTMLElement | null) ?? el.ownerDocument.documentElement;
-}
 
 /**
  * Long-press drag and drop on the marked cells of `grid` (touch, pen and mouse through Pointer
@@ -62,7 +32,11 @@ export function attachLongPressDrag(
 ): () => void {
   const win = grid.ownerDocument.defaultView!;
   const pressMs = options.pressMs ?? LONG_PRESS_MS;
-  const spacing = options.spacing ?? 0;
+  const placement = new DragPlacement(grid, {
+    feedback: options.feedback,
+    columns: options.columns,
+    spacing: options.spacing ?? 0,
+  });
   const hold: DragHold = { by: undefined };
   const track = overTracker(callbacks);
   let phase: Phase = 'idle';
@@ -71,71 +45,17 @@ export function attachLongPressDrag(
   let startY = 0;
   let lastX = 0;
   let lastY = 0;
-  let anchorX = 0;
-  let anchorY = 0;
-  let cellW = 0;
-  let cellH = 0;
   let pressTimer: ReturnType<typeof setTimeout> | undefined;
   let frame = 0;
-  let scroller: HTMLElement | undefined;
-  let view: View | undefined;
-  let boxes: SlotBox[] | undefined;
-  let origin: { x: number; y: number } | undefined;
   let swallowClick = false;
 
-  // One read of the layout per drag; the slots are worked out from it.
-  const measure = (): View => {
-    const box = scroller!.getBoundingClientRect();
-    const first = grid.getBoundingClientRect();
-    const v: View = {
-      left: box.left,
-      top: box.top,
-      bottom: box.bottom,
-      scrollTop: scroller!.scrollTop,
-      scrollLeft: scroller!.scrollLeft,
-      maxScroll: Math.max(0, scroller!.scrollHeight - scroller!.clientHeight),
-    };
-    boxes = gridSlotBoxes(acceptingSlots(grid), {
-      columns: options.columns,
-      cellWidth: cellW,
-      cellHeight: cellH,
-      spacing,
-      left: first.left - box.left + v.scrollLeft,
-      top: first.top - box.top + v.scrollTop,
-    });
-    view = v;
-    return v;
-  };
-
-  const placeImage = () => {
-    const image = options.feedback();
-    if (!image) return;
-    if (!origin) {
-      image.style.transform = 'none';
-      image.style.width = `${cellW}px`;
-      image.style.height = `${cellH}px`;
-      const r = image.getBoundingClientRect();
-      origin = { x: r.left, y: r.top };
-      image.style.visibility = 'visible';
-    }
-    image.style.transform = `translate3d(${lastX - anchorX - origin.x}px, ${lastY - anchorY - origin.y}px, 0)`;
-  };
-
-  // One frame of a drag: place the image, scroll near the edges, see which cell is under the finger.
+  // One frame of a drag; another follows while the view scrolls by itself under a still pointer.
   const tick = () => {
     frame = 0;
-    if (phase !== 'dragging' || !scroller) return;
-    placeImage();
-    const v = view ?? measure();
-    const step = autoScrollStep(lastY, Math.max(v.top, 0), Math.min(v.bottom, win.innerHeight));
-    const next = Math.min(v.maxScroll, Math.max(0, v.scrollTop + step));
-    const scrolled = next !== v.scrollTop;
-    if (scrolled) {
-      v.scrollTop = next;
-      scroller.scrollTop = next;
-    }
-    track.set(slotAt(boxes!, lastX - v.left + v.scrollLeft, lastY - v.top + v.scrollTop, spacing / 2));
-    if (scrolled) frame = win.requestAnimationFrame(tick);
+    if (phase !== 'dragging') return;
+    const at = placement.frame(lastX, lastY);
+    track.set(at.slot);
+    if (at.scrolled) frame = win.requestAnimationFrame(tick);
   };
 
   const schedule = () => {
@@ -165,9 +85,7 @@ export function attachLongPressDrag(
       swallowClick = false;
     }, 0);
     if (grid.hasPointerCapture?.(pointerId)) grid.releasePointerCapture(pointerId);
-    boxes = undefined;
-    view = undefined;
-    origin = undefined;
+    placement.end();
     track.reset(-1);
     callbacks.onDrop(slot);
   };
@@ -179,14 +97,9 @@ export function attachLongPressDrag(
       phase = 'idle';
       return;
     }
-    const r = cell.getBoundingClientRect();
-    anchorX = startX - r.left;
-    anchorY = startY - r.top;
-    cellW = r.width;
-    cellH = r.height;
+    placement.begin(cell, startX, startY);
     phase = 'dragging';
     hold.by = 'pointer';
-    scroller = scrollParent(grid);
     try {
       grid.setPointerCapture(pointerId);
     } catch {
