@@ -18,9 +18,10 @@ const pages = [
 ];
 console.log(`Module (standalone):  ${base}/`);
 for (const [name, route] of pages) console.log(`  ${`${name}:`.padEnd(20)}${base}/#${route}`);
-console.log(
-  `  ${'Video page:'.padEnd(20)}${base}/#global/goplayvideo?${JSON.stringify({ sign: 'ds', video_url: `${base}/api/media/video/landscape.mp4` })}`,
-);
+const videoPage = (path) =>
+  `${base}/#global/goplayvideo?${JSON.stringify({ sign: 'ds', video_url: `${base}${path}` })}`;
+console.log(`  ${'Video page:'.padEnd(20)}${videoPage('/api/media/video/landscape.mp4')}`);
+console.log(`  ${'Live video page:'.padEnd(20)}${videoPage('/api/media/tvlive/101.m3u8')}`);
 console.log(`Development host:     ${base}/devhost/`);
 console.log(`Demo content server:  ${base}/api/`);
 const stop = () => server.close().then(() => process.exit(0));

@@ -97,6 +97,7 @@ const KEYS: [string, string[]][] = [
       'attrs/sendTrendsLink',
     ],
   ],
+  ['module_news.json', ['name', 'native_ui', 'api/host_columns', ...NAV]],
 ];
 
 function lookup(config: unknown, path: string): unknown {
@@ -129,6 +130,19 @@ describe('configuration files', () => {
         query: new URLSearchParams('access_token=t'),
       });
       expect([url, answer.status]).toEqual([url, 200]);
+    }
+  });
+
+  it('names in the news configuration the column list of its container, in Chinese', async () => {
+    const { ask } = testServer();
+    const news = JSON.parse(bodyText(await ask('/assets/data/module_news.json')));
+    const url = new URL(news.api.host_columns);
+    expect(url.origin).toBe(TEST_ORIGIN);
+    const columns = (await ask(`${url.pathname}${url.search}`)).json as { name: string; father_id: string }[];
+    expect(columns.length).toBeGreaterThan(8);
+    for (const c of columns) {
+      expect(c.name).toMatch(/^[\u4e00-\u9fff]+$/);
+      expect(c.father_id).toBe('news');
     }
   });
 

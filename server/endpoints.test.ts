@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { demoRequest, testServer } from './test_support.ts';
+import { demoRequest, TEST_ORIGIN, testServer } from './test_support.ts';
 
 const HHMM = /^([01]\d|2[0-4]):[0-5]\d$/;
 
@@ -60,7 +60,11 @@ const SHAPES: [string, (body: any) => void][] = [
       for (const c of b) {
         expectChannel(c);
         expect(c.audio_only).toBe('1');
-        expect(c.video).toEqual({ id: expect.any(String), node_id: expect.any(String) });
+        expect(c.video).toEqual({
+          id: expect.any(String),
+          node_id: expect.any(String),
+          m3u8: `${TEST_ORIGIN}/api/media/tvlive/${c.id}.m3u8`,
+        });
       }
     },
   ],

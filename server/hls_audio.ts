@@ -1,6 +1,20 @@
 // HLS audio made in code: each radio channel's tune as fragmented-MP4 FLAC segments (uncompressed
 // "verbatim" frames, so no encoder is needed) behind a master and a media playlist. Browsers play it
 // through Media Source Extensions, or natively where HLS is native.
+import {
+  ascii,
+  box,
+  concat,
+  emptySampleTable,
+  fullBox,
+  movieExtends,
+  movieHeader,
+  selfDataInfo,
+  trackHeader,
+  u,
+  u64,
+  zeros,
+} from './mp4_boxes.ts';
 
 /** Samples per second of the generated audio. */
 export const HLS_RATE = 22050;
@@ -10,35 +24,6 @@ export const HLS_SEGMENT_SECONDS = 2;
 export const HLS_SEGMENTS = 30;
 const FRAME_SAMPLES = 4410;
 const FRAMES_PER_SEGMENT = (HLS_RATE * HLS_SEGMENT_SECONDS) / FRAME_SAMPLES;
-
-const ascii = (s: string) => Uint8Array.from(s, (c) => c.charCodeAt(0));
-
-function concat(parts: Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let at = 0;
-  for (const p of parts) {
-    out.set(p, at);
-    at += p.length;
-  }
-  return out;
-}
-
-function u(bits: 8 | 16 | 24 | 32, value: number): Uint8Array {
-  const n = bits / 8;
-  const out = new Uint8Array(n);
-  for (let i = 0; i < n; i++) out[i] = Math.floor(value / 2 ** (8 * (n - 1 - i))) & 0xff;
-  return out;
-}
-
-const u64 = (value: number) => concat([u(32, Math.floor(value / 2 ** 32)), u(32, value % 2 ** 32)]);
-
-function box(type: string, ...content: Uint8Array[]): Uint8Array {
-  const body = concat(content);
-  return concat([u(32, body.length + 8), ascii(type), body]);
-}
-
-const fullBox = (type: string, version: number, flags: number, ...content: Uint8Array[]) =>
-  box(type, u(8, version), u(24, flags), ...content);
 
 function crc8(bytes: Uint8Array): number {
   let crc = 0;
@@ -93,18 +78,6 @@ function streamInfo(): Uint8Array {
 
 /** The initialisation segment: one FLAC audio track. */
 export function initSegment(): Uint8Array {
-  const zeros = (n: number) => new Uint8Array(n);
-  const matrix = concat([
-    u(32, 0x10000),
-    u(32, 0),
-    u(32, 0),
-    u(32, 0),
-    u(32, 0x10000),
-    u(32, 0),
-    u(32, 0),
-    u(32, 0),
-    u(32, 0x40000000),
-  ]);
   const dfLa = fullBox('dfLa', 0, 0, Uint8Array.of(0x80), u(24, 34), streamInfo());
   const entry = box(
     'fLaC',
@@ -117,59 +90,16 @@ export function initSegment(): Uint8Array {
     u(32, HLS_RATE * 65536),
     dfLa,
   );
-  const stbl = box(
-    'stbl',
-    fullBox('stsd', 0, 0, u(32, 1), entry),
-    fullBox('stts', 0, 0, u(32, 0)),
-    fullBox('stsc', 0, 0, u(32, 0)),
-    fullBox('stsz', 0, 0, u(32, 0), u(32, 0)),
-    fullBox('stco', 0, 0, u(32, 0)),
-  );
-  const minf = box(
-    'minf',
-    fullBox('smhd', 0, 0, zeros(4)),
-    box('dinf', fullBox('dref', 0, 0, u(32, 1), fullBox('url ', 0, 1))),
-    stbl,
-  );
+  const minf = box('minf', fullBox('smhd', 0, 0, zeros(4)), selfDataInfo(), emptySampleTable(entry));
   const mdia = box(
     'mdia',
     fullBox('mdhd', 0, 0, zeros(8), u(32, HLS_RATE), u(32, 0), u(16, 0x55c4), zeros(2)),
     fullBox('hdlr', 0, 0, zeros(4), ascii('soun'), zeros(12), ascii('sound\0')),
     minf,
   );
-  const tkhd = fullBox(
-    'tkhd',
-    0,
-    3,
-    zeros(8),
-    u(32, 1),
-    zeros(4),
-    u(32, 0),
-    zeros(8),
-    zeros(4),
-    u(16, 0x0100),
-    zeros(2),
-    matrix,
-    zeros(8),
-  );
-  const mvhd = fullBox(
-    'mvhd',
-    0,
-    0,
-    zeros(8),
-    u(32, 1000),
-    u(32, 0),
-    u(32, 0x10000),
-    u(16, 0x0100),
-    zeros(10),
-    matrix,
-    zeros(24),
-    u(32, 2),
-  );
-  const mvex = box('mvex', fullBox('trex', 0, 0, u(32, 1), u(32, 1), u(32, 0), u(32, 0), u(32, 0)));
   return concat([
     box('ftyp', ascii('iso6'), u(32, 0), ascii('iso6'), ascii('mp41')),
-    box('moov', mvhd, box('trak', tkhd, mdia), mvex),
+    box('moov', movieHeader(), box('trak', trackHeader(0x0100), mdia), movieExtends()),
   ]);
 }
 

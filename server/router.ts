@@ -9,6 +9,7 @@ import { linkPage } from './endpoints/links.ts';
 import { createMediaEndpoint } from './endpoints/media_files.ts';
 import { allChannels, programmes, radioChannels, tvChannels, tvColumns } from './endpoints/mixmedia.ts';
 import { picture } from './endpoints/pictures.ts';
+import { LIVE_VIDEO_PATH } from './endpoints/tv_hls.ts';
 import { hotWords, weather } from './endpoints/weather.ts';
 import { CUT_PATH, CUT_RESPONSE } from './network_cut.ts';
 import { LIVE_PATH, REPLAY_PATH } from './radio_playlists.ts';
@@ -110,6 +111,7 @@ function index(origin: string) {
       `${origin}/api/media/audio/<id>.wav`,
       `${origin}${LIVE_PATH}<channel>.m3u8`,
       `${origin}${REPLAY_PATH}<channel>.m3u8?programme=<programme>`,
+      `${origin}${LIVE_VIDEO_PATH}<channel>.m3u8`,
       `${origin}/api/media/video/demo.webm`,
       `${origin}/api/media/video/demo.mp4`,
       `${origin}/api/media/hls/demo.m3u8`,

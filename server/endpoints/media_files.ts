@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { TUNE_SECONDS, toneSamples } from '../tone.ts';
 import type { DemoRequest, DemoResponse } from '../types.ts';
 import { createRadioHls } from './radio_hls.ts';
+import { createLiveVideo } from './tv_hls.ts';
 
 const RATE = 11025;
 
@@ -55,8 +56,9 @@ export function createMediaEndpoint(mediaDir: string) {
     return files.get(rel);
   };
   const radio = createRadioHls();
+  const video = createLiveVideo();
   return (req: DemoRequest): DemoResponse => {
-    const hls = radio(req);
+    const hls = radio(req) ?? video(req);
     if (hls) return hls;
     const audio = /^\/api\/media\/audio\/([A-Za-z0-9_-]{1,40})\.wav$/.exec(req.path);
     if (audio) {

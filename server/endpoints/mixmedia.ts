@@ -1,6 +1,7 @@
 // TV and radio channels, column live, the channel list of the play page and the programme schedule.
 import { CHANNELS, type DemoChannel, findChannel, TV_COLUMNS } from '../demo_data.ts';
 import { picParts, picUrl } from '../pictures_ref.ts';
+import { channelPlayables, videoPlayables } from '../playables.ts';
 import { currentAndNext, programmeRecords } from '../programmes.ts';
 import { type DemoRequest, type DemoResponse, errorBody, json } from '../types.ts';
 
@@ -19,7 +20,7 @@ export function channelRecord(channel: DemoChannel, req: DemoRequest) {
     name: channel.name,
     ...picture,
     ...currentAndNext(channel, now),
-    ...(channel.group === 'radio' ? { video: { id: `9${channel.id}`, node_id: '5' } } : {}),
+    ...channelPlayables(channel, origin),
     audio_only: channel.group === 'radio' ? '1' : '0',
     content_url: `${origin}/api/link/channel?id=${channel.id}`,
     save_time: channel.saveTime,
@@ -43,6 +44,7 @@ export function tvColumns(req: DemoRequest): DemoResponse {
       name: c.name,
       indexpic: picParts(req.origin, 'column', c.id, 340, 193),
       content_url: `${req.origin}/api/link/column?id=${c.id}`,
+      ...videoPlayables(req.origin),
     })),
   );
 }
