@@ -1,6 +1,6 @@
-import { getNetData } from '../../baselibrary/utils/net/request_util';
 import { EMPTY_BODY_CODE } from '../../baselibrary/utils/net/validate_helper';
 import type { LoadOutcome } from '../../baselibrary/widget/fulwidget/page_refresh';
+import { servicesOf } from '../../baselibrary/widget/services/lumo_services';
 
 /** What one request came to: the decoded body, a reported failure, or neither (the request was dropped). */
 export interface MixMediaNetResult {
@@ -8,10 +8,14 @@ export interface MixMediaNetResult {
   error?: { code: number; message: string };
 }
 
-/** Runs one request and answers its outcome once the pipeline has finished with it. */
+/**
+ * Runs one request through the services of `context` (the page or view asking) and answers its
+ * outcome once the pipeline has finished with it. A stored copy and then the server's answer may
+ * both arrive: the last word counts.
+ */
 export async function loadMixMediaData(context: unknown, url: string): Promise<MixMediaNetResult> {
   const result: MixMediaNetResult = {};
-  await getNetData(context, url, {
+  await servicesOf(context).requests.getNetData(context, url, {
     onSuccess: (_isCache, _url, data) => {
       result.data = data;
       result.error = undefined;

@@ -1,6 +1,6 @@
 import type { ModuleBean } from '../../baselibrary/beans/modulebean';
-import { getNetData } from '../../baselibrary/utils/net/request_util';
 import { isEmpty } from '../../baselibrary/utils/utils';
+import { servicesOf } from '../../baselibrary/widget/services/lumo_services';
 import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import { type MixMediaProgramBean, ProgramBeanPlay, parseProgramList } from '../beans/mixmedia_program_bean';
 import { getMixMediaUrl, MixMediaApi } from './mixmedia_api';
@@ -35,7 +35,7 @@ function lastLive(programs: MixMediaProgramBean[]): MixMediaProgramBean | undefi
 /**
  * Makes sure day `index` of the channel's schedule is loaded and reports its programme on air. A day
  * loaded before answers from what it holds; otherwise the request is started (not awaited) and the
- * answer fills the day. A failed request reports `callback(true, undefined, undefined)`; a day with
+ * answer fills the day. The request goes through the services of `context`. A failed request reports `callback(true, undefined, undefined)`; a day with
  * nothing on air reports nothing.
  */
 export async function getProgramNetData(
@@ -50,7 +50,7 @@ export async function getProgramNetData(
   if (index < 0 || index >= channel.columns.length) return;
   const day = channel.columns[index];
   if (day.data.length === 0) {
-    void getNetData(context, url, {
+    void servicesOf(context).requests.getNetData(context, url, {
       onSuccess: (_isCache, _url, data) => {
         if (!Array.isArray(data)) return;
         day.data = parseProgramList(data);
