@@ -5,6 +5,7 @@ import type { ComponentClass } from 'preact';
 import { ModuleBean } from '../../baselibrary/beans/modulebean';
 import type { LumoBaseStatefulWidget } from '../../baselibrary/widget/fulwidget/lumo_base_state';
 import {
+  type FakeAnswer,
   type FakeServices,
   fakeServices,
   renderWithServices,
@@ -24,6 +25,8 @@ export interface PageSetup {
   moduleJson?: Record<string, unknown>;
   router?: string;
   services?: Partial<LumoServices>;
+  /** How the fake server answers, by address without its query, from the start on. */
+  answers?: Record<string, FakeAnswer>;
 }
 
 /** Lets every answer given so far land, and the page draw what it brought. */
@@ -44,6 +47,7 @@ export async function openPage<P>(
     canback: true,
   });
   const services = fakeServices({ bean, ...setup.services });
+  for (const [address, answer] of Object.entries(setup.answers ?? {})) services.answer(address, answer);
   let opened: P | undefined;
   // Refs reach the props of a view, not its instance: a subclass notes the page it builds.
   const Base = Page as unknown as new (props: LumoBaseStatefulWidget) => object;
