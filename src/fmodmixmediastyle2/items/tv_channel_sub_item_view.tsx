@@ -28,26 +28,23 @@ export class TvChannelSubItemView extends Component<TvChannelSubItemViewProps> {
   static contextType = ServicesContext;
   declare context: LumoServices;
 
-  /** What a tap reaches out through: the services the tile was built with. */
-  get services(): LumoServices {
-    return this.context;
-  }
-
   /**
    * How far the programme on air has run, 0 to 1; null when the record lacks its current or next
    * programme or their start times are no times of day (the tile then shows no programme line).
    */
-  _getProgress(now: Date = new Date(this.props.now ?? this.services.clock.now())): number | null {
+  _getProgress(now: Date = new Date(this.props.now ?? this.context.clock.now())): number | null {
     const { curProgram, nextProgram } = this.props.item;
     if (!curProgram || !nextProgram) return null;
     return getAirProgress(curProgram.startTime, nextProgram.startTime, now);
   }
 
   /** Opens the column live link of the record. */
-  liveItemGoToDetail = (context: unknown = this): Promise<void> => this.open(context, MixMediaLinks.tvLive);
+  liveItemGoToDetail = (context: unknown = { services: this.context }): Promise<void> =>
+    this.open(context, MixMediaLinks.tvLive);
 
   /** Opens the TV channel link of the record. */
-  itemGoToDetail = (context: unknown = this): Promise<void> => this.open(context, MixMediaLinks.tvChannel);
+  itemGoToDetail = (context: unknown = { services: this.context }): Promise<void> =>
+    this.open(context, MixMediaLinks.tvChannel);
 
   private open(context: unknown, path: string): Promise<void> {
     const { moduleBean, item } = this.props;

@@ -20,14 +20,9 @@ export class TvRecommendSubItemView extends Component<TvRecommendSubItemViewProp
   static contextType = ServicesContext;
   declare context: LumoServices;
 
-  /** What a tap reaches out through: the services the tile was built with. */
-  get services(): LumoServices {
-    return this.context;
-  }
-
   private onTap = () => {
     const { moduleBean, item } = this.props;
-    void tvRecommendGoToDetail(this, moduleBean, item);
+    void tvRecommendGoToDetail({ services: this.context }, moduleBean, item);
   };
 
   render() {

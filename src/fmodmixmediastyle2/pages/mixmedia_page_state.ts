@@ -43,18 +43,18 @@ export abstract class MixMediaPageState<S extends MixMediaPageShown> extends Lum
 
   initStateNext(): void {
     super.initStateNext();
-    this.setShown({ holdingFirstContent: true });
+    this.setState({ holdingFirstContent: true } as Partial<S>);
     this.services.clock.setTimeout(() => this.releaseFirstContent(), FIRST_CONTENT_GRACE_MS);
     this.onRefresh();
   }
 
   onRefreshEnded(): void {
     // Drawn with the refresh's outcome, in the same frame; the hold may not even be drawn yet.
-    this.setShown({ holdingFirstContent: false });
+    this.setState({ holdingFirstContent: false } as Partial<S>);
   }
 
   private releaseFirstContent(): void {
-    if (this.mounted && this.state.holdingFirstContent) this.setShown({ holdingFirstContent: false });
+    if (this.mounted && this.state.holdingFirstContent) this.onRefreshEnded();
   }
 
   onRefresh(options: { refreshController?: unknown } = {}): void {
@@ -74,11 +74,6 @@ export abstract class MixMediaPageState<S extends MixMediaPageShown> extends Lum
 
   /** Whether a state of the page has something to show. */
   protected abstract hasContent(state: Readonly<S>): boolean;
-
-  // The shared part of the state, whatever else the page keeps in it.
-  private setShown(shown: MixMediaPageShown): void {
-    this.setState(shown as Partial<S>);
-  }
 
   protected emptyViewBody() {
     return createElement(LumoListEmptyView, {
