@@ -7,9 +7,10 @@ import {
   fakeServices,
   withServices,
 } from '../../baselibrary/widget/services/fake_services.testkit';
-import type { RequestService } from '../../baselibrary/widget/services/lumo_services';
+import type { ClockService, RequestService } from '../../baselibrary/widget/services/lumo_services';
 import { heldRequests } from '../utils/held_requests.testkit';
 import { FModMixMediaStyle2Radio } from './fmodmixmediastyle2radio';
+import { FIRST_CONTENT_GRACE_MS } from './mixmedia_page_state';
 import { openPage, settle } from './mixmedia_pages.testkit';
 
 const CHANNELS = 'http://demo.test/api/guangbo_channel';
@@ -39,13 +40,17 @@ function reply(next: Record<string, Reply | undefined>) {
   for (const address of [CHANNELS, COLUMNS]) services.answer(address, asFake(next[address]));
 }
 
-async function open(moduleJson: Record<string, unknown> = CONFIG, requests?: RequestService) {
+async function open(
+  moduleJson: Record<string, unknown> = CONFIG,
+  requests?: RequestService,
+  clock?: ClockService,
+) {
   const answers = Object.fromEntries([CHANNELS, COLUMNS].map((a) => [a, asFake(replies[a])]));
   const opened = await openPage(FModMixMediaStyle2Radio, {
     moduleJson,
     router: 'modmixmediastyle2/modmixmediastyle2radio?{"sign":"ds"}',
     answers,
-    services: requests && { requests },
+    services: { ...(requests && { requests }), ...(clock && { clock }) },
   });
   services = opened.services;
   return opened;
@@ -167,5 +172,43 @@ describe('radio page', () => {
     await settle();
     expect(document.querySelectorAll('.radio-channel-row')).toHaveLength(1);
     expect(document.querySelectorAll('.radio-recommend-tile')).toHaveLength(1);
+  });
+
+  it('holds its loading view, without its frame, while the first answers are on their way, for a moment only', async () => {
+    const timers: { run: () => void; ms: number }[] = [];
+    const clock = {
+      ...fakeServices().clock,
+      setTimeout: (run: () => void, ms: number) => {
+        timers.push({ run, ms });
+        return 0 as unknown as ReturnType<typeof setTimeout>;
+      },
+    };
+    await openPage(FModMixMediaStyle2Radio, {
+      moduleJson: CONFIG,
+      answers: { [CHANNELS]: 'never', [COLUMNS]: 'never' },
+      services: { clock },
+    });
+    expect(screen.queryByText('见广播')).toBeNull();
+    expect(timers.map((t) => t.ms)).toEqual([FIRST_CONTENT_GRACE_MS]);
+    act(() => timers[0].run());
+    // The frame, with its title, around the loading view.
+    expect(screen.getByText('见广播')).toBeTruthy();
+    expect(sections()).toEqual([]);
+  });
+
+  it('shows its content at once when the first answers come within the moment', async () => {
+    const timers: (() => void)[] = [];
+    const clock = {
+      ...fakeServices().clock,
+      setTimeout: (run: () => void) => {
+        timers.push(run);
+        return 0 as unknown as ReturnType<typeof setTimeout>;
+      },
+    };
+    await open(CONFIG, undefined, clock);
+    expect(sections()).toEqual(['广播频率', '音频推荐']);
+    // The moment running out later changes nothing.
+    act(() => timers[0]());
+    expect(sections()).toEqual(['广播频率', '音频推荐']);
   });
 });
