@@ -12,7 +12,6 @@ import { LumoListViewLayout } from '../../baselibrary/widget/list/lumo_list_layo
 import { WindowedGrid } from '../../platform/refresh';
 import { type MixMediaLiveBean, parseLiveList } from '../beans/mixmedia_live_bean';
 import { columnRowHeight, columnTileWidth, TILE_MARGIN_LEFT } from '../items/column_tile_frame';
-import { loadMixMediaData } from '../utils/mixmedia_loading';
 import { type MixMediaPageShown, MixMediaPageState } from './mixmedia_page_state';
 
 /** The request pipeline's code for "no data" (an empty answer), which ends the paging. */
@@ -124,18 +123,26 @@ export abstract class MixMediaColumnListState extends MixMediaPageState<ColumnLi
     }
   }
 
+  // Asked of the services directly: the content loading the live pages share comes in their chunk,
+  // which this page's start would otherwise fetch as well.
   private async loadPage(isRefresh: boolean): Promise<PageAnswer> {
+    let answer: PageAnswer = { kind: 'nothing' };
     try {
-      const result = await loadMixMediaData(this, this.pageUrl(isRefresh));
-      if ('data' in result) {
-        return { kind: 'records', list: parseLiveList(result.data), emptyBody: isEmpty(result.data) };
-      }
-      if (result.error) return { kind: 'failed', code: result.error.code };
+      await this.services.requests.getNetData(this, this.pageUrl(isRefresh), {
+        // A stored copy may come first and the server's page after it: the last page counts.
+        onSuccess: (_isCache, _url, data) => {
+          answer = { kind: 'records', list: parseLiveList(data), emptyBody: isEmpty(data) };
+        },
+        // A failure after a stored copy leaves that copy standing.
+        onError: (code) => {
+          if (answer.kind !== 'records') answer = { kind: 'failed', code };
+        },
+      });
     } catch (e) {
       // The load ends as one that brought nothing; what broke it is only worth a log line.
       printerror(`${this.pageName} load: ${errorText(e)}`);
     }
-    return { kind: 'nothing' };
+    return answer;
   }
 
   _onEndLoading(isRefresh: boolean, { isError = false, isNoData = false }: RefreshOutcome = {}): void {
