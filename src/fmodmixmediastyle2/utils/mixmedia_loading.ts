@@ -9,9 +9,8 @@ export interface MixMediaNetResult {
 }
 
 /**
- * Runs one request through the services of `context` (the page or view asking) and answers its
- * outcome once the pipeline has finished with it. A stored copy and then the server's answer may
- * both arrive: the last word counts.
+ * Runs one request, through the requests of the page or view given as `context`, and answers its
+ * outcome once the pipeline has finished with it.
  */
 export async function loadMixMediaData(context: unknown, url: string): Promise<MixMediaNetResult> {
   const result: MixMediaNetResult = {};
