@@ -1,17 +1,14 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, screen } from '@testing-library/preact';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ModuleBean } from '../../baselibrary/beans/modulebean';
 import { loadTapCode } from '../../baselibrary/utils/tap_code';
 import { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import { AudioListSubItemView } from './audio_list_item_view';
+import { AudioListItemView, VideoListItemView } from './column_row_view';
 import { columnRowHeight, columnTileWidth } from './column_tile_frame';
+import { renderItem, servicesAt, tapped } from './mixmedia_items.testkit';
 import { VideoListSubItemView } from './video_list_item_view';
 
-const { goLink } = vi.hoisted(() => ({ goLink: vi.fn(async (_context: unknown, _link: string) => {}) }));
-vi.mock('../../baselibrary/utils/go_link', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../baselibrary/utils/go_link')>()),
-  goLink,
-}));
 // The start fetches the tap code after the first content; these taps come after that.
 beforeAll(() => loadTapCode());
 
@@ -28,7 +25,6 @@ const record = new MixMediaLiveBean({
 
 afterEach(() => {
   cleanup();
-  vi.mocked(goLink).mockClear();
 });
 
 const Audio = (width: number) => <AudioListSubItemView moduleBean={moduleBean} item={record} width={width} />;
@@ -47,8 +43,8 @@ describe('list tiles', () => {
     ['video', 1, `${links.tvRecommendLink}&id=v7`, Video],
   ])(
     'the %s tile sits 12 from the left and 10 above and below, cuts its name after %i line(s), opens %s',
-    (_kind, lines, link, build) => {
-      const { container } = render(build(104));
+    async (_kind, lines, link, build) => {
+      const { container, services } = renderItem(build(104));
       const tile = container.querySelector<HTMLElement>('.column-tile') as HTMLElement;
       expect(tile.style.width).toBe('104px');
       expect(tile.style.margin).toBe('10px 0px 10px 12px');
@@ -61,12 +57,13 @@ describe('list tiles', () => {
         expect([name.style.whiteSpace, name.style.textOverflow]).toEqual(['nowrap', 'ellipsis']);
       else expect([name.style.whiteSpace, name.style.overflow]).toEqual(['', 'hidden']);
       fireEvent.click(screen.getByRole('button'));
-      expect(goLink).toHaveBeenCalledWith(undefined, link);
+      await tapped();
+      expect(services.opened).toEqual([link]);
     },
   );
 
   it('the audio cover on a 360 screen is 104 square with an 88 square picture on its frosted copy', () => {
-    const { container } = render(Audio(columnTileWidth(360)));
+    const { container } = renderItem(Audio(columnTileWidth(360)));
     const pictures = [
       ...container.querySelectorAll<HTMLElement>(
         '.frosted-cover > .lumo-image, .frosted-cover > div > .lumo-image',
@@ -83,7 +80,7 @@ describe('list tiles', () => {
   });
 
   it('the video picture has a 20-high shade to 49 % black at its bottom and the play tag 5 from the corner', () => {
-    const { container } = render(Video(104));
+    const { container } = renderItem(Video(104));
     const shade = container.querySelector<HTMLElement>('.video-shade') as HTMLElement;
     expect(shade.style.height).toBe('20px');
     expect(shade.style.bottom).toBe('0px');
@@ -97,8 +94,21 @@ describe('list tiles', () => {
 
   it('a record without a picture shows the placeholder and keeps its size', () => {
     const bare = new MixMediaLiveBean({ id: 'x', name: '无图' });
-    const { container } = render(<AudioListSubItemView moduleBean={moduleBean} item={bare} width={104} />);
+    const { container } = renderItem(
+      <AudioListSubItemView moduleBean={moduleBean} item={bare} width={104} />,
+    );
     expect(container.querySelector<HTMLElement>('.frosted-cover')?.style.width).toBe('104px');
+  });
+
+  it.each([
+    ['audio', AudioListItemView, 360, '104px'],
+    ['video', VideoListItemView, 414, '122px'],
+  ])('a row of %s tiles takes its tile width from the screen %i wide: %s', (_kind, Row, screenW, width) => {
+    const data = ['a', 'b', 'c', 'd'].map((id) => new MixMediaLiveBean({ id, name: id }));
+    const { container } = renderItem(<Row moduleBean={moduleBean} data={data} />, servicesAt(screenW));
+    const tiles = [...container.querySelectorAll<HTMLElement>('.column-tile')];
+    // Three at most: the fourth belongs to the next row.
+    expect(tiles.map((t) => t.style.width)).toEqual([width, width, width]);
   });
 
   it.each([

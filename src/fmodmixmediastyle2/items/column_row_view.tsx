@@ -1,5 +1,6 @@
 import type { ComponentChild } from 'preact';
 import type { ModuleBean } from '../../baselibrary/beans/modulebean';
+import { useScreen } from '../../baselibrary/widget/screen_context';
 import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import { AudioListSubItemView } from './audio_list_item_view';
 import { columnTileWidth } from './column_tile_frame';
@@ -21,8 +22,9 @@ function ColumnRow({
   data: MixMediaLiveBean[];
   tile: (item: MixMediaLiveBean, w: number) => ComponentChild;
 }) {
+  const screen = useScreen();
   if (data.length === 0) return <div style={{ height: '1px' }} />;
-  const width = columnTileWidth();
+  const width = columnTileWidth(screen.screenW());
   return (
     <div class="column-row" style={{ display: 'flex' }}>
       {data.slice(0, COLUMN_ROW_TILES).map((item) => tile(item, width))}

@@ -1,5 +1,4 @@
 import type { ComponentChildren } from 'preact';
-import { Adapt } from '../../baselibrary/utils/adapt';
 
 /** Left margin of a list tile; the tiles of a row have no right margin. */
 export const TILE_MARGIN_LEFT = 12;
@@ -11,7 +10,7 @@ export const TILE_NAME_GAP = 9;
 export const TILE_NAME_LINE = 21;
 
 /** Width of a list tile: three a row. */
-export function columnTileWidth(screenW: number = Adapt.screenW()): number {
+export function columnTileWidth(screenW: number): number {
   return (screenW - 48) / 3;
 }
 

@@ -1,6 +1,6 @@
-import { goLink } from '../../baselibrary/utils/open_link';
 import { isEmpty } from '../../baselibrary/utils/utils';
 import { lumoImage } from '../../baselibrary/widget/image/lumo_image';
+import { useServices } from '../../baselibrary/widget/services/services_context';
 
 /** Outer margin of a section header, each side. */
 export const HEADER_MARGIN = 12;
@@ -17,6 +17,7 @@ export interface HeaderViewStyle1Props {
 
 /** The section header of the mixed-media pages: icon, title and an optional "more" button. */
 export function HeaderViewStyle1({ title, icon, moreLink, margin }: HeaderViewStyle1Props) {
+  const services = useServices();
   return (
     <div
       class="mixmedia-header"
@@ -52,7 +53,7 @@ export function HeaderViewStyle1({ title, icon, moreLink, margin }: HeaderViewSt
           class="lumo-tap"
           aria-label="更多"
           style={{ flex: 'none', padding: '0 3px 0 20px' }}
-          onClick={() => void goLink(undefined, moreLink)}
+          onClick={() => void services.links.goLink({ services }, moreLink)}
         >
           {lumoImage({ url: 'fmodmixmedia2_head_more.png', width: 30, height: 30 })}
         </button>

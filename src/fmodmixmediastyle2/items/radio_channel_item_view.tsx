@@ -2,6 +2,7 @@ import type { ComponentChild } from 'preact';
 import type { ModuleBean } from '../../baselibrary/beans/modulebean';
 import { LumoImage } from '../../baselibrary/widget/image/lumo_image';
 import { useScreen } from '../../baselibrary/widget/screen_context';
+import { useServices } from '../../baselibrary/widget/services/services_context';
 import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import { listenItemGoToDetail, lookItemGoToDetail } from '../utils/utils';
 import { ChannelPicture } from './channel_picture';
@@ -86,6 +87,7 @@ export function RadioChannelSubItemView({
   picWidth,
   picHeight,
 }: RadioChannelSubItemViewProps) {
+  const tapped = { services: useServices() };
   const textWidth = rowWidth - picWidth - 17 - RADIO_BUTTON_WIDTH;
   return (
     <div class="radio-channel-row" style={{ width: `${rowWidth}px` }}>
@@ -107,13 +109,13 @@ export function RadioChannelSubItemView({
             icon="fmodmixmedia2_listen.png"
             label="听广播"
             station={item.name}
-            onTap={() => listenItemGoToDetail(undefined, moduleBean, item)}
+            onTap={() => listenItemGoToDetail(tapped, moduleBean, item)}
           />
           <RadioButton
             icon="fmodmixmedia2_look.png"
             label="看广播"
             station={item.name}
-            onTap={() => lookItemGoToDetail(undefined, moduleBean, item)}
+            onTap={() => lookItemGoToDetail(tapped, moduleBean, item)}
           />
         </div>
       </div>

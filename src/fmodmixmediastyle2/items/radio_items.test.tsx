@@ -1,9 +1,10 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, screen } from '@testing-library/preact';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ModuleBean } from '../../baselibrary/beans/modulebean';
-import { Adapt } from '../../baselibrary/utils/adapt';
 import { loadTapCode } from '../../baselibrary/utils/tap_code';
+import type { FakeServices } from '../../baselibrary/widget/services/fake_services.testkit';
 import { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
+import { renderItem, servicesAt, tapped } from './mixmedia_items.testkit';
 import {
   liveLine,
   RadioChannelItemView,
@@ -12,11 +13,6 @@ import {
 } from './radio_channel_item_view';
 import { RadioRecommendItemView, radioRecommendTileWidth } from './radio_recommend_item_view';
 
-const { goLink } = vi.hoisted(() => ({ goLink: vi.fn(async (_context: unknown, _link: string) => {}) }));
-vi.mock('../../baselibrary/utils/go_link', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../baselibrary/utils/go_link')>()),
-  goLink,
-}));
 // The start fetches the tap code after the first content; these taps come after that.
 beforeAll(() => loadTapCode());
 
@@ -38,18 +34,17 @@ const frequency = (extra: Record<string, unknown> = {}) =>
     ...extra,
   });
 
+let services: FakeServices;
 beforeEach(() => {
-  vi.spyOn(Adapt, 'screenW').mockReturnValue(360);
+  services = servicesAt(360);
 });
 afterEach(() => {
   cleanup();
-  vi.restoreAllMocks();
-  vi.mocked(goLink).mockClear();
 });
 
 function renderRow(item: MixMediaLiveBean, moduleBean = bean()) {
   const g = radioChannelGeometry(360);
-  return render(
+  return renderItem(
     <RadioChannelSubItemView
       moduleBean={moduleBean}
       item={item}
@@ -57,6 +52,7 @@ function renderRow(item: MixMediaLiveBean, moduleBean = bean()) {
       picWidth={g.picWidth}
       picHeight={g.picHeight}
     />,
+    services,
   );
 }
 
@@ -91,43 +87,45 @@ describe('frequency row', () => {
     ]);
   });
 
-  it('"听广播" opens the play page with id, node_id and the sign', () => {
+  it('"听广播" opens the play page with id, node_id and the sign', async () => {
     renderRow(frequency());
     fireEvent.click(screen.getByRole('button', { name: /听广播/ }));
-    expect(goLink).toHaveBeenCalledTimes(1);
-    expect(goLink).toHaveBeenCalledWith(
-      undefined,
+    await tapped();
+    expect(services.opened).toEqual([
       'modmixmediastyle2/modmixmediastyle2radioplay?{"id":"12","node_id":"3","sign":"ds"}',
-    );
+    ]);
   });
 
   it.each([
     ['the video id and node', frequency(), bean(), `${LOOK}?id=9012&node_id=5`],
     ['null for both without a video', frequency({ video: [] }), bean(), `${LOOK}?id=null&node_id=null`],
     ['nothing without a look link', frequency(), bean({}), undefined],
-  ])('"看广播" opens the look link with %s', (_case, item, moduleBean, link) => {
+  ])('"看广播" opens the look link with %s', async (_case, item, moduleBean, link) => {
     renderRow(item, moduleBean);
     fireEvent.click(screen.getByRole('button', { name: /看广播/ }));
-    if (link === undefined) expect(goLink).not.toHaveBeenCalled();
-    else expect(goLink).toHaveBeenCalledWith(undefined, link);
+    await tapped();
+    expect(services.opened).toEqual(link === undefined ? [] : [link]);
   });
 
-  it('a tap on the row outside the two buttons does nothing', () => {
+  it('a tap on the row outside the two buttons does nothing', async () => {
     const { container } = renderRow(frequency());
     for (const selector of ['.radio-channel-row', '.radio-channel-name', '.radio-channel-program', 'img']) {
       const el = container.querySelector(selector);
       if (el) fireEvent.click(el);
     }
-    expect(goLink).not.toHaveBeenCalled();
+    await tapped();
+    expect(services.opened).toEqual([]);
   });
 
   it('the section is a 1-high box without frequencies, and one row a frequency with a closing strip', () => {
     const header = <h2>广播频率</h2>;
-    const empty = render(<RadioChannelItemView moduleBean={bean()} list={[]} header={header} />);
+    const empty = renderItem(<RadioChannelItemView moduleBean={bean()} list={[]} header={header} />);
     expect(empty.container.innerHTML).toBe('<div style="height: 1px;"></div>');
     empty.unmount();
     const list = [frequency(), frequency({ id: '13', name: '交通广播' })];
-    const { container } = render(<RadioChannelItemView moduleBean={bean()} list={list} header={header} />);
+    const { container } = renderItem(
+      <RadioChannelItemView moduleBean={bean()} list={list} header={header} />,
+    );
     expect(container.querySelectorAll('.radio-channel-row')).toHaveLength(2);
     const strip = container.querySelector('section')?.lastElementChild as HTMLElement;
     expect(strip.style.height).toBe('5px');
@@ -148,7 +146,9 @@ describe('audio recommendation tiles', () => {
   });
 
   it('four recommendations give four tiles that wrap, each with a frosted cover 16 smaller inside', () => {
-    const { container } = render(<RadioRecommendItemView moduleBean={bean()} list={recs(4)} header={null} />);
+    const { container } = renderItem(
+      <RadioRecommendItemView moduleBean={bean()} list={recs(4)} header={null} />,
+    );
     const tiles = container.querySelectorAll<HTMLElement>('.radio-recommend-tile');
     expect(tiles).toHaveLength(4);
     expect((tiles[0].parentElement as HTMLElement).style.flexWrap).toBe('wrap');
@@ -160,9 +160,10 @@ describe('audio recommendation tiles', () => {
     expect(sizes).toEqual(['104px', '88px']);
   });
 
-  it('a tile opens the recommendation link with its id', () => {
-    render(<RadioRecommendItemView moduleBean={bean()} list={recs(2)} header={null} />);
+  it('a tile opens the recommendation link with its id', async () => {
+    renderItem(<RadioRecommendItemView moduleBean={bean()} list={recs(2)} header={null} />, services);
     fireEvent.click(screen.getByText('节目2'));
-    expect(goLink).toHaveBeenCalledWith(undefined, `${RECOMMEND}?id=a2`);
+    await tapped();
+    expect(services.opened).toEqual([`${RECOMMEND}?id=a2`]);
   });
 });

@@ -1,6 +1,7 @@
 import type { ComponentChild } from 'preact';
 import type { ModuleBean } from '../../baselibrary/beans/modulebean';
 import { useScreen } from '../../baselibrary/widget/screen_context';
+import { useServices } from '../../baselibrary/widget/services/services_context';
 import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import { radioRecommendGoToDetail } from '../utils/utils';
 import { FrostedCover } from './frosted_cover';
@@ -18,11 +19,12 @@ export interface RadioRecommendSubItemViewProps {
 
 /** One audio recommendation: the frosted cover and, below it, the name in at most two lines. */
 export function RadioRecommendSubItemView({ moduleBean, item, width }: RadioRecommendSubItemViewProps) {
+  const services = useServices();
   return (
     <button
       type="button"
       class="radio-recommend-tile lumo-tap"
-      onClick={() => radioRecommendGoToDetail(undefined, moduleBean, item)}
+      onClick={() => radioRecommendGoToDetail({ services }, moduleBean, item)}
       style={{
         width: `${width}px`,
         padding: 0,

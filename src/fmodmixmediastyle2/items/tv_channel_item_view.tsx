@@ -23,6 +23,8 @@ export interface TvChannelItemViewProps {
   isColumnLive?: boolean;
   /** Tile width; from the screen width when absent. */
   width?: number;
+  /** The moment the tiles draw their progress for; the clock's when absent. */
+  now?: number;
 }
 
 /** A channel section: its header, the tiles two a row, and the divider strip that closes it. */
@@ -32,6 +34,7 @@ export function TvChannelItemView({
   header,
   isColumnLive = false,
   width,
+  now,
 }: TvChannelItemViewProps) {
   const screen = useScreen();
   if (list.length === 0) return <div style={{ height: '1px' }} />;
@@ -58,6 +61,7 @@ export function TvChannelItemView({
             width={tileWidth}
             side={side}
             isColumnLive={isColumnLive}
+            now={now}
           />
         )}
       />

@@ -1,6 +1,8 @@
 import { Component } from 'preact';
 import type { ModuleBean } from '../../baselibrary/beans/modulebean';
 import { lumoImage } from '../../baselibrary/widget/image/lumo_image';
+import type { LumoServices } from '../../baselibrary/widget/services/lumo_services';
+import { ServicesContext } from '../../baselibrary/widget/services/services_context';
 import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import { MixMediaLinks, openConfiguredLink } from '../utils/utils';
 import { getAirProgress } from './tv_air_progress';
@@ -17,25 +19,32 @@ export interface TvChannelSubItemViewProps {
   isColumnLive?: boolean;
   /** Side of the square picture block. */
   side: number;
+  /** The moment the progress is drawn for (milliseconds since the epoch); the services' clock when absent. */
+  now?: number;
 }
 
 /** One channel tile: picture with the air-progress bar, name, programme on air and its times. */
 export class TvChannelSubItemView extends Component<TvChannelSubItemViewProps> {
+  static contextType = ServicesContext;
+  declare context: LumoServices;
+
   /**
    * How far the programme on air has run, 0 to 1; null when the record lacks its current or next
    * programme or their start times are no times of day (the tile then shows no programme line).
    */
-  _getProgress(now: Date = new Date()): number | null {
+  _getProgress(now: Date = new Date(this.props.now ?? this.context.clock.now())): number | null {
     const { curProgram, nextProgram } = this.props.item;
     if (!curProgram || !nextProgram) return null;
     return getAirProgress(curProgram.startTime, nextProgram.startTime, now);
   }
 
   /** Opens the column live link of the record. */
-  liveItemGoToDetail = (context?: unknown): Promise<void> => this.open(context, MixMediaLinks.tvLive);
+  liveItemGoToDetail = (context: unknown = { services: this.context }): Promise<void> =>
+    this.open(context, MixMediaLinks.tvLive);
 
   /** Opens the TV channel link of the record. */
-  itemGoToDetail = (context?: unknown): Promise<void> => this.open(context, MixMediaLinks.tvChannel);
+  itemGoToDetail = (context: unknown = { services: this.context }): Promise<void> =>
+    this.open(context, MixMediaLinks.tvChannel);
 
   private open(context: unknown, path: string): Promise<void> {
     const { moduleBean, item } = this.props;

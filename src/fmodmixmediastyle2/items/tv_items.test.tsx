@@ -1,32 +1,16 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { cleanup, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ModuleBean } from '../../baselibrary/beans/modulebean';
 import { loadTapCode } from '../../baselibrary/utils/tap_code';
+import type { FakeServices } from '../../baselibrary/widget/services/fake_services.testkit';
 import { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
-
-const host = vi.hoisted(() => ({ links: [] as string[], width: 360 }));
-vi.mock('../../baselibrary/utils/go_link', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../baselibrary/utils/go_link')>()),
-  goLink: vi.fn(async (_context: unknown, link: string) => {
-    host.links.push(link);
-  }),
-}));
-// The start fetches the tap code after the first content; these taps come after that.
-beforeAll(() => loadTapCode());
-vi.mock('../../baselibrary/utils/adapt', () => ({ Adapt: { screenW: () => host.width } }));
-vi.mock('../../baselibrary/widget/image/lumo_image', () => ({
-  LumoImage: ({ url, width, height }: { url?: string; width?: number; height?: number }) => (
-    <i data-picture={url} data-size={`${width}x${height}`} />
-  ),
-  lumoImage: ({ url, width, height }: { url?: string; width?: number; height?: number }) => (
-    <i data-picture={url} data-size={`${width}x${height}`} />
-  ),
-}));
-
 import { HeaderViewStyle1 } from './header_view_style1';
+import { beanWithLinks as bean, renderItem, servicesAt, tapped } from './mixmedia_items.testkit';
 import { TvChannelItemView } from './tv_channel_item_view';
 import { TvChannelSubItemView } from './tv_channel_sub_item_view';
 import { TvRecommendItemView } from './tv_recommend_item_view';
+
+// The start fetches the tap code after the first content; these taps come after that.
+beforeAll(() => loadTapCode());
 
 const channel = (json: Record<string, unknown> = {}) =>
   new MixMediaLiveBean({
@@ -38,11 +22,10 @@ const channel = (json: Record<string, unknown> = {}) =>
     next_program: { start_time: '11:00', program: '天气' },
     ...json,
   });
-const bean = (attrs: Record<string, string> = {}) => new ModuleBean({ sign: 'ds', moduleJson: { attrs } });
+let services: FakeServices;
 
 beforeEach(() => {
-  host.links.length = 0;
-  host.width = 360;
+  services = servicesAt(360);
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2026, 2, 16, 10, 15));
 });
@@ -55,7 +38,7 @@ function tile(
   item: MixMediaLiveBean,
   props: Partial<{ isColumnLive: boolean; attrs: Record<string, string> }> = {},
 ) {
-  render(
+  renderItem(
     <TvChannelSubItemView
       moduleBean={bean(props.attrs)}
       item={item}
@@ -63,6 +46,7 @@ function tile(
       side={57.6}
       isColumnLive={props.isColumnLive}
     />,
+    services,
   );
   // The tile's accessible name starts with the channel and goes on with what is on air.
   return screen.getByRole('button', { name: new RegExp(`^${item.name}`) });
@@ -100,7 +84,7 @@ describe('TvChannelSubItemView', () => {
   ])('a tile %s shows its picture and name only', (_label, json) => {
     const button = tile(channel(json));
     expect(button.querySelector('.tv-channel-name')?.textContent).toBe('新闻综合');
-    expect(button.querySelector('[data-picture="http://s/pic/tv/12.svg"]')).not.toBeNull();
+    expect(button.querySelector('img[src^="http://s/pic/tv/12.svg"]')).not.toBeNull();
     expect(button.querySelector('.tv-channel-track')).toBeNull();
     expect(button.querySelector('.tv-channel-programme')).toBeNull();
     expect(button.querySelector('.tv-channel-times')).toBeNull();
@@ -123,8 +107,8 @@ describe('TvChannelSubItemView', () => {
     ['a column live tile without its link', true, { tvChannelLink: 'http://s/tv' }, []],
   ])('a tap on %s opens %j', async (_label, isColumnLive, attrs, links) => {
     fireEvent.click(tile(channel(), { isColumnLive, attrs }));
-    await Promise.resolve();
-    expect(host.links).toEqual(links);
+    await tapped();
+    expect(services.opened).toEqual(links);
   });
 });
 
@@ -133,13 +117,13 @@ describe('channel and recommended sections', () => {
     [360, 162, 57.6],
     [414, 189, 66.24],
   ])('at %i px wide a channel tile is %d wide with a %d picture', (screenWidth, width, side) => {
-    host.width = screenWidth;
-    render(
+    renderItem(
       <TvChannelItemView
         moduleBean={bean()}
         list={[channel(), channel({ id: '13', name: '影视' })]}
         header="h"
       />,
+      servicesAt(screenWidth),
     );
     const tiles = screen.getAllByRole('button');
     expect(tiles).toHaveLength(2);
@@ -153,48 +137,56 @@ describe('channel and recommended sections', () => {
     [360, 163, 93.01],
     [414, 190, 108.41],
   ])('at %i px wide a recommended tile is %d wide with a picture %d high', (screenWidth, width, height) => {
-    host.width = screenWidth;
-    render(<TvRecommendItemView moduleBean={bean()} list={[channel()]} header="h" />);
+    renderItem(
+      <TvRecommendItemView moduleBean={bean()} list={[channel()]} header="h" />,
+      servicesAt(screenWidth),
+    );
     const picture = screen.getByRole('button').querySelector<HTMLElement>('.tv-recommend-picture');
     expect(picture?.style.width).toBe(`${width}px`);
     expect(Number.parseFloat(picture?.style.height ?? '')).toBeCloseTo(height, 2);
   });
 
   it('a tap on a recommended tile opens its link with the id', async () => {
-    render(
+    renderItem(
       <TvRecommendItemView
         moduleBean={bean({ tvRecommendLink: 'http://s/rec' })}
         list={[channel()]}
         header="h"
       />,
+      services,
     );
     fireEvent.click(screen.getByRole('button', { name: /^新闻综合/ }));
-    await Promise.resolve();
-    expect(host.links).toEqual(['http://s/rec?id=12']);
+    await tapped();
+    expect(services.opened).toEqual(['http://s/rec?id=12']);
   });
 
   it.each([
     ['channel', () => <TvChannelItemView moduleBean={bean()} list={[]} header="h" />],
     ['recommended', () => <TvRecommendItemView moduleBean={bean()} list={[]} header="h" />],
   ])('an empty %s section is a 1-high box', (_label, view) => {
-    const { container } = render(view());
+    const { container } = renderItem(view());
     expect(container.innerHTML).toBe('<div style="height: 1px;"></div>');
   });
 });
 
 describe('HeaderViewStyle1', () => {
   it('shows icon and title, and no more button without a link', () => {
-    const { container } = render(<HeaderViewStyle1 title="电视频道" icon="fmodmixmedia2_head_tv.png" />);
+    const { container } = renderItem(<HeaderViewStyle1 title="电视频道" icon="fmodmixmedia2_head_tv.png" />);
     expect(screen.getByRole('heading').textContent).toBe('电视频道');
-    expect(container.querySelector('[data-picture="fmodmixmedia2_head_tv.png"]')).not.toBeNull();
+    // The icon's 14-square box, before the title.
+    const icon = screen.getByRole('heading').previousElementSibling as HTMLElement;
+    expect([icon.className, icon.style.width, icon.style.height]).toEqual(['lumo-image', '14px', '14px']);
     expect(screen.queryByRole('button')).toBeNull();
     expect((container.firstChild as HTMLElement).style.margin).toBe('12px');
   });
 
   it('opens its more link from the more picture', async () => {
-    render(<HeaderViewStyle1 title="推荐" icon="i.png" moreLink="http://s/more" margin="0px 12px" />);
+    renderItem(
+      <HeaderViewStyle1 title="推荐" icon="i.png" moreLink="http://s/more" margin="0px 12px" />,
+      services,
+    );
     fireEvent.click(screen.getByRole('button', { name: '更多' }));
-    await Promise.resolve();
-    expect(host.links).toEqual(['http://s/more']);
+    await tapped();
+    expect(services.opened).toEqual(['http://s/more']);
   });
 });

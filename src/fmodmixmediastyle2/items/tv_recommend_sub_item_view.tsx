@@ -1,6 +1,8 @@
 import { Component } from 'preact';
 import type { ModuleBean } from '../../baselibrary/beans/modulebean';
 import { LumoImage } from '../../baselibrary/widget/image/lumo_image';
+import type { LumoServices } from '../../baselibrary/widget/services/lumo_services';
+import { ServicesContext } from '../../baselibrary/widget/services/services_context';
 import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import { tvRecommendGoToDetail } from '../utils/utils';
 
@@ -15,9 +17,12 @@ export interface TvRecommendSubItemViewProps {
 
 /** One recommended column: picture with the play badge, and its name below. */
 export class TvRecommendSubItemView extends Component<TvRecommendSubItemViewProps> {
+  static contextType = ServicesContext;
+  declare context: LumoServices;
+
   private onTap = () => {
     const { moduleBean, item } = this.props;
-    void tvRecommendGoToDetail(undefined, moduleBean, item);
+    void tvRecommendGoToDetail({ services: this.context }, moduleBean, item);
   };
 
   render() {

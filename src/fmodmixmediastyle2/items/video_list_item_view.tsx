@@ -1,5 +1,6 @@
 import type { ModuleBean } from '../../baselibrary/beans/modulebean';
 import { LumoImage } from '../../baselibrary/widget/image/lumo_image';
+import { useServices } from '../../baselibrary/widget/services/services_context';
 import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import { tvRecommendGoToDetail } from '../utils/utils';
 import { ColumnTileFrame } from './column_tile_frame';
@@ -17,12 +18,13 @@ export interface VideoListSubItemViewProps {
 
 /** One video record: the picture with a darkening shade and the play tag at its bottom, and the name on one line. */
 export function VideoListSubItemView({ moduleBean, item, width }: VideoListSubItemViewProps) {
+  const services = useServices();
   return (
     <ColumnTileFrame
       width={width}
       name={item.name}
       maxLines={VIDEO_NAME_LINES}
-      onTap={() => tvRecommendGoToDetail(undefined, moduleBean, item)}
+      onTap={() => tvRecommendGoToDetail({ services }, moduleBean, item)}
     >
       <div
         class="video-cover"

@@ -1,40 +1,16 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ModuleBean } from '../../baselibrary/beans/modulebean';
-import { initBase } from '../../baselibrary/init/initbase';
-import type { DataRespose } from '../../baselibrary/utils/net/request_util';
 import { routerState } from '../../baselibrary/utils/router_util';
-
-type Answer = { data?: unknown; error?: [number, string] } | undefined;
-const net = vi.hoisted(() => ({ answers: new Map<string, Answer>(), urls: [] as string[] }));
-vi.mock('../../baselibrary/utils/net/request_util', () => ({
-  getNetData: vi.fn(async (_context: unknown, url: string, respose: DataRespose) => {
-    net.urls.push(url);
-    const answer = net.answers.get(url.split('?')[0]);
-    if (answer?.error) respose.onError?.(...answer.error);
-    else if (answer) respose.onSuccess(false, url, answer.data);
-  }),
-}));
-vi.mock('../../baselibrary/init/initbase', () => ({ initBase: vi.fn() }));
-vi.mock('../../platform/safe_area', () => ({ measureTopInset: vi.fn(() => 0), lockPortrait: vi.fn() }));
-vi.mock('../../baselibrary/utils/adapt', () => ({ Adapt: { screenW: () => 360 } }));
-vi.mock('../../baselibrary/widget/image/lumo_image', () => ({
-  LumoImage: ({ url }: { url?: string }) => <i data-picture={url} />,
-  lumoImage: ({ url }: { url?: string }) => <i data-picture={url} />,
-}));
-// The list layout's own behaviour is tested with it; here it shows the rows and offers the pull.
-vi.mock('../../baselibrary/widget/list/lumo_list_layout', () => ({
-  LumoListViewLayout: (p: { children?: preact.ComponentChildren; onRefresh?: () => void }) => (
-    <div data-testid="list">
-      <button type="button" onClick={() => p.onRefresh?.()}>
-        pull
-      </button>
-      {p.children}
-    </div>
-  ),
-}));
-
+import {
+  type FakeAnswer,
+  type FakeServices,
+  fakeServices,
+  withServices,
+} from '../../baselibrary/widget/services/fake_services.testkit';
+import type { RequestService } from '../../baselibrary/widget/services/lumo_services';
+import { heldRequests } from '../utils/held_requests.testkit';
 import { FModMixMediaStyle2 } from './fmodmixmediastyle2';
+import { openPage, settle } from './mixmedia_pages.testkit';
 
 const API = 'http://s/api';
 const moduleJson = { name: '看电视', api: { channel: `${API}/channel`, column: `${API}/column` } };
@@ -47,81 +23,82 @@ const ch = (id: string, name: string) => ({
 const channels = { dspd: [ch('1', '新闻综合'), ch('2', '影视频道')], lmzb: [ch('3', '今日聚焦')] };
 const columns = [{ id: '9', name: '生活栏目' }];
 
-let page: FModMixMediaStyle2 | undefined;
+// What the server answers, by address, until the page starts; the page and its services after.
+let answers: Record<string, FakeAnswer>;
+let page: FModMixMediaStyle2;
+let services: FakeServices | undefined;
 
-// The page under test, so the test can read its controller and flags.
-class ObservedPage extends FModMixMediaStyle2 {
-  constructor(props: { router?: string }) {
-    super(props);
-    page = this;
-  }
+function answer(path: string, a: FakeAnswer) {
+  if (services) services.answer(`${API}/${path}`, a);
+  else answers[`${API}/${path}`] = a;
 }
 
-function answer(path: string, a: Answer) {
-  net.answers.set(`${API}/${path}`, a);
+// The sections below the first screen follow once the first frame is out.
+const nextFrame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+
+async function start(json: Record<string, unknown> = moduleJson, requests?: RequestService) {
+  ({ page, services } = await openPage(FModMixMediaStyle2, {
+    moduleJson: json,
+    router: 'modmixmediastyle2?{"sign":"ds"}',
+    answers,
+    services: requests && { requests },
+  }));
+  await nextFrame();
 }
 
-async function start(json: Record<string, unknown> = moduleJson) {
-  vi.mocked(initBase).mockResolvedValue(
-    new ModuleBean({ router: 'modmixmediastyle2?{"sign":"ds"}', sign: 'ds', moduleJson: json }),
-  );
-  render(<ObservedPage />);
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
-  // The sections below the first screen follow once the first frame is out.
-  await act(async () => {
-    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+/** The addresses the page asked for. */
+const urls = () => services?.urls ?? [];
+
+/** A pull: what the list layout calls when the header is released. */
+function pull() {
+  act(() => {
+    page.refreshController.setHeaderStatus('refreshing');
+    page.onRefresh();
   });
 }
 
 const headings = () => screen.queryAllByRole('heading').map((h) => h.textContent);
-const tiles = () => screen.queryAllByRole('button').filter((b) => b.textContent !== 'pull');
+const tiles = () => [...document.querySelectorAll<HTMLElement>('.tv-channel-tile, .tv-recommend-tile')];
 // A tile's name as it shows it; its accessible name is its whole text, programme and times included.
 const tileName = (tile: HTMLElement) =>
-  tile.querySelector('.tv-channel-name, .tv-recommend-name, .tile-name')?.textContent ?? tile.textContent;
+  tile.querySelector('.tv-channel-name, .tv-recommend-name')?.textContent ?? tile.textContent;
 
 beforeEach(() => {
-  net.answers.clear();
-  net.urls.length = 0;
+  // Every programme runs from 10:00 to 11:00: on air, and not ending while a test runs.
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2026, 2, 16, 10, 15));
+  answers = {};
+  services = undefined;
   routerState.debugRouter = '';
   answer('channel', { data: channels });
   answer('column', { data: columns });
 });
 afterEach(() => {
   cleanup();
-  page = undefined;
+  vi.useRealTimers();
 });
 
 describe('FModMixMediaStyle2', () => {
   it('sets the standalone debug route when constructed', () => {
-    vi.mocked(initBase).mockReturnValue(new Promise(() => {}));
-    render(<FModMixMediaStyle2 />);
+    const waiting = fakeServices({ startUp: { initBase: () => new Promise(() => {}) } });
+    render(withServices(<FModMixMediaStyle2 />, waiting) as preact.VNode);
     expect(routerState.debugRouter).toBe('modmixmediastyle2?{"sign":"ds"}');
   });
 
   it('draws the sections of the first screen from the data first and the recommendations a frame later', async () => {
-    vi.mocked(initBase).mockResolvedValue(
-      new ModuleBean({ router: 'modmixmediastyle2?{"sign":"ds"}', sign: 'ds', moduleJson }),
-    );
-    render(<ObservedPage />);
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 0));
-    });
+    ({ page, services } = await openPage(FModMixMediaStyle2, { moduleJson, answers }));
     expect(headings()).toEqual(['电视频道', '栏目直播']);
-    await act(async () => {
-      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-    });
+    await nextFrame();
     expect(headings()).toEqual(['电视频道', '栏目直播', '推荐栏目']);
   });
 
   it('loads both endpoints and shows the three sections in order, then ends the refresh', async () => {
     await start();
-    expect(net.urls).toEqual([`${API}/channel?`, `${API}/column?`]);
+    expect(urls()).toEqual([`${API}/channel?`, `${API}/column?`]);
     expect(headings()).toEqual(['电视频道', '栏目直播', '推荐栏目']);
     expect(tiles().map(tileName)).toEqual(['新闻综合', '影视频道', '今日聚焦', '生活栏目']);
-    expect(page?.refreshController.headerStatus).toBe('idle');
-    expect(page?.isNoData).toBe(false);
+    expect(page.refreshController.headerStatus).toBe('idle');
+    expect(page.isNoData).toBe(false);
   });
 
   it.each([
@@ -155,9 +132,8 @@ describe('FModMixMediaStyle2', () => {
     await start();
     answer('channel', channelAnswer);
     answer('column', { error: [500, 'x'] });
-    page?.refreshController.setHeaderStatus('refreshing');
-    fireEvent.click(screen.getByText('pull'));
-    await waitFor(() => expect(page?.refreshController.headerStatus).toBe('completed'));
+    pull();
+    await waitFor(() => expect(page.refreshController.headerStatus).toBe('completed'));
     expect(headings()).toEqual(['电视频道', '栏目直播', '推荐栏目']);
     expect(tiles()).toHaveLength(4);
   });
@@ -165,9 +141,30 @@ describe('FModMixMediaStyle2', () => {
   it('a refresh replaces the lists with what the server answers now', async () => {
     await start();
     answer('channel', { data: { dspd: [ch('7', '体育频道')], lmzb: [] } });
-    fireEvent.click(screen.getByText('pull'));
+    pull();
     await waitFor(() => expect(headings()).toEqual(['电视频道', '推荐栏目']));
     expect(tiles().map(tileName)).toEqual(['体育频道', '生活栏目']);
+  });
+
+  it('a slow answer of an older refresh, arriving after a newer one, is dropped', async () => {
+    const net = heldRequests();
+    await start(moduleJson, net.requests);
+    net.answer(0, channels);
+    net.answer(1, columns);
+    await settle();
+    pull();
+    pull();
+    // The newer refresh (requests 4 and 5) answers first, the older one (2 and 3) after it.
+    net.answer(4, { dspd: [ch('8', '新的频道')], lmzb: [] });
+    net.answer(5, []);
+    await settle();
+    net.answer(2, { dspd: [ch('6', '旧的频道')], lmzb: [ch('7', '旧的直播')] });
+    net.answer(3, [{ id: '10', name: '旧的栏目' }]);
+    await settle();
+    expect(net.urls()).toHaveLength(6);
+    // The newer answer stands: its channels, and its empty recommendations.
+    expect(tiles().map(tileName)).toEqual(['新的频道']);
+    expect(page.refreshController.headerStatus).toBe('completed');
   });
 
   it.each([
@@ -176,13 +173,13 @@ describe('FModMixMediaStyle2', () => {
   ])('with %s shows the no-data view', async (_label, json, emptied) => {
     for (const path of emptied) answer(path, { data: path === 'channel' ? { dspd: [], lmzb: [] } : [] });
     await start(json);
-    if (emptied.length === 0) expect(net.urls).toEqual([]);
-    expect(page?.isNoData).toBe(true);
+    if (emptied.length === 0) expect(urls()).toEqual([]);
+    expect(page.isNoData).toBe(true);
     expect(screen.getByText('暂无数据')).toBeTruthy();
     expect(headings()).toEqual([]);
   });
 
-  const failures: [string, Answer][] = [
+  const failures: [string, FakeAnswer][] = [
     ['a reported failure', { error: [500, '数据异常'] }],
     ['no answer at all (a navigation answer, no address)', undefined],
   ];
@@ -190,10 +187,10 @@ describe('FModMixMediaStyle2', () => {
     answer('channel', failure);
     answer('column', failure);
     await start();
-    expect(page?.isError).toBe(true);
+    expect(page.isError).toBe(true);
     expect(screen.getByText('刷新')).toBeTruthy();
     expect(screen.queryByText('暂无数据')).toBeNull();
-    expect(page?.refreshController.headerStatus).toBe('idle');
+    expect(page.refreshController.headerStatus).toBe('idle');
     answer('channel', { data: channels });
     answer('column', { data: columns });
     fireEvent.click(screen.getByText('刷新'));
@@ -204,22 +201,32 @@ describe('FModMixMediaStyle2', () => {
     answer('channel', failure);
     answer('column', { data: [] });
     await start();
-    expect(page?.isNoData).toBe(true);
+    expect(page.isNoData).toBe(true);
     expect(screen.getByText('暂无数据')).toBeTruthy();
   });
 
   it('the empty view is pulled like the list: it stays while the refresh runs, then shows the content', async () => {
-    answer('channel', { data: { dspd: [], lmzb: [] } });
-    answer('column', { data: [] });
-    await start();
-    answer('channel', { data: channels });
-    answer('column', { data: columns });
-    net.urls.length = 0;
-    page?.refreshController.setHeaderStatus('refreshing');
-    fireEvent.click(screen.getByText('pull'));
+    const net = heldRequests();
+    await start(moduleJson, net.requests);
+    net.answer(0, { dspd: [], lmzb: [] });
+    net.answer(1, []);
+    await settle();
     expect(screen.getByText('暂无数据')).toBeTruthy();
-    await waitFor(() => expect(headings()).toEqual(['电视频道', '栏目直播', '推荐栏目']));
-    expect(net.urls.map((u) => u.split('?')[0])).toEqual([`${API}/channel`, `${API}/column`]);
-    expect(page?.refreshController.headerStatus).toBe('completed');
+    pull();
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    net.answer(2, channels);
+    net.answer(3, columns);
+    await settle();
+    await nextFrame();
+    expect(headings()).toEqual(['电视频道', '栏目直播', '推荐栏目']);
+    expect(
+      net
+        .urls()
+        .slice(2)
+        .map((u) => u.split('?')[0]),
+    ).toEqual([`${API}/channel`, `${API}/column`]);
+    // The pull has ended (the list that replaced the empty view shows its header at rest).
+    expect(page.refreshController.isRefreshing).toBe(false);
+    expect(['completed', 'idle']).toContain(page.refreshController.headerStatus);
   });
 });

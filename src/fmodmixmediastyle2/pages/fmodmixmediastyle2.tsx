@@ -1,6 +1,6 @@
 import type { ComponentChild } from 'preact';
 import { isEmpty, isMap, printerror } from '../../baselibrary/utils/values';
-import { endRefresh, type LoadOutcome, runLoads } from '../../baselibrary/widget/fulwidget/page_refresh';
+import { endRefresh, type Loaded, runLoads } from '../../baselibrary/widget/fulwidget/page_refresh';
 import { LumoListViewLayout } from '../../baselibrary/widget/list/lumo_list_layout';
 import { addPostFrameCallback } from '../../platform/app_lifecycle';
 import { type MixMediaLiveBean, parseLiveList } from '../beans/mixmedia_live_bean';
@@ -9,7 +9,7 @@ import { TvChannelItemView } from '../items/tv_channel_item_view';
 import { TvRecommendItemView } from '../items/tv_recommend_item_view';
 import { getMixMediaUrl, MixMediaApi } from '../utils/mixmedia_api';
 import { loadMixMediaData, loadOutcome } from '../utils/mixmedia_loading';
-import { MixMediaLivePageState } from './mixmedia_live_page_state';
+import { MixMediaLivePageState, type MixMediaLiveShown } from './mixmedia_live_page_state';
 
 /** The route the mixed-media pages open with standalone when the address names none. */
 export { MIXMEDIA_DEBUG_ROUTER as MIXMEDIA_DEBUG_ROUTE } from './mixmedia_debug_router';
@@ -17,36 +17,48 @@ export { MIXMEDIA_DEBUG_ROUTER as MIXMEDIA_DEBUG_ROUTE } from './mixmedia_debug_
 /** The sections built first, which fill most of a phone's first screen: TV channels and column live. */
 const FIRST_SCREEN_SECTIONS = 2;
 
+/** The two lists of "api/channel": TV channels ("dspd") and column live ("lmzb"). */
+export interface ChannelLists {
+  tvChannelList: MixMediaLiveBean[];
+  columnLiveList: MixMediaLiveBean[];
+}
+
+/** The TV home page's state: its three lists, and whether the sections below the first screen show. */
+export interface TvHomeState extends MixMediaLiveShown, ChannelLists {
+  recommendList: MixMediaLiveBean[];
+  restShown?: boolean;
+}
+
 /** The TV home page: TV channels, column live and recommended columns. */
-export class FModMixMediaStyle2 extends MixMediaLivePageState {
+export class FModMixMediaStyle2 extends MixMediaLivePageState<TvHomeState, ChannelLists> {
   static pageName = 'FModMixMediaStyle2';
 
-  tvChannelList: MixMediaLiveBean[] = [];
-  columnLiveList: MixMediaLiveBean[] = [];
-  recommendList: MixMediaLiveBean[] = [];
+  state: TvHomeState = { tvChannelList: [], columnLiveList: [], recommendList: [] };
   protected readonly logName = 'FModMixMediaStyle2';
   // The tiles' progress moves on while the page is shown; a programme's end loads the channels again.
   protected readonly redrawsEachTick = true;
 
   protected liveLists(): MixMediaLiveBean[][] {
-    return [this.tvChannelList, this.columnLiveList];
+    return [this.state.tvChannelList, this.state.columnLiveList];
   }
 
-  protected reloadLive(): Promise<LoadOutcome> {
+  protected reloadLive(): Promise<Loaded<ChannelLists>> {
     return this._getChannelNetData();
+  }
+
+  protected liveState(lists: ChannelLists): Partial<TvHomeState> {
+    return lists;
   }
 
   // The sections below the first screen are built in the frame after the first one is out, so the
   // first tiles are not held back by the ones nobody sees yet.
-  private restShown = false;
   private cancelRest?: () => void;
 
   componentDidUpdate(): void {
     super.componentDidUpdate();
-    if (this.restShown || this.cancelRest || this.allEmpty()) return;
+    if (this.state.restShown || this.cancelRest || !this.hasContent(this.state)) return;
     this.cancelRest = addPostFrameCallback(() => {
-      this.restShown = true;
-      if (this.mounted) this.forceUpdate();
+      if (this.mounted) this.setState({ restShown: true });
     });
   }
 
@@ -57,15 +69,23 @@ export class FModMixMediaStyle2 extends MixMediaLivePageState {
 
   protected startRefresh(): void {
     // Without a module configuration there is nothing to ask for: the page has no data.
-    const loads = isEmpty(this.moduleBean.moduleJson)
-      ? []
-      : [() => this._getChannelNetData(), () => this._getRecommendNetData()];
-    void runLoads(this, this.logName, loads, () => !this.allEmpty());
+    if (isEmpty(this.moduleBean.moduleJson)) {
+      void runLoads(this, this.logName, [], () => this.hasContent(this.state));
+      return;
+    }
+    const live = this.beginLiveRun();
+    void runLoads<[ChannelLists, MixMediaLiveBean[]]>(
+      this,
+      this.logName,
+      [() => this._getChannelNetData(), () => this._getRecommendNetData()],
+      ([channels, recommendList]) =>
+        this.keep({ ...this.liveStateOf(channels, live), ...(recommendList && { recommendList }) }),
+    );
   }
 
-  private allEmpty(): boolean {
+  protected hasContent(state: Readonly<TvHomeState>): boolean {
     return (
-      this.tvChannelList.length === 0 && this.columnLiveList.length === 0 && this.recommendList.length === 0
+      state.tvChannelList.length > 0 || state.columnLiveList.length > 0 || state.recommendList.length > 0
     );
   }
 
@@ -77,27 +97,29 @@ export class FModMixMediaStyle2 extends MixMediaLivePageState {
     return getMixMediaUrl(this.moduleBean.moduleJson, MixMediaApi.column);
   }
 
-  /** The TV channels ("dspd") and column live ("lmzb") of "api/channel". */
-  async _getChannelNetData(): Promise<LoadOutcome> {
-    if (isEmpty(this.moduleBean.moduleJson)) return 'failed';
+  /** The TV channels ("dspd") and column live ("lmzb") of "api/channel"; nothing when either is no list. */
+  async _getChannelNetData(): Promise<Loaded<ChannelLists>> {
+    if (isEmpty(this.moduleBean.moduleJson)) return { outcome: 'failed' };
     const result = await loadMixMediaData(this, this._getBaseUrl());
     const { data } = result;
-    if (!isMap(data)) return loadOutcome(result);
+    const outcome = loadOutcome(result);
+    if (!isMap(data)) return { outcome };
     if (!Array.isArray(data.dspd) || !Array.isArray(data.lmzb)) {
       printerror(`api/channel: no "dspd" and "lmzb" lists, lists kept`);
-      return loadOutcome(result);
+      return { outcome };
     }
-    this.tvChannelList = this._parseData(data.dspd);
-    this.columnLiveList = this._parseData(data.lmzb);
-    return loadOutcome(result);
+    return {
+      outcome,
+      value: { tvChannelList: this._parseData(data.dspd), columnLiveList: this._parseData(data.lmzb) },
+    };
   }
 
-  /** The recommended columns of "api/column". */
-  async _getRecommendNetData(): Promise<LoadOutcome> {
-    if (isEmpty(this.moduleBean.moduleJson)) return 'failed';
+  /** The recommended columns of "api/column"; nothing when the answer is no list. */
+  async _getRecommendNetData(): Promise<Loaded<MixMediaLiveBean[]>> {
+    if (isEmpty(this.moduleBean.moduleJson)) return { outcome: 'failed' };
     const result = await loadMixMediaData(this, this._getRecommendBaseUrl());
-    if (Array.isArray(result.data)) this.recommendList = this._parseData(result.data);
-    return loadOutcome(result);
+    const outcome = loadOutcome(result);
+    return Array.isArray(result.data) ? { outcome, value: this._parseData(result.data) } : { outcome };
   }
 
   _parseData(list: unknown): MixMediaLiveBean[] {
@@ -109,7 +131,7 @@ export class FModMixMediaStyle2 extends MixMediaLivePageState {
   }
 
   getContentView(): ComponentChild {
-    return this.pageFrame(this.allEmpty() ? this.loadingView : this._getListView());
+    return this.pageFrame(this.hasContent(this.state) ? this._getListView() : this.loadingView);
   }
 
   _getListView(): ComponentChild {
@@ -123,7 +145,7 @@ export class FModMixMediaStyle2 extends MixMediaLivePageState {
           enablePullUp={false}
         >
           {[0, 1, 2].map((index) =>
-            index < FIRST_SCREEN_SECTIONS || this.restShown ? (
+            index < FIRST_SCREEN_SECTIONS || this.state.restShown ? (
               this._getListItem(index)
             ) : (
               <div key={index} style={{ height: 0 }} />
@@ -136,36 +158,39 @@ export class FModMixMediaStyle2 extends MixMediaLivePageState {
 
   _getListItem(index: number): ComponentChild {
     const bean = this.moduleBean;
+    const { tvChannelList, columnLiveList, recommendList, now } = this.state;
     const empty = <div key={index} style={{ height: 0 }} />;
     switch (index) {
       case 0:
-        if (this.tvChannelList.length === 0) return empty;
+        if (tvChannelList.length === 0) return empty;
         return (
           <TvChannelItemView
             key={index}
             moduleBean={bean}
-            list={this.tvChannelList}
+            list={tvChannelList}
+            now={now}
             header={<HeaderViewStyle1 title="电视频道" icon="fmodmixmedia2_head_tv.png" />}
           />
         );
       case 1:
-        if (this.columnLiveList.length === 0) return empty;
+        if (columnLiveList.length === 0) return empty;
         return (
           <TvChannelItemView
             key={index}
             moduleBean={bean}
-            list={this.columnLiveList}
+            list={columnLiveList}
+            now={now}
             isColumnLive
             header={<HeaderViewStyle1 title="栏目直播" icon="fmodmixmedia2_head_live.png" />}
           />
         );
       default:
-        if (this.recommendList.length === 0) return empty;
+        if (recommendList.length === 0) return empty;
         return (
           <TvRecommendItemView
             key={index}
             moduleBean={bean}
-            list={this.recommendList}
+            list={recommendList}
             header={<HeaderViewStyle1 title="推荐栏目" icon="fmodmixmedia2_head_video.png" />}
           />
         );

@@ -1,50 +1,65 @@
 import type { ComponentChild } from 'preact';
 import { getMapValue, getUrl } from '../../baselibrary/utils/map_path';
-import { getNetData } from '../../baselibrary/utils/net/request_util';
-import { EMPTY_BODY_CODE } from '../../baselibrary/utils/net/validate_helper';
 import { isEmpty, parseString } from '../../baselibrary/utils/values';
-import { endRefresh, type LoadOutcome, runLoads } from '../../baselibrary/widget/fulwidget/page_refresh';
+import { endRefresh, type Loaded, runLoads } from '../../baselibrary/widget/fulwidget/page_refresh';
 import { LumoLoadingView } from '../../baselibrary/widget/layout/lumo_loading_layout';
 import { LumoListViewLayout } from '../../baselibrary/widget/list/lumo_list_layout';
 import { type MixMediaLiveBean, parseLiveList } from '../beans/mixmedia_live_bean';
 import { HeaderViewStyle1 } from '../items/header_view_style1';
 import { RadioChannelItemView } from '../items/radio_channel_item_view';
 import { RadioRecommendItemView } from '../items/radio_recommend_item_view';
-import { MixMediaLivePageState } from './mixmedia_live_page_state';
+import { loadMixMediaData, loadOutcome } from '../utils/mixmedia_loading';
+import { MixMediaLivePageState, type MixMediaLiveShown } from './mixmedia_live_page_state';
 
 /** The page's navigation bar title, whatever the configuration says. */
 export const RADIO_PAGE_TITLE = '见广播';
+
+/** The radio page's state: the frequencies and the audio recommendations. */
+export interface RadioPageState extends MixMediaLiveShown {
+  channelList: MixMediaLiveBean[];
+  recommendList: MixMediaLiveBean[];
+}
 
 /**
  * The radio page: the station's frequencies, each with a listen and a look button, and the audio
  * recommendations on frosted covers.
  */
-export class FModMixMediaStyle2Radio extends MixMediaLivePageState {
+export class FModMixMediaStyle2Radio extends MixMediaLivePageState<RadioPageState, MixMediaLiveBean[]> {
   static pageName = 'FModMixMediaStyle2Radio';
-  channelList: MixMediaLiveBean[] = [];
-  recommendList: MixMediaLiveBean[] = [];
+  state: RadioPageState = { channelList: [], recommendList: [] };
   protected readonly logName = 'radio';
 
   // While the page is shown, a programme's end loads the frequencies again, so the next one shows.
   protected liveLists(): MixMediaLiveBean[][] {
-    return [this.channelList];
+    return [this.state.channelList];
   }
 
-  protected reloadLive(): Promise<LoadOutcome> {
+  protected reloadLive(): Promise<Loaded<MixMediaLiveBean[]>> {
     return this._getChannelNetData();
+  }
+
+  protected liveState(channelList: MixMediaLiveBean[]): Partial<RadioPageState> {
+    return { channelList };
   }
 
   protected startRefresh(): void {
     // Without a module configuration there is nothing to ask for: the page has no data.
-    const loads = isEmpty(this.moduleBean.moduleJson)
-      ? []
-      : [() => this._getChannelNetData(), () => this._getRecommendNetData()];
-    void runLoads(
+    if (isEmpty(this.moduleBean.moduleJson)) {
+      void runLoads(this, this.logName, [], () => this.hasContent(this.state));
+      return;
+    }
+    const live = this.beginLiveRun();
+    void runLoads<[MixMediaLiveBean[], MixMediaLiveBean[]]>(
       this,
       this.logName,
-      loads,
-      () => this.channelList.length > 0 || this.recommendList.length > 0,
+      [() => this._getChannelNetData(), () => this._getRecommendNetData()],
+      ([channels, recommendList]) =>
+        this.keep({ ...this.liveStateOf(channels, live), ...(recommendList && { recommendList }) }),
     );
+  }
+
+  protected hasContent(state: Readonly<RadioPageState>): boolean {
+    return state.channelList.length > 0 || state.recommendList.length > 0;
   }
 
   _getBaseUrl(): string {
@@ -59,32 +74,20 @@ export class FModMixMediaStyle2Radio extends MixMediaLivePageState {
     return parseLiveList(list);
   }
 
-  // Loads one list; any answer other than a list, and any error, leaves it as it was.
-  private async loadList(url: string, keep: (list: MixMediaLiveBean[]) => void): Promise<LoadOutcome> {
-    if (isEmpty(this.moduleBean.moduleJson)) return 'failed';
-    let outcome: LoadOutcome = 'failed';
-    await getNetData(this, url, {
-      onSuccess: (_isCache, _url, data) => {
-        outcome = 'answered';
-        if (Array.isArray(data)) keep(this._parseData(data));
-      },
-      onError: (code) => {
-        if (code === EMPTY_BODY_CODE) outcome = 'answered';
-      },
-    });
-    return outcome;
+  // Loads one list; any answer other than a list, and any error, brings no list (the page keeps its own).
+  private async loadList(url: string): Promise<Loaded<MixMediaLiveBean[]>> {
+    if (isEmpty(this.moduleBean.moduleJson)) return { outcome: 'failed' };
+    const result = await loadMixMediaData(this, url);
+    const outcome = loadOutcome(result);
+    return Array.isArray(result.data) ? { outcome, value: this._parseData(result.data) } : { outcome };
   }
 
-  _getChannelNetData(): Promise<LoadOutcome> {
-    return this.loadList(this._getBaseUrl(), (list) => {
-      this.channelList = list;
-    });
+  _getChannelNetData(): Promise<Loaded<MixMediaLiveBean[]>> {
+    return this.loadList(this._getBaseUrl());
   }
 
-  _getRecommendNetData(): Promise<LoadOutcome> {
-    return this.loadList(this._getRecommendBaseUrl(), (list) => {
-      this.recommendList = list;
-    });
+  _getRecommendNetData(): Promise<Loaded<MixMediaLiveBean[]>> {
+    return this.loadList(this._getRecommendBaseUrl());
   }
 
   _onEndLoading(isNoData: boolean): void {
@@ -93,23 +96,24 @@ export class FModMixMediaStyle2Radio extends MixMediaLivePageState {
 
   _getListItem(index: number): ComponentChild {
     const bean = this.moduleBean;
+    const { channelList, recommendList } = this.state;
     if (index === 0) {
-      if (this.channelList.length === 0) return <div key="channels" style={{ height: 0 }} />;
+      if (channelList.length === 0) return <div key="channels" style={{ height: 0 }} />;
       return (
         <RadioChannelItemView
           key="channels"
           moduleBean={bean}
-          list={this.channelList}
+          list={channelList}
           header={<HeaderViewStyle1 title="广播频率" icon="fmodmixmedia2_head_tv.png" />}
         />
       );
     }
-    if (this.recommendList.length === 0) return <div key="recommend" style={{ height: 0 }} />;
+    if (recommendList.length === 0) return <div key="recommend" style={{ height: 0 }} />;
     return (
       <RadioRecommendItemView
         key="recommend"
         moduleBean={bean}
-        list={this.recommendList}
+        list={recommendList}
         header={<HeaderViewStyle1 title="音频推荐" icon="fmodmixmedia2_head_audio.png" />}
       />
     );
@@ -127,7 +131,7 @@ export class FModMixMediaStyle2Radio extends MixMediaLivePageState {
 
   getContentView(): ComponentChild {
     const bean = this.moduleBean;
-    const empty = this.channelList.length === 0 && this.recommendList.length === 0;
+    const empty = !this.hasContent(this.state);
     return this.pageFrame(
       <div class="radio-page" style={{ background: '#ffffff', height: '100%' }}>
         {empty ? (

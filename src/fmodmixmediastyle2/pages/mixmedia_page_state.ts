@@ -4,6 +4,7 @@ import {
   LumoBaseState,
   type LumoBaseStatefulWidget,
 } from '../../baselibrary/widget/fulwidget/lumo_base_state';
+import { RefreshRuns } from '../../baselibrary/widget/fulwidget/page_refresh';
 import { LumoListEmptyView } from '../../baselibrary/widget/list/lumo_list_empty_view';
 import { RefreshController } from '../../platform/refresh';
 import { MIXMEDIA_DEBUG_ROUTER } from './mixmedia_debug_router';
@@ -14,14 +15,24 @@ import { MIXMEDIA_DEBUG_ROUTER } from './mixmedia_debug_router';
  */
 export const FIRST_CONTENT_GRACE_MS = 300;
 
+/** What the state of every mixed-media page holds beside its records. */
+export interface MixMediaPageShown {
+  /** True from the start until the first refresh ends or the grace time is over. */
+  holdingFirstContent?: boolean;
+}
+
 /**
- * What every page of the mixed-media package shares: its refresh controller, the standalone route it
- * falls back to, one refresh at its start and at every pull, and an empty view that is pulled like
- * its list. Each page says how it loads in `startRefresh` and ends the refresh through the shared
- * page lifecycle.
+ * What every page of the mixed-media package shares: its refresh controller and runs, the standalone
+ * route it falls back to, one refresh at its start and at every pull, and an empty view that is
+ * pulled like its list. Each page says how it loads in `startRefresh`, keeps what its loads brought
+ * in its state (`keep`), and ends the refresh through the shared page refresh.
  */
-export abstract class MixMediaPageState extends LumoBaseState<LumoBaseStatefulWidget> {
+export abstract class MixMediaPageState<S extends MixMediaPageShown> extends LumoBaseState<
+  LumoBaseStatefulWidget,
+  S
+> {
   refreshController = new RefreshController();
+  readonly refreshRuns = new RefreshRuns();
   // Set while a pull on the empty view runs: the view stays, with its header, until the answer.
   private refreshingEmpty = false;
 
@@ -30,24 +41,20 @@ export abstract class MixMediaPageState extends LumoBaseState<LumoBaseStatefulWi
     setDebugRouter(MIXMEDIA_DEBUG_ROUTER);
   }
 
-  // True from the start until the first refresh ends or the grace time is over.
-  private holdingFirstContent = false;
-
   initStateNext(): void {
     super.initStateNext();
-    this.holdingFirstContent = true;
-    setTimeout(() => this.releaseFirstContent(), FIRST_CONTENT_GRACE_MS);
+    this.setState({ holdingFirstContent: true } as Partial<S>);
+    this.services.clock.setTimeout(() => this.releaseFirstContent(), FIRST_CONTENT_GRACE_MS);
     this.onRefresh();
   }
 
   onRefreshEnded(): void {
-    this.holdingFirstContent = false;
+    // Drawn with the refresh's outcome, in the same frame; the hold may not even be drawn yet.
+    this.setState({ holdingFirstContent: false } as Partial<S>);
   }
 
   private releaseFirstContent(): void {
-    if (!this.holdingFirstContent) return;
-    this.holdingFirstContent = false;
-    if (this.mounted) this.forceUpdate();
+    if (this.mounted && this.state.holdingFirstContent) this.onRefreshEnded();
   }
 
   onRefresh(options: { refreshController?: unknown } = {}): void {
@@ -55,6 +62,18 @@ export abstract class MixMediaPageState extends LumoBaseState<LumoBaseStatefulWi
     super.onRefresh(options);
     this.startRefresh();
   }
+
+  /**
+   * Keeps what a load brought (only through the page's state, so the records a view holds never
+   * change under it) and answers whether the page then has content to show.
+   */
+  protected keep(next: Partial<S>): boolean {
+    this.setState(next);
+    return this.hasContent({ ...this.state, ...next });
+  }
+
+  /** Whether a state of the page has something to show. */
+  protected abstract hasContent(state: Readonly<S>): boolean;
 
   protected emptyViewBody() {
     return createElement(LumoListEmptyView, {
@@ -66,7 +85,7 @@ export abstract class MixMediaPageState extends LumoBaseState<LumoBaseStatefulWi
 
   render() {
     // The loading view is the one already on screen, so holding it costs no drawing.
-    if (this.holdingFirstContent) return this.loadingView;
+    if (this.state.holdingFirstContent) return this.loadingView;
     if (this.refreshingEmpty && this.refreshController.isRefreshing && this.noDataView)
       return this.noDataView;
     return super.render();

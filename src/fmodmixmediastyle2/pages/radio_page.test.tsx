@@ -1,22 +1,26 @@
 import { act, cleanup, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ModuleBean } from '../../baselibrary/beans/modulebean';
-import { initBase } from '../../baselibrary/init/initbase';
-import { Adapt } from '../../baselibrary/utils/adapt';
-import { type DataRespose, getNetData } from '../../baselibrary/utils/net/request_util';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { routerState } from '../../baselibrary/utils/router_util';
+import {
+  type FakeAnswer,
+  type FakeServices,
+  fakeServices,
+  withServices,
+} from '../../baselibrary/widget/services/fake_services.testkit';
+import type { ClockService, RequestService } from '../../baselibrary/widget/services/lumo_services';
+import { heldRequests } from '../utils/held_requests.testkit';
 import { FModMixMediaStyle2Radio } from './fmodmixmediastyle2radio';
-
-vi.mock('../../baselibrary/init/initbase', () => ({ initBase: vi.fn() }));
-vi.mock('../../baselibrary/utils/net/request_util', () => ({ getNetData: vi.fn() }));
+import { FIRST_CONTENT_GRACE_MS } from './mixmedia_page_state';
+import { openPage, settle } from './mixmedia_pages.testkit';
 
 const CHANNELS = 'http://demo.test/api/guangbo_channel';
 const COLUMNS = 'http://demo.test/api/guangbo_column';
+const CONFIG = { api: { guangbo_channel: CHANNELS, guangbo_column: COLUMNS }, attrs: {} };
 
 type Reply = { data: unknown } | { code: number };
-// What the server answers, by address; every request asked is noted.
-let replies: Record<string, Reply> = {};
-let asked: string[] = [];
+// What the server answers, by address, when the page starts; what it asked and answers after that.
+let replies: Record<string, Reply | undefined>;
+let services: FakeServices;
 
 const frequencies = (n: number) =>
   Array.from({ length: n }, (_, i) => ({
@@ -28,43 +32,36 @@ const frequencies = (n: number) =>
 const recommendations = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: `a${i + 1}`, name: `推荐${i + 1}` }));
 
-function startWith(moduleJson: Record<string, unknown> | undefined) {
-  vi.mocked(initBase).mockResolvedValue(new ModuleBean({ sign: 'ds', router: 'r', params: {}, moduleJson }));
+const asFake = (reply: Reply | undefined): FakeAnswer =>
+  reply && ('data' in reply ? { data: reply.data } : { error: [reply.code, 'x'] });
+
+/** From now on the server answers with `next`. */
+function reply(next: Record<string, Reply | undefined>) {
+  for (const address of [CHANNELS, COLUMNS]) services.answer(address, asFake(next[address]));
 }
 
-let opened: FModMixMediaStyle2Radio | undefined;
-class Probe extends FModMixMediaStyle2Radio {
-  constructor(props: { router?: string }) {
-    super(props);
-    opened = this;
-  }
+async function open(
+  moduleJson: Record<string, unknown> = CONFIG,
+  requests?: RequestService,
+  clock?: ClockService,
+) {
+  const answers = Object.fromEntries([CHANNELS, COLUMNS].map((a) => [a, asFake(replies[a])]));
+  const opened = await openPage(FModMixMediaStyle2Radio, {
+    moduleJson,
+    router: 'modmixmediastyle2/modmixmediastyle2radio?{"sign":"ds"}',
+    answers,
+    services: { ...(requests && { requests }), ...(clock && { clock }) },
+  });
+  services = opened.services;
+  return opened;
 }
-
-// The start, both loads and the rebuild after them.
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-
-async function open() {
-  const view = render(<Probe router='modmixmediastyle2/modmixmediastyle2radio?{"sign":"ds"}' />);
-  await settle();
-  return { ...view, page: opened as FModMixMediaStyle2Radio };
-}
+const asked = () => services.urls;
 
 beforeEach(() => {
-  asked = [];
-  replies = { [`${CHANNELS}?`]: { data: frequencies(2) }, [`${COLUMNS}?`]: { data: recommendations(4) } };
-  vi.mocked(getNetData).mockImplementation(async (_context: unknown, url: string, respose: DataRespose) => {
-    asked.push(url);
-    const reply = replies[url];
-    if (!reply) return;
-    if ('data' in reply) respose.onSuccess(false, url, reply.data);
-    else respose.onError?.(reply.code, 'x');
-  });
-  vi.spyOn(Adapt, 'screenW').mockReturnValue(360);
-  startWith({ api: { guangbo_channel: CHANNELS, guangbo_column: COLUMNS }, attrs: {} });
+  replies = { [CHANNELS]: { data: frequencies(2) }, [COLUMNS]: { data: recommendations(4) } };
 });
 afterEach(() => {
   cleanup();
-  vi.restoreAllMocks();
 });
 
 const sections = () => [...document.querySelectorAll('section')].map((s) => s.getAttribute('aria-label'));
@@ -72,13 +69,14 @@ const sections = () => [...document.querySelectorAll('section')].map((s) => s.ge
 describe('radio page', () => {
   it('sets the standalone debug route when it is built', () => {
     routerState.debugRouter = '';
-    render(<FModMixMediaStyle2Radio />);
+    const waiting = fakeServices({ startUp: { initBase: () => new Promise(() => {}) } });
+    render(withServices(<FModMixMediaStyle2Radio />, waiting) as preact.VNode);
     expect(routerState.debugRouter).toBe('modmixmediastyle2?{"sign":"ds"}');
   });
 
   it('asks both endpoints without parameters and shows the frequencies, then the recommendations', async () => {
     await open();
-    expect(asked.sort()).toEqual([`${COLUMNS}?`, `${CHANNELS}?`].sort());
+    expect(asked()).toEqual([`${CHANNELS}?`, `${COLUMNS}?`]);
     expect(sections()).toEqual(['广播频率', '音频推荐']);
     expect(document.querySelectorAll('.radio-channel-row')).toHaveLength(2);
     expect(document.querySelectorAll('.radio-recommend-tile')).toHaveLength(4);
@@ -90,7 +88,7 @@ describe('radio page', () => {
     ['only the recommendations', { data: [] }, { data: recommendations(2) }, ['音频推荐']],
     ['only the frequencies when recommendations fail', { data: frequencies(1) }, { code: 500 }, ['广播频率']],
   ])('shows %s', async (_case, channels: Reply, columns: Reply, shown) => {
-    replies = { [`${CHANNELS}?`]: channels, [`${COLUMNS}?`]: columns };
+    replies = { [CHANNELS]: channels, [COLUMNS]: columns };
     await open();
     expect(sections()).toEqual(shown);
   });
@@ -100,7 +98,7 @@ describe('radio page', () => {
     ['both requests fail', { code: 500 }, { code: 10000 }],
     ['both answer something other than a list', { data: { a: 1 } }, { data: 'text' }],
   ])('shows the no-data view when %s', async (_case, channels: Reply, columns: Reply) => {
-    replies = { [`${CHANNELS}?`]: channels, [`${COLUMNS}?`]: columns };
+    replies = { [CHANNELS]: channels, [COLUMNS]: columns };
     await open();
     expect(screen.getByText('暂无数据')).toBeTruthy();
   });
@@ -110,13 +108,11 @@ describe('radio page', () => {
     ['neither request brings anything (navigation answers, no address)', undefined, undefined],
     ['one fails and the other brings nothing', { code: 404 }, undefined],
   ])('shows the failure view with "刷新" when %s', async (_case, channels, columns) => {
-    replies = {};
-    if (channels) replies[`${CHANNELS}?`] = channels;
-    if (columns) replies[`${COLUMNS}?`] = columns;
+    replies = { [CHANNELS]: channels, [COLUMNS]: columns };
     const { page } = await open();
     expect(screen.getByText('刷新')).toBeTruthy();
     expect(screen.queryByText('暂无数据')).toBeNull();
-    replies = { [`${CHANNELS}?`]: { data: frequencies(2) }, [`${COLUMNS}?`]: { data: [] } };
+    reply({ [CHANNELS]: { data: frequencies(2) }, [COLUMNS]: { data: [] } });
     act(() => screen.getByText('刷新').click());
     await settle();
     expect(sections()).toEqual(['广播频率']);
@@ -124,15 +120,14 @@ describe('radio page', () => {
   });
 
   it('without a module configuration asks nothing and shows the no-data view', async () => {
-    startWith(undefined);
-    await open();
-    expect(asked).toEqual([]);
+    await open({});
+    expect(asked()).toEqual([]);
     expect(screen.getByText('暂无数据')).toBeTruthy();
   });
 
   it('a refresh that fails keeps what the lists held and ends the refresh', async () => {
     const { page } = await open();
-    replies = { [`${CHANNELS}?`]: { code: 500 }, [`${COLUMNS}?`]: { data: { error: 1 } } };
+    reply({ [CHANNELS]: { code: 500 }, [COLUMNS]: { data: { error: 1 } } });
     act(() => page.refreshController.setHeaderStatus('refreshing'));
     act(() => page.onRefresh());
     await settle();
@@ -143,7 +138,7 @@ describe('radio page', () => {
 
   it('a refresh whose load throws keeps the lists and ends the refresh', async () => {
     const { page } = await open();
-    vi.mocked(getNetData).mockRejectedValue(new Error('socket closed'));
+    services.requests.getNetData = () => Promise.reject(new Error('socket closed'));
     act(() => page.refreshController.setHeaderStatus('refreshing'));
     act(() => page.onRefresh());
     await settle();
@@ -154,10 +149,66 @@ describe('radio page', () => {
 
   it('a refresh that succeeds replaces the lists', async () => {
     const { page } = await open();
-    replies = { [`${CHANNELS}?`]: { data: frequencies(5) }, [`${COLUMNS}?`]: { data: [] } };
+    reply({ [CHANNELS]: { data: frequencies(5) }, [COLUMNS]: { data: [] } });
     act(() => page.onRefresh());
     await settle();
     expect(document.querySelectorAll('.radio-channel-row')).toHaveLength(5);
     expect(sections()).toEqual(['广播频率']);
+  });
+
+  it('a slow answer of an older refresh, arriving after a newer one, is dropped', async () => {
+    const net = heldRequests();
+    const { page } = await open(CONFIG, net.requests);
+    net.answer(0, frequencies(2));
+    net.answer(1, recommendations(4));
+    await settle();
+    act(() => page.onRefresh());
+    act(() => page.onRefresh());
+    net.answer(4, frequencies(1));
+    net.answer(5, recommendations(1));
+    await settle();
+    net.answer(2, frequencies(6));
+    net.answer(3, recommendations(6));
+    await settle();
+    expect(document.querySelectorAll('.radio-channel-row')).toHaveLength(1);
+    expect(document.querySelectorAll('.radio-recommend-tile')).toHaveLength(1);
+  });
+
+  it('holds its loading view, without its frame, while the first answers are on their way, for a moment only', async () => {
+    const timers: { run: () => void; ms: number }[] = [];
+    const clock = {
+      ...fakeServices().clock,
+      setTimeout: (run: () => void, ms: number) => {
+        timers.push({ run, ms });
+        return 0 as unknown as ReturnType<typeof setTimeout>;
+      },
+    };
+    await openPage(FModMixMediaStyle2Radio, {
+      moduleJson: CONFIG,
+      answers: { [CHANNELS]: 'never', [COLUMNS]: 'never' },
+      services: { clock },
+    });
+    expect(screen.queryByText('见广播')).toBeNull();
+    expect(timers.map((t) => t.ms)).toEqual([FIRST_CONTENT_GRACE_MS]);
+    act(() => timers[0].run());
+    // The frame, with its title, around the loading view.
+    expect(screen.getByText('见广播')).toBeTruthy();
+    expect(sections()).toEqual([]);
+  });
+
+  it('shows its content at once when the first answers come within the moment', async () => {
+    const timers: (() => void)[] = [];
+    const clock = {
+      ...fakeServices().clock,
+      setTimeout: (run: () => void) => {
+        timers.push(run);
+        return 0 as unknown as ReturnType<typeof setTimeout>;
+      },
+    };
+    await open(CONFIG, undefined, clock);
+    expect(sections()).toEqual(['广播频率', '音频推荐']);
+    // The moment running out later changes nothing.
+    act(() => timers[0]());
+    expect(sections()).toEqual(['广播频率', '音频推荐']);
   });
 });

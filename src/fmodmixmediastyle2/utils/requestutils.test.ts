@@ -1,18 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModuleBean } from '../../baselibrary/beans/modulebean';
-import type { DataRespose } from '../../baselibrary/utils/net/request_util';
+import type { DataRespose } from '../../baselibrary/utils/net/data_response';
+import { fakeServices } from '../../baselibrary/widget/services/fake_services.testkit';
 import { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import { ProgramBeanPlay } from '../beans/mixmedia_program_bean';
-
-const net = vi.hoisted(() => ({
-  calls: [] as { url: string; respose: DataRespose }[],
-}));
-vi.mock('../../baselibrary/utils/net/request_util', () => ({
-  getNetData: vi.fn(async (_context: unknown, url: string, respose: DataRespose) => {
-    net.calls.push({ url, respose });
-  }),
-}));
-
+import { type HeldRequests, heldRequests } from './held_requests.testkit';
 import {
   channelAllParams,
   getMixMediaUrl,
@@ -44,8 +36,14 @@ const programmes = [
   { id: 'd', zhi_play: '0', display: '0' },
 ];
 
+// The requests wait for the test; the page asking carries the services they go through.
+let net: HeldRequests;
+let page: { services: ReturnType<typeof fakeServices> };
+const calls = () => net.asked;
+
 beforeEach(() => {
-  net.calls.length = 0;
+  net = heldRequests();
+  page = { services: fakeServices({ requests: net.requests }) };
 });
 
 describe('endpoint addresses', () => {
@@ -100,9 +98,22 @@ describe('loadMixMediaData', () => {
     ],
     ['nothing', () => {}, {}],
   ])('answers %s once the pipeline has finished', async (_label, deliver, expected) => {
-    const pending = loadMixMediaData(undefined, 'http://s/api/channel?');
-    deliver(net.calls[0].respose);
-    expect(await pending).toEqual(expected);
+    let result: unknown;
+    void loadMixMediaData(page, 'http://s/api/channel?').then((r) => {
+      result = r;
+    });
+    deliver(calls()[0].respose);
+    await Promise.resolve();
+    expect(result).toBeUndefined();
+    net.nothing(0);
+    await vi.waitFor(() => expect(result).toEqual(expected));
+  });
+
+  it("takes the server's answer over the stored copy delivered before it", async () => {
+    const pending = loadMixMediaData(page, 'http://s/api/channel?');
+    net.answer(0, { dspd: ['stored'] }, true);
+    net.answer(0, { dspd: ['fresh'] });
+    expect(await pending).toEqual({ data: { dspd: ['fresh'] } });
   });
 });
 
@@ -114,9 +125,9 @@ describe('getProgramNetData', () => {
   it('loads an empty day once, fills it, and reports the later of two live programmes', async () => {
     const ch = channel();
     const callback = vi.fn();
-    await getProgramNetData(undefined, bean, ch, 2, callback);
-    expect(net.calls.map((c) => c.url)).toEqual(['http://s/api/program?channel_id=7&zone=0']);
-    net.calls[0].respose.onSuccess(false, '', programmes);
+    await getProgramNetData(page, bean, ch, 2, callback);
+    expect(calls().map((c) => c.url)).toEqual(['http://s/api/program?channel_id=7&zone=0']);
+    calls()[0].respose.onSuccess(false, '', programmes);
     expect(ch.columns[2].data.map((p) => p.id)).toEqual(['a', 'b', 'c', 'd']);
     expect(callback).toHaveBeenCalledTimes(1);
     expect(callback.mock.calls[0][0]).toBe(true);
@@ -125,8 +136,8 @@ describe('getProgramNetData', () => {
     expect(callback.mock.calls[0][2].play).toBe(ProgramBeanPlay.zhiplay);
 
     // Loaded before: answered from the day, no second request.
-    await getProgramNetData(undefined, bean, ch, 2, callback);
-    expect(net.calls).toHaveLength(1);
+    await getProgramNetData(page, bean, ch, 2, callback);
+    expect(calls()).toHaveLength(1);
     expect(callback).toHaveBeenCalledTimes(2);
     expect(callback.mock.calls[1][2].id).toBe('c');
   });
@@ -138,8 +149,8 @@ describe('getProgramNetData', () => {
   ])('after %s calls back %i times', async (_label, deliver, times, ids) => {
     const ch = channel();
     const callback = vi.fn();
-    await getProgramNetData(undefined, bean, ch, 1, callback);
-    deliver(net.calls[0].respose);
+    await getProgramNetData(page, bean, ch, 1, callback);
+    deliver(calls()[0].respose);
     expect(callback).toHaveBeenCalledTimes(times);
     if (times) expect(callback).toHaveBeenCalledWith(true, undefined, undefined);
     expect(ch.columns[1].data.map((p) => p.id)).toEqual(ids);
@@ -152,19 +163,19 @@ describe('getProgramNetData', () => {
     ['an empty module configuration', channel(), 2, new ModuleBean({ sign: 'ds', moduleJson: {} })],
   ])('requests nothing for %s', async (_label, ch, index, moduleBean) => {
     const callback = vi.fn();
-    await getProgramNetData(undefined, moduleBean, ch, index, callback);
-    expect(net.calls).toEqual([]);
+    await getProgramNetData(page, moduleBean, ch, index, callback);
+    expect(calls()).toEqual([]);
     expect(callback).not.toHaveBeenCalled();
   });
 
   it('does not wait for its request, and a second call while it runs starts another', async () => {
     const ch = channel();
     const callback = vi.fn();
-    await getProgramNetData(undefined, bean, ch, 2, callback);
-    await getProgramNetData(undefined, bean, ch, 2, callback);
-    expect(net.calls).toHaveLength(2);
-    net.calls[1].respose.onSuccess(false, '', programmes.slice(0, 2));
-    net.calls[0].respose.onSuccess(false, '', programmes);
+    await getProgramNetData(page, bean, ch, 2, callback);
+    await getProgramNetData(page, bean, ch, 2, callback);
+    expect(calls()).toHaveLength(2);
+    calls()[1].respose.onSuccess(false, '', programmes.slice(0, 2));
+    calls()[0].respose.onSuccess(false, '', programmes);
     expect(ch.columns[2].data).toHaveLength(4);
     expect(callback.mock.calls.map((c) => c[2].id)).toEqual(['b', 'c']);
   });

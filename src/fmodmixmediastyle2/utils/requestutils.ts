@@ -35,7 +35,7 @@ function lastLive(programs: MixMediaProgramBean[]): MixMediaProgramBean | undefi
 /**
  * Makes sure day `index` of the channel's schedule is loaded and reports its programme on air. A day
  * loaded before answers from what it holds; otherwise the request is started (not awaited) and the
- * answer fills the day. A failed request reports `callback(true, undefined, undefined)`; a day with
+ * answer fills the day. The request goes through the services of `context`. A failed request reports `callback(true, undefined, undefined)`; a day with
  * nothing on air reports nothing.
  */
 export async function getProgramNetData(

@@ -1,20 +1,12 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ModuleBean } from '../../baselibrary/beans/modulebean';
+import { globals } from '../../baselibrary/constants/variable';
+import { loadHostSide } from '../../baselibrary/utils/channel/host_link';
 import { loadTapCode } from '../../baselibrary/utils/tap_code';
+import { type FakeServices, fakeServices } from '../../baselibrary/widget/services/fake_services.testkit';
+import { createBridge, setBridge } from '../../platform/bridge';
+import { type FakeHost, fakeHost } from '../../platform/bridge/fake_hosts';
 import { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
-
-const host = vi.hoisted(() => ({ links: [] as string[], shares: [] as unknown[], audio: [] as unknown[] }));
-vi.mock('../../baselibrary/utils/go_link', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../baselibrary/utils/go_link')>()),
-  goLink: vi.fn(async (_context: unknown, link: string) => {
-    host.links.push(link);
-  }),
-}));
-vi.mock('../../baselibrary/utils/native_commands', () => ({
-  shareTo: (map: unknown) => host.shares.push(map),
-  playAudio: (map: unknown) => host.audio.push(map),
-}));
-
 import {
   channelShareTo,
   listenItemGoToDetail,
@@ -25,8 +17,28 @@ import {
   tvRecommendGoToDetail,
 } from './utils';
 
-// The play page brings the play code with it; calls through here come after it has arrived.
-beforeAll(() => Promise.all([loadPlayCode(), loadTapCode()]));
+// The play page brings the play code with it; calls through here come after it has arrived. The
+// host-only code is fetched at start inside a host.
+beforeAll(() => Promise.all([loadPlayCode(), loadTapCode(), loadHostSide()]));
+
+// The view a tap came from, carrying the services it was built with.
+let tappedView: { services: FakeServices };
+let host: FakeHost;
+const later = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(() => {
+  tappedView = { services: fakeServices() };
+  host = fakeHost('ios');
+  setBridge(createBridge(host.win));
+  // Inside a host, which these requests are for.
+  globals.isAppFactory = true;
+});
+afterAll(() => {
+  setBridge(undefined);
+});
+
+/** What the host was sent, by method. */
+const sent = (method: string) => host.calls.filter((c) => c.method === method).map((c) => c.arguments);
 
 function beanWith(attrs: Record<string, string>, sign = 'ds') {
   return new ModuleBean({ sign, moduleJson: { attrs } });
@@ -39,12 +51,6 @@ const item = new MixMediaLiveBean({
   video: { id: 'v9', node_id: 'n2' },
 });
 const noVideo = new MixMediaLiveBean({ id: '13', node_id: '3' });
-
-beforeEach(() => {
-  host.links.length = 0;
-  host.shares.length = 0;
-  host.audio.length = 0;
-});
 
 describe('link operations', () => {
   it.each([
@@ -78,8 +84,8 @@ describe('link operations', () => {
       'http://s/look?id=null&node_id=null',
     ],
   ])('%s opens its configured link with the parameters', async (_label, open, attrs, record, link) => {
-    await open(undefined, beanWith(attrs), record);
-    expect(host.links).toEqual([link]);
+    await open(tappedView, beanWith(attrs), record);
+    expect(tappedView.services.opened).toEqual([link]);
   });
 
   it.each([
@@ -87,13 +93,13 @@ describe('link operations', () => {
     ['radio recommendation', radioRecommendGoToDetail],
     ['look', lookItemGoToDetail],
   ])('%s does nothing without a configured link', async (_label, open) => {
-    await open(undefined, beanWith({ tvRecommendLink: '', radioLookLink: 'null' }), item);
-    expect(host.links).toEqual([]);
+    await open(tappedView, beanWith({ tvRecommendLink: '', radioLookLink: 'null' }), item);
+    expect(tappedView.services.opened).toEqual([]);
   });
 
   it('listen opens the play page of this module under the same sign', async () => {
-    await listenItemGoToDetail(undefined, beanWith({}, 'gb'), item);
-    expect(host.links).toEqual([
+    await listenItemGoToDetail(tappedView, beanWith({}, 'gb'), item);
+    expect(tappedView.services.opened).toEqual([
       'modmixmediastyle2/modmixmediastyle2radioplay?{"id":"12","node_id":"3","sign":"gb"}',
     ]);
   });
@@ -119,16 +125,18 @@ describe('host requests', () => {
       { imageLink: 'http://s/pic.png', contentUrl: 'ab' },
     ],
     ['no programme and no picture', { name: '新闻' }, { title: '新闻' }],
-  ])('sharing %s sends only the entries with values', (_label, json, map) => {
+  ])('sharing %s sends only the entries with values', async (_label, json, map) => {
     channelShareTo(new MixMediaLiveBean(json));
-    expect(host.shares).toEqual([map]);
+    await later();
+    expect(sent('shareTo')).toEqual([map]);
   });
 
   it.each([
     [true, 'open'],
     [false, 'close'],
-  ])('the audio window %s', (open, value) => {
+  ])('the audio window %s', async (open, value) => {
     showAudioWindow(open);
-    expect(host.audio).toEqual([{ showAudioWindow: value }]);
+    await later();
+    expect(sent('playAudio')).toEqual([{ showAudioWindow: value }]);
   });
 });

@@ -3,6 +3,7 @@ import { getMapStringValue } from '../../baselibrary/utils/config_utils';
 import { inCallOrder, lazyCode } from '../../baselibrary/utils/lazy_code';
 import { withTapCode } from '../../baselibrary/utils/tap_code';
 import { isEmpty, parseString } from '../../baselibrary/utils/utils';
+import { servicesOf } from '../../baselibrary/widget/services/lumo_services';
 import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import type { MixMediaProgramBean } from '../beans/mixmedia_program_bean';
 import type { ProgramPlayState } from './standalone_listening';
@@ -22,8 +23,9 @@ export const MixMediaLinks = {
 } as const;
 
 /**
- * Opens the link configured at `path` with the parameters appended; nothing when no link is
- * configured there. The link is joined by the tap code that opens it.
+ * Opens the link configured at `path` with the parameters appended, through the links of the
+ * services of `context` (the view tapped); nothing when no link is configured there. The link is
+ * joined by the tap code, which a tap fetches anyway.
  */
 export function openConfiguredLink(
   context: unknown,
@@ -33,7 +35,7 @@ export function openConfiguredLink(
 ): Promise<void> {
   const link = getMapStringValue(moduleBean.moduleJson, path);
   if (isEmpty(link)) return Promise.resolve();
-  return withTapCode((code) => code.goLink(context, code.joinOutlink(link, params)));
+  return withTapCode((code) => servicesOf(context).links.goLink(context, code.joinOutlink(link, params)));
 }
 
 /** Opens a recommended TV column. */
@@ -74,7 +76,9 @@ export function listenItemGoToDetail(
 ): Promise<void> {
   const sign = parseString(moduleBean.sign);
   const params = { id: item.id, node_id: item.nodeId };
-  return withTapCode((code) => code.goLink(context, code.joinFlutterUrl(sign, RADIO_PLAY_ROUTE, params)));
+  return withTapCode((code) =>
+    servicesOf(context).links.goLink(context, code.joinFlutterUrl(sign, RADIO_PLAY_ROUTE, params)),
+  );
 }
 
 /**
