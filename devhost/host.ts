@@ -2,6 +2,7 @@
 
 import { EVENT_CHANNEL, field, isObject, METHOD_CHANNEL, NOT_IMPLEMENTED } from '../src/platform/bridge/wire';
 import { debugLogAsked } from '../src/platform/debug_switch';
+import { CLOSING_VIEW_MS } from './view_history';
 
 export type HostPlatform = 'android' | 'ios';
 
@@ -79,6 +80,7 @@ export class DevHost {
   /** The sign whose column bar the host draws above its first view; none without one. */
   columnSign: string | undefined;
   private nextView = 1;
+  private closing = new Set<ModuleView>();
   private moduleEventListeners = new Set<(event: string, obj: unknown) => void>();
 
   constructor(
@@ -135,13 +137,18 @@ export class DevHost {
     this.note('host', `new module view: ${route}`);
   }
 
-  /** Closes the top view; answers false when it is the last (the module would be left). */
+  /** Closes the top view (false on the last); told first, it lives on a moment so its page can hide. */
   close(): boolean {
-    if (this.views.length <= 1) return false;
     const closed = this.top();
-    this.views = this.views.slice(0, -1);
-    this.note('host', `module view closed: ${closed.route}`);
-    this.pushLifecycle(this.top(), 'show');
+    if (this.views.length <= 1 || this.closing.has(closed)) return this.views.length > 1;
+    this.closing.add(closed);
+    this.pushLifecycle(closed, 'hide');
+    setTimeout(() => {
+      this.closing.delete(closed);
+      this.views = this.views.filter((v) => v !== closed);
+      this.note('host', `module view closed: ${closed.route}`);
+      this.pushLifecycle(this.top(), 'show');
+    }, CLOSING_VIEW_MS);
     return true;
   }
 

@@ -4,6 +4,7 @@ import { signIn } from './community';
 import type { DevHost, HostPlatform } from './host';
 import { LoginSheet } from './login_sheet';
 import { LIFECYCLE, lifecycleEvent, refreshCountEvent } from './methods';
+import { stepBackInView } from './view_history';
 
 interface Props {
   host: DevHost;
@@ -66,11 +67,11 @@ export class DevHostView extends Component<Props, State> {
 
   private pushToTop = (event: unknown) => this.props.host.pushEvent(event);
 
-  /** The phone's back button: while a video is full screen the host tells the module, else it closes the view. */
+  /** The phone's back button: while a video is full screen the host tells the module, else the view steps back or closes. */
   private back = () => {
     const { host } = this.props;
     if (host.screen.fullScreen) host.pushEvent({ eventName: 'video_play_back' });
-    else if (!host.close())
+    else if (!stepBackInView(host.top().frame) && !host.close())
       host.note('host', 'back on the last module view: the host app would leave the module');
   };
 
