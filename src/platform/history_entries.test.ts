@@ -46,10 +46,10 @@ describe('a history entry for an overlaid view', () => {
     const { win, at, listeners } = fakeHistoryWindow();
     const closed: string[] = [];
     const entry = holdHistoryEntry(win, () => closed.push('sheet'));
-    entry.release();
-    entry.release();
+    entry.release(() => closed.push(`stepped to ${at()}`));
+    entry.release(() => closed.push('again'));
     expect(at()).toBe(0);
-    expect(closed).toEqual([]);
+    expect(closed).toEqual(['stepped to 0']);
     expect(listeners.size).toBe(0);
   });
 

@@ -23,8 +23,11 @@ const sheetsOf = (state: unknown): number => {
 
 /** One entry taken for an overlaid view; `release` drops it when the view closes by itself. */
 export interface HeldEntry {
-  /** Lets go: the entry is stepped back over while it is the current one, and `onBack` never runs. */
-  release(): void;
+  /**
+   * Lets go: the entry is stepped back over while it is the current one (`stepped` runs once the
+   * entry before it is the current one), and `onBack` never runs.
+   */
+  release(stepped?: () => void): void;
 }
 
 /**
@@ -44,12 +47,20 @@ export function holdHistoryEntry(win: HistoryEntryWindow, onBack: () => void): H
   };
   win.addEventListener('popstate', onPopState);
   return {
-    release() {
+    release(stepped) {
       if (!held) return;
       held = false;
       win.removeEventListener('popstate', onPopState);
       // Under a view opened later the entry is not the current one: stepping back would close that.
-      if (sheetsOf(win.history.state) === level) win.history.back();
+      if (sheetsOf(win.history.state) !== level) return;
+      if (stepped) {
+        const once = () => {
+          win.removeEventListener('popstate', once);
+          stepped();
+        };
+        win.addEventListener('popstate', once);
+      }
+      win.history.back();
     },
   };
 }

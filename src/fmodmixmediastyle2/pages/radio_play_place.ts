@@ -36,11 +36,19 @@ export class RadioPlayPlace {
     private readonly page: PlacedPage,
     closeSheet: (sheet: RadioPlaySheet) => void,
   ) {
-    this.sheets = new RadioPlaySheets(historyWindow, (sheet) => {
-      // The entry stepped back to may carry an older address.
+    // The entry stepped back to may carry an older address.
+    const rewrite = () => {
       this.written = undefined;
-      closeSheet(sheet);
-    });
+      this.follow();
+    };
+    this.sheets = new RadioPlaySheets(
+      historyWindow,
+      (sheet) => {
+        this.written = undefined;
+        closeSheet(sheet);
+      },
+      rewrite,
+    );
   }
 
   /**

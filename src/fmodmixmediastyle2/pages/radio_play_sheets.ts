@@ -14,11 +14,13 @@ export class RadioPlaySheets {
 
   /**
    * `win` is the window whose history carries the entries (none: no entries); `onBack` closes the
-   * view that a system back took away.
+   * view that a system back took away; `onStepped` runs once a view closed by its control has had
+   * its entry stepped back over.
    */
   constructor(
     private readonly win: () => HistoryEntryWindow | undefined,
     private readonly onBack: (sheet: RadioPlaySheet) => void,
+    private readonly onStepped: () => void = () => {},
   ) {}
 
   /** Takes an entry for each view now open that has none, and drops the entry of each view now closed. */
@@ -28,7 +30,7 @@ export class RadioPlaySheets {
       if (open[sheet] && !entry) this.hold(sheet);
       else if (!open[sheet] && entry) {
         this.held.delete(sheet);
-        entry.release();
+        entry.release(this.onStepped);
       }
     }
   }
