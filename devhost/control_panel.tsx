@@ -4,6 +4,7 @@ import { Component } from 'preact';
 import { signIn } from './community';
 import type { DevHost, HostPlatform } from './host';
 import { LIFECYCLE, lifecycleEvent, refreshCountEvent } from './methods';
+import { stepBackInView } from './view_history';
 
 interface State {
   plainText: string;
@@ -41,11 +42,11 @@ export class ControlPanel extends Component<{ host: DevHost }, State> {
 
   private pushToTop = (event: unknown) => this.props.host.pushEvent(event);
 
-  /** The phone's back button: while a video is full screen the host tells the module, else it closes the view. */
+  /** The phone's back button: while a video is full screen the host tells the module, else the view steps back or closes. */
   private back = () => {
     const { host } = this.props;
     if (host.screen.fullScreen) host.pushEvent({ eventName: 'video_play_back' });
-    else if (!host.close())
+    else if (!stepBackInView(host.top().frame) && !host.close())
       host.note('host', 'back on the last module view: the host app would leave the module');
   };
 

@@ -3,6 +3,7 @@
 import { EVENT_CHANNEL, field, isObject, METHOD_CHANNEL, NOT_IMPLEMENTED } from '../src/platform/bridge/wire';
 import { debugLogAsked } from '../src/platform/debug_switch';
 import { errorText } from '../src/platform/plain_values';
+import { CLOSING_VIEW_MS } from './view_history';
 
 export type HostPlatform = 'android' | 'ios';
 
@@ -80,6 +81,7 @@ export class DevHost {
   /** The sign whose column bar the host draws above its first view; none without one. */
   columnSign: string | undefined;
   private nextView = 1;
+  private closing = new Set<ModuleView>();
   private moduleEventListeners = new Set<(event: string, obj: unknown) => void>();
 
   constructor(
@@ -136,13 +138,18 @@ export class DevHost {
     this.note('host', `new module view: ${route}`);
   }
 
-  /** Closes the top view; answers false when it is the last (the module would be left). */
+  /** Closes the top view (false on the last); told first, it lives on a moment so its page can hide. */
   close(): boolean {
-    if (this.views.length <= 1) return false;
     const closed = this.top();
-    this.views = this.views.slice(0, -1);
-    this.note('host', `module view closed: ${closed.route}`);
-    this.pushLifecycle(this.top(), 'show');
+    if (this.views.length <= 1 || this.closing.has(closed)) return this.views.length > 1;
+    this.closing.add(closed);
+    this.pushLifecycle(closed, 'hide');
+    setTimeout(() => {
+      this.closing.delete(closed);
+      this.views = this.views.filter((v) => v !== closed);
+      this.note('host', `module view closed: ${closed.route}`);
+      this.pushLifecycle(this.top(), 'show');
+    }, CLOSING_VIEW_MS);
     return true;
   }
 
@@ -235,10 +242,9 @@ export class DevHost {
       this.reply(target, { id, result: result ?? null });
       this.note('reply', `${method} → ${short(result ?? null)}`);
     } catch (err) {
-      const code = err instanceof HostError ? err.code : 'hostFailure';
-      const message = errorText(err);
-      this.note('reply', `${method} failed: ${code} ${message}`);
-      if (expectsReply) this.reply(target, { id, error: { code, message } });
+      const failure = { code: err instanceof HostError ? err.code : 'hostFailure', message: errorText(err) };
+      this.note('reply', `${method} failed: ${failure.code} ${failure.message}`);
+      if (expectsReply) this.reply(target, { id, error: failure });
     }
   }
 }

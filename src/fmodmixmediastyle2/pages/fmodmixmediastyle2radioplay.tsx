@@ -1,14 +1,7 @@
 import type { EventBaseBean } from '../../baselibrary/utils/event/eventbasebean';
 import { eventBus } from '../../baselibrary/utils/event_bus';
-import { setDebugRouter } from '../../baselibrary/utils/router_util';
 import { isEmpty } from '../../baselibrary/utils/values';
-import {
-  LumoBaseState,
-  type LumoBaseStatefulWidget,
-} from '../../baselibrary/widget/fulwidget/lumo_base_state';
-import { RefreshRuns, runRefresh } from '../../baselibrary/widget/fulwidget/page_refresh';
-import { LumoSwiperController } from '../../baselibrary/widget/lumoswiper';
-import { RefreshController } from '../../platform/refresh';
+import { runRefresh } from '../../baselibrary/widget/fulwidget/page_refresh';
 import type { MixMediaColumnBean, MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import type { MixMediaProgramBean } from '../beans/mixmedia_program_bean';
 import {
@@ -17,64 +10,32 @@ import {
   type RadioPlayEventTarget,
   radioPlayEventHandler,
 } from '../items/play/audio_play_events';
-import { channelShareTo } from '../utils/mixmedia_play';
 import { isPlaying } from '../utils/play_store';
-import { MIXMEDIA_DEBUG_ROUTER } from './mixmedia_debug_router';
-import { RadioPlayBody, tintStatusBar } from './radio_play_body';
-import { RadioPlayListening } from './radio_play_listening';
-import {
-  channelBaseUrl,
-  loadLiveList,
-  loadTodayProgramme,
-  type ProgramChange,
-  pickChannel,
-  recommendBaseUrl,
-} from './radio_play_loaders';
-import { INITIAL_RADIO_PLAY_STATE, OwnPayloads, type RadioPlayState } from './radio_play_state';
+import { rememberedChannel } from './radio_play_address';
+import { RadioPlayBody } from './radio_play_body';
+import { loadPlayLists, loadTodayProgramme, type ProgramChange, pickChannel } from './radio_play_loaders';
+import { RadioPlayPageBase } from './radio_play_page_base';
 
 /**
  * The radio play page: a channel carousel over the player's controls, the channel list or the
  * recommendations below, and the schedule on demand. Playing belongs to the host, or, without one,
  * to the module's own player; the play store says which state it is in.
  */
-export class FModMixMediaStyle2RadioPlay
-  extends LumoBaseState<LumoBaseStatefulWidget, RadioPlayState>
-  implements RadioPlayEventTarget
-{
+export class FModMixMediaStyle2RadioPlay extends RadioPlayPageBase implements RadioPlayEventTarget {
   static pageName = 'FModMixMediaStyle2RadioPlay';
-  refreshController = new RefreshController();
-  refreshRuns = new RefreshRuns();
-  carouselController = new LumoSwiperController();
-  // Each programme request is a run of its own: only the newest one's answer is played.
-  private programRuns = new RefreshRuns();
-  private firstCarouselBuild = true;
-  private own = new OwnPayloads();
-  private listening = new RadioPlayListening(() => this.services);
-
-  constructor(props: LumoBaseStatefulWidget) {
-    super(props);
-    setDebugRouter(MIXMEDIA_DEBUG_ROUTER);
-    this.state = INITIAL_RADIO_PLAY_STATE;
-  }
-
-  componentDidMount(): void {
-    super.componentDidMount();
-    this.listening.follow((play) => this.setState({ play }));
-  }
-
-  componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.listening.leave();
-  }
 
   initStateNext(): void {
     super.initStateNext();
     const params = this.moduleBean.params ?? {};
     // Only texts count; anything else keeps the defaults.
-    const id = typeof params.id === 'string' ? params.id : this.state.id;
+    const id = typeof params.id === 'string' ? params.id : undefined;
     const nodeId = typeof params.node_id === 'string' ? params.node_id : this.state.nodeId;
     this.services.host.commands.setIOSDisableSlideBack();
-    this.setState({ id, nodeId }, () => this.onRefresh());
+    const start = (start?: string) =>
+      this.setState({ id: start ?? this.state.id, nodeId }, () => this.onRefresh());
+    if (id !== undefined) start(id);
+    // Opened without a channel, the page comes back to the one last shown.
+    else void rememberedChannel(nodeId).then((last) => this.mounted && start(last));
   }
 
   onRefresh(options: { refreshController?: unknown } = {}): void {
@@ -83,26 +44,20 @@ export class FModMixMediaStyle2RadioPlay
     // Without a module configuration nothing is asked for. Whatever the loads bring, the page shows
     // its lists or, while it has no recommendations, the empty view: never the failure view.
     const configured = !isEmpty(this.moduleBean.moduleJson);
-    let audio: MixMediaLiveBean[] | undefined;
-    let video: MixMediaLiveBean[] | undefined;
+    let lists: { audio?: MixMediaLiveBean[]; video?: MixMediaLiveBean[] } = {};
     void runRefresh(
       this,
       'radio play',
       async (run) => {
         if (!configured) return;
-        // The channels are taken as soon as they come, so today's programme is asked for (and
-        // played) without waiting for the recommendations.
-        const channels = this._getChannelNetData().then((loaded) => {
-          if (loaded.value && this.mounted && run.isCurrent()) this.takeChannels(loaded.value);
+        lists = await loadPlayLists(this, (channels) => {
+          if (this.mounted && run.isCurrent()) this.takeChannels(channels);
         });
-        const [, a, v] = await Promise.all([channels, this._getAudioNetData(), this._getVideoNetData()]);
-        audio = a.value;
-        video = v.value;
       },
       () => {
         // A list that did not come keeps what the page holds.
-        const audioList = audio ?? this.state.audioList;
-        const videoList = video ?? this.state.videoList;
+        const audioList = lists.audio ?? this.state.audioList;
+        const videoList = lists.video ?? this.state.videoList;
         this.setState({ audioList, videoList });
         return { isNoData: audioList.length === 0 && videoList.length === 0 };
       },
@@ -117,13 +72,6 @@ export class FModMixMediaStyle2RadioPlay
     );
   }
 
-  _getChannelBaseUrl = (): string => channelBaseUrl(this.moduleBean, this.state.nodeId);
-  _getAudioBaseUrl = (): string => recommendBaseUrl(this.moduleBean, 'audio');
-  _getVideoBaseUrl = (): string => recommendBaseUrl(this.moduleBean, 'video');
-  _getChannelNetData = () => loadLiveList(this, this._getChannelBaseUrl());
-  _getAudioNetData = () => loadLiveList(this, this._getAudioBaseUrl());
-  _getVideoNetData = () => loadLiveList(this, this._getVideoBaseUrl());
-
   _getProgramNetData(): void {
     const channel = this.state.channel;
     if (!channel) return;
@@ -131,22 +79,13 @@ export class FModMixMediaStyle2RadioPlay
     loadTodayProgramme(this, this.moduleBean, channel, ({ day, program }) => {
       // A channel left meanwhile, a newer request, or a page gone: the answer is no one's any more.
       if (!this.mounted || !run.isCurrent() || this.state.channel !== channel) return;
-      this.chooseProgram(day, program);
+      // A schedule that could not be loaded leaves the sound where it is: the screen goes back to it
+      // (and the event is still told to whoever listens).
+      const back = program ? undefined : this.place.backToHeard();
+      if (!back) return this.chooseProgram(day, program);
+      eventBus.emit(FMOD_MIXMEDIA2_PROGRAM_CHANGE, this.own.mark([day, undefined]));
+      this.setState(back, () => this.carouselController.move(this._getCurrentChannelIndex()));
     });
-  }
-
-  _getCurrentChannelIndex(): number {
-    const { id, channelList } = this.state;
-    return Math.max(
-      0,
-      channelList.findIndex((c) => c.id === id),
-    );
-  }
-
-  _getChannelInitPage(): number | undefined {
-    if (!this.firstCarouselBuild) return undefined;
-    this.firstCarouselBuild = false;
-    return this._getCurrentChannelIndex();
   }
 
   onEventListener(record: EventBaseBean): void {
@@ -189,7 +128,8 @@ export class FModMixMediaStyle2RadioPlay
       () => {
         const program = this.state.program;
         // Only a programme handed to the player can make the button say "playing", once it does.
-        if (program) this.listening.play(program);
+        if (program) this.listening.play(program, this.place.station());
+        this.place.played();
         this.listening.publish(() => this.state, this.chooseProgram);
       },
     );
@@ -197,28 +137,6 @@ export class FModMixMediaStyle2RadioPlay
 
   private onCarouselChosen = (_index: number, channel: MixMediaLiveBean): void => {
     this.setState({ channel, id: channel.id, program: undefined }, () => this._getProgramNetData());
-  };
-
-  onPageShow(): void {
-    super.onPageShow();
-    this._changeStatusBar(true);
-    this.listening.window(false);
-  }
-
-  onPageHide(): void {
-    super.onPageHide();
-    this._changeStatusBar(false);
-    this.listening.window(true);
-  }
-
-  _changeStatusBar(shown: boolean): void {
-    tintStatusBar(this.moduleBean, shown);
-  }
-
-  private onShare = (): void => {
-    const channel = this.state.channel;
-    // Sharing needs a channel with a programme on air.
-    if (channel?.curProgram) channelShareTo(channel, this.services);
   };
 
   getContentView() {
@@ -241,8 +159,10 @@ export class FModMixMediaStyle2RadioPlay
           carouselChosen: this.onCarouselChosen,
           channelChosen: this.chooseChannel,
           programChosen: this.chooseProgram,
-          playPause: () => this.listening.toggle(s.program, s.play),
+          playPause: () => this.listening.toggle(s.program, s.play, this.place.station()),
           share: this.onShare,
+          back: this.onBack,
+          dispatch: this.listening.dispatch,
         }}
       />
     );

@@ -14,7 +14,9 @@ import { AudioPlayChannelView } from '../items/play/audio_play_channel_view';
 import { AudioPlayNavView } from '../items/play/audio_play_nav_view';
 import { AudioPlayProgramView } from '../items/play/audio_play_program_view';
 import { AudioPlayRecommend } from '../items/play/audio_play_recommend';
+import { AudioPlayTools } from '../items/play/audio_play_tools';
 import { AudioPlayView } from '../items/play/audio_play_view';
+import type { PlayAction } from '../utils/play_store';
 import type { RadioPlayState } from './radio_play_state';
 
 /** What the play page does for the taps and swipes of its body. */
@@ -27,6 +29,10 @@ export interface RadioPlayHandlers {
   programChosen: (day: MixMediaColumnBean, program: MixMediaProgramBean) => void;
   playPause: () => void;
   share: () => void;
+  /** The back arrow. */
+  back: () => void;
+  /** A seek, a speed, a sleep timer or a retry, for the player. */
+  dispatch: (action: PlayAction) => void;
 }
 
 export interface RadioPlayBodyProps {
@@ -45,7 +51,7 @@ export interface RadioPlayBodyProps {
 export function _getListItem(index: number, props: RadioPlayBodyProps): ComponentChild {
   const { moduleBean, state: s, on } = props;
   if (index === 0)
-    return (
+    return [
       <AudioPlayView
         key="player"
         channelList={s.channelList}
@@ -60,8 +66,9 @@ export function _getListItem(index: number, props: RadioPlayBodyProps): Componen
         onChannelChosen={on.carouselChosen}
         onProgramChosen={on.programChosen}
         onPlayPause={on.playPause}
-      />
-    );
+      />,
+      <AudioPlayTools key="tools" play={s.play} day={s.day} program={s.program} dispatch={on.dispatch} />,
+    ];
   if (s.showChannelList)
     return (
       <AudioPlayChannelView
@@ -107,7 +114,7 @@ export function RadioPlayBody(props: RadioPlayBodyProps) {
                 {_getListItem(1, props)}
               </div>
             </LumoListViewLayout>
-            <AudioPlayNavView title={s.channel?.name ?? ''} onShare={on.share} />
+            <AudioPlayNavView title={s.channel?.name ?? ''} onShare={on.share} onBack={on.back} />
             {s.showProgram && (
               <AudioPlayProgramView
                 moduleBean={bean}

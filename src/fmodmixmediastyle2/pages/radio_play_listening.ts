@@ -2,7 +2,14 @@ import type { LumoServices } from '../../baselibrary/widget/services/lumo_servic
 import type { MixMediaColumnBean } from '../beans/mixmedia_live_bean';
 import type { MixMediaProgramBean } from '../beans/mixmedia_program_bean';
 import { type NeighbourSide, neighbourProgram } from '../items/play/audio_play_controls';
-import { isPlaying, type PlayState, type PlayStore, playStore } from '../utils/play_store';
+import {
+  isPlaying,
+  type PlayAction,
+  type PlayChannel,
+  type PlayState,
+  type PlayStore,
+  playStore,
+} from '../utils/play_store';
 
 /**
  * What the play page asks of the player, through the play store of its services, and how it hears
@@ -32,15 +39,20 @@ export class RadioPlayListening {
     this.store.dispatch({ type: 'controls', actions: {} });
   }
 
-  /** Starts a programme (the host is sent the state "play"). */
-  play(program: MixMediaProgramBean): void {
-    this.store.dispatch({ type: 'play', program });
+  /** Starts a programme of `channel` (the host is sent the state "play"). */
+  play(program: MixMediaProgramBean, channel?: PlayChannel): void {
+    this.store.dispatch({ type: 'play', program, channel });
   }
 
   /** The play/pause button: pauses what the player says plays, else resumes the programme. */
-  toggle(program: MixMediaProgramBean | undefined, play: PlayState): void {
-    if (program) this.store.dispatch({ type: isPlaying(play) ? 'pause' : 'resume', program });
+  toggle(program: MixMediaProgramBean | undefined, play: PlayState, channel?: PlayChannel): void {
+    if (program) this.store.dispatch({ type: isPlaying(play) ? 'pause' : 'resume', program, channel });
   }
+
+  /** Any other request of the listener: a seek, a speed, a sleep timer, a retry. */
+  dispatch = (action: PlayAction): void => {
+    this.store.dispatch(action);
+  };
 
   /** Shows (true) or hides (false) the floating audio window. */
   window(open: boolean): void {

@@ -18,6 +18,37 @@ export interface ProgramChange {
   program?: MixMediaProgramBean;
 }
 
+/** The index of the first channel whose id is `id`; 0 when none is. */
+export function channelIndex(list: readonly MixMediaLiveBean[], id: string): number {
+  return Math.max(
+    0,
+    list.findIndex((c) => c.id === id),
+  );
+}
+
+/** The play page's three loads. */
+export interface PlayListLoads {
+  _getChannelNetData(): Promise<Loaded<MixMediaLiveBean[]>>;
+  _getAudioNetData(): Promise<Loaded<MixMediaLiveBean[]>>;
+  _getVideoNetData(): Promise<Loaded<MixMediaLiveBean[]>>;
+}
+
+/**
+ * The play page's lists, loaded side by side. The channels are handed to `takeChannels` as soon as
+ * they come, so today's programme is asked for (and played) without waiting for the recommendations;
+ * a recommendation list that did not come is absent.
+ */
+export async function loadPlayLists(
+  page: PlayListLoads,
+  takeChannels: (channels: MixMediaLiveBean[]) => void,
+): Promise<{ audio?: MixMediaLiveBean[]; video?: MixMediaLiveBean[] }> {
+  const channels = page._getChannelNetData().then((loaded) => {
+    if (loaded.value) takeChannels(loaded.value);
+  });
+  const [, audio, video] = await Promise.all([channels, page._getAudioNetData(), page._getVideoNetData()]);
+  return { audio: audio.value, video: video.value };
+}
+
 /** The channel the page starts with: the last whose id is the page's, else the first. */
 export function pickChannel(list: readonly MixMediaLiveBean[], id: string): MixMediaLiveBean | undefined {
   let picked = list[0];
@@ -54,7 +85,8 @@ export async function loadLiveList(context: unknown, url: string): Promise<Loade
 
 /**
  * Today's programme on air of `channel` (its last schedule day), told to `onAnswer` once known. A
- * failed request tells the day without a programme; a day with nothing on air tells nothing.
+ * failed request tells the day without a programme (the schedule could not be loaded); a day with
+ * nothing on air tells nothing.
  */
 export function loadTodayProgramme(
   context: unknown,

@@ -5,10 +5,12 @@ import { useServices } from '../../../baselibrary/widget/services/services_conte
 export interface AudioPlayNavViewProps {
   title: string;
   onShare: () => void;
+  /** The back arrow; without it the arrow opens "pop". */
+  onBack?: () => void;
 }
 
 /** The play page's own bar over its dark player area: back, the channel's name, share. */
-export function AudioPlayNavView({ title, onShare }: AudioPlayNavViewProps) {
+export function AudioPlayNavView({ title, onShare, onBack }: AudioPlayNavViewProps) {
   const services = useServices();
   return (
     <div
@@ -28,7 +30,7 @@ export function AudioPlayNavView({ title, onShare }: AudioPlayNavViewProps) {
         type="button"
         class="audio-play-back lumo-tap"
         aria-label="返回"
-        onClick={() => void services.links.goLink(undefined, 'pop')}
+        onClick={onBack ?? (() => void services.links.goLink(undefined, 'pop'))}
       >
         <LumoImage url="fmodmixmedia2_radioplay_back.png" width={40} height={40} />
       </button>
