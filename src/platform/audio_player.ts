@@ -2,56 +2,45 @@
 // whole process, so playing goes on while module pages come and go, with its sleep timer.
 import {
   type AudioActions,
-  type AudioConnection,
   type AudioFailure,
   type AudioPlayer,
   type AudioPlayerChange,
+  type AudioPlayerOptions,
   type AudioPlayerState,
   type AudioTrack,
   clampRate,
 } from './audio_player_types';
 import { createProgress } from './audio_progress';
-import type { ReconnectClock } from './audio_reconnect';
+import { windowClock } from './audio_reconnect';
 import { createRecovery } from './audio_recovery';
-import { mediaSessionOf, publishPosition, publishSession } from './audio_session';
-import { type AttachedSource, attachSource } from './hls_source';
-import { createPlayPositions, type PlayPositions } from './play_positions';
+import { linkSession } from './audio_session';
+import { createTrackSource, mountAudioElement } from './audio_track_source';
+import { createPlayPositions } from './play_positions';
 import { preferences } from './preferences';
 import { createSleepTimer } from './sleep_timer';
 
 export type * from './audio_player_types';
 export { clampRate, RATE_RANGE } from './audio_player_types';
 
-/** What the player runs on besides its window; the window's own timers and preferences by default. */
-export interface AudioPlayerOptions {
-  clock?: ReconnectClock;
-  positions?: PlayPositions;
-}
-
-const named = (e: unknown) => (e as { name?: string } | null)?.name;
-
 /** Builds the player on `win`. */
 export function createAudioPlayer(win: Window, options: AudioPlayerOptions = {}): AudioPlayer {
-  const clock: ReconnectClock = options.clock ?? {
-    now: () => Date.now(),
-    setTimeout: (run, ms) => win.setTimeout(run, ms),
-    clearTimeout: (timer) => win.clearTimeout(timer as number),
-  };
-  const el = win.document.createElement('audio');
-  el.preload = 'auto';
-  el.setAttribute('data-lumo-audio', '');
-  el.hidden = true;
-  win.document.body.appendChild(el);
+  const clock = options.clock ?? windowClock(win);
+  const el = mountAudioElement(win);
+  const sources = createTrackSource(el);
   const listeners = new Set<(change: AudioPlayerChange) => void>();
   let state: AudioPlayerState = 'idle';
   let failure: AudioFailure | undefined;
   let track: AudioTrack | undefined;
-  let source: AttachedSource | undefined;
-  // Each load gets a number, so the answer of an earlier load cannot land on a later track.
-  let generation = 0;
   let actions: AudioActions = {};
   let rate = 1;
   let wanted = false;
+
+  const session = linkSession(win, {
+    play: () => player.play(),
+    pause: () => player.pause(),
+    seek: (seconds) => player.seek(seconds),
+    where: () => progress.where(),
+  });
 
   const emit = (extra: Partial<AudioPlayerChange> = {}) => {
     const at = progress.where();
@@ -67,7 +56,7 @@ export function createAudioPlayer(win: Window, options: AudioPlayerOptions = {})
       sleepDeadline: sleep.deadline,
       ...extra,
     };
-    publishPosition(win, at);
+    session.position(at);
     for (const listener of [...listeners]) listener(change);
   };
 
@@ -75,8 +64,7 @@ export function createAudioPlayer(win: Window, options: AudioPlayerOptions = {})
     if (next === state && why === failure) return;
     state = next;
     failure = why;
-    const session = mediaSessionOf(win)?.session;
-    if (session) session.playbackState = next === 'playing' ? 'playing' : next === 'idle' ? 'none' : 'paused';
+    session.playing(next === 'playing' ? 'playing' : next === 'idle' ? 'none' : 'paused');
     emit();
   };
 
@@ -85,32 +73,39 @@ export function createAudioPlayer(win: Window, options: AudioPlayerOptions = {})
     clock,
     options.positions ?? createPlayPositions(preferences()),
     () => track,
-    () => emit(),
+    {
+      report: () => emit(),
+      time: () => sleep.check(),
+      ended: () => {
+        wanted = false;
+        state = 'paused';
+        emit({ ended: true });
+      },
+    },
   );
 
   const recovery = createRecovery(el, win, clock, {
     wanted: () => wanted,
     retry: () => {
+      const reload = sources.current?.reload;
       if (!track) return;
-      if (!source?.reload) {
+      if (!reload) {
         load(track, false, el.currentTime);
         return;
       }
-      source.reload(track.live ? 'live' : el.currentTime);
+      reload(track.live ? 'live' : el.currentTime);
       start();
     },
-    connection: (connection: AudioConnection) => {
-      if (connection === 'reconnecting') state = 'loading';
-      if (connection === 'given-up') {
-        wanted = false;
-        el.pause();
-        state = 'paused';
-      }
+    connection: (connection) => {
+      // Not "playing" until the sound is back; given up, it waits for the listener.
+      if (connection !== 'ok') state = connection === 'reconnecting' ? 'loading' : 'paused';
+      if (connection === 'given-up') wanted = false;
+      if (connection === 'given-up') el.pause();
       emit();
     },
     recovered: () => {
       // A live stream is heard where it is now, not where the break left it.
-      const edge = track?.live ? source?.liveEdge?.() : undefined;
+      const edge = track?.live ? sources.current?.liveEdge?.() : undefined;
       if (edge !== undefined && edge - el.currentTime > 4) el.currentTime = edge;
     },
   });
@@ -123,57 +118,41 @@ export function createAudioPlayer(win: Window, options: AudioPlayerOptions = {})
     changed: () => emit(),
   });
 
-  const fail = (gen: number) => {
-    if (gen !== generation) return;
+  const fail = () => {
     wanted = false;
-    source?.detach();
-    source = undefined;
+    sources.release();
     set('failed', 'unplayable');
   };
 
   const start = () => {
-    const gen = generation;
     wanted = true;
-    el.play().then(
-      () => {},
-      (e: unknown) => {
-        if (gen !== generation) return;
-        // A browser that wants a tap first says NotAllowedError; nothing is wrong with the track.
-        if (named(e) === 'NotAllowedError') {
-          wanted = false;
-          set('paused', 'blocked');
-        } else if (named(e) !== 'AbortError' && recovery.connection === 'ok') fail(gen);
-      },
-    );
+    void sources.start().then((outcome) => {
+      if (outcome === 'blocked') {
+        wanted = false;
+        set('paused', 'blocked');
+      } else if (outcome === 'failed' && recovery.connection === 'ok') fail();
+    });
   };
 
   const load = (next: AudioTrack, resume: boolean, from?: number) => {
-    const gen = ++generation;
-    source?.detach();
-    source = undefined;
     track = next;
     wanted = true;
     el.defaultPlaybackRate = next.live ? 1 : rate;
     if (from === undefined) recovery.reset();
     set('loading');
     progress.loaded(next, resume);
-    publishSession(win, track, actions, sessionPlayer);
-    attachSource(el, next.url, () => fail(gen), {
-      onBreak: () => gen === generation && recovery.broke(),
-    }).then(
-      (attached) => {
-        if (gen !== generation) {
-          attached.detach();
-          return;
-        }
-        source = attached;
+    session.show(track, actions);
+    sources.load(next.url, {
+      ready: () => {
         el.playbackRate = next.live ? 1 : rate;
         if (from !== undefined && from > 0 && !next.live)
           el.addEventListener('loadedmetadata', () => (el.currentTime = from), { once: true });
         if (state === 'loading') start();
       },
-      () => (recovery.connection === 'ok' ? fail(gen) : recovery.broke()),
-    );
+      fatal: fail,
+      broke: () => recovery.broke(),
+      rejected: () => (recovery.connection === 'ok' ? fail() : recovery.broke()),
+    });
   };
 
   el.addEventListener('playing', () => {
@@ -185,30 +164,11 @@ export function createAudioPlayer(win: Window, options: AudioPlayerOptions = {})
   });
   el.addEventListener('error', () => {
     const code = el.error?.code ?? 0;
-    if (code === 1 || !track || !source) return;
+    if (code === 1 || !track || !sources.current) return;
     // A network error, or a break of a track that had sound, may pass; a wrong address does not.
     if (code === 2 || recovery.heard || recovery.connection === 'reconnecting') recovery.broke();
-    else fail(generation);
+    else fail();
   });
-  el.addEventListener('ended', () => {
-    if (track?.live) return;
-    wanted = false;
-    progress.ended();
-    state = 'paused';
-    emit({ ended: true });
-  });
-  el.addEventListener('timeupdate', () => {
-    sleep.check();
-    progress.tick();
-  });
-  el.addEventListener('durationchange', () => progress.tick());
-
-  const sessionPlayer = {
-    play: () => player.play(),
-    pause: () => player.pause(),
-    seek: (seconds: number) => player.seek(seconds),
-    where: () => progress.where(),
-  };
 
   const player: AudioPlayer = {
     get state() {
@@ -226,7 +186,7 @@ export function createAudioPlayer(win: Window, options: AudioPlayerOptions = {})
       }
       if (!track || (state === 'loading' && recovery.connection === 'ok')) return;
       // A failed, given-up or not yet attached source starts over.
-      if (state === 'failed' || recovery.connection !== 'ok' || !source) player.retry();
+      if (state === 'failed' || recovery.connection !== 'ok' || !sources.current) player.retry();
       else start();
     },
     pause() {
@@ -237,16 +197,14 @@ export function createAudioPlayer(win: Window, options: AudioPlayerOptions = {})
     },
     stop() {
       progress.save();
-      generation++;
       wanted = false;
       el.pause();
-      source?.detach();
-      source = undefined;
+      sources.release();
       track = undefined;
       recovery.reset();
       sleep.cancel();
       set('idle');
-      publishSession(win, undefined, actions, sessionPlayer);
+      session.show(undefined, actions);
     },
     seek(seconds) {
       const at = progress.where();
@@ -273,7 +231,7 @@ export function createAudioPlayer(win: Window, options: AudioPlayerOptions = {})
     },
     setActions(next) {
       actions = { ...next };
-      if (track) publishSession(win, track, actions, sessionPlayer);
+      if (track) session.show(track, actions);
     },
     onChange(listener) {
       listeners.add(listener);

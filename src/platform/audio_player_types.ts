@@ -1,5 +1,7 @@
 // The audio player's public shape, apart from its workings, so that fakes and the listening code can
 // name it without fetching the player itself.
+import type { ReconnectClock } from './audio_reconnect';
+import type { PlayPositions } from './play_positions';
 
 /** What the player is doing. */
 export type AudioPlayerState = 'idle' | 'loading' | 'playing' | 'paused' | 'failed';
@@ -85,4 +87,10 @@ export interface AudioPlayer {
 export function clampRate(rate: number): number {
   if (!Number.isFinite(rate)) return 1;
   return Math.min(RATE_RANGE[1], Math.max(RATE_RANGE[0], rate));
+}
+
+/** What the player runs on besides its window; the window's own timers and preferences by default. */
+export interface AudioPlayerOptions {
+  clock?: ReconnectClock;
+  positions?: PlayPositions;
 }

@@ -20,12 +20,8 @@ export interface ReplayAt {
 export interface AudioProgress {
   /** Where the replay is; nothing for live or before its length is known. */
   where(): ReplayAt | undefined;
-  /** The element's time moved or its length changed: report (throttled) and save now and then. */
-  tick(): void;
   /** Writes the track's position down now (pause, stop, another track). */
   save(): void;
-  /** The replay was heard to its end: its position is forgotten. */
-  ended(): void;
   /** A new track: its remembered position is taken once its length is known. */
   loaded(track: AudioTrack, resume: boolean): void;
 }
@@ -33,13 +29,26 @@ export interface AudioProgress {
 /** Where `track`'s position is remembered. */
 export const positionKey = (track: AudioTrack): string => track.key || track.url;
 
-/** Progress of `el` playing `current()`; `report` tells the listeners. */
+/** What the progress tells its player. */
+export interface ProgressHooks {
+  /** Tell the listeners (a few times a second at most). */
+  report(): void;
+  /** The element's time moved (the sleep timer looks at the clock then). */
+  time(): void;
+  /** A replay was heard to its end; its position is already forgotten. */
+  ended(): void;
+}
+
+/**
+ * Progress of `el` playing `current()`: it hears the element's time, length and end, reports them
+ * through `hooks`, and keeps positions in `positions`.
+ */
 export function createProgress(
   el: HTMLMediaElement,
   clock: ReconnectClock,
   positions: PlayPositions,
   current: () => AudioTrack | undefined,
-  report: () => void,
+  hooks: ProgressHooks,
 ): AudioProgress {
   let lastReport = Number.NEGATIVE_INFINITY;
   let trailing: unknown;
@@ -62,30 +71,40 @@ export function createProgress(
 
   const tell = () => {
     lastReport = clock.now();
-    report();
+    hooks.report();
   };
+
+  // The element's time moved or its length changed: report (throttled) and save now and then.
+  const tick = () => {
+    const now = clock.now();
+    if (now - lastReport >= REPORT_EVERY_MS) tell();
+    else if (trailing === undefined)
+      trailing = clock.setTimeout(
+        () => {
+          trailing = undefined;
+          tell();
+        },
+        REPORT_EVERY_MS - (now - lastReport),
+      );
+    if (!el.paused && now - lastSave >= SAVE_EVERY_MS) save();
+  };
+
+  el.addEventListener('timeupdate', () => {
+    hooks.time();
+    tick();
+  });
+  el.addEventListener('durationchange', tick);
+  el.addEventListener('ended', () => {
+    const track = current();
+    const at = where();
+    if (!track || track.live) return;
+    if (at) void positions.remember(positionKey(track), at.duration, at.duration);
+    hooks.ended();
+  });
 
   return {
     where,
-    tick() {
-      const now = clock.now();
-      if (now - lastReport >= REPORT_EVERY_MS) tell();
-      else if (trailing === undefined)
-        trailing = clock.setTimeout(
-          () => {
-            trailing = undefined;
-            tell();
-          },
-          REPORT_EVERY_MS - (now - lastReport),
-        );
-      if (!el.paused && now - lastSave >= SAVE_EVERY_MS) save();
-    },
     save,
-    ended() {
-      const track = current();
-      const at = where();
-      if (track && at) void positions.remember(positionKey(track), at.duration, at.duration);
-    },
     loaded(track, resume) {
       lastSave = clock.now();
       if (track.live || !resume) return;

@@ -123,3 +123,22 @@ export function publishPosition(
     // A browser that rejects the values: the controls show no position.
   }
 }
+
+/** The session as one player drives it: what it shows, whether it plays, and where a replay is. */
+export interface SessionLink {
+  show(track: AudioTrack | undefined, actions: AudioActions): void;
+  playing(state: 'playing' | 'paused' | 'none'): void;
+  position(at: { position: number; duration: number; rate: number } | undefined): void;
+}
+
+/** The session of `win` acting on `player`. */
+export function linkSession(win: Window, player: SessionPlayer): SessionLink {
+  return {
+    show: (track, actions) => publishSession(win, track, actions, player),
+    playing: (state) => {
+      const session = mediaSessionOf(win)?.session;
+      if (session) session.playbackState = state;
+    },
+    position: (at) => publishPosition(win, at),
+  };
+}
