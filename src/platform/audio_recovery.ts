@@ -52,6 +52,8 @@ export function createRecovery(
   const setConnection = (next: AudioConnection) => {
     if (next === connection) return;
     connection = next;
+    // Browser tests read it off the element, as they read its time.
+    el.setAttribute('data-connection', next);
     handlers.connection(next);
   };
 
