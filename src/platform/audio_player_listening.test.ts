@@ -67,8 +67,10 @@ describe('a replay', () => {
       [700, 600],
       [-5, 0],
       [120, 120],
-    ])
-      player.seek(asked), expect(el.currentTime).toBe(at);
+    ]) {
+      player.seek(asked);
+      expect(el.currentTime).toBe(at);
+    }
     for (const [asked, rate] of [
       [3, 2],
       [0.5, 0.75],
