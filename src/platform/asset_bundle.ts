@@ -28,8 +28,3 @@ export function loadAssetText(path: string, win: LoadWindow = pageWindow()): Pro
 export function prefetchAssets(paths: string[], win: LoadWindow = pageWindow()): void {
   for (const path of paths) loadAssetText(path, win).catch(() => {});
 }
-
-/** The full address of a file packaged with the module, relative to the module's own address. */
-export function assetAddress(path: string, win: Pick<LoadWindow, 'document'> = pageWindow()): string {
-  return new URL(path, win.document.baseURI).href;
-}

@@ -1,7 +1,6 @@
 // What the system's media controls (lock screen, notification, headset keys) show and do for the
 // module's own player: the programme, the station and the app, the app's artwork, and for a replay
 // its position and seeking.
-import { assetAddress } from './asset_bundle';
 import type { AudioActions, AudioTrack } from './audio_player_types';
 
 /** The app's artwork for the media controls, by side length. */
@@ -47,10 +46,13 @@ export function mediaSessionOf(
   };
 }
 
-/** The artwork list: the app's pictures resolved against the module's own address. */
+/**
+ * The artwork list: the app's pictures, resolved against the module's own address as every packaged
+ * file is (the asset bundle reads them the same way), so the list works at any mount path.
+ */
 export function listeningArtwork(win: Window): { src: string; sizes: string; type: string }[] {
   return ARTWORK_SIZES.map((side) => ({
-    src: assetAddress(`assets/images/listening_artwork_${side}.png`, win),
+    src: new URL(`assets/images/listening_artwork_${side}.png`, win.document.baseURI).href,
     sizes: `${side}x${side}`,
     type: 'image/png',
   }));
