@@ -20,6 +20,10 @@ const audio = (page: Page): Promise<Audio> =>
     };
   });
 const toggle = (page: Page) => page.locator('.audio-play-toggle');
+const cutsOf = async (page: Page, path: string) =>
+  ((await (await page.request.get(CUT)).json()) as { cuts: { path: string }[] }).cuts.filter(
+    (c) => c.path === path,
+  );
 
 /** Opens the play page on `id` and makes sure its live programme is heard. */
 async function listen(page: Page, id: string): Promise<void> {
@@ -59,12 +63,8 @@ test.describe('listening through network cuts', () => {
     try {
       expect((await page.request.post(CUT, { data: { path: stream, ms: 10_000 } })).status()).toBe(200);
       const before = await audio(page);
-      await expect
-        .poll(async () => ((await (await page.request.get(CUT)).json()) as { cuts: unknown[] }).cuts, {
-          timeout: 15_000,
-          intervals: [200],
-        })
-        .toEqual([]);
+      // Other tests may cut other streams meanwhile: only this stream's cut is waited for.
+      await expect.poll(() => cutsOf(page, stream), { timeout: 15_000, intervals: [200] }).toEqual([]);
       // The network is back now; no tap from here on.
       const back = (await audio(page)).time;
       expect(back).toBeGreaterThanOrEqual(before.time);
