@@ -1,49 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type AudioPlayerChange, createAudioPlayer } from './audio_player';
-import type { ReconnectClock } from './audio_reconnect';
+import { harness, live, replay, settle } from './audio_player.testkit';
 import { RECONNECT_GIVE_UP_MS } from './audio_reconnect';
-import { createPlayPositions } from './play_positions';
-import { createPreferenceStore } from './preferences';
-
-// The player on a fake clock, with an element whose play() succeeds and whose time, length and
-// readiness the test sets, as the browser would while it plays.
-
-const clock: ReconnectClock = {
-  now: () => Date.now(),
-  setTimeout: (run, ms) => setTimeout(run, ms),
-  clearTimeout: (t) => clearTimeout(t as ReturnType<typeof setTimeout>),
-};
-
-function harness() {
-  const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve());
-  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(function (this: HTMLMediaElement) {
-    Object.defineProperty(this, 'paused', { value: true, configurable: true });
-    this.dispatchEvent(new Event('pause'));
-  });
-  const prefs = createPreferenceStore(undefined);
-  const player = createAudioPlayer(window, { clock, positions: createPlayPositions(prefs) });
-  const el = player.element;
-  const changes: AudioPlayerChange[] = [];
-  player.onChange((c) => changes.push(c));
-  const media = (props: Partial<Record<'duration' | 'readyState' | 'paused' | 'error', unknown>>) => {
-    for (const [key, value] of Object.entries(props))
-      Object.defineProperty(el, key, { value, configurable: true });
-  };
-  /** The element plays: it has data, and its time is `at`. */
-  const sound = (at: number) => {
-    media({ readyState: 4, paused: false });
-    el.currentTime = at;
-    el.dispatchEvent(new Event('playing'));
-    el.dispatchEvent(new Event('timeupdate'));
-  };
-  return { player, el, changes, media, sound, play, prefs, last: () => changes.at(-1)! };
-}
-
-const replay = { url: 'http://s/r.wav', title: '昨日新闻', key: 'p1' };
-const live = { url: 'http://s/live.wav', title: '直播', live: true };
-const settle = async () => {
-  for (let i = 0; i < 4; i++) await vi.advanceTimersByTimeAsync(0);
-};
 
 beforeEach(() => {
   vi.useFakeTimers({ now: 5_000_000, toFake: ['setTimeout', 'clearTimeout', 'Date'] });
@@ -144,47 +101,6 @@ describe('live', () => {
     player.setRate(2);
     expect([el.currentTime, el.playbackRate]).toEqual([1_700_000_000, 1]);
     expect(last()).toMatchObject({ live: true, rate: 1, position: undefined, duration: undefined });
-  });
-});
-
-describe('the sleep timer', () => {
-  it('fades the volume over the last ten seconds, pauses at the deadline and says when it runs', async () => {
-    const { player, el, sound, last } = harness();
-    player.play(live);
-    await settle();
-    sound(10);
-    const deadline = Date.now() + 60_000;
-    player.sleep(deadline);
-    expect(last().sleepDeadline).toBe(deadline);
-    await vi.advanceTimersByTimeAsync(55_000);
-    expect(el.volume).toBeCloseTo(0.5, 1);
-    await vi.advanceTimersByTimeAsync(5_000);
-    expect(last()).toMatchObject({ state: 'paused', sleepDeadline: undefined });
-    expect(el.volume).toBe(1);
-  });
-
-  it('is looked at on each time update, so a throttled timer does not let the sound run on', async () => {
-    const { player, el, sound, last } = harness();
-    player.play(live);
-    await settle();
-    sound(10);
-    player.sleep(Date.now() + 1000);
-    // The clock moves on while no timer fires (a hidden tab), then the element reports its time.
-    vi.setSystemTime(Date.now() + 2000);
-    el.dispatchEvent(new Event('timeupdate'));
-    expect(last().state).toBe('paused');
-  });
-
-  it('is cancelled by a deadline that is absent, with the volume back to full', async () => {
-    const { player, el, sound, last } = harness();
-    player.play(live);
-    await settle();
-    sound(10);
-    player.sleep(Date.now() + 5000);
-    await vi.advanceTimersByTimeAsync(2000);
-    expect(el.volume).toBeLessThan(1);
-    player.sleep(undefined);
-    expect([el.volume, last().sleepDeadline, last().state]).toEqual([1, undefined, 'playing']);
   });
 });
 
