@@ -103,10 +103,15 @@ test.describe('live radio standalone', () => {
           timeout: 4000,
         })
         .toBeGreaterThan(0);
+      // Other tests may cut other streams meanwhile: only this stream's cut is waited for.
       await expect
-        .poll(async () => ((await (await page.request.get(CUT)).json()) as { cuts: unknown[] }).cuts, {
-          timeout: 8000,
-        })
+        .poll(
+          async () =>
+            ((await (await page.request.get(CUT)).json()) as { cuts: { path: string }[] }).cuts.filter(
+              (c) => c.path === stream,
+            ),
+          { timeout: 8000 },
+        )
         .toEqual([]);
     } finally {
       await page.request.delete(CUT, { data: { path: stream } });

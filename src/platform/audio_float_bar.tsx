@@ -1,10 +1,16 @@
 // The small bar a browser without a native host shows over the module pages while audio is loaded
-// and the play page is not on top: what plays, play/pause and close.
+// and the play page is not on top: what plays and where, play/pause and close. While it shows, the
+// document carries a class by which the pages' lists keep room for it below their last row.
 import { render } from 'preact';
 
 /** What the bar shows. */
 export interface AudioFloatBarModel {
+  /** The programme. */
   title: string;
+  /** The station, shown above the programme when known. */
+  station?: string;
+  /** A tap on the names: reopens the play page; absent, the names are not a button. */
+  onOpen?: () => void;
   playing: boolean;
   onToggle: () => void;
   onClose: () => void;
@@ -12,8 +18,45 @@ export interface AudioFloatBarModel {
 
 /** Height of the bar. */
 export const AUDIO_BAR_HEIGHT = 48;
+/** The class the document carries while the bar shows. */
+export const AUDIO_BAR_SHOWN_CLASS = 'lumo-audio-bar-shown';
 
-function AudioFloatBar({ title, playing, onToggle, onClose }: AudioFloatBarModel) {
+const line = {
+  display: 'block',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+} as const;
+
+function BarNames({ title, station, onOpen }: Pick<AudioFloatBarModel, 'title' | 'station' | 'onOpen'>) {
+  const names = (
+    <>
+      {station ? (
+        <span class="lumo-audio-bar-station" style={{ ...line, fontSize: '11px', opacity: 0.7 }}>
+          {station}
+        </span>
+      ) : null}
+      <span class="lumo-audio-bar-title" style={{ ...line, fontSize: '14px' }}>
+        {title}
+      </span>
+    </>
+  );
+  const box = { flex: '1 1 0', minWidth: 0, textAlign: 'left', lineHeight: '18px' } as const;
+  if (!onOpen) return <div style={box}>{names}</div>;
+  return (
+    <button
+      type="button"
+      class="lumo-tap lumo-audio-bar-open"
+      aria-label={station ? `打开 ${station}` : `打开 ${title}`}
+      onClick={onOpen}
+      style={box}
+    >
+      {names}
+    </button>
+  );
+}
+
+function AudioFloatBar({ title, station, onOpen, playing, onToggle, onClose }: AudioFloatBarModel) {
   const round = {
     flex: 'none',
     width: '32px',
@@ -47,19 +90,7 @@ function AudioFloatBar({ title, playing, onToggle, onClose }: AudioFloatBarModel
         color: '#ffffff',
       }}
     >
-      <span
-        class="lumo-audio-bar-title"
-        style={{
-          flex: '1 1 0',
-          minWidth: 0,
-          fontSize: '14px',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {title}
-      </span>
+      <BarNames title={title} station={station} onOpen={onOpen} />
       <button
         type="button"
         class="lumo-audio-bar-toggle"
@@ -85,6 +116,7 @@ function AudioFloatBar({ title, playing, onToggle, onClose }: AudioFloatBarModel
 /** Places the bar on `doc`'s page (model given) or removes it (none). */
 export function showAudioFloatBar(model: AudioFloatBarModel | undefined, doc: Document = document): void {
   let slot = doc.getElementById('lumo-audio-bar-slot');
+  doc.documentElement.classList.toggle(AUDIO_BAR_SHOWN_CLASS, !!model);
   if (!model) {
     if (slot) render(null, slot);
     return;

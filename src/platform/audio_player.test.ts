@@ -9,7 +9,12 @@ function playerWith(answer: () => Promise<void>) {
   vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
   const player = createAudioPlayer(window);
   const changes: Pick<AudioPlayerChange, 'state' | 'failure'>[] = [];
-  player.onChange(({ state, failure }) => changes.push(failure ? { state, failure } : { state }));
+  // The player also reports its time and length; what these tests follow is each change of state.
+  player.onChange(({ state, failure }) => {
+    const last = changes.at(-1);
+    if (last?.state !== state || last.failure !== failure)
+      changes.push(failure ? { state, failure } : { state });
+  });
   return { player, changes, play };
 }
 

@@ -16,6 +16,15 @@ export interface ReconnectClock {
   clearTimeout(timer: unknown): void;
 }
 
+/** The clock of `win`: its own time and timers. */
+export function windowClock(win: Pick<Window, 'setTimeout' | 'clearTimeout'>): ReconnectClock {
+  return {
+    now: () => Date.now(),
+    setTimeout: (run, ms) => win.setTimeout(run, ms),
+    clearTimeout: (timer) => win.clearTimeout(timer as number),
+  };
+}
+
 /** Where the policy stands: waiting for the next try, trying, or given up. */
 export type ReconnectPhase = 'idle' | 'waiting' | 'trying' | 'given-up';
 

@@ -41,15 +41,26 @@ describe('HLS addresses and who plays them', () => {
   });
 });
 
+type RetryLike = {
+  maxNumRetry: number;
+  shouldRetry: (config: unknown, count: number, timeout: boolean, response?: { code?: number }) => boolean;
+};
+
 /** An engine that records what it is given and lets the test raise its errors. */
 function fakeEngine() {
   const made: FakeHls[] = [];
   class FakeHls {
     static Events = { ERROR: 'hlsError' };
     handlers: ((event: string, data: { fatal: boolean; type: string; details: string }) => void)[] = [];
+    declare config: {
+      xhrSetup?: (xhr: XMLHttpRequest) => void;
+      maxBufferLength?: number;
+      playlistLoadPolicy?: { default: { errorRetry: RetryLike } };
+    };
     destroy = vi.fn();
     loaded = '';
-    constructor(readonly config: { xhrSetup?: (xhr: XMLHttpRequest) => void; maxBufferLength?: number }) {
+    constructor(config: FakeHls['config']) {
+      this.config = config;
       made.push(this);
     }
     on(_event: string, handler: FakeHls['handlers'][number]) {
@@ -59,8 +70,20 @@ function fakeEngine() {
       this.loaded = url;
     }
     attachMedia() {}
-    raise(fatal: boolean, details: string) {
-      for (const h of this.handlers) h('hlsError', { fatal, type: 'networkError', details });
+    loads: (string | number)[] = [];
+    liveSyncPosition: number | null = null;
+    stopLoad() {
+      this.loads.push('stop');
+    }
+    startLoad(from: number) {
+      this.loads.push(from);
+    }
+    recoverMediaError() {
+      this.loads.push('recover');
+    }
+    raise(fatal: boolean, details: string, type = 'networkError', code?: number) {
+      const response = code === undefined ? undefined : { code };
+      for (const h of this.handlers) h('hlsError', { fatal, type, details, response } as never);
     }
   }
   return { Hls: FakeHls as unknown as HlsEngine, made };
@@ -97,5 +120,53 @@ describe('playing through the HLS engine', () => {
     source.detach();
     expect(fatal.mock.calls).toEqual([['networkError: manifestLoadError']]);
     expect(made[0].destroy).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('listening through the HLS engine, which rides out breaks', () => {
+  const listen = () => {
+    const { Hls, made } = fakeEngine();
+    const fatal = vi.fn();
+    const broke = vi.fn();
+    const source = attachEngine(Hls, document.createElement('audio'), 'http://s/live/1.m3u8', {
+      onFatal: fatal,
+      onBreak: broke,
+    });
+    return { engine: made[0], fatal, broke, source };
+  };
+
+  it('retries a load that got no answer or a server error by itself, but not an address the server refused', () => {
+    const retry = listen().engine.config.playlistLoadPolicy!.default.errorRetry;
+    const config = { maxNumRetry: retry.maxNumRetry };
+    expect(retry.maxNumRetry).toBeGreaterThanOrEqual(5);
+    expect(retry.shouldRetry(config, 0, false, { code: 0 })).toBe(true);
+    expect(retry.shouldRetry(config, 0, false, { code: 503 })).toBe(true);
+    expect(retry.shouldRetry(config, 0, true, undefined)).toBe(true);
+    expect(retry.shouldRetry(config, 0, false, { code: 404 })).toBe(false);
+    expect(retry.shouldRetry(config, retry.maxNumRetry, false, { code: 0 })).toBe(false);
+  });
+
+  it.each<[string, string, number | undefined, 'break' | 'fatal', (string | number)[]]>([
+    ['a playlist that got no answer', 'networkError', 0, 'break', ['stop', 7]],
+    ['a server error', 'networkError', 502, 'break', ['stop', 7]],
+    ['a media error', 'mediaError', undefined, 'break', ['recover']],
+    ['an address that is not there', 'networkError', 404, 'fatal', []],
+    ['anything else', 'otherError', undefined, 'fatal', []],
+  ])('%s: %s', (_label, type, code, outcome, loads) => {
+    const { engine, fatal, broke, source } = listen();
+    engine.raise(true, 'levelLoadError', type, code);
+    expect([broke.mock.calls.length, fatal.mock.calls.length]).toEqual(outcome === 'break' ? [1, 0] : [0, 1]);
+    source.reload?.(7);
+    expect(engine.loads).toEqual(loads);
+    expect(engine.destroy).toHaveBeenCalledTimes(outcome === 'fatal' ? 1 : 0);
+  });
+
+  it('rejoins a live stream at its live edge', () => {
+    const { engine, source } = listen();
+    engine.raise(true, 'fragLoadError', 'networkError', 0);
+    source.reload?.('live');
+    expect(engine.loads).toEqual(['stop', -1]);
+    engine.liveSyncPosition = 1234;
+    expect(source.liveEdge?.()).toBe(1234);
   });
 });

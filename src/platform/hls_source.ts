@@ -47,12 +47,27 @@ export function loadHls(): Promise<HlsEngine | undefined> {
 /** A source attached to an element; `detach` releases it (and the HLS engine, if any). */
 export interface AttachedSource {
   detach(): void;
+  /**
+   * Loads again after a break: from `from` seconds, or at the live edge ("live"). The engine
+   * restarts its loading (or recovers its media after a media error); a plain source reloads.
+   */
+  reload?(from: number | 'live'): void;
+  /** Where the live edge is, when known: where a live stream rejoins after a break. */
+  liveEdge?(): number | undefined;
 }
+
+/** What broke: the network (a load got no answer) or the media (the engine could not decode). */
+export type SourceBreak = 'network' | 'media';
 
 /** How the HLS engine plays one address. */
 export interface EngineOptions {
   /** Told once when the engine meets an error it cannot recover from. */
   onFatal: (reason: string) => void;
+  /**
+   * Told of a fatal error that may pass (no answer, a server error, a media error); the engine is
+   * kept and `reload` tries again. Without it every fatal error goes to `onFatal`.
+   */
+  onBreak?: (kind: SourceBreak) => void;
   /** Sent with every request the engine makes. */
   headers?: Record<string, string>;
   /** How far ahead the engine buffers; the engine's own default when absent. */
@@ -67,8 +82,38 @@ export function attachDirect(el: HTMLMediaElement, url: string): AttachedSource 
       el.removeAttribute('src');
       el.load();
     },
+    reload: (from) => {
+      el.src = url;
+      el.load();
+      if (from === 'live') return;
+      el.addEventListener('loadedmetadata', () => (el.currentTime = from), { once: true });
+    },
+    liveEdge: () => (el.seekable.length > 0 ? el.seekable.end(el.seekable.length - 1) : undefined),
   };
 }
+
+/** Whether an HTTP status says the address itself is wrong, which no retry mends. */
+const refused = (code: number | undefined) => code !== undefined && code >= 400 && code <= 499;
+
+/**
+ * How often the engine tries a load again by itself. Its own default never retries a request that
+ * got no answer while the browser says it is online, so a cut of a few seconds ended the stream;
+ * with these it rides a short cut out from its buffer.
+ */
+const RETRY = {
+  maxNumRetry: 6,
+  retryDelayMs: 1000,
+  maxRetryDelayMs: 2000,
+  shouldRetry: (
+    config: { maxNumRetry: number } | null | undefined,
+    count: number,
+    _timeout: boolean,
+    response: { code?: number } | undefined,
+  ) => !!config && count < config.maxNumRetry && !refused(response?.code),
+};
+const POLICY = {
+  default: { maxTimeToFirstByteMs: 10_000, maxLoadTimeMs: 30_000, timeoutRetry: RETRY, errorRetry: RETRY },
+};
 
 /** Plays the HLS address `url` in `el` through the engine. */
 export function attachEngine(
@@ -78,16 +123,31 @@ export function attachEngine(
   options: EngineOptions,
 ): AttachedSource {
   const headers = Object.entries(options.headers ?? {});
+  const { onBreak } = options;
   const hls = new Hls({
     enableWorker: true,
     ...(options.bufferSeconds === undefined ? {} : { maxBufferLength: options.bufferSeconds }),
+    ...(onBreak ? { manifestLoadPolicy: POLICY, playlistLoadPolicy: POLICY, fragLoadPolicy: POLICY } : {}),
     xhrSetup: (xhr) => {
       for (const [name, value] of headers) xhr.setRequestHeader(name, value);
     },
   });
   let failed = false;
+  let broken: SourceBreak | undefined;
   hls.on(Hls.Events.ERROR, (_event, data) => {
     if (!data.fatal || failed) return;
+    const type = String(data.type);
+    const kind: SourceBreak | undefined =
+      type === 'networkError' && !refused(data.response?.code)
+        ? 'network'
+        : type === 'mediaError'
+          ? 'media'
+          : undefined;
+    if (onBreak && kind) {
+      broken = kind;
+      onBreak(kind);
+      return;
+    }
     failed = true;
     options.onFatal(`${data.type}: ${data.details}`);
     hls.destroy();
@@ -100,6 +160,18 @@ export function attachEngine(
       el.removeAttribute('src');
       el.load();
     },
+    reload: (from) => {
+      if (failed) return;
+      const kind = broken;
+      broken = undefined;
+      if (kind === 'media') {
+        hls.recoverMediaError();
+        return;
+      }
+      hls.stopLoad();
+      hls.startLoad(from === 'live' ? -1 : from);
+    },
+    liveEdge: () => hls.liveSyncPosition ?? undefined,
   };
 }
 

@@ -233,7 +233,9 @@ describe('the radio play page standalone', () => {
     globals.isAppFactory = false;
     const player = fakeAudioPlayer();
     const { services } = await open('201', { player });
-    expect(player.asked).toEqual([{ url: 'http://s/201/2.m3u8', title: '201台第2档', artwork: undefined }]);
+    expect(player.asked).toEqual([
+      { url: 'http://s/201/2.m3u8', title: '201台第2档', live: true, key: '201-2' },
+    ]);
     // Loading is not playing yet.
     expect(toggle()).toBe('播放');
     act(() => player.report('paused', 'blocked'));

@@ -17,8 +17,10 @@ export interface FakeAudioPlayer extends AudioPlayer {
   pauses: number;
   /** The media controls' actions it was last given. */
   actions: AudioActions;
-  /** Makes the player change to `state` and tell its listeners. */
-  report(state: AudioPlayerState, failure?: AudioFailure): void;
+  /** Every seek, speed, sleep deadline and retry asked for, in order. */
+  calls: (['seek', number] | ['rate', number] | ['sleep', number | undefined] | ['retry'])[];
+  /** Makes the player change to `state` and tell its listeners, with anything else it reports. */
+  report(state: AudioPlayerState, failure?: AudioFailure, extra?: Partial<AudioPlayerChange>): void;
 }
 
 /** A fake player in `state` "idle"; a play only makes it "loading" until the test reports more. */
@@ -30,6 +32,7 @@ export function fakeAudioPlayer(): FakeAudioPlayer {
     asked: [],
     pauses: 0,
     actions: {},
+    calls: [],
     get state() {
       return state;
     },
@@ -37,9 +40,9 @@ export function fakeAudioPlayer(): FakeAudioPlayer {
       return track;
     },
     element: undefined as unknown as HTMLAudioElement,
-    report(next, failure) {
+    report(next, failure, extra = {}) {
       state = next;
-      for (const listener of [...listeners]) listener({ state, track, failure });
+      for (const listener of [...listeners]) listener({ state, track, failure, ...extra });
     },
     play(next) {
       player.asked.push(next ?? 'resume');
@@ -53,6 +56,19 @@ export function fakeAudioPlayer(): FakeAudioPlayer {
     stop() {
       track = undefined;
       player.report('idle');
+    },
+    seek(seconds) {
+      player.calls.push(['seek', seconds]);
+    },
+    setRate(rate) {
+      player.calls.push(['rate', rate]);
+    },
+    sleep(deadline) {
+      player.calls.push(['sleep', deadline]);
+    },
+    retry() {
+      player.calls.push(['retry']);
+      player.report('loading');
     },
     setActions(actions) {
       player.actions = { ...actions };

@@ -46,7 +46,8 @@ describe('the play store standalone', () => {
     store.dispatch({ type: 'play', program: news });
     expect(store.getState().status).toBe('idle');
     await later();
-    expect(player.asked).toEqual([{ url: 'http://s/7.m3u8', title: '早间新闻', artwork: undefined }]);
+    // Not on air, so a replay, remembered under the programme's own id.
+    expect(player.asked).toEqual([{ url: 'http://s/7.m3u8', title: '早间新闻', live: false, key: '7' }]);
     expect(store.getState().status).toBe('loading');
     expect(isPlaying(store.getState())).toBe(false);
 

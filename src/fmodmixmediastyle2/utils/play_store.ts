@@ -4,16 +4,22 @@
 import { globals } from '../../baselibrary/constants/variable';
 import { eventBus } from '../../baselibrary/utils/event_bus';
 import type { LumoServices } from '../../baselibrary/widget/services/lumo_services';
-import type { AudioActions, AudioFailure, AudioPlayerState } from '../../platform/audio_player';
+import type {
+  AudioActions,
+  AudioConnection,
+  AudioFailure,
+  AudioPlayerChange,
+  AudioPlayerState,
+} from '../../platform/audio_player';
 import type { MixMediaProgramBean } from '../beans/mixmedia_program_bean';
-import { type ProgramPlayState, standaloneListening } from './standalone_listening';
+import { type ListeningChannel, type ProgramPlayState, standaloneListening } from './standalone_listening';
 import { programAudioMap } from './utils';
 
 /** What the player does, as it last said. */
 export type PlayStatus = AudioPlayerState;
 
 /** Whether the stream is heard, being reconnected after a break, or given up on (the listener retries). */
-export type PlayConnection = 'ok' | 'reconnecting' | 'given-up';
+export type PlayConnection = AudioConnection;
 
 /** The listening state: what the player reported last, and about which programme. */
 export interface PlayState {
@@ -38,13 +44,11 @@ export interface PlayState {
   readonly sleepDeadline?: number;
 }
 
-/** The station a programme is played from: for the floating bar, the lock screen and reopening. */
-export interface PlayChannel {
-  id: string;
-  name: string;
-  /** The route of the play page on this channel. */
-  route?: string;
-}
+/**
+ * The station a programme is played from: for the floating bar, the lock screen and reopening (its
+ * `route` is the play page on this channel).
+ */
+export type PlayChannel = ListeningChannel;
 
 /**
  * What the module asks of the player: start a programme ("play"), resume or pause it, stop, show or
@@ -125,15 +129,27 @@ export function createPlayStore(
   let handed: MixMediaProgramBean | undefined;
   const listeners = new Set<(state: PlayState) => void>();
 
-  const set = (status: PlayStatus, failure?: AudioFailure): void => {
-    const program = handed ?? state.program;
-    if (status === state.status && failure === state.failure && program === state.program) return;
-    state = failure ? { status, program, failure } : { status, program };
+  let channel: PlayChannel | undefined;
+
+  const tell = (next: PlayState): void => {
+    const keys = new Set([...Object.keys(state), ...Object.keys(next)]) as Set<keyof PlayState>;
+    if ([...keys].every((key) => state[key] === next[key])) return;
+    state = next;
     for (const listener of [...listeners]) listener(state);
   };
 
-  const standalone = standaloneListening(services.audio, (change) => {
-    if (!hosted()) set(change.state, change.failure);
+  // Only what is known goes into the state: an absent field is one the player has not said.
+  const set = (status: PlayStatus, change: Partial<AudioPlayerChange> = {}): void => {
+    const next: Record<string, unknown> = { status, program: handed ?? state.program, channel };
+    const { failure, position, duration, live, rate, connection, sleepDeadline } = change;
+    Object.assign(next, { failure, position, duration, live, rate, sleepDeadline });
+    if (connection !== 'ok') next.connection = connection;
+    for (const key of Object.keys(next)) if (next[key] === undefined) delete next[key];
+    tell(next as unknown as PlayState);
+  };
+
+  const standalone = standaloneListening(services, (change) => {
+    if (!hosted()) set(change.state, change);
   });
 
   // The host's floating window can pause or end what plays while no play page is open, so this is
@@ -144,10 +160,11 @@ export function createPlayStore(
     if (status) set(status);
   });
 
-  const hand = (type: keyof typeof HAND_STATES, program: MixMediaProgramBean): void => {
+  const hand = (type: keyof typeof HAND_STATES, program: MixMediaProgramBean, on?: PlayChannel): void => {
     handed = program;
+    if (on || type === 'play') channel = on;
     if (!hosted()) {
-      standalone.hand(program, HAND_STATES[type]);
+      standalone.hand(program, HAND_STATES[type], on);
       return;
     }
     services.host.commands.playAudio(programAudioMap(program, HAND_STATES[type]));
@@ -162,7 +179,7 @@ export function createPlayStore(
         case 'play':
         case 'resume':
         case 'pause':
-          hand(action.type, action.program);
+          hand(action.type, action.program, action.channel);
           return;
         case 'stop':
           if (!hosted()) standalone.stop();
@@ -174,11 +191,18 @@ export function createPlayStore(
         case 'controls':
           if (!hosted()) standalone.controls(action.actions);
           return;
+        // Standalone listening only; inside a host these belong to the host's player.
         case 'seek':
+          if (!hosted()) standalone.seek(action.seconds);
+          return;
         case 'rate':
+          if (!hosted()) standalone.rate(action.rate);
+          return;
         case 'sleep':
+          if (!hosted()) standalone.sleep(action.deadline);
+          return;
         case 'retry':
-          // Standalone listening only; inside a host these belong to the host's player.
+          if (!hosted()) standalone.retry();
           return;
       }
     },

@@ -1,11 +1,20 @@
 // Listening without a native host: the module plays programmes through the platform's audio player,
 // which is fetched the first time something is played, and shows its own small bar outside the play
 // page, as a host shows its floating audio window.
+import { globals } from '../../baselibrary/constants/variable';
 import { errorText, printerror } from '../../baselibrary/utils/values';
 import { showToast } from '../../baselibrary/utils/view_helpers';
-import type { AudioService } from '../../baselibrary/widget/services/lumo_services';
-import type { AudioActions, AudioPlayer, AudioPlayerChange } from '../../platform/audio_player';
-import type { MixMediaProgramBean } from '../beans/mixmedia_program_bean';
+import type { LumoServices } from '../../baselibrary/widget/services/lumo_services';
+import type { AudioActions, AudioPlayer, AudioPlayerChange, AudioTrack } from '../../platform/audio_player';
+import { type MixMediaProgramBean, ProgramBeanPlay } from '../beans/mixmedia_program_bean';
+
+/** The station a programme is played from, as the play page names it. */
+export interface ListeningChannel {
+  id: string;
+  name: string;
+  /** The route of the play page on this channel: where a tap on the bar's title goes. */
+  route?: string;
+}
 
 /** The state a programme is handed to the player with: to start it, to resume it, or to pause it. */
 export type ProgramPlayState = 'play' | 'playing' | 'pause';
@@ -17,14 +26,38 @@ type FloatBar = typeof import('../../platform/audio_float_bar');
 
 /** The module's own player as a play store drives it; every change the player makes is reported. */
 export interface StandaloneListening {
-  /** Hands a programme to the player with the state the host would be sent. */
-  hand(program: MixMediaProgramBean, state: ProgramPlayState): void;
+  /** Hands a programme to the player with the state the host would be sent, and its station. */
+  hand(program: MixMediaProgramBean, state: ProgramPlayState, channel?: ListeningChannel): void;
+  /** A replay: goes to `seconds`. */
+  seek(seconds: number): void;
+  /** A replay: plays at `rate`. */
+  rate(rate: number): void;
+  /** Stops the sound at `deadline`; absent cancels. */
+  sleep(deadline: number | undefined): void;
+  /** Plays again after the reconnect was given up. */
+  retry(): void;
   /** Stops the player and forgets its programme. */
   stop(): void;
   /** Shows (true) or hides (false) the module's own bar, as the host's floating window would be. */
   window(open: boolean): void;
-  /** What the system's media controls' previous and next do; none when the play page has gone. */
+  /**
+   * What the system's media controls' previous and next do; none when the play page has gone. The
+   * `next` given is also what follows a replay heard to its end.
+   */
   controls(actions: AudioActions): void;
+}
+
+/** The track the player is handed for `program` of `channel`. */
+export function programTrack(program: MixMediaProgramBean, channel?: ListeningChannel): AudioTrack {
+  return {
+    url: program.m3u8,
+    title: program.theme,
+    artwork: program.channelLogo?.getUrl(),
+    artist: channel?.name,
+    album: globals.appName,
+    live: program.play === ProgramBeanPlay.zhiplay,
+    key: program.id || undefined,
+  };
 }
 
 /** Whether the player is playing or about to: what the bar's toggle offers to undo. */
@@ -35,13 +68,17 @@ const isBusy = (p: AudioPlayer) => p.state === 'playing' || p.state === 'loading
  * when the player is first reached already at work, what it is doing then.
  */
 export function standaloneListening(
-  audio: AudioService,
+  { audio, links }: Pick<LumoServices, 'audio' | 'links'>,
   report: (change: AudioPlayerChange) => void,
 ): StandaloneListening {
   let player: Promise<AudioPlayer> | undefined;
   let reached: AudioPlayer | undefined;
   let bar: Promise<FloatBar> | undefined;
   let windowOpen = false;
+  let channel: ListeningChannel | undefined;
+  let follow: (() => void) | undefined;
+  let drawn = '';
+  let lastStatus = '';
 
   const drawBar = async (): Promise<void> => {
     const p = reached;
@@ -49,12 +86,20 @@ export function standaloneListening(
     if (!p) return;
     bar ??= import('../../platform/audio_float_bar');
     const { showAudioFloatBar } = await bar;
-    if (!windowOpen || !p.track || p.state === 'idle') {
+    const shown = windowOpen && !!p.track && p.state !== 'idle';
+    // The player reports its time a few times a second; the bar is drawn only when it would change.
+    const looks = shown ? JSON.stringify([p.track?.title, p.track?.artist, channel?.route, isBusy(p)]) : '';
+    if (looks === drawn) return;
+    drawn = looks;
+    if (!shown || !p.track) {
       showAudioFloatBar(undefined);
       return;
     }
+    const route = channel?.route;
     showAudioFloatBar({
       title: p.track.title,
+      station: p.track.artist,
+      onOpen: route ? () => void links.goLink(undefined, route) : undefined,
       playing: isBusy(p),
       onToggle: () => (isBusy(p) ? p.pause() : p.play()),
       onClose: () => p.stop(),
@@ -62,9 +107,13 @@ export function standaloneListening(
   };
 
   const onChange = (change: AudioPlayerChange): void => {
-    if (change.failure === 'unplayable') showToast(AUDIO_FAILED_NOTICE);
+    const status = `${change.state}/${change.failure}`;
+    if (change.failure === 'unplayable' && status !== lastStatus) showToast(AUDIO_FAILED_NOTICE);
+    lastStatus = status;
     report(change);
     void drawBar();
+    // The schedule's next programme follows a replay heard to its end.
+    if (change.ended) follow?.();
   };
 
   const failed = (e: unknown): void => {
@@ -90,18 +139,29 @@ export function standaloneListening(
     return player;
   };
 
+  const withPlayer = (run: (p: AudioPlayer) => void) => {
+    if (reached) run(reached);
+    else reach().then(run, (e: unknown) => printerror(`audio player: ${errorText(e)}`));
+  };
+
   return {
-    hand(program, state) {
+    hand(program, state, on) {
       if (state === 'pause') {
         reached?.pause();
         return;
       }
+      // A new programme comes with its station; a resume keeps the one it has.
+      if (on || state === 'play') channel = on;
       reach().then((p) => {
         const same = p.track?.url === program.m3u8 && p.state !== 'idle';
         if (state === 'playing' && same) p.play();
-        else p.play({ url: program.m3u8, title: program.theme, artwork: program.channelLogo?.getUrl() });
+        else p.play(programTrack(program, channel));
       }, failed);
     },
+    seek: (seconds) => reached?.seek(seconds),
+    rate: (rate) => reached?.setRate(rate),
+    sleep: (deadline) => withPlayer((p) => p.sleep(deadline)),
+    retry: () => reached?.retry(),
     stop() {
       reached?.stop();
     },
@@ -110,12 +170,9 @@ export function standaloneListening(
       void drawBar();
     },
     controls(actions) {
+      follow = actions.next;
       if (reached) reached.setActions(actions);
-      else if (actions.previous || actions.next)
-        reach().then(
-          (p) => p.setActions(actions),
-          (e: unknown) => printerror(`audio player: ${errorText(e)}`),
-        );
+      else if (actions.previous || actions.next) withPlayer((p) => p.setActions(actions));
     },
   };
 }
