@@ -233,8 +233,17 @@ describe('the radio play page standalone', () => {
     globals.isAppFactory = false;
     const player = fakeAudioPlayer();
     const { services } = await open('201', { player });
+    // The station goes with the programme: the lock screen and the floating bar name it.
     expect(player.asked).toEqual([
-      { url: 'http://s/201/2.m3u8', title: '201台第2档', live: true, key: '201-2' },
+      {
+        url: 'http://s/201/2.m3u8',
+        title: '201台第2档',
+        artist: '频率1',
+        album: undefined,
+        artwork: undefined,
+        live: true,
+        key: '201-2',
+      },
     ]);
     // Loading is not playing yet.
     expect(toggle()).toBe('播放');
