@@ -6,7 +6,9 @@ import { devhostPlugin } from './devhost/vite_plugin.ts';
 import { compileHints } from './scripts/compile_hints.ts';
 import { inlineCss } from './scripts/inline_css.ts';
 import { modernModulePreload } from './scripts/modern_module_preload.ts';
+import { precacheManifestPlugin } from './scripts/precache_manifest.ts';
 import { preloadSharedChunks } from './scripts/preload_shared_chunks.ts';
+import { webAppManifestPlugin } from './scripts/web_app_manifest.ts';
 import { demoServerPlugin } from './server/vite_plugin.ts';
 
 const root = import.meta.dirname;
@@ -28,12 +30,10 @@ const COLUMN_LIST_BASE =
 // the TV home page's start fetches no file of its own for it.
 const LIVE_PAGE_BASE =
   /[\\/]src[\\/](fmodmixmediastyle2[\\/](items[\\/](header_view_style1|tv_air_progress)|pages[\\/]mixmedia_live_page_state|utils[\\/](live_programmes|mixmedia_loading))|platform[\\/]live_clock)\./;
-// The header worker is an entry too: its code (and what it shares with pages) stays out of the start.
-const WORKER_CODE = /[\\/]src[\\/]platform[\\/]video[\\/](video_headers_sw|header_message)\./;
 const MODULE_CHUNKS = {
   groups: [
     // Named after the entry so that the start's code (and the pages' base it imports) stays in it.
-    { name: 'main', tags: ['$initial' as const], test: (id: string) => !WORKER_CODE.test(id), priority: 2 },
+    { name: 'main', tags: ['$initial' as const], priority: 2 },
     { name: 'live_page', test: LIVE_PAGE_BASE, priority: 1 },
     { name: 'column_list', test: COLUMN_LIST_BASE, priority: 1 },
   ],
@@ -67,6 +67,10 @@ export default defineConfig({
     preloadSharedChunks(),
     inlineCss(),
     compileHints(),
+    webAppManifestPlugin(),
+    // The module's one worker (video headers, offline copy), bundled on its own beside the page with
+    // a fixed name: its folder is its scope.
+    precacheManifestPlugin(resolve(root, 'src/platform/video/video_headers_sw.ts')),
   ],
   // Files the module reads at run time (configuration, build settings, pictures, fonts) live under
   // public/assets/ and are served as ./assets/; the bundler's own output goes to ./static/.
@@ -85,15 +89,10 @@ export default defineConfig({
         ? testPages()
         : DEVHOST_PASS
           ? { devhost: resolve(root, 'devhost/index.html') }
-          : {
-              main: resolve(root, 'index.html'),
-              video_headers_sw: resolve(root, 'src/platform/video/video_headers_sw.ts'),
-            },
+          : { main: resolve(root, 'index.html') },
       output: {
         codeSplitting: TEST_PAGES || DEVHOST_PASS ? undefined : MODULE_CHUNKS,
-        // The header worker keeps a fixed name beside the module's page: its folder is its scope.
-        entryFileNames: (chunk) =>
-          chunk.name === 'video_headers_sw' ? 'video_headers_sw.js' : 'static/[name]-[hash].js',
+        entryFileNames: 'static/[name]-[hash].js',
       },
     },
   },

@@ -100,6 +100,8 @@ fmodcommunity3_selected.png           fmodcommunity3_selected           15x15   
 listening_artwork_96.png              listening_artwork                 64x64    1.5  lock-screen artwork of what plays standalone, 96×96
 listening_artwork_192.png             listening_artwork                 64x64    3  lock-screen artwork of what plays standalone, 192×192
 listening_artwork_512.png             listening_artwork                 64x64    8  lock-screen artwork of what plays standalone, 512×512
+app_icon_192.png                      AppIcon60x60                      60x60    3.2  home-screen icon of the installed module, 192×192
+app_icon_512.png                      AppIcon60x60                      60x60    8.534  home-screen and splash icon of the installed module, 512×512
 `;
 
 // Animated pictures: frames sampled over one cycle (ms); a matte is the colour their soft edges are

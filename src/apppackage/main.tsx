@@ -39,6 +39,12 @@ import '../platform/line_spinner';
 /** Longest the start page's code waits for its data to go out first. */
 const FIRST_LOADS_HEAD_START_MS = 150;
 
+function registerOfflineCopy(): void {
+  import('../platform/worker_registration')
+    .then((worker) => worker.registerOfflineWorker())
+    .catch((e) => printerror(`offline copy: ${errorText(e)}`));
+}
+
 /** The entry point: reads the start route and the run mode, then runs the root view. */
 export async function main(): Promise<void> {
   const platform = currentPlatform();
@@ -70,6 +76,9 @@ export async function main(): Promise<void> {
   );
   // The record store's engine is large; it starts once the first page's content is on screen.
   deferSqliteEngineStart(window, { afterFirstContent });
+  // Standalone, the module keeps its own files for offline starts, once the first content is shown.
+  // Only a build has the worker; inside a host it is registered by the video page alone, as before.
+  if (!globals.isAppFactory && import.meta.env.PROD) afterFirstContent(registerOfflineCopy);
   await Promise.race([sent, new Promise((done) => setTimeout(done, FIRST_LOADS_HEAD_START_MS))]);
   preloadPage(getPageByRouter(route));
   render(

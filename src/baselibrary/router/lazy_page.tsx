@@ -1,7 +1,9 @@
 import { Component, type ComponentType, createElement } from 'preact';
+import { onBackOnline } from '../../platform/network_status';
 import { lazyCode } from '../utils/lazy_code';
 import type { FirstLoads } from '../utils/net/first_loads';
 import type { PageBuilder } from '../utils/route_table';
+import { LumoNetFailureView } from '../widget/layout/lumo_net_failure_layout';
 
 export type { FirstLoads } from '../utils/net/first_loads';
 
@@ -17,27 +19,52 @@ export interface LazyPage {
   readonly firstLoads?: FirstLoads;
 }
 
+type PendingState = { page?: ComponentType<PageProps>; status: 'loading' | 'failed' };
+
 /** Wraps a page loader so the route table can build the page before its code has arrived. */
 export function lazyPage(load: Loader, firstLoads?: FirstLoads): LazyPage {
   const code = lazyCode(load, 'page');
   const preload = () => code.fetch();
 
-  class PendingPage extends Component<PageProps, { page?: ComponentType<PageProps> }> {
-    state = { page: code.current() };
+  // Until the code comes the page's place is busy; when it cannot be fetched (the network went
+  // between two pages) the failure view offers "刷新", and the code is fetched again when tapped or
+  // when the browser says the network is back. A failed fetch of a chunk is not remembered by the
+  // engine, so fetching the same address again is a real second try.
+  class PendingPage extends Component<PageProps, PendingState> {
+    state: PendingState = { page: code.current(), status: 'loading' };
     private alive = true;
+    private stopListening?: () => void;
 
     componentDidMount(): void {
-      if (!this.state.page) void preload().then((page) => this.alive && page && this.setState({ page }));
+      if (this.state.page) return;
+      this.stopListening = onBackOnline(() => {
+        if (this.state.status === 'failed') this.fetchPage();
+      });
+      this.fetchPage();
     }
 
     componentWillUnmount(): void {
       this.alive = false;
+      this.stopListening?.();
     }
 
+    private fetchPage = (): void => {
+      if (this.state.status === 'failed') this.setState({ status: 'loading' });
+      void preload().then((page) => {
+        if (!this.alive) return;
+        if (!page) return this.setState({ status: 'failed' });
+        this.stopListening?.();
+        this.setState({ page });
+      });
+    };
+
     render() {
-      const page = this.state.page;
-      return page ? (
-        createElement(page, { router: this.props.router })
+      const { page, status } = this.state;
+      if (page) return createElement(page, { router: this.props.router });
+      return status === 'failed' ? (
+        <div class="lumo-scaffold">
+          <LumoNetFailureView onRetry={this.fetchPage} />
+        </div>
       ) : (
         <div class="lumo-scaffold" aria-busy="true" />
       );

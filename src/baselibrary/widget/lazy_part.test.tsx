@@ -41,3 +41,23 @@ describe('lazyPart', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('lazyPart when the network comes back', () => {
+  it('draws the part once the browser says it is online again, without a new draw', async () => {
+    const load = vi
+      .fn<() => Promise<typeof Label>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(Label);
+    const Part = lazyPart(load, () => <i>empty</i>);
+    render(<Part text="回来了" />);
+    await vi.waitFor(() => expect(load).toHaveBeenCalledOnce());
+    await new Promise((r) => setTimeout(r, 0));
+    expect(screen.getByText('empty')).toBeTruthy();
+    window.dispatchEvent(new Event('online'));
+    expect(await screen.findByText('回来了')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    // Once drawn, a later online event fetches nothing more.
+    window.dispatchEvent(new Event('online'));
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,5 +1,6 @@
 import { Component, type ComponentChild, type ComponentType, createElement } from 'preact';
 import { addPostFrameCallback } from '../../platform/app_lifecycle';
+import { onBackOnline } from '../../platform/network_status';
 import { lazyCode } from '../utils/lazy_code';
 
 /** A lazy part's view; `preload` fetches its code ahead of its first draw. */
@@ -10,7 +11,7 @@ export type LazyPart<P> = ComponentType<P> & { preload(): Promise<unknown> };
  * parts of a screen that are not needed for its first content (a search box, a badge) stay off the
  * path to it. Until the code
  * has come the placeholder holds the part's place; a fetch that fails leaves the placeholder and is
- * tried again at the next draw.
+ * tried again at the next draw, or when the browser says the network is back.
  */
 export function lazyPart<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -23,18 +24,28 @@ export function lazyPart<P extends object>(
     state = { part: code.current() };
     private alive = true;
     private cancelFrame?: () => void;
+    private stopListening?: () => void;
 
     componentDidMount(): void {
       if (this.state.part) return;
-      this.cancelFrame = addPostFrameCallback(() => {
-        void code.fetch().then((part) => this.alive && part && this.setState({ part }));
-      });
+      this.cancelFrame = addPostFrameCallback(this.fetchPart);
     }
 
     componentWillUnmount(): void {
       this.alive = false;
       this.cancelFrame?.();
+      this.stopListening?.();
     }
+
+    private fetchPart = (): void => {
+      void code.fetch().then((part) => {
+        if (!this.alive) return;
+        if (part) {
+          this.stopListening?.();
+          this.setState({ part });
+        } else this.stopListening ??= onBackOnline(this.fetchPart);
+      });
+    };
 
     render() {
       const part = this.state.part;

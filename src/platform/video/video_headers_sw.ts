@@ -1,17 +1,27 @@
 /// <reference lib="webworker" />
-// The header worker: adds the configured headers to the requests of the videos its pages name, and
-// leaves every other request alone (it does not answer them, so the browser fetches them itself).
+// The module's one worker, for one scope (the module's folder). It adds the configured headers to the
+// requests of the videos its pages name, and keeps the module's own files for offline starts; every
+// other request (content, media) it leaves alone, so the browser fetches it itself.
+import { PRECACHE_PLACEHOLDER, readPrecacheManifest } from '../offline_cache';
+import { offlineCache } from '../offline_worker';
 import { readHeadersMessage } from './header_message';
 
 const scope = self as unknown as ServiceWorkerGlobalScope;
+// The build writes the deployment's file list here, so each deployment is a new worker to the browser.
+const offline = offlineCache(scope, readPrecacheManifest(PRECACHE_PLACEHOLDER));
 
 // Page (client id) → video address → headers. A page only adds headers to its own requests.
 const byClient = new Map<string, Map<string, Record<string, string>>>();
 const MAX_CLIENTS = 16;
 const MAX_VIDEOS = 8;
 
-scope.addEventListener('install', () => void scope.skipWaiting());
-scope.addEventListener('activate', (event) => event.waitUntil(scope.clients.claim()));
+scope.addEventListener('install', (event) => {
+  void scope.skipWaiting();
+  event.waitUntil(offline.precache());
+});
+scope.addEventListener('activate', (event) =>
+  event.waitUntil(Promise.all([scope.clients.claim(), offline.dropStale()])),
+);
 
 scope.addEventListener('message', (event) => {
   const source = event.source as Client | null;
@@ -33,7 +43,11 @@ scope.addEventListener('fetch', (event) => {
   const request = event.request;
   const at = request.url.indexOf('#');
   const headers = byClient.get(event.clientId)?.get(at < 0 ? request.url : request.url.slice(0, at));
-  if (!headers) return;
+  if (!headers) {
+    const plan = offline.plan(request);
+    if (plan.kind !== 'network') event.respondWith(offline.answer(request, plan));
+    return;
+  }
   const merged = new Headers(request.headers);
   for (const [name, value] of Object.entries(headers)) merged.set(name, value);
   const sameOrigin = new URL(request.url).origin === scope.location.origin;

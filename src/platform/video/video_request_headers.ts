@@ -1,8 +1,8 @@
+import { registerModuleWorker } from '../worker_registration';
 import {
   isSendableHeader,
   requestKey,
   VIDEO_HEADERS_MESSAGE,
-  VIDEO_HEADERS_WORKER,
   type VideoHeadersMessage,
 } from './header_message';
 
@@ -54,12 +54,7 @@ function controlledContainer(win: HeaderWindow, waitMs: number): Promise<Service
   const container = win.navigator.serviceWorker;
   if (!container) return Promise.resolve(undefined);
   registration ??= (async () => {
-    const base = win.document.baseURI;
-    await container.register(new URL(VIDEO_HEADERS_WORKER, base).href, {
-      scope: new URL('./', base).href,
-      // The worker shares the module's code chunks.
-      type: 'module',
-    });
+    await registerModuleWorker(container, win.document.baseURI);
     if (!container.controller) {
       await new Promise<void>((resolve) =>
         container.addEventListener('controllerchange', () => resolve(), { once: true }),
