@@ -1,5 +1,6 @@
 import type { ComponentChild } from 'preact';
 import type { ModuleBean } from '../../baselibrary/beans/modulebean';
+import { globals } from '../../baselibrary/constants/variable';
 import { getMapValue } from '../../baselibrary/utils/config_utils';
 import { parseBool } from '../../baselibrary/utils/values';
 import { LumoBaseContant } from '../../baselibrary/widget/fulwidget/lumo_base_layout';
@@ -67,7 +68,10 @@ export function _getListItem(index: number, props: RadioPlayBodyProps): Componen
         onProgramChosen={on.programChosen}
         onPlayPause={on.playPause}
       />,
-      <AudioPlayTools key="tools" play={s.play} day={s.day} program={s.program} dispatch={on.dispatch} />,
+      // Inside a host the host's player is the listener's: its page keeps no tools of the module's own.
+      globals.isAppFactory ? null : (
+        <AudioPlayTools key="tools" play={s.play} day={s.day} program={s.program} dispatch={on.dispatch} />
+      ),
     ];
   if (s.showChannelList)
     return (

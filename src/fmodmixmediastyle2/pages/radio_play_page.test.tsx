@@ -82,6 +82,8 @@ describe('the radio play page in a host', () => {
     expect(played(services)).toEqual(['203-2']);
     expect(toggle()).toBe('暂停');
     expect(services.sentOf('setIOSDisableSlideBack')).toHaveLength(1);
+    // The host's player has its own controls: no sleep timer or seek bar of the module's on the page.
+    expect(document.querySelector('.audio-play-tools')).toBeNull();
   });
 
   it('a run of carousel turns changes the channel once, 500 ms after the last one', async () => {
