@@ -7,7 +7,15 @@ import { appMethodChannel, toolsMethodChannel } from '../../utils/channel/method
 import type { DbUtils } from '../../utils/db/db_utils';
 import { getFactoryImage, getFlutterImage, type ImageCodec } from '../../utils/file';
 import { backToApp, goLink } from '../../utils/go2utils';
-import * as hostCommands from '../../utils/native_commands';
+import {
+  communitySubscribe,
+  eventbus2Native,
+  playAudio,
+  setIOSDisableSlideBack,
+  setListVideoFullScreen,
+  setViewPagerScroll,
+  shareTo,
+} from '../../utils/native_commands';
 import { type DataRespose, getNetData } from '../../utils/net/request_util';
 
 /** Requests to the content server (through the host inside one). */
@@ -23,7 +31,7 @@ export interface HostService {
   notify(method: string, args?: Record<string, unknown> | null): string | undefined;
   /** The module's host commands (play, share, full screen, back swipe, follow). */
   commands: Pick<
-    typeof hostCommands,
+    typeof import('../../utils/native_commands'),
     | 'playAudio'
     | 'shareTo'
     | 'eventbus2Native'
@@ -104,7 +112,15 @@ export const realServices: LumoServices = {
   host: {
     invoke: toolsMethodChannel,
     notify: appMethodChannel,
-    commands: hostCommands,
+    commands: {
+      playAudio,
+      shareTo,
+      eventbus2Native,
+      setListVideoFullScreen,
+      setIOSDisableSlideBack,
+      setViewPagerScroll,
+      communitySubscribe,
+    },
   },
   links: { goLink, backToApp },
   pictures: { getFlutterImage, getFactoryImage },
