@@ -134,7 +134,11 @@ describe('goLink standalone', () => {
     ['the login link', 'goToLogin/', '请先登录'],
     ['a native page', 'goBind', '请在客户端中打开'],
     ['a web address', 'https://news.example.com/a?id=1', '请在客户端中打开'],
-    ["a detail page of the module's own server", `${window.location.origin}/api/link/forum_detail?id=7`, '请在客户端中打开'],
+    [
+      "a detail page of the module's own server",
+      `${window.location.origin}/api/link/forum_detail?id=7`,
+      '请在客户端中打开',
+    ],
     ['a script address', 'javascript:alert(1)', '请在客户端中打开'],
     ['a data address', 'data:text/html,<b>x</b>', '请在客户端中打开'],
     ['a file address', 'file:///etc/passwd', '请在客户端中打开'],

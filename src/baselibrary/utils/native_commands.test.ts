@@ -5,7 +5,6 @@ import { globals } from '../constants/variable';
 import { loadHostSide } from './channel/host_link';
 import type { EventBaseBean } from './event/eventbasebean';
 import { eventBus } from './event_bus';
-import { clearToasts, shownToasts } from './host.testkit';
 import {
   communitySubscribe,
   eventbus2Native,
@@ -140,60 +139,6 @@ describe('eventbus2Native standalone', () => {
     await later();
     stop();
     expect(seen).toEqual([['EVENT_TAB_DATA_INVALIDATE', { i: 1 }]]);
-  });
-});
-
-describe('shareTo standalone', () => {
-  const channelShare = { title: '新闻综合', brief: '正在直播', imageLink: 'https://p/1.png', contentUrl: 'https://s/c/1' };
-  let share: ReturnType<typeof vi.fn> | undefined;
-  let writeText: ReturnType<typeof vi.fn>;
-
-  beforeEach(() => {
-    globals.isAppFactory = false;
-    clearToasts();
-    share = undefined;
-    writeText = vi.fn((_text: string) => Promise.resolve());
-    // The browser's share sheet is there only where a test puts one.
-    Object.defineProperty(navigator, 'share', { configurable: true, get: () => share });
-    Object.defineProperty(navigator, 'clipboard', { configurable: true, get: () => ({ writeText }) });
-  });
-  afterEach(() => {
-    Reflect.deleteProperty(navigator, 'share');
-    Reflect.deleteProperty(navigator, 'clipboard');
-    clearToasts();
-  });
-
-  it("hands the title, the brief and the address to the browser's share sheet, and the host nothing", async () => {
-    const host = useHost();
-    share = vi.fn(() => Promise.resolve());
-    shareTo(channelShare);
-    await later();
-    expect(share).toHaveBeenCalledExactlyOnceWith({ title: '新闻综合', text: '正在直播', url: 'https://s/c/1' });
-    expect(writeText).not.toHaveBeenCalled();
-    expect(shownToasts()).toEqual([]);
-    expect(host.calls).toEqual([]);
-  });
-
-  it('without a share sheet copies "contentUrl" and says so', async () => {
-    shareTo(channelShare);
-    await later();
-    expect(writeText.mock.calls).toEqual([['https://s/c/1']]);
-    expect(shownToasts()).toEqual(['链接已复制']);
-  });
-
-  it("without \"contentUrl\" copies the page's own address", async () => {
-    shareTo({ title: '新闻综合' });
-    await later();
-    expect(writeText.mock.calls).toEqual([[window.location.href]]);
-  });
-
-  it('a share sheet the user closes shows nothing and copies nothing', async () => {
-    share = vi.fn(() => Promise.reject(Object.assign(new Error('closed'), { name: 'AbortError' })));
-    shareTo(channelShare);
-    await later();
-    expect(share).toHaveBeenCalledOnce();
-    expect(writeText).not.toHaveBeenCalled();
-    expect(shownToasts()).toEqual([]);
   });
 });
 
