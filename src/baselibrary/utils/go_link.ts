@@ -56,7 +56,7 @@ async function goModulePageInHost(page: string, params: JsonMap): Promise<void> 
 }
 
 function goHostLinkStandalone(link: string): void {
-  printlog(`goLink>>>only a host can open ${link}`);
+  printlog(`only a host can open the link ${link}`);
   showCentredToast(hostOnlyNotice(link));
 }
 
