@@ -19,8 +19,10 @@ test.describe('application shell, standalone', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(`/#${encodeURIComponent('nosuchpage?{"sign":"ds"}')}`);
-    await expect(page.getByRole('alert')).toContainText('页面不存在');
-    await expect(page.getByRole('alert')).toContainText('nosuchpage?{"sign":"ds"}');
+    await expect(page.getByRole('alert')).toHaveText('页面不存在');
+    // The route is outside text a user can do nothing with: it is not shown anywhere on the page.
+    await expect(page.getByText('nosuchpage')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '返回' })).toBeVisible();
     expect(errors).toEqual([]);
   });
 

@@ -515,11 +515,6 @@ test.describe('fault matrix', () => {
           const cdp = await page.context().newCDPSession(page);
           const origin = new URL(page.url()).origin;
           const goesTo = faulted.some(asked) ? fault.goesTo?.(origin) : undefined;
-          if (goesTo?.startsWith('http')) {
-            // The link opens in a tab of its own; the user comes back to the module.
-            await expect.poll(() => watch.tabs).toBe(1);
-            await page.bringToFront();
-          }
           if (kind.inPage && (goesTo || fault.unconfigured)) {
             // The same answer again: it ends the same way, and sends the user nowhere new.
             await loadAgain(page, cdp, ending);
@@ -536,7 +531,8 @@ test.describe('fault matrix', () => {
             watch.navigations.filter((line) => !line.includes(' ')),
             'navigations',
           ).toEqual(goesTo ? [goesTo] : []);
-          expect(watch.tabs, 'tabs opened').toBe(goesTo?.startsWith('http') ? 1 : 0);
+          // Standalone, a link only the app opens says so in the module: no tab opens, web address or not.
+          expect(watch.tabs, 'tabs opened').toBe(0);
 
           let longest = await watch.longestTask();
           // A reload starts the page's record afresh: what the first start saw is kept here.

@@ -61,11 +61,12 @@ test.describe('radio page, standalone', () => {
     await expect(page.getByText('广播频率')).toBeVisible();
 
     const second = channels[1];
-    // A link that leaves the module opens in a new tab standalone.
-    const opened = page.context().waitForEvent('page');
+    // A link that leaves the module is the app's to open: standalone it says so and opens no tab.
     await rows.nth(1).getByRole('button', { name: '看广播' }).click();
-    const tab = await opened;
-    const look = new URL(tab.url());
+    await expect(page.locator('.lumo-toast')).toHaveText('请在客户端中打开');
+    await expect.poll(() => links.filter((l) => l.includes('/api/link/radio_look'))).toHaveLength(1);
+    const look = new URL(links.find((l) => l.includes('/api/link/radio_look')) ?? '');
+    expect(page.context().pages()).toHaveLength(1);
     expect(look.pathname).toBe('/api/link/radio_look');
     expect(look.search).toBe(`?id=${second.video?.id}&node_id=${second.video?.node_id}`);
 

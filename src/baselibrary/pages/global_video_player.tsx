@@ -1,11 +1,11 @@
 import { refuseSystemBack } from '../../platform/back_guard';
 import { onWindowResize } from '../../platform/video/screen_modes';
-import { Adapt } from '../utils/adapt';
-import { backToApp } from '../utils/open_link';
 import { errorText, isEmpty, parseBool, printerror } from '../utils/values';
 import { LumoBaseState, type LumoBaseStatefulWidget } from '../widget/fulwidget/lumo_base_state';
 import { LumoLoadingView } from '../widget/layout/lumo_loading_layout';
+import { useServices } from '../widget/services';
 import { LumoVideoView } from '../widget/video/lumo_video_view';
+import { VideoTopBar } from '../widget/video/video_bars';
 import { VideoCallBack } from '../widget/video/video_callback';
 
 /** The page reads its parameters this long after its start. */
@@ -20,8 +20,25 @@ function textParam(params: Record<string, unknown>, key: string): string | undef
 }
 
 /**
+ * The loading view on black with the player's top bar over it: a page still waiting for its video
+ * (or given none) can always be left by its back arrow, since the system back is refused here.
+ */
+function VideoPageWaiting({ onClose }: { onClose: () => void }) {
+  const services = useServices();
+  return (
+    <div class="lumo-video-waiting" style={{ position: 'relative', width: '100%', height: '100%' }}>
+      <LumoLoadingView isBlack />
+      <div style={{ position: 'absolute', top: `${services.screen.getStatusBarH()}px`, left: 0, right: 0 }}>
+        <VideoTopBar onClose={onClose} />
+      </div>
+    </div>
+  );
+}
+
+/**
  * The page that plays one video over the whole screen, opened by the host on "global/goplayvideo"
- * with the video in its parameters. The system back does not close it; the player's back arrow does.
+ * with the video in its parameters. The system back does not close it; the player's back arrow does,
+ * and while the page waits for its video the same arrow sits over the loading view.
  */
 export class GlobalVideoPlayer extends LumoBaseState<LumoBaseStatefulWidget> {
   static pageName = 'GlobalVideoPlayer';
@@ -36,7 +53,7 @@ export class GlobalVideoPlayer extends LumoBaseState<LumoBaseStatefulWidget> {
 
   constructor(props: LumoBaseStatefulWidget) {
     super(props);
-    this.loadingView = <LumoLoadingView isBlack />;
+    this.loadingView = <VideoPageWaiting onClose={() => this._goBack()} />;
   }
 
   componentDidMount(): void {
@@ -46,7 +63,7 @@ export class GlobalVideoPlayer extends LumoBaseState<LumoBaseStatefulWidget> {
   }
 
   componentWillUnmount(): void {
-    if (this.startTimer !== undefined) clearTimeout(this.startTimer);
+    this.services.clock.clearTimeout(this.startTimer);
     this.releaseBack?.();
     this.stopResize?.();
     super.componentWillUnmount();
@@ -54,7 +71,7 @@ export class GlobalVideoPlayer extends LumoBaseState<LumoBaseStatefulWidget> {
 
   initStateNext(): void {
     super.initStateNext();
-    this.startTimer = setTimeout(() => {
+    this.startTimer = this.services.clock.setTimeout(() => {
       this.startTimer = undefined;
       this.readParams();
     }, VIDEO_PAGE_START_MS);
@@ -82,7 +99,7 @@ export class GlobalVideoPlayer extends LumoBaseState<LumoBaseStatefulWidget> {
     // The history entry that refuses the system back goes first, so the way back is the usual one.
     this.releaseBack?.();
     this.releaseBack = undefined;
-    void backToApp(undefined);
+    void this.services.links.backToApp(this);
   }
 
   getContentView() {
@@ -94,8 +111,8 @@ export class GlobalVideoPlayer extends LumoBaseState<LumoBaseStatefulWidget> {
         videoUrl={videoUrl}
         videoTitle={this.videoTitle}
         isvideo={this.isvideo ?? false}
-        width={Adapt.screenW()}
-        height={Adapt.screenH()}
+        width={this.services.screen.screenW()}
+        height={this.services.screen.screenH()}
         videoCallBack={this.callBack}
       />
     );

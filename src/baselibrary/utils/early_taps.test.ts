@@ -3,6 +3,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { appNavigator, createNavigator } from '../../platform/navigator';
 import { globals } from '../constants/variable';
 import { goLink, joinFlutterUrl } from './go2utils';
+import { clearToasts, shownToasts } from './host.testkit';
 import { baseroutes } from './route_table';
 
 const PLAY_PAGE = 'modmixmediastyle2/modmixmediastyle2radioplay';
@@ -12,6 +13,7 @@ beforeEach(() => {
   globals.isAppFactory = false;
   baseroutes.set(PLAY_PAGE, playBuilder);
   appNavigator.current = createNavigator(() => null);
+  clearToasts();
 });
 
 afterEach(() => {
@@ -29,7 +31,7 @@ it('opens what two quick taps open once the code is there, in the order of the t
   const back = goLink(undefined, 'pop');
   const web = goLink(undefined, 'https://news.example.com/a');
   expect(appNavigator.current?.pages).toHaveLength(1);
-  expect(open).not.toHaveBeenCalled();
+  expect(shownToasts()).toEqual([]);
   await Promise.all([tile, back, web]);
   const pages = appNavigator.current?.pages ?? [];
   expect(pages.map((p) => [p.route, p.phase])).toEqual([
@@ -37,5 +39,7 @@ it('opens what two quick taps open once the code is there, in the order of the t
     [route, 'leaving'],
   ]);
   expect(close).not.toHaveBeenCalled();
-  expect(open.mock.calls).toEqual([['https://news.example.com/a', '_blank', 'noopener,noreferrer']]);
+  // The web address only the app opens says so, and opens no tab.
+  expect(shownToasts()).toEqual(['请在客户端中打开']);
+  expect(open).not.toHaveBeenCalled();
 });

@@ -5,7 +5,14 @@ import { appNavigator, createNavigator } from '../../platform/navigator';
 import { globals } from '../constants/variable';
 import { loadHostSide } from './channel/host_link';
 import { backToApp, goLink, goLogin, joinFlutterUrl } from './go2utils';
-import { argumentsOf, configInfo, useFakeHost, useStandaloneConfigs } from './host.testkit';
+import {
+  argumentsOf,
+  clearToasts,
+  configInfo,
+  shownToasts,
+  useFakeHost,
+  useStandaloneConfigs,
+} from './host.testkit';
 import { baseroutes } from './route_table';
 import { loadTapCode } from './tap_code';
 
@@ -39,6 +46,7 @@ beforeEach(() => {
   appNavigator.current = createNavigator(() => null);
   globals.mainJson = undefined;
   open = vi.spyOn(window, 'open').mockImplementation(() => null);
+  clearToasts();
   close = vi.spyOn(window, 'close').mockImplementation(() => {});
 });
 
@@ -75,6 +83,7 @@ describe('goLink in the host', () => {
     await goLink(context, link);
     expect(sent()).toEqual([['goLink', { outlink: link, data: null }]]);
     expect(open).not.toHaveBeenCalled();
+    expect(shownToasts()).toEqual([]);
   });
 
   it('opens nothing when the configuration of the sign cannot be loaded', async () => {
@@ -118,30 +127,35 @@ describe('goLink standalone', () => {
     expect(playBuilder).toHaveBeenCalledExactlyOnceWith({ router: link });
     expect(host.calls).toEqual([]);
     expect(readConfig).not.toHaveBeenCalled();
+    expect(shownToasts()).toEqual([]);
   });
 
-  it.each([
-    ['https://news.example.com/a?id=1', 'https://news.example.com/a?id=1'],
-    ['http://example.com', 'http://example.com/'],
-  ])('opens the web address %s in a new tab without opener', async (link, opened) => {
+  it.each<[string, string, string]>([
+    ['the login link', 'goToLogin/', '请先登录'],
+    ['a native page', 'goBind', '请在客户端中打开'],
+    ['a web address', 'https://news.example.com/a?id=1', '请在客户端中打开'],
+    [
+      "a detail page of the module's own server",
+      `${window.location.origin}/api/link/forum_detail?id=7`,
+      '请在客户端中打开',
+    ],
+    ['a script address', 'javascript:alert(1)', '请在客户端中打开'],
+    ['a data address', 'data:text/html,<b>x</b>', '请在客户端中打开'],
+    ['a file address', 'file:///etc/passwd', '请在客户端中打开'],
+    ['a route to no page of the module', 'nosuchpage?{"sign":"ds"}', '请在客户端中打开'],
+    ['an address without scheme', '//example.com/a', '请在客户端中打开'],
+  ])('tells the user that only the app opens %s, and opens no tab', async (_name, link, notice) => {
     await goLink(context, link);
-    expect(open.mock.calls).toEqual([[opened, '_blank', 'noopener,noreferrer']]);
-    expect(sent()).toEqual([]);
-  });
-
-  it.each([
-    'goToLogin/',
-    'goBind',
-    'javascript:alert(1)',
-    'data:text/html,<b>x</b>',
-    'file:///etc/passwd',
-    'nosuchpage?{"sign":"ds"}',
-    '//example.com/a',
-  ])('goes nowhere for %s, which only a host can open', async (link) => {
-    await goLink(context, link);
+    expect(shownToasts()).toEqual([notice]);
     expect(open).not.toHaveBeenCalled();
     expect(sent()).toEqual([]);
     expect(appNavigator.current?.pages).toHaveLength(1);
+  });
+
+  it('goLogin asks the user to log in', async () => {
+    await goLogin(context);
+    expect(shownToasts()).toEqual(['请先登录']);
+    expect(sent()).toEqual([]);
   });
 });
 

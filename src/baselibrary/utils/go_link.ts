@@ -1,10 +1,12 @@
 // What opening a link does. It runs only when a user taps (or a reply sends the user elsewhere), so
 // it comes in the tap code's chunk; `go2utils` is the way in.
-import { exitApp, openExternal } from '../../platform/external_link';
+import { exitApp } from '../../platform/external_link';
 import { appNavigator } from '../../platform/navigator';
+import { showCentredToast } from '../../platform/toast';
 import { globals } from '../constants/variable';
 import { toolsMethodChannel } from './channel/method_channel';
 import { getConfgMap } from './config_store';
+import { hostOnlyNotice } from './host_only_notice';
 import { joinUrl } from './link_join';
 import { getMapStringValue } from './map_path';
 import { baseroutes } from './route_table';
@@ -16,7 +18,8 @@ type JsonMap = Record<string, unknown>;
 /**
  * Opens a link: "pop" goes back, a route to a page of this module opens that page (through the host
  * in the host, on the module's own navigator standalone), and anything else goes to the host as it
- * stands. Standalone, where no host exists, only an absolute http(s) address opens, in a new tab.
+ * stands. Standalone, where no host exists, a link only the host can open (a web address too: the
+ * host decides how its articles and detail pages open) ends in a short notice, never a new tab.
  */
 export async function goLink(context: unknown, link: string | null | undefined): Promise<void> {
   if (link === null || link === undefined || isEmpty(link)) return;
@@ -53,8 +56,8 @@ async function goModulePageInHost(page: string, params: JsonMap): Promise<void> 
 }
 
 function goHostLinkStandalone(link: string): void {
-  if (openExternal(link)) return;
-  printlog(`goLink>>>only a host can open ${link}`);
+  printlog(`only a host can open the link ${link}`);
+  showCentredToast(hostOnlyNotice(link));
 }
 
 /**

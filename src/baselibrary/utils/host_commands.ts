@@ -1,9 +1,12 @@
 // The host commands a tap sends (play, share, full screen, swiping, following). They come in the tap
 // code's chunk; `native_commands` is the way in and keeps what the page start asks the host itself.
+import { showCentredToast } from '../../platform/toast';
+import { shareOrCopy } from '../../platform/web_share';
 import { globals } from '../constants/variable';
 import { appMethodChannel, toolsMethodChannel } from './channel/method_channel';
 import { EventBaseBean } from './event/eventbasebean';
 import { eventBus } from './event_bus';
+import { LINK_COPIED_NOTICE, LINK_NOT_COPIED_NOTICE } from './host_only_notice';
 import { getMapValue } from './map_path';
 import { isEmpty, parseString, printerror, printlog } from './values';
 
@@ -15,10 +18,24 @@ export function playAudio(map: ArgMap): void {
   toolsMethodChannel('playAudio', map).catch((e) => printerror(`playAudio: ${String(e)}`));
 }
 
-/** Opens the host's share sheet ("title", "brief", "imageLink", "contentUrl"). */
+/**
+ * Opens the host's share sheet ("title", "brief", "imageLink", "contentUrl"). Standalone the
+ * browser's share sheet takes the title, the brief and the address where it has one; elsewhere the
+ * address ("contentUrl", else the page's own) is copied and a toast says so.
+ */
 export function shareTo(map: ArgMap): void {
-  if (!globals.isAppFactory) return;
-  appMethodChannel('shareTo', map);
+  if (globals.isAppFactory) {
+    appMethodChannel('shareTo', map);
+    return;
+  }
+  void shareStandalone(map);
+}
+
+async function shareStandalone(map: ArgMap): Promise<void> {
+  const text = (key: string) => parseString(map[key]) || undefined;
+  const outcome = await shareOrCopy({ title: text('title'), text: text('brief'), url: text('contentUrl') });
+  if (outcome === 'copied') showCentredToast(LINK_COPIED_NOTICE);
+  else if (outcome === 'failed') showCentredToast(LINK_NOT_COPIED_NOTICE);
 }
 
 /** Tells the host about a module event; standalone the event goes onto the module's own bus. */

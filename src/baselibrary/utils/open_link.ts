@@ -8,7 +8,8 @@ export const LOGIN_LINK = 'goToLogin/';
 /**
  * Opens a link: "pop" goes back, a route to a page of this module opens that page (through the host
  * in the host, on the module's own navigator standalone), and anything else goes to the host as it
- * stands. Standalone, where no host exists, only an absolute http(s) address opens, in a new tab.
+ * stands. Standalone, where no host exists, a link only the host can open shows a short notice
+ * instead ("请在客户端中打开"; the login link "请先登录").
  */
 export function goLink(context: unknown, link: string | null | undefined): Promise<void> {
   return withTapCode((code) => code.goLink(context, link));

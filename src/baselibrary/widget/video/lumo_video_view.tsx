@@ -13,8 +13,9 @@ import { PlayerManager } from './player_manager';
 import { playerViewHeaders } from './player_view_headers';
 import type { VideoCallBack } from './video_callback';
 import { EXIT_FULLSCREEN_AND_REFRESH_UI, videoEventAction } from './video_events';
+import { VideoFailure } from './video_failure';
 import { VideoFullScreenLayer } from './video_full_screen_layer';
-import { VideoErrorMark, VideoProgressRing } from './video_marks';
+import { VideoProgressRing } from './video_marks';
 
 export interface LumoVideoViewProps {
   /** Route parameters of the page that shows the video; passed on to the host with full-screen changes. */
@@ -85,6 +86,11 @@ export class LumoVideoView extends Component<LumoVideoViewProps> {
 
   componentDidUpdate(previous: LumoVideoViewProps): void {
     if (previous.videoUrl === this.props.videoUrl || this.isDisposed) return;
+    this.loadAnew();
+  }
+
+  // A new controller for the address: a changed video, or another try at one that failed.
+  private loadAnew(): void {
     const controller = new VideoPlayerController(this.props.videoUrl, this.httpHeaders);
     this.playerManager.replaceController(controller);
     const video = this.video.current;
@@ -93,6 +99,10 @@ export class LumoVideoView extends Component<LumoVideoViewProps> {
       controller.play();
     }
   }
+
+  private retry = (): void => {
+    if (!this.isDisposed) this.loadAnew();
+  };
 
   componentWillUnmount(): void {
     // Leaving the page leaves full screen, so the back action does not stay bound to a gone video.
@@ -180,12 +190,9 @@ export class LumoVideoView extends Component<LumoVideoViewProps> {
               </div>
             </div>
           )}
-          {phase === 'error' && (
-            <div class="lumo-video-centre" style={centred}>
-              <VideoErrorMark />
-            </div>
-          )}
           <LumoVideoControls manager={manager} title={videoTitle} onClose={this.close} />
+          {/* Over the controls' tap area, so its retry button takes the tap; the bars stay usable. */}
+          {phase === 'error' && <VideoFailure onRetry={this.retry} />}
         </VideoFullScreenLayer>
       </div>
     );

@@ -25,7 +25,7 @@ export function playIcon(v: VideoValue): PlayIcon {
   return v.ended ? 'replay' : v.playing ? 'pause' : 'play';
 }
 
-/** The top bar: the back arrow and the title. */
+/** The top bar: the back arrow and the title, when there is one. */
 export function VideoTopBar({ title, onClose }: { title?: string; onClose: () => void }) {
   return (
     <div
@@ -50,18 +50,21 @@ export function VideoTopBar({ title, onClose }: { title?: string; onClose: () =>
           alignItems: 'center',
         }}
       >
-        <span
-          class="lumo-video-title"
-          style={{
-            color: '#ffffff',
-            fontSize: '21px',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {title ?? ''}
-        </span>
+        {/* A video without a title shows the back arrow alone, not an empty title line. */}
+        {title && (
+          <span
+            class="lumo-video-title"
+            style={{
+              color: '#ffffff',
+              fontSize: '21px',
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {title}
+          </span>
+        )}
       </div>
     </div>
   );
