@@ -39,16 +39,11 @@ test('a TV channel’s "m3u8" plays in the module’s video page, its time advan
   expect(errors).toEqual([]);
 });
 
-test('a tapped TV channel opens its detail page, whose "全屏播放" plays the channel live', async ({
-  page,
-}) => {
-  await page.goto(`/#${encodeURIComponent('modmixmediastyle2?{"sign":"ds"}')}`);
-  const tile = page.locator('.tv-channel-tile').first();
-  await expect(tile).toBeVisible();
-  const opened = page.context().waitForEvent('page');
-  await tile.click();
-  const detail = await opened;
-  await expect(detail).toHaveURL(/\/api\/link\/tv_channel\?id=101&/);
+// A host opens a tapped TV channel's configured link, this detail page (standalone, the tile plays the
+// channel on the video page itself).
+test('a TV channel’s detail page, whose "全屏播放" plays the channel live', async ({ page }) => {
+  await page.goto('/api/link/tv_channel?id=101&is_audio=0');
+  const detail = page;
   await expect(detail.getByRole('heading', { name: '电视频道' })).toBeVisible();
   await detail.getByRole('link', { name: /^全屏播放直播：综合频道$/ }).click();
   await expect(detail).toHaveURL(/goplayvideo/);
