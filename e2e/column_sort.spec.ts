@@ -186,3 +186,30 @@ test.describe('column sort page on a touch phone', () => {
     await expect(view.locator('.lumo-sort-feedback')).toHaveCount(0);
   });
 });
+
+test.describe('column sort page standalone', () => {
+  test.use({ viewport: { width: 360, height: 800 } });
+  const README_ADDRESS = `/#${encodeURIComponent('modlistcontainerstyle1/tabsortstyle1?{"sign":"news"}')}`;
+  const OFFERED = ['教育', '健康', '汽车', '房产', '旅游', '美食'].map((name) => `+ ${name}`);
+
+  test('the address shows the configured columns; an edit is stored and read back after a reload', async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(README_ADDRESS);
+    const grid = (name: string) => page.getByRole('list', { name }).getByRole('button');
+    await expect(grid('我的频道')).toHaveText(SEEDED, STORE);
+    await expect(grid('全部栏目')).toHaveCount(OFFERED.length);
+    await page.getByRole('button', { name: '编辑' }).click();
+    await expect(grid('全部栏目')).toHaveText(OFFERED);
+    await grid('全部栏目').first().click();
+    await page.getByRole('button', { name: '完成' }).click();
+    await expect(grid('我的频道')).toHaveText([...SEEDED, '教育']);
+    // What the page stored, not the seed again, comes back.
+    await page.waitForTimeout(300);
+    await page.reload();
+    await expect(grid('我的频道')).toHaveText([...SEEDED, '教育'], STORE);
+    expect(errors).toEqual([]);
+  });
+});

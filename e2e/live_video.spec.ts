@@ -39,25 +39,11 @@ test('a TV channel’s "m3u8" plays in the module’s video page, its time advan
   expect(errors).toEqual([]);
 });
 
-test('a tapped TV channel is the app\'s to open; its detail page\'s "全屏播放" plays the channel live', async ({
-  page,
-}) => {
-  const links: string[] = [];
-  page.on('console', (m) => {
-    const at = m.text().indexOf('goLink>>>');
-    if (at >= 0) links.push(m.text().slice(at + 'goLink>>>'.length));
-  });
-  await page.goto(`/?lumoDebugLog=1#${encodeURIComponent('modmixmediastyle2?{"sign":"ds"}')}`);
-  const tile = page.locator('.tv-channel-tile').first();
-  await expect(tile).toBeVisible();
-  // Standalone the tile says that the app opens it, and opens no tab.
-  await tile.click();
-  await expect(page.locator('.lumo-toast')).toHaveText('请在客户端中打开');
-  await expect.poll(() => links.filter((l) => /\/api\/link\/tv_channel\?id=101&/.test(l))).toHaveLength(1);
-  expect(page.context().pages()).toHaveLength(1);
-  // The detail page the app would open leads to the module's video page, which plays the channel.
+// A host opens a tapped TV channel's configured link, this detail page (standalone, the tile plays the
+// channel on the video page itself).
+test('a TV channel’s detail page, whose "全屏播放" plays the channel live', async ({ page }) => {
+  await page.goto('/api/link/tv_channel?id=101&is_audio=0');
   const detail = page;
-  await detail.goto(links.find((l) => l.includes('/api/link/tv_channel')) ?? '');
   await expect(detail.getByRole('heading', { name: '电视频道' })).toBeVisible();
   await detail.getByRole('link', { name: /^全屏播放直播：综合频道$/ }).click();
   await expect(detail).toHaveURL(/goplayvideo/);

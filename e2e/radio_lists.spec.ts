@@ -12,7 +12,7 @@ interface Frequency {
   id: string;
   node_id: string;
   name: string;
-  video?: { id: string; node_id: string };
+  video?: { id: string; node_id: string; m3u8: string };
 }
 
 /** The log lines of the module's link navigation, as the page writes them. */
@@ -49,7 +49,7 @@ async function touchSwipe(cdp: CDPSession, x: number, from: number, to: number) 
 test.describe('radio page, standalone', () => {
   test.use({ viewport: { width: 360, height: 740 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
 
-  test('"听广播" opens the play page route with id, node_id and sign; "看广播" the look link', async ({
+  test('"听广播" opens the play page route with id, node_id and sign; "看广播" the frequency’s video', async ({
     page,
     request,
   }) => {
@@ -61,16 +61,17 @@ test.describe('radio page, standalone', () => {
     await expect(page.getByText('广播频率')).toBeVisible();
 
     const second = channels[1];
-    // A link that leaves the module is the app's to open: standalone it says so and opens no tab.
+    // Standalone no host opens the look link: the module's own video page plays the video, in this tab.
     await rows.nth(1).getByRole('button', { name: '看广播' }).click();
-    await expect(page.locator('.lumo-toast')).toHaveText('请在客户端中打开');
-    await expect.poll(() => links.filter((l) => l.includes('/api/link/radio_look'))).toHaveLength(1);
-    const look = new URL(links.find((l) => l.includes('/api/link/radio_look')) ?? '');
+    const video = { sign: 'ds', video_url: second.video?.m3u8, video_title: second.name };
+    await expect.poll(() => links).toContain(`global/goplayvideo?${JSON.stringify(video)}`);
+    await expect(page.locator('video')).toBeAttached();
     expect(page.context().pages()).toHaveLength(1);
-    expect(look.pathname).toBe('/api/link/radio_look');
-    expect(look.search).toBe(`?id=${second.video?.id}&node_id=${second.video?.node_id}`);
 
-    // The play page opens over the radio page.
+    // The play page opens over the radio page (opened afresh: the video page keeps its place in history).
+    await page.goto('about:blank');
+    await page.goto(standalone(RADIO));
+    await expect(rows).toHaveCount(channels.length);
     await rows.nth(1).getByRole('button', { name: '听广播' }).click();
     const route = `${PLAY}?${JSON.stringify({ id: second.id, node_id: second.node_id, sign: 'ds' })}`;
     await expect.poll(() => links).toContain(route);

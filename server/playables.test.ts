@@ -50,11 +50,12 @@ describe('records carry what a tap plays', () => {
     }
   });
 
-  it('audio recommendations carry no video', async () => {
+  it('audio recommendations carry their sound as "m3u8", a tune the server answers, and no video', async () => {
     const { ask } = testServer();
     for (const c of (await ask('/api/guangbo_column')).json as Json[]) {
       expect(c).not.toHaveProperty('video_url');
-      expect(c).not.toHaveProperty('m3u8');
+      expect(c.m3u8).toBe(`${O}/api/media/audio/${c.id}.wav`);
+      expect(await served(ask, c.m3u8)).toEqual([200, 'audio/wav']);
     }
   });
 });

@@ -1,5 +1,6 @@
 // What each record and each detail link of the demo can play: a channel's live video, a radio
-// frequency's live sound and the video behind its "看广播", the demo video of a recommendation. Records
+// frequency's live sound and the video behind its "看广播", the demo video of a recommendation, the
+// tune of an audio recommendation. Records
 // carry the addresses under the names the module already gives stream and video addresses: "m3u8" (a
 // stream, as a programme's) and "video_url" (a video, as the video page's).
 import { CHANNELS, type DemoChannel, findChannel, TV_COLUMNS, VIDEO_COLUMNS } from './demo_data.ts';
@@ -25,6 +26,11 @@ export function channelPlayables(channel: DemoChannel, origin: string) {
 /** The playable addresses of a recommended column or a video record. */
 export function videoPlayables(origin: string) {
   return { video_url: `${origin}${VOD_VIDEO_PATH}`, m3u8: `${origin}${VOD_HLS_PATH}` };
+}
+
+/** The sound of an audio recommendation: the demo tune pitched by its id, under a stream's name. */
+export function audioPlayables(origin: string, id: string) {
+  return { m3u8: `${origin}/api/media/audio/${encodeURIComponent(id)}.wav` };
 }
 
 /** What a detail link plays: a title and a video address, the live one for channels. */

@@ -1,7 +1,7 @@
 // Audio and video recommendations, paged by "offset" (20 a page unless "count" says otherwise).
 import { AUDIO_COLUMNS, VIDEO_COLUMNS } from '../demo_data.ts';
 import { type PicKind, picParts } from '../pictures_ref.ts';
-import { videoPlayables } from '../playables.ts';
+import { audioPlayables, videoPlayables } from '../playables.ts';
 import { type DemoRequest, type DemoResponse, json } from '../types.ts';
 
 export const PAGE_SIZE = 20;
@@ -23,7 +23,7 @@ function records(items: readonly { id: string; name: string }[], kind: PicKind, 
     name: item.name,
     indexpic: picParts(req.origin, kind, item.id, 300, 300),
     content_url: `${req.origin}/api/link/${kind}?id=${item.id}`,
-    ...(kind === 'video' ? videoPlayables(req.origin) : {}),
+    ...(kind === 'video' ? videoPlayables(req.origin) : audioPlayables(req.origin, item.id)),
   }));
 }
 

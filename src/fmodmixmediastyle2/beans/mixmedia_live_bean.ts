@@ -68,6 +68,12 @@ export class MixMediaLiveBean {
   readonly videoId: string | null = null;
   /** Node of the channel's video; null when the record has no "video" object. */
   readonly videoNodeId: string | null = null;
+  /** The stream of the channel's video, inside "video"; "" when the record names none. */
+  readonly videoM3u8: string = '';
+  /** The record's stream: a channel's live video or sound, a programme's sound, a column's video as HLS. */
+  readonly m3u8: string;
+  /** A video record's video file; "" when it names none. */
+  readonly videoUrl: string;
   readonly audioOnly: string;
   readonly contentUrl: string;
   /** Hours of playback kept by the server. */
@@ -88,7 +94,10 @@ export class MixMediaLiveBean {
     if (isMap(map.video)) {
       this.videoId = parseString(map.video.id);
       this.videoNodeId = parseString(map.video.node_id);
+      this.videoM3u8 = parseString(map.video.m3u8);
     }
+    this.m3u8 = parseString(map.m3u8);
+    this.videoUrl = parseString(map.video_url);
     this.audioOnly = parseString(map.audio_only);
     this.contentUrl = parseString(map.content_url);
     this.saveTime = parseString(map.save_time);

@@ -4,7 +4,7 @@ import { lumoImage } from '../../baselibrary/widget/image/lumo_image';
 import type { LumoServices } from '../../baselibrary/widget/services/lumo_services';
 import { ServicesContext } from '../../baselibrary/widget/services/services_context';
 import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
-import { MixMediaLinks, openConfiguredLink } from '../utils/utils';
+import { MixMediaLinks, playOrOpenLink } from '../utils/utils';
 import { getAirProgress } from './tv_air_progress';
 
 const GREY = '#999999';
@@ -38,17 +38,17 @@ export class TvChannelSubItemView extends Component<TvChannelSubItemViewProps> {
     return getAirProgress(curProgram.startTime, nextProgram.startTime, now);
   }
 
-  /** Opens the column live link of the record. */
+  /** Opens the column live link of the record (standalone: plays its live video). */
   liveItemGoToDetail = (context: unknown = { services: this.context }): Promise<void> =>
     this.open(context, MixMediaLinks.tvLive);
 
-  /** Opens the TV channel link of the record. */
+  /** Opens the TV channel link of the record (standalone: plays its live video). */
   itemGoToDetail = (context: unknown = { services: this.context }): Promise<void> =>
     this.open(context, MixMediaLinks.tvChannel);
 
   private open(context: unknown, path: string): Promise<void> {
     const { moduleBean, item } = this.props;
-    return openConfiguredLink(context, moduleBean, path, { id: item.id, is_audio: item.audioOnly });
+    return playOrOpenLink(context, moduleBean, item, 'live', path, { id: item.id, is_audio: item.audioOnly });
   }
 
   private onTap = () => {

@@ -1,11 +1,14 @@
 import type { ModuleBean } from '../../baselibrary/beans/modulebean';
+import { globals } from '../../baselibrary/constants/variable';
 import { getMapStringValue } from '../../baselibrary/utils/config_utils';
 import { inCallOrder, lazyCode } from '../../baselibrary/utils/lazy_code';
 import { withTapCode } from '../../baselibrary/utils/tap_code';
 import { isEmpty, parseString } from '../../baselibrary/utils/utils';
 import { servicesOf } from '../../baselibrary/widget/services/lumo_services';
+import { afterFirstContent } from '../../platform/first_content';
 import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import type { MixMediaProgramBean } from '../beans/mixmedia_program_bean';
+import { type PlayableKind, playableAddress } from './playable_address';
 import type { ProgramPlayState } from './standalone_listening';
 
 type JsonMap = Record<string, unknown>;
@@ -38,31 +41,65 @@ export function openConfiguredLink(
   return withTapCode((code) => servicesOf(context).links.goLink(context, code.joinOutlink(link, params)));
 }
 
-/** Opens a recommended TV column. */
+// Only standalone taps play records in the module itself; their code comes after the first content.
+const targetsChunk = lazyCode(() => import('./standalone_targets'), 'standalone targets');
+const targetsCode = inCallOrder(targetsChunk);
+afterFirstContent(() => {
+  if (!globals.isAppFactory) void targetsChunk.fetch();
+});
+
+/** Fetches the code of standalone taps now (the start fetches it after the first content). */
+export function loadStandaloneTargets(): Promise<unknown> {
+  return targetsChunk.fetch();
+}
+
+/**
+ * Standalone, plays what `item` carries for `kind` in the module itself (the video page, or the
+ * module's own player); inside a host, or for a record with nothing to play, opens the link at `path`
+ * as `openConfiguredLink` does.
+ */
+export function playOrOpenLink(
+  context: unknown,
+  moduleBean: ModuleBean,
+  item: MixMediaLiveBean,
+  kind: PlayableKind,
+  path: string,
+  params: JsonMap,
+): Promise<void> {
+  if (globals.isAppFactory || !playableAddress(item, kind)) {
+    return openConfiguredLink(context, moduleBean, path, params);
+  }
+  return targetsCode((code) => code.openStandaloneTarget(context, moduleBean, item, kind)).then(() => {});
+}
+
+/** Opens a recommended TV column (standalone: plays its video). */
 export function tvRecommendGoToDetail(
   context: unknown,
   moduleBean: ModuleBean,
   item: MixMediaLiveBean,
 ): Promise<void> {
-  return openConfiguredLink(context, moduleBean, MixMediaLinks.tvRecommend, { id: item.id });
+  return playOrOpenLink(context, moduleBean, item, 'video', MixMediaLinks.tvRecommend, { id: item.id });
 }
 
-/** Opens a recommended audio column. */
+/** Opens a recommended audio column (standalone: plays its sound). */
 export function radioRecommendGoToDetail(
   context: unknown,
   moduleBean: ModuleBean,
   item: MixMediaLiveBean,
 ): Promise<void> {
-  return openConfiguredLink(context, moduleBean, MixMediaLinks.radioRecommend, { id: item.id });
+  return playOrOpenLink(context, moduleBean, item, 'audio', MixMediaLinks.radioRecommend, { id: item.id });
 }
 
-/** Opens the video of a radio channel; a channel without one sends null for both values. */
+/**
+ * Opens the video of a radio channel (standalone: plays it); a channel without one sends null for
+ * both values.
+ */
 export function lookItemGoToDetail(
   context: unknown,
   moduleBean: ModuleBean,
   item: MixMediaLiveBean,
 ): Promise<void> {
-  return openConfiguredLink(context, moduleBean, MixMediaLinks.radioLook, {
+  return playOrOpenLink(context, moduleBean, item, 'look', MixMediaLinks.radioLook, {
     id: item.videoId,
     node_id: item.videoNodeId,
   });

@@ -36,13 +36,17 @@ export async function stored(): Promise<{ name: string; is_dy: boolean }[][]> {
   return rows.map((row) => JSON.parse(row.data ?? 'null'));
 }
 
-/** Services for the page of `route` (sign "news"): the real store, host events told to `onEvent`. */
+/**
+ * Services for the page of `route` (sign "news", configured by `moduleJson`): the real store, host
+ * events told to `onEvent`.
+ */
 export function sortPageServices(
   route: string,
   onEvent: (event: string, data: unknown) => void,
+  moduleJson?: Record<string, unknown>,
 ): FakeServices {
   const base = fakeServices({
-    bean: new ModuleBean({ sign: 'news', router: route, params: { sign: 'news' } }),
+    bean: new ModuleBean({ sign: 'news', router: route, params: { sign: 'news' }, moduleJson }),
     store: { open: async () => DbUtils.getInstance() },
   });
   return {

@@ -1,5 +1,6 @@
 import type { ComponentChild } from 'preact';
 import { TagBean } from '../../../../beans/tagbean';
+import { globals } from '../../../../constants/variable';
 import { Adapt } from '../../../../utils/adapt';
 import { errorText, printerror } from '../../../../utils/values';
 import { appBarHeight } from '../../../appbar/lumo_appbar_height';
@@ -7,6 +8,7 @@ import { goBack, LumoBaseContant } from '../../../fulwidget/lumo_base_layout';
 import { LumoBaseState, type LumoBaseStatefulWidget } from '../../../fulwidget/lumo_base_state';
 import { SORT_DRAG_KEYS_HINT, SortDragGridView } from './sort_drag_grid_view';
 import { isDraggableItem } from './sort_reorder';
+import { storedOrSeededTags } from './sort_seed';
 import { SORT_ACCENT_COLOR, type SortState, SortStateWidget } from './sort_state_widget';
 import { SortTitleWidget } from './sort_title_widget';
 import {
@@ -66,7 +68,11 @@ export class TabSortStyle1 extends LumoBaseState<LumoBaseStatefulWidget, SortPag
 
   initStateNext(): void {
     super.initStateNext();
-    getAllTags(this.sign, this.services.store).then(
+    // Inside a host its column container has stored the list; standalone no one has, at first.
+    const loaded = globals.isAppFactory
+      ? getAllTags(this.sign, this.services.store)
+      : storedOrSeededTags(this, this.services, this.sign, this.moduleBean.moduleJson);
+    loaded.then(
       (tags) => {
         if (!tags || !this.mounted) return;
         this.setState({ myChannels: tags.filter((t) => t.isDy), allColumns: tags.filter((t) => !t.isDy) });
