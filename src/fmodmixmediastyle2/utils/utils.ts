@@ -8,7 +8,7 @@ import { servicesOf } from '../../baselibrary/widget/services/lumo_services';
 import { afterFirstContent } from '../../platform/first_content';
 import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import type { MixMediaProgramBean } from '../beans/mixmedia_program_bean';
-import { type PlayableKind, playableAddress } from './playable_address';
+import type { PlayableKind } from './playable_address';
 import type { ProgramPlayState } from './standalone_listening';
 
 type JsonMap = Record<string, unknown>;
@@ -66,10 +66,13 @@ export function playOrOpenLink(
   path: string,
   params: JsonMap,
 ): Promise<void> {
-  if (globals.isAppFactory || !playableAddress(item, kind)) {
-    return openConfiguredLink(context, moduleBean, path, params);
-  }
-  return targetsCode((code) => code.openStandaloneTarget(context, moduleBean, item, kind)).then(() => {});
+  const openLink = () => openConfiguredLink(context, moduleBean, path, params);
+  if (globals.isAppFactory) return openLink();
+  // Whether the record carries something to play is read by the standalone code, which the start
+  // fetches after the first content: the first screen's code does not carry it.
+  return targetsCode(async (code) => {
+    if (!(await code.openStandaloneTarget(context, moduleBean, item, kind))) await openLink();
+  });
 }
 
 /** Opens a recommended TV column (standalone: plays its video). */
