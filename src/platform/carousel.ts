@@ -2,7 +2,7 @@
 // stylesheet, which no other page needs.
 import Swiper from 'swiper';
 import 'swiper/css';
-import { Autoplay } from 'swiper/modules';
+import { createTurnTimer } from './turn_timer';
 
 /** Time from one turn to the next when the carousel turns by itself. */
 export const CAROUSEL_DELAY_MS = 3000;
@@ -14,7 +14,10 @@ export interface CarouselOptions {
   direction: 'horizontal' | 'vertical';
   /** Number of items; slides are made for each. */
   count: number;
-  /** Turns by itself every `CAROUSEL_DELAY_MS`; stops for good once the user drags or touches it. */
+  /**
+   * Turns by itself every `CAROUSEL_DELAY_MS` while it is on screen and its page shown; stops for
+   * good once the user drags or touches it.
+   */
   autoplay: boolean;
   /** The user may drag it; when false, touches neither move it nor stop its autoplay. */
   draggable: boolean;
@@ -63,7 +66,6 @@ export function createCarousel(host: HTMLElement, options: CarouselOptions): Car
   const turns = options.count > 1;
   const plays = options.autoplay && turns;
   const swiper = new Swiper(root, {
-    modules: [Autoplay],
     direction: options.direction,
     speed: CAROUSEL_SPEED_MS,
     loop: turns,
@@ -74,30 +76,28 @@ export function createCarousel(host: HTMLElement, options: CarouselOptions): Car
     spaceBetween: 0,
     initialSlide: Math.min(Math.max(options.initialIndex, 0), Math.max(options.count - 1, 0)),
     allowTouchMove: options.draggable && turns,
-    // The engine waits `delay` after each turn has ended; turns are to start every
-    // CAROUSEL_DELAY_MS, so it waits the rest of the period, and the first wait is started one
-    // turn's length late.
-    autoplay: plays ? { delay: CAROUSEL_DELAY_MS - CAROUSEL_SPEED_MS, disableOnInteraction: true } : false,
     resizeObserver: true,
   });
-  let firstTurn: ReturnType<typeof setTimeout> | undefined;
-  const cancelFirstTurn = () => {
-    if (firstTurn !== undefined) clearTimeout(firstTurn);
-    firstTurn = undefined;
-  };
+  // The engine's own autoplay asks for a frame on every frame to count down; a plain timer turns
+  // it instead, one task a turn, and none while the carousel cannot be seen.
+  const autoplay = createTurnTimer(root, CAROUSEL_DELAY_MS, () => {
+    if (!swiper.destroyed) swiper.slideNext(CAROUSEL_SPEED_MS);
+  });
   if (plays) {
-    swiper.autoplay.stop();
-    firstTurn = setTimeout(() => {
-      firstTurn = undefined;
-      if (!swiper.destroyed) swiper.autoplay.start();
-    }, CAROUSEL_SPEED_MS);
-    // A drag before autoplay has started stops it for good, as a drag later does.
-    swiper.on('sliderFirstMove', cancelFirstTurn);
+    autoplay.start();
+    // A touch or a drag stops it for good.
+    const stopForGood = () => autoplay.stop();
+    swiper.on('touchStart', stopForGood);
+    swiper.on('sliderFirstMove', stopForGood);
   }
   if (options.onIndexChange) {
     const report = options.onIndexChange;
     swiper.on('realIndexChange', () => report(swiper.realIndex));
   }
+  // Moves asked for by the page are not user interaction: autoplay carries on, a full period on.
+  const moved = () => {
+    if (autoplay.running) autoplay.start();
+  };
 
   const speed = (animate: boolean | undefined) => (animate === false ? 0 : CAROUSEL_SPEED_MS);
   return {
@@ -108,26 +108,27 @@ export function createCarousel(host: HTMLElement, options: CarouselOptions): Car
     get allowClick() {
       return swiper.allowClick !== false;
     },
-    // Moves asked for by the page are not user interaction: autoplay carries on afterwards.
     moveTo: (index, animate) => {
-      if (turns) swiper.slideToLoop(index, speed(animate), true, true);
+      if (!turns) return;
+      swiper.slideToLoop(index, speed(animate), true, true);
+      moved();
     },
     next: (animate) => {
-      if (turns) swiper.slideNext(speed(animate), true, true);
+      if (!turns) return;
+      swiper.slideNext(speed(animate), true, true);
+      moved();
     },
     previous: (animate) => {
-      if (turns) swiper.slidePrev(speed(animate), true, true);
+      if (!turns) return;
+      swiper.slidePrev(speed(animate), true, true);
+      moved();
     },
     startAutoplay: () => {
-      cancelFirstTurn();
-      if (plays && !swiper.destroyed) swiper.autoplay.start();
+      if (plays && !swiper.destroyed) autoplay.start();
     },
-    stopAutoplay: () => {
-      cancelFirstTurn();
-      if (!swiper.destroyed) swiper.autoplay?.stop();
-    },
+    stopAutoplay: () => autoplay.stop(),
     destroy: () => {
-      cancelFirstTurn();
+      autoplay.dispose();
       swiper.destroy(true, true);
       root.remove();
     },

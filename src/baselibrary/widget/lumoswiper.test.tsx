@@ -178,6 +178,22 @@ describe('LumoSwiper', () => {
     expect(carousel.next).toHaveBeenCalledTimes(1);
   });
 
+  it('shows its first item still until the carousel comes, tappable, then only the carousel', async () => {
+    let arrive: (make: CarouselMaker) => void = () => {};
+    const onTap = vi.fn();
+    const view = render(
+      <LumoSwiper {...base} index={1} onTap={onTap} carousel={() => new Promise((go) => (arrive = go))} />,
+    );
+    const box = view.container.querySelector('.lumo-swiper') as HTMLElement;
+    expect([...box.querySelectorAll('.word')].map((w) => w.textContent)).toEqual(['二']);
+    (box.querySelector('.word') as HTMLElement).click();
+    expect(onTap).toHaveBeenCalledWith(1);
+    arrive(fakeCarousel);
+    await waitFor(() => expect(built).toHaveLength(1));
+    expect(box.querySelector('.lumo-swiper-still')).toBeNull();
+    expect([...box.querySelectorAll('.word')].map((w) => w.textContent)).toEqual(words);
+  });
+
   it('turns host paging back on when it goes away under a finger', async () => {
     const { box, unmount, carousel } = await mount();
     pointer('pointerdown', box);

@@ -1,5 +1,6 @@
 import { Component, type ComponentChildren, createRef, render } from 'preact';
 import type { Carousel, CarouselOptions } from '../../platform/carousel';
+import { afterFirstContent } from '../../platform/first_content';
 import { trackPointer } from '../../platform/pointer_tracker';
 import { errorText, printerror } from '../utils/values';
 import type { LumoSwiperController } from './lumo_swiper_controller';
@@ -20,15 +21,21 @@ export type CarouselLoader = () => Promise<CarouselMaker>;
 
 let carouselMaker: Promise<CarouselMaker> | undefined;
 
-/** The platform's carousel: a chunk of its own, fetched the first time a carousel is shown. */
+/**
+ * The platform's carousel: a chunk of its own, fetched the first time a carousel is shown but not
+ * before the first content, so a page showing one draws first without it (its carousel shows its
+ * first item still until then).
+ */
 export const loadCarousel: CarouselLoader = () => {
-  carouselMaker ??= import('../../platform/carousel').then(
-    (m) => m.createCarousel,
-    (e) => {
-      carouselMaker = undefined;
-      throw e;
-    },
-  );
+  carouselMaker ??= new Promise<void>((go) => afterFirstContent(go))
+    .then(() => import('../../platform/carousel'))
+    .then(
+      (m) => m.createCarousel,
+      (e) => {
+        carouselMaker = undefined;
+        throw e;
+      },
+    );
   return carouselMaker;
 };
 
@@ -79,6 +86,8 @@ export class LumoSwiper extends Component<LumoSwiperProps> {
   private shape?: Shape;
   private stopTracking?: () => void;
   private alive = true;
+  // The first item, drawn still while the carousel's code is on its way.
+  private still?: HTMLElement;
 
   componentDidMount() {
     const el = this.host.current;
@@ -96,6 +105,7 @@ export class LumoSwiper extends Component<LumoSwiperProps> {
         onPointerUp('horizontal', commands);
       },
     });
+    this.drawStill(el);
     this.loadCarousel().then(
       (make) => {
         if (this.alive) this.build(make);
@@ -105,6 +115,7 @@ export class LumoSwiper extends Component<LumoSwiperProps> {
   }
 
   componentDidUpdate() {
+    if (this.still) this.drawStill(this.still.parentElement as HTMLElement);
     if (!this.carousel || !this.shape) return;
     // The engine moves slide elements around to loop, so a new set of items means a new carousel.
     if (!sameShape(this.shape, shapeOf(this.props))) {
@@ -121,7 +132,32 @@ export class LumoSwiper extends Component<LumoSwiperProps> {
   componentWillUnmount() {
     this.alive = false;
     this.stopTracking?.();
+    this.removeStill();
     this.teardown();
+  }
+
+  private startIndex(): number {
+    const count = shapeOf(this.props).count;
+    return count > 0 ? Math.min(Math.max(this.props.index ?? 0, 0), count - 1) : 0;
+  }
+
+  private drawStill(host: HTMLElement) {
+    if (shapeOf(this.props).count === 0) return this.removeStill();
+    if (!this.still) {
+      this.still = host.ownerDocument.createElement('div');
+      this.still.className = 'lumo-swiper-still';
+      this.still.style.cssText = 'width:100%;height:100%';
+      host.appendChild(this.still);
+    }
+    this.still.dataset.lumoSlide = String(this.startIndex());
+    render(this.props.itemBuilder(this.startIndex()), this.still);
+  }
+
+  private removeStill() {
+    if (!this.still) return;
+    render(null, this.still);
+    this.still.remove();
+    this.still = undefined;
   }
 
   private loadCarousel(): Promise<CarouselMaker> {
@@ -131,6 +167,7 @@ export class LumoSwiper extends Component<LumoSwiperProps> {
   private build(make: CarouselMaker, keepIndex?: number) {
     const el = this.host.current;
     if (!el) return;
+    this.removeStill();
     const shape = shapeOf(this.props);
     const start = keepIndex ?? this.props.index ?? 0;
     this.shape = shape;
@@ -163,8 +200,8 @@ export class LumoSwiper extends Component<LumoSwiperProps> {
 
   private onClick = (e: MouseEvent) => {
     const onTap = this.props.onTap;
-    if (!onTap || !this.carousel) return;
-    if (!this.carousel.allowClick) return;
+    if (!onTap || (!this.carousel && !this.still)) return;
+    if (this.carousel && !this.carousel.allowClick) return;
     const index = Number(
       (e.target as HTMLElement | null)?.closest?.('[data-lumo-slide]')?.getAttribute('data-lumo-slide'),
     );
@@ -174,9 +211,9 @@ export class LumoSwiper extends Component<LumoSwiperProps> {
   // Enter or space taps the current item, for keyboards and switch access.
   private onKeyDown = (e: KeyboardEvent) => {
     const onTap = this.props.onTap;
-    if (!onTap || !this.carousel || (e.key !== 'Enter' && e.key !== ' ')) return;
+    if (!onTap || (!this.carousel && !this.still) || (e.key !== 'Enter' && e.key !== ' ')) return;
     e.preventDefault();
-    onTap(this.carousel.index);
+    onTap(this.carousel?.index ?? this.startIndex());
   };
 
   render() {

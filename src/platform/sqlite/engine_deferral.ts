@@ -41,3 +41,37 @@ export function setDeferral(deferral: Deferral): void {
   asked = undefined;
   if (request) deferral(...request);
 }
+
+// A page start that reads nothing from the store keeps the engine for its first statement.
+let onDemand = false;
+let warmListeners: Array<() => void> = [];
+
+/**
+ * For a start whose page reads nothing from the store: the deferred engine does not start in idle
+ * time but with the first statement (or once `warmSqliteEngine` is called), so its worker and wasm
+ * are not fetched for a page that never uses them.
+ */
+export function startSqliteEngineOnDemand(): void {
+  onDemand = true;
+}
+
+/** A page that reads the store has come: the deferred engine starts in idle time after all. */
+export function warmSqliteEngine(): void {
+  if (!onDemand) return;
+  onDemand = false;
+  const listeners = warmListeners;
+  warmListeners = [];
+  for (const listener of listeners) listener();
+}
+
+/** Called by the engine's code: runs `arm` (which schedules the idle start) now, or once warmed. */
+export function whenIdleStartWanted(arm: () => void): void {
+  if (onDemand) warmListeners.push(arm);
+  else arm();
+}
+
+/** Forgets an on-demand request (tests). */
+export function resetEngineDemandForTests(): void {
+  onDemand = false;
+  warmListeners = [];
+}

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetEngineDemandForTests, startSqliteEngineOnDemand, warmSqliteEngine } from './engine_deferral';
 import { beginOpenDatabase, openDatabase, SqliteClosedError } from './sqlite_database';
 import { deferSqliteEngineStart, isSqliteEngineStarted } from './sqlite_engine';
 import { brokenEngine, freshMemoryEngine } from './sqlite_test_support';
@@ -169,6 +170,28 @@ describe('deferred engine start', () => {
     idle();
     expect(isSqliteEngineStarted()).toBe(true);
     expect(await db.ready()).toBe(true);
+  });
+
+  it('on demand, starts the engine neither at load nor when idle, but for a statement or once warmed', async () => {
+    for (const wake of ['statement', 'warm'] as const) {
+      freshMemoryEngine();
+      const { win, load, idle } = fakeWindow('loading');
+      startSqliteEngineOnDemand();
+      deferSqliteEngineStart(win);
+      const db = beginOpenDatabase(PATH, { version: 1 });
+      load();
+      idle();
+      expect(isSqliteEngineStarted()).toBe(false);
+      if (wake === 'statement') expect(await db.rawQuery('select 2 as two')).toEqual([{ two: 2 }]);
+      else {
+        warmSqliteEngine();
+        expect(isSqliteEngineStarted()).toBe(false);
+        idle();
+      }
+      expect(isSqliteEngineStarted()).toBe(true);
+      expect(await db.ready()).toBe(true);
+      resetEngineDemandForTests();
+    }
   });
 
   it('starts the engine at once when a statement needs it', async () => {

@@ -1,4 +1,4 @@
-import { type DeferOptions, type DeferWindow, setDeferral } from './engine_deferral';
+import { type DeferOptions, type DeferWindow, setDeferral, whenIdleStartWanted } from './engine_deferral';
 import type { SqliteTransport } from './sqlite_types';
 import { createWorkerTransport } from './sqlite_worker_transport';
 
@@ -56,12 +56,13 @@ function applyDeferral(win: DeferWindow, options: DeferOptions): void {
     if (win.requestIdleCallback) win.requestIdleCallback(() => startSqliteEngine(), { timeout: maxDelayMs });
     else win.setTimeout(() => startSqliteEngine(), Math.min(200, maxDelayMs));
   };
-  const afterLoad = () => {
-    const { afterFirstContent } = options;
-    if (!afterFirstContent) return whenIdle();
-    afterFirstContent(whenIdle);
-    win.setTimeout(whenIdle, options.firstContentWaitMs ?? 3000);
-  };
+  const afterLoad = () =>
+    whenIdleStartWanted(() => {
+      const { afterFirstContent } = options;
+      if (!afterFirstContent) return whenIdle();
+      afterFirstContent(whenIdle);
+      win.setTimeout(whenIdle, options.firstContentWaitMs ?? 3000);
+    });
   if (win.document.readyState === 'complete') afterLoad();
   else win.addEventListener('load', afterLoad, { once: true });
 }

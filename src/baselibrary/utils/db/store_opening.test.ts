@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { markFirstContent, resetFirstContent } from '../../../platform/first_content';
+import { resetEngineDemandForTests, whenIdleStartWanted } from '../../../platform/sqlite/engine_deferral';
 import { openStoreAtStart, registerStoreOpener, resetStoreOpeningForTests } from './store_opening';
 
 afterEach(() => {
   resetStoreOpeningForTests();
   resetFirstContent();
+  resetEngineDemandForTests();
   vi.useRealTimers();
 });
 
@@ -43,5 +45,24 @@ describe('opening the store at a page start', () => {
     await openStoreAtStart(async () => {});
     registerStoreOpener(open);
     expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the engine for the first statement on a page without the store code, until a page with it starts', async () => {
+    const arm = vi.fn();
+    await openStoreAtStart(async () => {});
+    whenIdleStartWanted(arm);
+    expect(arm).not.toHaveBeenCalled();
+    registerStoreOpener(async () => {});
+    expect(arm).not.toHaveBeenCalled();
+    await openStoreAtStart(async () => {});
+    expect(arm).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the idle start in place when the page carries the store code', async () => {
+    registerStoreOpener(async () => {});
+    await openStoreAtStart(async () => {});
+    const arm = vi.fn();
+    whenIdleStartWanted(arm);
+    expect(arm).toHaveBeenCalledTimes(1);
   });
 });

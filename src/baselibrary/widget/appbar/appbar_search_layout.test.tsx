@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setCurrentPlatform } from '../../../platform/device';
+import { markFirstContent, resetFirstContent } from '../../../platform/first_content';
 import { globals } from '../../constants/variable';
 import type { DataRespose } from '../../utils/net/request_util';
 import { fakeServices, renderWithServices } from '../services/fake_services.testkit';
@@ -32,10 +33,13 @@ beforeEach(() => {
   freshServices();
   globals.mainJson = { baseset: { hot_search: HOT } };
   setCurrentPlatform('android');
+  // The carousel's code comes once a page has drawn its first content.
+  markFirstContent();
 });
 
 afterEach(() => {
   cleanup();
+  resetFirstContent();
   setCurrentPlatform(undefined);
   Object.assign(globals, saved);
 });
@@ -76,7 +80,7 @@ describe('AppbarSearchLayout', () => {
     if (words !== undefined) host.requests[0].respose.onSuccess(false, HOT, words);
     const box = view.querySelector('.lumo-search-box') as HTMLElement;
     // The rotating words are drawn into the carousel once its code has come.
-    await waitFor(() => expect(box.textContent).toBe(hint));
+    await waitFor(() => expect(box.textContent).toBe(hint), { timeout: 3000 });
     fireEvent.click(box.querySelector('button[aria-label^="搜索"]') as HTMLElement);
     expect(host.services.opened).toEqual([opens]);
   });
