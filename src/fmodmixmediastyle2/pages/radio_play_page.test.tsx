@@ -254,4 +254,24 @@ describe('the radio play page standalone', () => {
     expect(toggle()).toBe('暂停');
     expect(services.sentOf('playAudio')).toEqual([]);
   });
+
+  it('a replay heard to its end after the page has gone is followed by the next programme of its day', async () => {
+    globals.isAppFactory = false;
+    const player = fakeAudioPlayer();
+    await open('202', { player });
+    fireEvent.click($('.audio-play-previous') as Element);
+    await settle();
+    act(() => player.report('playing', undefined, { live: false, position: 10, duration: 1800 }));
+    cleanup();
+    act(() => player.report('paused', undefined, { ended: true }));
+    await settle();
+    const urls = () => player.asked.map((t) => (t === 'resume' ? t : t.url));
+    expect(urls()).toEqual(['http://s/202/2.m3u8', 'http://s/202/1.m3u8', 'http://s/202/2.m3u8']);
+    // The station stays with what follows, and so does the day: the lock screen's previous steps back.
+    expect(player.asked.at(-1)).toMatchObject({ artist: '频率2', key: '202-2' });
+    act(() => player.report('playing', undefined, { live: true }));
+    player.actions.previous?.();
+    await settle();
+    expect(urls().at(-1)).toBe('http://s/202/1.m3u8');
+  });
 });
