@@ -4,6 +4,7 @@ import { globals } from '../../baselibrary/constants/variable';
 import { eventBus } from '../../baselibrary/utils/event_bus';
 import {
   type FakeServices,
+  fakePicture,
   fakeServices,
   renderWithServices,
 } from '../../baselibrary/widget/services/fake_services.testkit';
@@ -44,7 +45,12 @@ let stops: (() => void)[] = [];
 
 async function open(
   id: string,
-  parts: { player?: FakeAudioPlayer; server?: ReturnType<typeof playServer>; down?: boolean } = {},
+  parts: {
+    player?: FakeAudioPlayer;
+    server?: ReturnType<typeof playServer>;
+    down?: boolean;
+    pictures?: FakeServices['pictures'];
+  } = {},
 ) {
   const server = parts.server ?? playServer();
   const clock = manualClock();
@@ -54,6 +60,7 @@ async function open(
     requests: server.requests,
     clock,
     audio: { player: async () => player },
+    ...(parts.pictures ? { pictures: parts.pictures } : {}),
   });
   renderWithServices(<FModMixMediaStyle2RadioPlay router={playRoute(id)} />, services);
   // The carousel's code arrives a moment after the page has drawn its channels.
@@ -157,6 +164,32 @@ describe('the radio play page in a host', () => {
     expect($('.program-overlay')).toBeNull();
     expect(text('.audio-play-theme')).toBe('202台第1档');
     expect(played(services)).toEqual(['202-2', '202-1']);
+  });
+
+  it('every picture the buttons switch to comes with the page, though each button shows one', async () => {
+    const asked = new Set<string>();
+    const pictures = {
+      getFactoryImage: async () => undefined,
+      getFlutterImage: async (name: string) => {
+        asked.add(name);
+        return fakePicture(name);
+      },
+    };
+    await open('202', { pictures });
+    const shown = [...document.querySelectorAll('.audio-play-controls button img')].map((img) =>
+      img.getAttribute('src'),
+    );
+    expect(shown).toEqual([
+      'fmodmixmedia2_radioplay_last.png',
+      'fmodmixmedia2_radioplay_stop.png',
+      'fmodmixmedia2_radioplay_next2.png',
+    ]);
+    for (const name of [
+      'fmodmixmedia2_radioplay_last2.png',
+      'fmodmixmedia2_radioplay_next.png',
+      'fmodmixmedia2_radioplay_play.png',
+    ])
+      expect(asked).toContain(name);
   });
 
   it('a late schedule answer for a channel already left is dropped', async () => {
