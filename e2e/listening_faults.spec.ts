@@ -118,3 +118,58 @@ test.describe('listening through network cuts', () => {
     expect(notices).not.toContain('音频暂时无法播放');
   });
 });
+
+test.describe('the player’s buttons offline', () => {
+  // No offline copy to fall back on (a first visit whose worker has not kept it yet, a host's view
+  // without service workers): what the page fetched itself is all it has.
+  test.use({ viewport: { width: 360, height: 800 }, serviceWorkers: 'block' });
+
+  // Each button's picture: the image drawn and whether it has pixels.
+  const buttons = (page: Page) =>
+    page.locator('.audio-play-controls button').evaluateAll((els) =>
+      els.map((el) => {
+        const img = el.querySelector('img');
+        const file = img?.getAttribute('src')?.split('/').pop() ?? 'none';
+        return `${file}${img?.complete && img.naturalWidth > 0 ? '' : ' (empty)'}`;
+      }),
+    );
+
+  test('the network gone while a programme plays: pausing, and stepping to the day’s first programme, never leaves a button empty', async ({
+    page,
+  }) => {
+    const id = '206';
+    const today = (await (await page.request.get(`/api/program?channel_id=${id}&zone=0`)).json()) as {
+      zhi_play: string;
+    }[];
+    const live = today.findIndex((p) => p.zhi_play === '1');
+    // Early in the day the programme on air may be the day's first.
+    const previous = live > 0 ? 'fmodmixmedia2_radioplay_last.png' : 'fmodmixmedia2_radioplay_last2.png';
+    await listen(page, id);
+    expect(await buttons(page)).toEqual([
+      previous,
+      'fmodmixmedia2_radioplay_stop.png',
+      'fmodmixmedia2_radioplay_next2.png',
+    ]);
+    await page.context().setOffline(true);
+    try {
+      await toggle(page).click();
+      // A picture the page already holds is drawn within a frame or two, without a request.
+      await expect
+        .poll(() => buttons(page), { timeout: 1000 })
+        .toEqual([previous, 'fmodmixmedia2_radioplay_play.png', 'fmodmixmedia2_radioplay_next2.png']);
+      for (let i = 0; i < live; i++) await page.locator('.audio-play-previous').click();
+      // (On the day's first programme there is nowhere to step back to.)
+      if (live > 0)
+        await expect
+          .poll(() => buttons(page), { timeout: 1000 })
+          .toEqual([
+            'fmodmixmedia2_radioplay_last2.png',
+            // Whatever the player made of the taps offline, its button has its picture.
+            expect.stringMatching(/^fmodmixmedia2_radioplay_(play|stop)\.png$/),
+            'fmodmixmedia2_radioplay_next.png',
+          ]);
+    } finally {
+      await page.context().setOffline(false);
+    }
+  });
+});

@@ -112,3 +112,47 @@ test.describe('the play page standalone', () => {
     await expect(title).toHaveText(chosen ?? '');
   });
 });
+
+test.describe('leaving with the views open', () => {
+  test.use({ viewport: { width: 360, height: 800 } });
+
+  const entry = (page: Page) =>
+    page.evaluate(
+      () =>
+        (window as unknown as { navigation: { currentEntry: { index: number } } }).navigation.currentEntry
+          .index,
+    );
+
+  test('with the channel list and the schedule open, the back arrow leaves no entry behind: the radio page is where history stands', async ({
+    page,
+  }) => {
+    await page.goto(`/#${encodeURIComponent(RADIO)}`);
+    await expect(page.locator('.radio-channel-row').first()).toBeVisible();
+    const radio = await entry(page);
+    await page.evaluate((route) => {
+      location.hash = encodeURIComponent(route);
+    }, playRoute('203'));
+    await expect(page.locator('.lumo-page:not([aria-hidden]) .audio-play-view')).toBeVisible();
+    await page.locator('.audio-play-channels').click();
+    await expect(page.locator('.audio-play-channel-row').first()).toBeVisible();
+    await page.locator('.audio-play-schedule').click();
+    await expect(page.locator('.program-overlay')).toBeVisible();
+    await expect.poll(() => entry(page)).toBe(radio + 3);
+
+    // The schedule's veil lies over the arrow: a pointer cannot reach it there, the keyboard can.
+    await page.locator('.audio-play-back').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('.audio-play-view')).toHaveCount(0);
+    await expect(page.locator('.radio-channel-row').first()).toBeVisible();
+    await expect.poll(() => entry(page)).toBe(radio);
+    await page.waitForTimeout(500);
+    expect(await entry(page)).toBe(radio);
+    expect(decodeURIComponent(await page.evaluate(() => location.hash))).toBe(`#${RADIO}`);
+    // Forward is the page's own entry: the page alone, none of its views.
+    await page.goForward();
+    await expect(page.locator('.lumo-page:not([aria-hidden]) .audio-play-view')).toBeVisible();
+    await expect(page.locator('.program-overlay')).toHaveCount(0);
+    await expect(page.locator('.audio-play-channel-row')).toHaveCount(0);
+    expect(await entry(page)).toBe(radio + 1);
+  });
+});

@@ -25,9 +25,10 @@ const sheetsOf = (state: unknown): number => {
 export interface HeldEntry {
   /**
    * Lets go: the entry is stepped back over while it is the current one (`stepped` runs once the
-   * entry before it is the current one), and `onBack` never runs.
+   * entry before it is the current one), and `onBack` never runs. Answers whether it steps back
+   * (otherwise `stepped` never runs).
    */
-  release(stepped?: () => void): void;
+  release(stepped?: () => void): boolean;
 }
 
 /**
@@ -48,11 +49,11 @@ export function holdHistoryEntry(win: HistoryEntryWindow, onBack: () => void): H
   win.addEventListener('popstate', onPopState);
   return {
     release(stepped) {
-      if (!held) return;
+      if (!held) return false;
       held = false;
       win.removeEventListener('popstate', onPopState);
       // Under a view opened later the entry is not the current one: stepping back would close that.
-      if (sheetsOf(win.history.state) !== level) return;
+      if (sheetsOf(win.history.state) !== level) return false;
       if (stepped) {
         const once = () => {
           win.removeEventListener('popstate', once);
@@ -61,6 +62,7 @@ export function holdHistoryEntry(win: HistoryEntryWindow, onBack: () => void): H
         win.addEventListener('popstate', once);
       }
       win.history.back();
+      return true;
     },
   };
 }

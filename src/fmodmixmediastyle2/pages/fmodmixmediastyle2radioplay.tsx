@@ -126,9 +126,9 @@ export class FModMixMediaStyle2RadioPlay extends RadioPlayPageBase implements Ra
           ? { day: change.day, program: change.program, showProgram: false }
           : { showProgram: false, program: s.program },
       () => {
-        const program = this.state.program;
+        const { program, day } = this.state;
         // Only a programme handed to the player can make the button say "playing", once it does.
-        if (program) this.listening.play(program, this.place.station());
+        if (program) this.listening.play(program, this.place.station(), day);
         this.place.played();
         this.listening.publish(() => this.state, this.chooseProgram);
       },

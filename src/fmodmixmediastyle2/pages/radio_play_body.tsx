@@ -18,6 +18,7 @@ import { AudioPlayRecommend } from '../items/play/audio_play_recommend';
 import { AudioPlayTools } from '../items/play/audio_play_tools';
 import { AudioPlayView } from '../items/play/audio_play_view';
 import type { PlayAction } from '../utils/play_store';
+import { PlayerPicturesKept } from './radio_play_pictures';
 import type { RadioPlayState } from './radio_play_state';
 
 /** What the play page does for the taps and swipes of its body. */
@@ -72,6 +73,7 @@ export function _getListItem(index: number, props: RadioPlayBodyProps): Componen
       globals.isAppFactory ? null : (
         <AudioPlayTools key="tools" play={s.play} day={s.day} program={s.program} dispatch={on.dispatch} />
       ),
+      <PlayerPicturesKept key="pictures" />,
     ];
   if (s.showChannelList)
     return (

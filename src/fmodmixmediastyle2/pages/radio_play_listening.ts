@@ -1,4 +1,5 @@
 import type { LumoServices } from '../../baselibrary/widget/services/lumo_services';
+import type { AudioActions } from '../../platform/audio_player_types';
 import type { MixMediaColumnBean } from '../beans/mixmedia_live_bean';
 import type { MixMediaProgramBean } from '../beans/mixmedia_program_bean';
 import { type NeighbourSide, neighbourProgram } from '../items/play/audio_play_controls';
@@ -11,12 +12,35 @@ import {
   playStore,
 } from '../utils/play_store';
 
+/** A programme the page handed the player, with its station and the day it was chosen from. */
+interface Handed {
+  program: MixMediaProgramBean;
+  channel?: PlayChannel;
+  day?: MixMediaColumnBean;
+}
+
+/**
+ * The media controls once the page has gone: previous and next, and the end of a replay, step
+ * through the day of the programme heard, as the page's buttons would have.
+ */
+export function dayControls(store: PlayStore, handed: Handed): AudioActions {
+  const step = (side: NeighbourSide) => () => {
+    const neighbour = neighbourProgram(handed.day, handed.program, side);
+    // Something else plays by now (another page chose it): its own controls are in place.
+    if (!neighbour || store.getState().program !== handed.program) return;
+    store.dispatch({ type: 'play', program: neighbour, channel: handed.channel });
+    store.dispatch({ type: 'controls', actions: dayControls(store, { ...handed, program: neighbour }) });
+  };
+  return { previous: step('previous'), next: step('next') };
+}
+
 /**
  * What the play page asks of the player, through the play store of its services, and how it hears
  * back: the page never says what plays, it shows what the store says.
  */
 export class RadioPlayListening {
   private stopFollowing?: () => void;
+  private handed?: Handed;
 
   /** `services` is read at each use: a page reaches its services once it is mounted. */
   constructor(private readonly services: () => LumoServices) {}
@@ -32,15 +56,22 @@ export class RadioPlayListening {
     this.stopFollowing = this.store.subscribe(onState);
   }
 
-  /** Stops hearing the store; the system's media controls no longer step through the page's day. */
+  /**
+   * Stops hearing the store. The media controls no longer ask the page, which is going; what the page
+   * handed keeps its day, so a replay heard to its end is still followed by the next programme.
+   */
   leave(): void {
     this.stopFollowing?.();
     this.stopFollowing = undefined;
-    this.store.dispatch({ type: 'controls', actions: {} });
+    const handed = this.handed;
+    // What plays is another page's by now: its controls stay.
+    if (handed && this.store.getState().program !== handed.program) return;
+    this.store.dispatch({ type: 'controls', actions: handed ? dayControls(this.store, handed) : {} });
   }
 
-  /** Starts a programme of `channel` (the host is sent the state "play"). */
-  play(program: MixMediaProgramBean, channel?: PlayChannel): void {
+  /** Starts a programme of `channel`, chosen from `day` (the host is sent the state "play"). */
+  play(program: MixMediaProgramBean, channel?: PlayChannel, day?: MixMediaColumnBean): void {
+    this.handed = { program, channel, day };
     this.store.dispatch({ type: 'play', program, channel });
   }
 

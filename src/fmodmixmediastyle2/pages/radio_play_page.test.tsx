@@ -4,6 +4,7 @@ import { globals } from '../../baselibrary/constants/variable';
 import { eventBus } from '../../baselibrary/utils/event_bus';
 import {
   type FakeServices,
+  fakePicture,
   fakeServices,
   renderWithServices,
 } from '../../baselibrary/widget/services/fake_services.testkit';
@@ -44,7 +45,12 @@ let stops: (() => void)[] = [];
 
 async function open(
   id: string,
-  parts: { player?: FakeAudioPlayer; server?: ReturnType<typeof playServer>; down?: boolean } = {},
+  parts: {
+    player?: FakeAudioPlayer;
+    server?: ReturnType<typeof playServer>;
+    down?: boolean;
+    pictures?: FakeServices['pictures'];
+  } = {},
 ) {
   const server = parts.server ?? playServer();
   const clock = manualClock();
@@ -54,6 +60,7 @@ async function open(
     requests: server.requests,
     clock,
     audio: { player: async () => player },
+    ...(parts.pictures ? { pictures: parts.pictures } : {}),
   });
   renderWithServices(<FModMixMediaStyle2RadioPlay router={playRoute(id)} />, services);
   // The carousel's code arrives a moment after the page has drawn its channels.
@@ -161,6 +168,32 @@ describe('the radio play page in a host', () => {
     expect(played(services)).toEqual(['202-2', '202-1']);
   });
 
+  it('every picture the buttons switch to comes with the page, though each button shows one', async () => {
+    const asked = new Set<string>();
+    const pictures = {
+      getFactoryImage: async () => undefined,
+      getFlutterImage: async (name: string) => {
+        asked.add(name);
+        return fakePicture(name);
+      },
+    };
+    await open('202', { pictures });
+    const shown = [...document.querySelectorAll('.audio-play-controls button img')].map((img) =>
+      img.getAttribute('src'),
+    );
+    expect(shown).toEqual([
+      'fmodmixmedia2_radioplay_last.png',
+      'fmodmixmedia2_radioplay_stop.png',
+      'fmodmixmedia2_radioplay_next2.png',
+    ]);
+    for (const name of [
+      'fmodmixmedia2_radioplay_last2.png',
+      'fmodmixmedia2_radioplay_next.png',
+      'fmodmixmedia2_radioplay_play.png',
+    ])
+      expect(asked).toContain(name);
+  });
+
   it('a late schedule answer for a channel already left is dropped', async () => {
     const server = playServer();
     server.hold('201');
@@ -255,5 +288,25 @@ describe('the radio play page standalone', () => {
     act(() => player.report('playing'));
     expect(toggle()).toBe('暂停');
     expect(services.sentOf('playAudio')).toEqual([]);
+  });
+
+  it('a replay heard to its end after the page has gone is followed by the next programme of its day', async () => {
+    globals.isAppFactory = false;
+    const player = fakeAudioPlayer();
+    await open('202', { player });
+    fireEvent.click($('.audio-play-previous') as Element);
+    await settle();
+    act(() => player.report('playing', undefined, { live: false, position: 10, duration: 1800 }));
+    cleanup();
+    act(() => player.report('paused', undefined, { ended: true }));
+    await settle();
+    const urls = () => player.asked.map((t) => (t === 'resume' ? t : t.url));
+    expect(urls()).toEqual(['http://s/202/2.m3u8', 'http://s/202/1.m3u8', 'http://s/202/2.m3u8']);
+    // The station stays with what follows, and so does the day: the lock screen's previous steps back.
+    expect(player.asked.at(-1)).toMatchObject({ artist: '频率2', key: '202-2' });
+    act(() => player.report('playing', undefined, { live: true }));
+    player.actions.previous?.();
+    await settle();
+    expect(urls().at(-1)).toBe('http://s/202/1.m3u8');
   });
 });

@@ -26,6 +26,7 @@ export abstract class RadioPlayPageBase extends LumoBaseState<LumoBaseStatefulWi
   // Each programme request is a run of its own: only the newest one's answer is played.
   protected programRuns = new RefreshRuns();
   protected firstCarouselBuild = true;
+  private leaving = false;
   protected own = new OwnPayloads();
   protected listening = new RadioPlayListening(() => this.services);
   protected place = new RadioPlayPlace(this, (sheet) =>
@@ -68,11 +69,16 @@ export abstract class RadioPlayPageBase extends LumoBaseState<LumoBaseStatefulWi
     return this._getCurrentChannelIndex();
   }
 
-  /** The back arrow: the page is left, so it is hidden first (the host may close its view at once). */
+  /**
+   * The back arrow: the page is left, so it is hidden first (the host may close its view at once);
+   * it goes once the entries of its open views are stepped back over, leaving none of them behind.
+   */
   protected onBack = (): void => {
-    this.place.leave();
+    // A second tap while the first is on its way would leave the page under it too.
+    if (this.leaving) return;
+    this.leaving = true;
     this.onVisibilityChangedBase(WidgetVisibility.INVISIBLE);
-    void this.services.links.goLink(this, 'pop');
+    this.place.leave(() => void this.services.links.goLink(this, 'pop'));
   };
 
   onPageShow(): void {

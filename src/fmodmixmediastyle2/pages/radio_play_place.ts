@@ -67,9 +67,9 @@ export class RadioPlayPlace {
     if (!globals.isAppFactory && win) replaceAddressRoute(win, channelRoute(moduleBean, router, channel.id));
   }
 
-  /** The page is leaving with its views: their entries are dropped. */
-  leave(): void {
-    this.sheets.leave();
+  /** The page is leaving with its views: their entries are dropped, then `done` runs. */
+  leave(done?: () => void): void {
+    this.sheets.leave(done);
   }
 
   /** The station the player is told about: the channel shown, and the page's route on it. */

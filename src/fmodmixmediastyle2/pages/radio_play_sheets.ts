@@ -35,11 +35,21 @@ export class RadioPlaySheets {
     }
   }
 
-  /** Drops every entry: the page is leaving with its views. */
-  leave(): void {
-    // The latest view's entry is the current one, so it is stepped over first.
-    for (const entry of [...this.held.values()].reverse()) entry.release();
+  /**
+   * Drops every entry: the page is leaving with its views. `done` runs once they are all stepped back
+   * over, so that what leaves the page steps back from the page's own entry.
+   */
+  leave(done: () => void = () => {}): void {
+    // The latest view's entry is the current one, so it goes first; each of the others is the
+    // current one only once the step back over the one after it has landed.
+    const entries = [...this.held.values()].reverse();
     this.held.clear();
+    const next = (): void => {
+      const entry = entries.shift();
+      if (!entry) done();
+      else if (!entry.release(next)) next();
+    };
+    next();
   }
 
   private hold(sheet: RadioPlaySheet): void {

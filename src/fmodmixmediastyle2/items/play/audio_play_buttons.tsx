@@ -4,6 +4,12 @@ import type { MixMediaColumnBean } from '../../beans/mixmedia_live_bean';
 import type { MixMediaProgramBean } from '../../beans/mixmedia_program_bean';
 import { type NeighbourSide, neighbourPicture } from './audio_play_controls';
 
+/** The play/pause button's pictures: while the player says it plays, and otherwise. */
+export const TOGGLE_PICTURES = {
+  playing: 'fmodmixmedia2_radioplay_stop.png',
+  paused: 'fmodmixmedia2_radioplay_play.png',
+} as const;
+
 const NEIGHBOUR_LABELS: Record<NeighbourSide, string> = { previous: '上一个', next: '下一个' };
 
 interface PlayerButtonProps {
@@ -57,11 +63,7 @@ export function AudioPlayButtons({ day, program, playing, onNeighbour, onPlayPau
         }}
         style={{ margin: '0 25px' }}
       >
-        <LumoImage
-          url={playing ? 'fmodmixmedia2_radioplay_stop.png' : 'fmodmixmedia2_radioplay_play.png'}
-          width={50}
-          height={50}
-        />
+        <LumoImage url={playing ? TOGGLE_PICTURES.playing : TOGGLE_PICTURES.paused} width={50} height={50} />
       </button>
       {side('next')}
     </div>
