@@ -12,12 +12,15 @@ const toast = (page: Page) => page.locator('.lumo-toast');
 test.use({ viewport: { width: 360, height: 740 } });
 
 test.describe('links only the app can open, standalone', () => {
-  test('a TV channel tile says "请在客户端中打开" and opens no new page', async ({ page, context }) => {
+  test('the search box (search results are the app\'s) says "请在客户端中打开" and opens no new page', async ({
+    page,
+    context,
+  }) => {
     await page.goto(standalone('modmixmediastyle2?{"sign":"ds"}'));
     const tile = page.locator('.tv-channel-tile').first();
     await expect(tile).toBeVisible();
     const address = page.url();
-    await tile.click();
+    await page.getByRole('button', { name: '搜索' }).first().click();
     await expect(toast(page)).toHaveText('请在客户端中打开');
     // A tab would open at once; a moment later there is still none, and this page stayed where it was.
     await page.waitForTimeout(500);
