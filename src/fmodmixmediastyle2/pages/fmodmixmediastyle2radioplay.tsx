@@ -1,3 +1,4 @@
+import { globals } from '../../baselibrary/constants/variable';
 import type { EventBaseBean } from '../../baselibrary/utils/event/eventbasebean';
 import { eventBus } from '../../baselibrary/utils/event_bus';
 import { isEmpty } from '../../baselibrary/utils/values';
@@ -82,9 +83,26 @@ export class FModMixMediaStyle2RadioPlay extends RadioPlayPageBase implements Ra
       // A schedule that could not be loaded leaves the sound where it is: the screen goes back to it
       // (and the event is still told to whoever listens).
       const back = program ? undefined : this.place.backToHeard();
+      const held = this.listening.heldOn(channel.id, globals.isAppFactory);
+      if (held && this.firstProgramme) return this.showHeld(day, held);
+      this.firstProgramme = false;
       if (!back) return this.chooseProgram(day, program);
       eventBus.emit(FMOD_MIXMEDIA2_PROGRAM_CHANGE, this.own.mark([day, undefined]));
       this.setState(back, () => this.carouselController.move(this._getCurrentChannelIndex()));
+    });
+  }
+
+  // The first programme answer of the page, which may find the player already at work on its channel.
+  private firstProgramme = true;
+
+  /** Shows what the player is at (a replay, the live programme) instead of starting anything. */
+  private showHeld(day: MixMediaColumnBean, held: MixMediaProgramBean): void {
+    this.firstProgramme = false;
+    // The day's own record of it, when it is today's, so that previous and next step from it.
+    const program = day.data.find((p) => p.id === held.id) ?? held;
+    this.setState({ day, program }, () => {
+      this.place.played();
+      this.listening.publish(() => this.state, this.chooseProgram);
     });
   }
 

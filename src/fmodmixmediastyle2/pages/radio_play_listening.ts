@@ -69,6 +69,18 @@ export class RadioPlayListening {
     this.store.dispatch({ type: 'controls', actions: handed ? dayControls(this.store, handed) : {} });
   }
 
+  /**
+   * What the module's own player is at on `channelId`, when it is: the page opened again on the
+   * channel heard (the floating bar's tap) shows that programme rather than starting the live one.
+   * Inside a host the page starts the programme on air, as it always has.
+   */
+  heldOn(channelId: string, hosted: boolean): MixMediaProgramBean | undefined {
+    if (hosted) return undefined;
+    const state = this.store.getState();
+    if (state.status === 'idle' || state.channel?.id !== channelId) return undefined;
+    return state.program;
+  }
+
   /** Starts a programme of `channel`, chosen from `day` (the host is sent the state "play"). */
   play(program: MixMediaProgramBean, channel?: PlayChannel, day?: MixMediaColumnBean): void {
     this.handed = { program, channel, day };

@@ -290,6 +290,26 @@ describe('the radio play page standalone', () => {
     expect(services.sentOf('playAudio')).toEqual([]);
   });
 
+  it('opened again on the channel heard (the floating bar), it shows what plays and starts nothing', async () => {
+    globals.isAppFactory = false;
+    const player = fakeAudioPlayer();
+    const { services } = await open('202', { player });
+    fireEvent.click($('.audio-play-previous') as Element);
+    await settle();
+    act(() => player.report('playing', undefined, { live: false, position: 300, duration: 1800 }));
+    cleanup();
+    carousels.length = 0;
+    renderWithServices(<FModMixMediaStyle2RadioPlay router={playRoute('202')} />, services);
+    await vi.waitFor(() => expect(carousels).toHaveLength(1));
+    await settle();
+    expect(player.asked.map((t) => (t === 'resume' ? t : t.url))).toEqual([
+      'http://s/202/2.m3u8',
+      'http://s/202/1.m3u8',
+    ]);
+    expect(text('.audio-play-theme')).toBe('202台第1档');
+    expect(toggle()).toBe('暂停');
+  });
+
   it('a replay heard to its end after the page has gone is followed by the next programme of its day', async () => {
     globals.isAppFactory = false;
     const player = fakeAudioPlayer();
