@@ -148,8 +148,9 @@ export interface ServicesCarrier {
 }
 
 /**
- * The services of a build context: a unit handed the page or view it works for (as the spec'd
- * `context` arguments are) reaches the services that page was given; anything else gets the real ones.
+ * The services of a build context: a unit handed the page or view it works for (as the `context`
+ * arguments of the request and link helpers are) reaches the services that page was given; anything
+ * else gets the real ones.
  */
 export function servicesOf(context: unknown): LumoServices {
   if (typeof context === 'object' && context !== null && 'services' in context) {
