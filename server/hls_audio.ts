@@ -7,12 +7,12 @@ import {
   concat,
   emptySampleTable,
   fullBox,
+  mediaFragment,
   movieExtends,
   movieHeader,
   selfDataInfo,
   trackHeader,
   u,
-  u64,
   zeros,
 } from './mp4_boxes.ts';
 
@@ -122,19 +122,7 @@ export function mediaSegment(tune: Int16Array, index: number): Uint8Array {
       u(32, offset),
       ...frames.flatMap((fr) => [u(32, FRAME_SAMPLES), u(32, fr.length)]),
     );
-  const moofFor = (offset: number) =>
-    box(
-      'moof',
-      fullBox('mfhd', 0, 0, u(32, index + 1)),
-      box(
-        'traf',
-        fullBox('tfhd', 0, 0x020000, u(32, 1)),
-        fullBox('tfdt', 1, 0, u64(first * FRAME_SAMPLES)),
-        trunFor(offset),
-      ),
-    );
-  const moofSize = moofFor(0).length;
-  return concat([moofFor(moofSize + 8), box('mdat', ...frames)]);
+  return mediaFragment(index + 1, first * FRAME_SAMPLES, trunFor, frames);
 }
 
 /** The master playlist: one audio-only variant. */

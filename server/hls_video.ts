@@ -14,12 +14,12 @@ import {
   concat,
   emptySampleTable,
   fullBox,
+  mediaFragment,
   movieExtends,
   movieHeader,
   selfDataInfo,
   trackHeader,
   u,
-  u64,
   zeros,
 } from './mp4_boxes.ts';
 import { VIDEO_FPS, VIDEO_HEIGHT, VIDEO_WIDTH } from './video_frames.ts';
@@ -107,19 +107,7 @@ export function videoSegment(frameAt: (time: number) => YuvFrame, index: number)
         u(32, i === 0 ? SYNC_SAMPLE : DEPENDENT_SAMPLE),
       ]),
     );
-  const moofFor = (offset: number) =>
-    box(
-      'moof',
-      fullBox('mfhd', 0, 0, u(32, (index % 2 ** 32) + 1)),
-      box(
-        'traf',
-        fullBox('tfhd', 0, 0x020000, u(32, 1)),
-        fullBox('tfdt', 1, 0, u64(first * FRAME_TICKS)),
-        trunFor(offset),
-      ),
-    );
-  const moofSize = moofFor(0).length;
-  return concat([moofFor(moofSize + 8), box('mdat', ...samples)]);
+  return mediaFragment(index + 1, first * FRAME_TICKS, trunFor, samples);
 }
 
 /** The master playlist: one video-only variant of `bandwidth` bits a second. */

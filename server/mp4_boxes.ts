@@ -107,3 +107,28 @@ export const selfDataInfo = (): Uint8Array =>
 /** The defaults of track 1's fragments. */
 export const movieExtends = (): Uint8Array =>
   box('mvex', fullBox('trex', 0, 0, u(32, 1), u(32, 1), u(32, 0), u(32, 0), u(32, 0)));
+
+/**
+ * One media fragment of track 1: its movie fragment (sequence `sequence`, decode time `decodeTime`,
+ * the run `trunFor` writes for a data offset) followed by the media data of `payload`.
+ */
+export function mediaFragment(
+  sequence: number,
+  decodeTime: number,
+  trunFor: (dataOffset: number) => Uint8Array,
+  payload: Uint8Array[],
+): Uint8Array {
+  const moofFor = (offset: number) =>
+    box(
+      'moof',
+      fullBox('mfhd', 0, 0, u(32, sequence % 2 ** 32)),
+      box(
+        'traf',
+        fullBox('tfhd', 0, 0x020000, u(32, 1)),
+        fullBox('tfdt', 1, 0, u64(decodeTime)),
+        trunFor(offset),
+      ),
+    );
+  const moofSize = moofFor(0).length;
+  return concat([moofFor(moofSize + 8), box('mdat', ...payload)]);
+}
