@@ -1,3 +1,5 @@
+import { RowSums } from './row_sums';
+
 /** Key of a row: stable across appends, so a row keeps its element and its measured height. */
 export type RowKey = string | number;
 
@@ -9,13 +11,17 @@ export interface RowRange {
 
 /**
  * Heights and positions of the rows of a windowed list: measured heights by row key, estimates for rows
- * never built, and the running offsets (rebuilt only after a change, in one pass).
+ * never built, and running sums of the heights. A new row count or key rebuilds the sums in one pass;
+ * a measured height then costs O(log n), so the work of a frame does not grow with the list.
  */
 export class RowLayout {
   private count = 0;
   private keys: RowKey[] = [];
   private readonly measured = new Map<RowKey, number>();
-  private starts = new Float64Array(1);
+  private readonly indexOfKey = new Map<RowKey, number>();
+  private readonly sums = new RowSums();
+  // Two rows under one key share its height: a change of it is laid out again in one pass.
+  private sharedKeys = false;
   private dirty = true;
 
   constructor(
@@ -48,14 +54,20 @@ export class RowLayout {
   setMeasured(key: RowKey, height: number): boolean {
     if (!(height >= 0) || this.measured.get(key) === height) return false;
     this.measured.set(key, height);
-    this.dirty = true;
+    if (this.dirty) return true;
+    if (this.sharedKeys) {
+      this.dirty = true;
+      return true;
+    }
+    const index = this.indexOfKey.get(key);
+    if (index !== undefined) this.sums.set(index, height);
     return true;
   }
 
   /** Top of row `index` from the top of the list (`index` = count gives the total height). */
   startOf(index: number): number {
     this.layout();
-    return this.starts[Math.max(0, Math.min(index, this.count))];
+    return this.sums.before(index);
   }
 
   /** Total height of the list. */
@@ -72,37 +84,25 @@ export class RowLayout {
   rangeFor(top: number, bottom: number, overscan: number): RowRange {
     this.layout();
     if (this.count === 0) return { first: 0, last: -1 };
-    const first = this.indexAt(Math.max(0, top - overscan));
-    const last = Math.max(first, this.indexAt(Math.max(0, bottom + overscan)));
+    const first = this.sums.indexAt(Math.max(0, top - overscan));
+    const last = Math.max(first, this.sums.indexAt(Math.max(0, bottom + overscan)));
     return { first, last };
-  }
-
-  // Last row whose top is at or above `offset` (binary search over the running offsets).
-  private indexAt(offset: number): number {
-    let low = 0;
-    let high = this.count - 1;
-    while (low < high) {
-      const mid = (low + high + 1) >> 1;
-      if (this.starts[mid] <= offset) low = mid;
-      else high = mid - 1;
-    }
-    return low;
   }
 
   private layout(): void {
     if (!this.dirty) return;
     this.dirty = false;
-    if (this.starts.length < this.count + 1) this.starts = new Float64Array(Math.max(this.count + 1, 64) * 2);
-    this.keys.length = this.count;
-    let top = 0;
-    for (let i = 0; i < this.count; i++) {
+    const count = this.count;
+    this.keys.length = count;
+    this.indexOfKey.clear();
+    this.sharedKeys = false;
+    for (let i = 0; i < count; i++) {
       const key = this.getKey(i);
       this.keys[i] = key;
-      this.starts[i] = top;
-      const size = this.measured.get(key) ?? this.estimate(i);
-      top += Number.isFinite(size) ? Math.max(size, 0) : 0;
+      if (this.indexOfKey.has(key)) this.sharedKeys = true;
+      this.indexOfKey.set(key, i);
     }
-    this.starts[this.count] = top;
+    this.sums.rebuild(count, (i) => this.measured.get(this.keys[i]) ?? this.estimate(i));
   }
 }
 
