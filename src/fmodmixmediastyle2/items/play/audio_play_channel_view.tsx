@@ -1,6 +1,8 @@
+import { useMemo } from 'preact/hooks';
 import type { ModuleBean } from '../../../baselibrary/beans/modulebean';
 import { LumoImage } from '../../../baselibrary/widget/image/lumo_image';
 import { useServices } from '../../../baselibrary/widget/services/services_context';
+import { WindowedList } from '../../../platform/refresh';
 import type { MixMediaLiveBean } from '../../beans/mixmedia_live_bean';
 import { ChannelPicture } from '../channel_picture';
 import { HeaderViewStyle1 } from '../header_view_style1';
@@ -8,7 +10,8 @@ import { HeaderViewStyle1 } from '../header_view_style1';
 /** Background of the row of the channel being listened to. */
 export const CURRENT_CHANNEL_BACKGROUND = '#FAFAFA';
 
-const divider = <div style={{ height: '0.5px', margin: '0 12px', background: '#EDEEEF' }} />;
+const DIVIDER_STYLE = { height: '0.5px', margin: '0 12px', background: '#EDEEEF' } as const;
+const divider = <div style={DIVIDER_STYLE} />;
 const grey = { fontSize: '11px', color: '#999999', lineHeight: '16px' } as const;
 const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
@@ -90,28 +93,50 @@ export interface AudioPlayChannelViewProps {
   onChannelChosen: (channel: MixMediaLiveBean) => void;
 }
 
-/** The channel list ("播放列表") in place of the recommendations. */
+/** Vertical padding of a channel row, above and below its picture. */
+const ROW_PADDING = 14;
+
+/**
+ * The channel list ("播放列表") in place of the recommendations. Only the rows near the view are built,
+ * so a host's list of any length costs what a screenful does.
+ */
 export function AudioPlayChannelView({ channelList, id, onChannelChosen }: AudioPlayChannelViewProps) {
   const screenW = useServices().screen.screenW();
-  if (channelList.length === 0) return null;
   const width = (screenW * 90) / 375;
   const height = (width * 68) / 90;
+  // Kept while the list and the screen stay, so a rebuild of the page does not lay the rows out again.
+  const rows = useMemo(() => {
+    const rowHeight = height + 2 * ROW_PADDING + 0.5;
+    return {
+      estimate: () => rowHeight,
+      key: (i: number) => `${i}:${channelList[i]?.id ?? ''}`,
+    };
+  }, [channelList, height]);
+  if (channelList.length === 0) return null;
   return (
     <div class="audio-play-channel-list">
       <HeaderViewStyle1 title="播放列表" icon="fmodmixmedia2_head_video.png" />
       {divider}
-      {channelList.map((channel, i) => (
-        <div key={`${i}:${channel.id}`}>
-          <AudioPlayChannelSubView
-            channel={channel}
-            id={id}
-            width={width}
-            height={height}
-            onChosen={onChannelChosen}
-          />
-          {divider}
-        </div>
-      ))}
+      <WindowedList
+        itemCount={channelList.length}
+        estimateSize={rows.estimate}
+        getItemKey={rows.key}
+        renderItem={(i) => {
+          const channel = channelList[i];
+          if (!channel) return null;
+          return [
+            <AudioPlayChannelSubView
+              key="row"
+              channel={channel}
+              id={id}
+              width={width}
+              height={height}
+              onChosen={onChannelChosen}
+            />,
+            <div key="divider" style={DIVIDER_STYLE} />,
+          ];
+        }}
+      />
     </div>
   );
 }

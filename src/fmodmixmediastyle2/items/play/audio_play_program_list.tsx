@@ -5,6 +5,7 @@ import { LumoImage } from '../../../baselibrary/widget/image/lumo_image';
 import { LumoLoadingView } from '../../../baselibrary/widget/layout/lumo_loading_layout';
 import type { LumoServices } from '../../../baselibrary/widget/services/lumo_services';
 import { ServicesContext } from '../../../baselibrary/widget/services/services_context';
+import { type RowKey, WindowedList } from '../../../platform/refresh';
 import { animateScrollTop } from '../../../platform/snap_pager';
 import type { MixMediaColumnBean } from '../../beans/mixmedia_live_bean';
 import { MixMediaProgramBean, ProgramBeanPlay } from '../../beans/mixmedia_program_bean';
@@ -15,6 +16,8 @@ export const PROGRAM_ROW_HEIGHT = 58;
 /** The list scrolls to the playing programme this long after its last build. */
 export const PROGRAM_SCROLL_DELAY_MS = 500;
 const PROGRAM_SCROLL_MS = 300;
+/** Rows built above and below the visible ones: a day of a usual length is built whole. */
+const PROGRAM_OVERSCAN_ROWS = 40;
 const GREY = '#666666';
 
 export interface AudioPlayProgramListProps {
@@ -164,14 +167,10 @@ export class AudioPlayProgramList extends Component<AudioPlayProgramListProps, A
 
   _getListItem(index: number): ComponentChild {
     const program = this.state.programs[index];
+    if (!program) return null;
     const disabled = program.play === ProgramBeanPlay.disabled;
     return (
-      <li
-        key={`${index}:${program.id}`}
-        class="program-row"
-        data-play={program.play}
-        style={{ listStyle: 'none' }}
-      >
+      <div class="program-row" data-play={program.play}>
         <button
           type="button"
           class="lumo-tap"
@@ -186,10 +185,24 @@ export class AudioPlayProgramList extends Component<AudioPlayProgramListProps, A
           {this._getItemView(program)}
           <div style={{ height: '0.5px', margin: '0 12px', background: '#EDEEEF' }} />
         </button>
-      </li>
+      </div>
     );
   }
 
+  private renderRow = (index: number): ComponentChild => this._getListItem(index);
+  private rowHeight = (): number => PROGRAM_ROW_HEIGHT;
+  private getScroller = (): HTMLElement | null => this.scroller.current;
+  private keys: { programs: readonly MixMediaProgramBean[]; of: (index: number) => RowKey } | null = null;
+
+  // A new day's programmes get new keys even at the same length, so no row keeps another's height.
+  private keyOf(programs: readonly MixMediaProgramBean[]): (index: number) => RowKey {
+    if (this.keys?.programs !== programs)
+      this.keys = { programs, of: (index) => `${index}:${programs[index]?.id ?? ''}` };
+    return this.keys.of;
+  }
+
+  // Only the rows near the view are built; the rest are the list's height, so the playing row can be
+  // scrolled to before it exists.
   _getListView(): ComponentChild {
     const programs = this.state.programs;
     return (
@@ -198,7 +211,14 @@ export class AudioPlayProgramList extends Component<AudioPlayProgramListProps, A
         class="program-list"
         style={{ height: '100%', overflowY: 'auto', background: '#ffffff' }}
       >
-        <ul style={{ margin: 0, padding: 0 }}>{programs.map((_p, i) => this._getListItem(i))}</ul>
+        <WindowedList
+          itemCount={programs.length}
+          renderItem={this.renderRow}
+          estimateSize={this.rowHeight}
+          getItemKey={this.keyOf(programs)}
+          overscan={PROGRAM_OVERSCAN_ROWS * PROGRAM_ROW_HEIGHT}
+          getScrollElement={this.getScroller}
+        />
       </div>
     );
   }
