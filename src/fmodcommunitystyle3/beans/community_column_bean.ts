@@ -1,7 +1,12 @@
 import { IndexPicBean } from '../../baselibrary/beans/indexpicbean';
 import { isEmpty, parseString } from '../../baselibrary/utils/utils';
 import { isMap as isObject } from '../../baselibrary/utils/values';
-import { type CommunityForumBean, markFollowed, parseForumList } from './community_forum_bean';
+import {
+  type CommunityForumBean,
+  type FollowedIds,
+  markFollowed,
+  parseForumList,
+} from './community_forum_bean';
 
 /** A forum section with its forums. */
 export class CommunityColumnBean {
@@ -30,9 +35,14 @@ export class CommunityColumnBean {
   }
 
   /** This section with each forum marked by whether `followed` holds its id; itself when no mark changes. */
-  withFollows(followed: readonly string[]): CommunityColumnBean {
+  withFollows(followed: FollowedIds): CommunityColumnBean {
     const data = markFollowed(this.data, followed);
     return data === this.data ? this : this.copy({ data });
+  }
+
+  /** This section with its first `count` forums only; itself when it has no more. */
+  withFirstForums(count: number): CommunityColumnBean {
+    return this.data.length <= count ? this : this.copy({ data: this.data.slice(0, count) });
   }
 
   private copy(change: Partial<Pick<CommunityColumnBean, 'isExpanded' | 'data'>>): CommunityColumnBean {

@@ -45,12 +45,16 @@ export class CommunityForumBean {
   }
 }
 
+/** Ids of the forums the user follows: a list, or a set where a long list is asked about many times. */
+export type FollowedIds = readonly string[] | ReadonlySet<string>;
+
 /** `forums` each marked by whether `followed` holds its id; the same list when no mark changes. */
 export function markFollowed(
   forums: readonly CommunityForumBean[],
-  followed: readonly string[],
+  followed: FollowedIds,
 ): CommunityForumBean[] {
-  const marked = forums.map((forum) => forum.withSubscribed(followed.includes(forum.id)));
+  const has = (id: string) => ('has' in followed ? followed.has(id) : followed.includes(id));
+  const marked = forums.map((forum) => forum.withSubscribed(has(forum.id)));
   return marked.some((forum, i) => forum !== forums[i]) ? marked : (forums as CommunityForumBean[]);
 }
 

@@ -16,6 +16,7 @@ import { type CommunityForumBean, parseForumList } from '../beans/community_foru
 import { CommunityUserBean } from '../beans/community_user_bean';
 import { AttentionItemView } from '../items/attention_item_view';
 import { CommunityPostButton } from '../items/community_post_button';
+import { CommunitySectionList } from '../items/community_section_list';
 import { SectionItemView } from '../items/section_item_view';
 import { CommunitySubscribeUtil } from '../utils/community_subscribe_util';
 import {
@@ -185,12 +186,15 @@ export class FModCommunityStyle3 extends LumoBaseState<LumoBaseStatefulWidget, C
           enablePullDown
           enablePullUp={false}
         >
-          {[null, ...columnList].map((column, index) => this._getListItem(column, index))}
+          <CommunitySectionList columnList={columnList} renderItem={this.renderEntry} />
         </LumoListViewLayout>
         {userBean.isManager === '1' && <CommunityPostButton moduleBean={bean} forumId={userBean.forumId} />}
       </div>
     );
   }
+
+  private renderEntry = (column: CommunityColumnBean | null, index: number): ComponentChild =>
+    this._getListItem(column, index);
 
   _getListItem(column: CommunityColumnBean | null, index: number): ComponentChild {
     const { attentionList } = this.state;

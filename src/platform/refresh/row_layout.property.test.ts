@@ -82,7 +82,8 @@ describe('row layout against a layout walked row by row', () => {
               model.count === 0
                 ? { first: 0, last: -1 }
                 : (() => {
-                    const first = model.indexAt(starts, Math.max(0, step.top - step.overscan));
+                    const from = Math.max(0, step.top - step.overscan);
+                    const first = from > 0 ? model.indexAt(starts, from) : 0;
                     const last = model.indexAt(starts, Math.max(0, bottom + step.overscan));
                     return { first, last: Math.max(first, last) };
                   })();

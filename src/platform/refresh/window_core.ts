@@ -84,7 +84,9 @@ export class RowLayout {
   rangeFor(top: number, bottom: number, overscan: number): RowRange {
     this.layout();
     if (this.count === 0) return { first: 0, last: -1 };
-    const first = this.sums.indexAt(Math.max(0, top - overscan));
+    const from = Math.max(0, top - overscan);
+    // From the top, the first row is built even while it has no height yet (a block still empty).
+    const first = from > 0 ? this.sums.indexAt(from) : 0;
     const last = Math.max(first, this.sums.indexAt(Math.max(0, bottom + overscan)));
     return { first, last };
   }

@@ -1,0 +1,155 @@
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+
+// Every list that outside data fills, served with many records: the page must stay usable, with its
+// DOM under a ceiling and no long task, whatever the count.
+
+type Json = Record<string, unknown>;
+const standalone = (route: string) => `/#${encodeURIComponent(route)}`;
+const RADIO_PLAY = 'modmixmediastyle2/modmixmediastyle2radioplay?{"sign":"ds"}';
+const COMMUNITY = 'modcommunitystyle3?{"sign":"zb"}';
+/** DOM elements a page may hold, whatever the length of its lists. */
+const DOM_CEILING = 2500;
+/** Longest main-thread task allowed while the records come in and the list opens. */
+const TASK_CEILING_MS = 200;
+
+interface ListCase {
+  name: string;
+  route: string;
+  /** Where the endpoint's address is configured. */
+  file: string;
+  key: string;
+  /** `count` records made from the endpoint's real ones. */
+  records: (real: Json[], count: number) => unknown[];
+  /** Opens the list on the page, once its first content shows. */
+  open: (page: Page) => Promise<void>;
+  row: string;
+  /** What else must hold once the list is open. */
+  check?: (page: Page, count: number) => Promise<void>;
+  /** Counts at which work outside this list still breaks the ceilings, and what that work is. */
+  pending?: { counts: number[]; reason: string };
+}
+
+const cloned = (real: Json[], count: number, change: (record: Json, i: number) => Json) =>
+  Array.from({ length: count }, (_, i) => change(structuredClone(real[i % real.length]), i));
+
+const CASES: ListCase[] = [
+  {
+    name: 'radio play channel list',
+    route: RADIO_PLAY,
+    file: 'module_ds',
+    key: 'api/channel_all',
+    records: (real, count) =>
+      cloned(real, count, (r, i) => ({ ...r, id: i === 0 ? r.id : `long${i}`, name: `频道${i}` })),
+    open: async (page) => {
+      await page.locator('.audio-play-channels').click();
+      await expect(page.locator('.audio-play-channel-row').first()).toBeVisible();
+    },
+    row: '.audio-play-channel-row',
+    pending: { counts: [1000, 50_000], reason: 'the player carousel builds a slide for every channel' },
+  },
+  {
+    name: 'schedule of today',
+    route: RADIO_PLAY,
+    file: 'module_ds',
+    key: 'api/program',
+    // Programmes before the middle are over, the middle one is on air, the rest to come.
+    records: (real, count) =>
+      cloned(real, count, (r, i) => ({
+        ...r,
+        id: `long${i}`,
+        theme: `节目${i}`,
+        zhi_play: i === count >> 1 ? '1' : '0',
+        display: i < count >> 1 ? '1' : '0',
+      })),
+    open: async (page) => {
+      await page.locator('.audio-play-schedule').click();
+      await expect(page.locator('.program-list').last().locator('.program-row').first()).toBeAttached();
+    },
+    row: '.program-row',
+    pending: { counts: [50_000], reason: "the play page reads today's whole answer in one task" },
+    check: async (page, count) => {
+      const list = page.locator('.lumo-snap-page').last().locator('.program-list');
+      // The full height from the start, and the programme on air scrolled into view.
+      await expect.poll(() => list.evaluate((el) => el.scrollHeight)).toBeGreaterThanOrEqual(count * 58);
+      await expect(list.locator('.program-listening')).toBeInViewport({ timeout: 5000 });
+      await expect(list.locator('.program-row', { hasText: `节目${count >> 1}` })).toBeInViewport();
+    },
+  },
+  {
+    name: 'community sections',
+    route: COMMUNITY,
+    file: 'module_zb',
+    key: 'api/getForumManagers',
+    // Few forums a section, so that 50,000 sections still fit one answer the browser takes.
+    records: (real, count) =>
+      cloned(real, count, (r, i) => ({
+        ...r,
+        id: `long${i}`,
+        title: `分区${i}`,
+        data: Array.isArray(r.data) ? r.data.slice(0, 3) : [],
+      })),
+    open: async (page) => {
+      await expect(page.locator('.community-section').first()).toBeVisible();
+    },
+    row: '.community-section',
+    pending: { counts: [50_000], reason: 'the page reads and marks the whole answer before the cut' },
+  },
+];
+
+async function addressPath(request: APIRequestContext, file: string, key: string): Promise<string> {
+  const config = await (await request.get(`/assets/data/${file}.json`)).json();
+  const address = key.split('/').reduce((at, part) => at?.[part], config);
+  return new URL(String(address)).pathname;
+}
+
+/** Installs a watch of long tasks: the longest is read with `longestTask()`. */
+const watchTasks = (page: Page) =>
+  page.addInitScript(() => {
+    const w = window as unknown as { longestTask: number };
+    w.longestTask = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.longestTask = Math.max(w.longestTask, entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+const longestTask = (page: Page) =>
+  page.evaluate(() => (window as unknown as { longestTask: number }).longestTask);
+
+for (const list of CASES) {
+  for (const count of [1000, 50_000]) {
+    test(`${list.name} × ${count} records: DOM under ${DOM_CEILING}, no task over ${TASK_CEILING_MS} ms`, async ({
+      page,
+    }) => {
+      test.fixme(list.pending?.counts.includes(count) ?? false, list.pending?.reason);
+      test.setTimeout(60_000);
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      const path = await addressPath(page.request, list.file, list.key);
+      await page.route(
+        (url) => url.pathname === path,
+        async (route) => {
+          const real = await (await route.fetch()).json();
+          const records = Array.isArray(real) ? real : [];
+          await route.fulfill({ json: list.records(records as Json[], count) });
+        },
+      );
+      await watchTasks(page);
+      await page.goto(standalone(list.route));
+      await list.open(page);
+      await list.check?.(page, count);
+      await page.waitForTimeout(300);
+      const figures = await page.evaluate(
+        (row) => ({
+          elements: document.getElementsByTagName('*').length,
+          rows: document.querySelectorAll(row).length,
+        }),
+        list.row,
+      );
+      const task = await longestTask(page);
+      console.log(`${list.name} × ${count}`, JSON.stringify({ ...figures, longestTaskMs: Math.round(task) }));
+      expect(figures.rows).toBeGreaterThan(0);
+      expect(figures.elements).toBeLessThan(DOM_CEILING);
+      expect(task).toBeLessThan(TASK_CEILING_MS);
+      expect(errors).toEqual([]);
+    });
+  }
+}
