@@ -61,6 +61,14 @@ describe('row layout', () => {
     expect(rows.totalHeight).toBe(before[20] + 20 * 50);
   });
 
+  it('from the top, builds the first row even while it has no height yet', () => {
+    const estimate = (i: number) => (i === 0 ? 0 : 100);
+    const rows = new RowLayout((i) => i, estimate);
+    rows.reset(50, (i) => i, estimate);
+    expect(rows.rangeFor(0, 300, 0)).toEqual({ first: 0, last: 4 });
+    expect(rows.rangeFor(150, 300, 0)).toEqual({ first: 2, last: 4 });
+  });
+
   it('an empty list builds nothing', () => {
     const rows = new RowLayout(
       (i) => i,
