@@ -33,7 +33,11 @@ function laterHistory() {
   return { win, at: () => at };
 }
 
-const landed = () => new Promise((r) => setTimeout(r, 5));
+// Each back lands one timer turn later and may start the next: a chain of turns outlasts them all,
+// however late a loaded machine runs any one timer.
+async function landed() {
+  for (let turn = 0; turn < 10; turn++) await new Promise((r) => setTimeout(r, 0));
+}
 
 describe('the play page leaving with its views open', () => {
   it('both views open: every entry is stepped back over before the page goes, and no view is told of a back', async () => {
