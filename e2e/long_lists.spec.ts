@@ -1,4 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { PROGRAM_DAY_CAP } from '../src/fmodmixmediastyle2/beans/mixmedia_program_bean';
 
 // Every list that outside data fills, served with many records: the page must stay usable, with its
 // DOM under a ceiling and no long task, whatever the count.
@@ -11,6 +12,11 @@ const COMMUNITY = 'modcommunitystyle3?{"sign":"zb"}';
 const DOM_CEILING = 2500;
 /** Longest main-thread task allowed while the records come in and the list opens. */
 const TASK_CEILING_MS = 200;
+
+/** Height of a schedule row. */
+const ROW_HEIGHT = 58;
+/** The programme on air in a schedule answer of `count` programmes: the middle one a day keeps. */
+const onAir = (count: number) => Math.min(count, PROGRAM_DAY_CAP) >> 1;
 
 interface ListCase {
   name: string;
@@ -52,27 +58,35 @@ const CASES: ListCase[] = [
     route: RADIO_PLAY,
     file: 'module_ds',
     key: 'api/program',
-    // Programmes before the middle are over, the middle one is on air, the rest to come.
+    // Programmes before the middle of what a day keeps are over, the middle one is on air, the rest
+    // (also those past the cut) to come.
     records: (real, count) =>
       cloned(real, count, (r, i) => ({
         ...r,
         id: `long${i}`,
         theme: `节目${i}`,
-        zhi_play: i === count >> 1 ? '1' : '0',
-        display: i < count >> 1 ? '1' : '0',
+        zhi_play: i === onAir(count) ? '1' : '0',
+        display: i < onAir(count) ? '1' : '0',
       })),
     open: async (page) => {
       await page.locator('.audio-play-schedule').click();
       await expect(page.locator('.program-list').last().locator('.program-row').first()).toBeAttached();
     },
     row: '.program-row',
-    pending: { counts: [50_000], reason: "the play page reads today's whole answer in one task" },
+    pending: {
+      counts: [50_000],
+      reason: 'the request pipeline decodes the whole 15 MB answer in one task, before the schedule cuts it',
+    },
     check: async (page, count) => {
       const list = page.locator('.lumo-snap-page').last().locator('.program-list');
-      // The full height from the start, and the programme on air scrolled into view.
-      await expect.poll(() => list.evaluate((el) => el.scrollHeight)).toBeGreaterThanOrEqual(count * 58);
+      // The full height of what the day keeps from the start, no more, and the programme on air
+      // scrolled into view.
+      const kept = Math.min(count, PROGRAM_DAY_CAP);
+      const height = () => list.evaluate((el) => el.scrollHeight);
+      await expect.poll(height).toBeGreaterThanOrEqual(kept * ROW_HEIGHT);
+      expect(await height()).toBeLessThan((kept + 1) * ROW_HEIGHT);
       await expect(list.locator('.program-listening')).toBeInViewport({ timeout: 5000 });
-      await expect(list.locator('.program-row', { hasText: `节目${count >> 1}` })).toBeInViewport();
+      await expect(list.locator('.program-row', { hasText: `节目${onAir(count)}` })).toBeInViewport();
     },
   },
   {
@@ -92,7 +106,10 @@ const CASES: ListCase[] = [
       await expect(page.locator('.community-section').first()).toBeVisible();
     },
     row: '.community-section',
-    pending: { counts: [50_000], reason: 'the page reads and marks the whole answer before the cut' },
+    pending: {
+      counts: [50_000],
+      reason: 'the request pipeline decodes the whole 60 MB answer in one task, before the sections are cut',
+    },
   },
 ];
 
@@ -102,14 +119,37 @@ async function addressPath(request: APIRequestContext, file: string, key: string
   return new URL(String(address)).pathname;
 }
 
-/** Installs a watch of long tasks: the longest is read with `longestTask()`. */
+/**
+ * Installs a watch of long tasks: the longest is read with `longestTask()`. The module's own start is
+ * the same whatever the count, so only tasks from the first view the page shows are counted: the
+ * loads and what their answers cause.
+ */
 const watchTasks = (page: Page) =>
   page.addInitScript(() => {
     const w = window as unknown as { longestTask: number };
     w.longestTask = 0;
+    let started = Number.POSITIVE_INFINITY;
+    const tasks: PerformanceEntry[] = [];
+    const note = (entry: PerformanceEntry) => {
+      if (entry.startTime >= started) w.longestTask = Math.max(w.longestTask, entry.duration);
+    };
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.longestTask = Math.max(w.longestTask, entry.duration);
+      for (const entry of list.getEntries()) {
+        tasks.push(entry);
+        note(entry);
+      }
     }).observe({ type: 'longtask', buffered: true });
+    const view = '.lumo-status-view, [data-list-layout]';
+    new MutationObserver((records, observer) => {
+      for (const r of records)
+        for (const n of r.addedNodes) {
+          if (!(n instanceof Element) || !(n.matches(view) || n.querySelector(view))) continue;
+          started = performance.now();
+          for (const entry of tasks) note(entry);
+          observer.disconnect();
+          return;
+        }
+    }).observe(document, { childList: true, subtree: true });
   });
 const longestTask = (page: Page) =>
   page.evaluate(() => (window as unknown as { longestTask: number }).longestTask);

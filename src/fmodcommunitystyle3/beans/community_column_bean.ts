@@ -1,14 +1,21 @@
 import { IndexPicBean } from '../../baselibrary/beans/indexpicbean';
-import { isEmpty, parseString } from '../../baselibrary/utils/utils';
+import { isEmpty, parseString, printlog } from '../../baselibrary/utils/utils';
 import { isMap as isObject } from '../../baselibrary/utils/values';
 import {
+  COMMUNITY_FORUM_CAP,
   type CommunityForumBean,
   type FollowedIds,
   markFollowed,
   parseForumList,
 } from './community_forum_bean';
 
-/** A forum section with its forums. */
+/**
+ * Sections the page keeps of one answer. The sections are windowed, but every refresh still reads,
+ * marks and merges each one, so a hostile answer must not make that work unbounded.
+ */
+export const COMMUNITY_SECTION_CAP = 500;
+
+/** A forum section with its first `COMMUNITY_FORUM_CAP` forums: an unfolded section is built whole. */
 export class CommunityColumnBean {
   readonly id?: string;
   readonly title?: string;
@@ -26,7 +33,7 @@ export class CommunityColumnBean {
     this.id = parseString(json.id);
     this.title = parseString(json.title);
     if (!isEmpty(json.indexpic)) this.indexpic = new IndexPicBean(json.indexpic);
-    this.data = parseForumList(json.data);
+    this.data = parseForumList(json.data, COMMUNITY_FORUM_CAP);
   }
 
   /** This section unfolded or folded: a new record, so a view holding this one sees no change under it. */
@@ -38,11 +45,6 @@ export class CommunityColumnBean {
   withFollows(followed: FollowedIds): CommunityColumnBean {
     const data = markFollowed(this.data, followed);
     return data === this.data ? this : this.copy({ data });
-  }
-
-  /** This section with its first `count` forums only; itself when it has no more. */
-  withFirstForums(count: number): CommunityColumnBean {
-    return this.data.length <= count ? this : this.copy({ data: this.data.slice(0, count) });
   }
 
   private copy(change: Partial<Pick<CommunityColumnBean, 'isExpanded' | 'data'>>): CommunityColumnBean {
@@ -61,9 +63,22 @@ export function mergeSections(
   return carryExpanded(parseSections(list), previous);
 }
 
-/** One section per element of `list` that is a JSON object. */
+/**
+ * One section per element of the first `COMMUNITY_SECTION_CAP` elements of `list` that is a JSON
+ * object, each with its first forums. A longer answer is cut before anything of it is read, so the
+ * work an answer causes stays bounded; a debug log line says what was cut.
+ */
 export function parseSections(list: readonly unknown[]): CommunityColumnBean[] {
-  return list.filter(isObject).map((item) => new CommunityColumnBean(item));
+  const head = list.slice(0, COMMUNITY_SECTION_CAP);
+  if (list.length > head.length)
+    printlog(`sections cut to ${head.length} of ${list.length}`, { tag: 'community' });
+  const longest = head.reduce<number>(
+    (most, item) => (isObject(item) && Array.isArray(item.data) ? Math.max(most, item.data.length) : most),
+    0,
+  );
+  if (longest > COMMUNITY_FORUM_CAP)
+    printlog(`section forums cut to ${COMMUNITY_FORUM_CAP} of up to ${longest}`, { tag: 'community' });
+  return head.filter(isObject).map((item) => new CommunityColumnBean(item));
 }
 
 /** `fresh`, each section unfolded when the first section of `previous` with its id was. */
@@ -71,8 +86,8 @@ export function carryExpanded(
   fresh: readonly CommunityColumnBean[],
   previous: readonly CommunityColumnBean[],
 ): CommunityColumnBean[] {
-  return fresh.map((section) => {
-    const before = previous.find((old) => old.id === section.id);
-    return before?.isExpanded ? section.withExpanded(true) : section;
-  });
+  // Looked up once per fresh section: read through a map, the merge is linear in both lists.
+  const unfolded = new Map<string | undefined, boolean>();
+  for (const old of previous) if (!unfolded.has(old.id)) unfolded.set(old.id, old.isExpanded);
+  return fresh.map((section) => (unfolded.get(section.id) ? section.withExpanded(true) : section));
 }

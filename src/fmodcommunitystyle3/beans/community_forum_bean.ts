@@ -10,6 +10,9 @@ function managerAvatar(managerinfo: unknown): IndexPicBean | undefined {
   return new IndexPicBean(first.avatar);
 }
 
+/** Forums one block shows (the followed forums, or an unfolded section): a block is built whole. */
+export const COMMUNITY_FORUM_CAP = 100;
+
 /** A forum of the community. */
 export class CommunityForumBean {
   readonly id: string;
@@ -58,8 +61,12 @@ export function markFollowed(
   return marked.some((forum, i) => forum !== forums[i]) ? marked : (forums as CommunityForumBean[]);
 }
 
-/** One forum per element of `list` that is a JSON object; none when `list` is no list. */
-export function parseForumList(list: unknown): CommunityForumBean[] {
+/**
+ * One forum per element of `list` that is a JSON object, of its first `cap` elements (all when no cap
+ * is given); none when `list` is no list. A cut list is cut before anything of it is read.
+ */
+export function parseForumList(list: unknown, cap = Number.POSITIVE_INFINITY): CommunityForumBean[] {
   if (!Array.isArray(list)) return [];
-  return list.filter(isObject).map((item) => new CommunityForumBean(item));
+  const head = list.length > cap ? list.slice(0, cap) : list;
+  return head.filter(isObject).map((item) => new CommunityForumBean(item));
 }

@@ -1,16 +1,11 @@
 import { printlog } from '../../baselibrary/utils/utils';
 import type { LoadedValues } from '../../baselibrary/widget/fulwidget/page_refresh';
 import { type CommunityColumnBean, carryExpanded } from '../beans/community_column_bean';
-import { type CommunityForumBean, markFollowed } from '../beans/community_forum_bean';
+import { COMMUNITY_FORUM_CAP, type CommunityForumBean, markFollowed } from '../beans/community_forum_bean';
 import { CommunityUserBean } from '../beans/community_user_bean';
 
-/**
- * Sections the page keeps of one answer. The sections are windowed, but every refresh still reads,
- * marks and merges each one, so a hostile answer must not make that work unbounded.
- */
-export const COMMUNITY_SECTION_CAP = 500;
-/** Forums one block shows (the followed forums, or an unfolded section): a block is built whole. */
-export const COMMUNITY_FORUM_CAP = 100;
+export { COMMUNITY_SECTION_CAP } from '../beans/community_column_bean';
+export { COMMUNITY_FORUM_CAP } from '../beans/community_forum_bean';
 
 /** What the community page shows: the forums the user follows, the sections, and the user's role. */
 export interface CommunityRecords {
@@ -32,7 +27,7 @@ export type CommunityLoads = LoadedValues<[CommunityForumBean[], CommunityColumn
 
 /**
  * The records after a refresh: what a load brought replaces its record, what it did not bring stays;
- * fresh sections keep the unfolded state of `previous`, and every forum is marked by `followed`. A
+ * the sections are taken as `parseSections` read them, already cut; fresh sections keep the unfolded state of `previous`, and every forum is marked by `followed`. A
  * record whose mark changes is replaced, never edited, so a view holding the old one sees no change
  * under it.
  */
@@ -41,8 +36,7 @@ export function takeCommunityLoads(
   [follows, sections, user]: CommunityLoads,
   followed: readonly string[],
 ): CommunityRecords {
-  const fresh = sections && capSections(sections);
-  const columns = fresh ? carryExpanded(fresh, previous.columnList) : previous.columnList;
+  const columns = sections ? carryExpanded(sections, previous.columnList) : previous.columnList;
   // Asked once per forum shown, so a long follow list is read through a set.
   const ids = new Set(followed);
   return {
@@ -55,17 +49,6 @@ export function takeCommunityLoads(
 /** Whether the page has something to show besides the loading or empty view. */
 export function hasCommunityContent(records: CommunityRecords): boolean {
   return records.attentionList.length > 0 || records.columnList.length > 0;
-}
-
-/** The first sections of an answer, each with its first forums, and a log line when any were cut. */
-export function capSections(sections: readonly CommunityColumnBean[]): CommunityColumnBean[] {
-  const kept = sections.slice(0, COMMUNITY_SECTION_CAP);
-  if (sections.length > kept.length)
-    printlog(`sections cut to ${kept.length} of ${sections.length}`, { tag: 'community' });
-  const longest = kept.reduce((most, section) => Math.max(most, section.data.length), 0);
-  if (longest > COMMUNITY_FORUM_CAP)
-    printlog(`section forums cut to ${COMMUNITY_FORUM_CAP} of up to ${longest}`, { tag: 'community' });
-  return kept.map((section) => section.withFirstForums(COMMUNITY_FORUM_CAP));
 }
 
 /** The first followed forums of an answer, and a log line when some were cut. */

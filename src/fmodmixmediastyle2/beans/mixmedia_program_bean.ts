@@ -1,5 +1,8 @@
 import { IndexPicBean } from '../../baselibrary/beans/indexpicbean';
-import { isEmpty, isMap, parseString } from '../../baselibrary/utils/values';
+import { isEmpty, isMap, parseString, printlog } from '../../baselibrary/utils/values';
+
+/** Programmes a day keeps: one a minute; an answer with more is cut where it is read, with a log line. */
+export const PROGRAM_DAY_CAP = 1440;
 
 /** Whether a schedule entry can be played: on air now, played back, or not at all. */
 export enum ProgramBeanPlay {
@@ -44,8 +47,17 @@ export class MixMediaProgramBean {
   }
 }
 
-/** Each object of a JSON list as a schedule entry, in order; nothing for a value that is not a list. */
+/**
+ * Each object of the first `PROGRAM_DAY_CAP` elements of a JSON list as a schedule entry, in order;
+ * nothing for a value that is not a list. A longer answer is cut before anything of it is read, so the
+ * work an answer causes stays bounded whatever its length.
+ */
 export function parseProgramList(data: unknown): MixMediaProgramBean[] {
   if (!Array.isArray(data)) return [];
-  return data.filter(isMap).map((item) => new MixMediaProgramBean(item));
+  if (data.length > PROGRAM_DAY_CAP)
+    printlog(`programmes cut to ${PROGRAM_DAY_CAP} of ${data.length}`, { tag: 'schedule' });
+  return data
+    .slice(0, PROGRAM_DAY_CAP)
+    .filter(isMap)
+    .map((item) => new MixMediaProgramBean(item));
 }

@@ -1,6 +1,6 @@
 import { Component, type ComponentChild, createRef } from 'preact';
 import type { ModuleBean } from '../../../baselibrary/beans/modulebean';
-import { isEmpty, printlog } from '../../../baselibrary/utils/values';
+import { isEmpty } from '../../../baselibrary/utils/values';
 import { LumoImage } from '../../../baselibrary/widget/image/lumo_image';
 import { LumoLoadingView } from '../../../baselibrary/widget/layout/lumo_loading_layout';
 import type { LumoServices } from '../../../baselibrary/widget/services/lumo_services';
@@ -8,16 +8,20 @@ import { ServicesContext } from '../../../baselibrary/widget/services/services_c
 import { type RowKey, WindowedList } from '../../../platform/refresh';
 import { animateScrollTop } from '../../../platform/snap_pager';
 import type { MixMediaColumnBean } from '../../beans/mixmedia_live_bean';
-import { MixMediaProgramBean, ProgramBeanPlay } from '../../beans/mixmedia_program_bean';
+import {
+  type MixMediaProgramBean,
+  ProgramBeanPlay,
+  parseProgramList,
+} from '../../beans/mixmedia_program_bean';
 import { getMixMediaUrl, MixMediaApi } from '../../utils/requestutils';
+
+export { PROGRAM_DAY_CAP } from '../../beans/mixmedia_program_bean';
 
 /** Height of one programme row, divider included. */
 export const PROGRAM_ROW_HEIGHT = 58;
 /** The list scrolls to the playing programme this long after its last build. */
 export const PROGRAM_SCROLL_DELAY_MS = 500;
 const PROGRAM_SCROLL_MS = 300;
-/** Programmes a day keeps: one a minute; an answer with more is cut, with a log line. */
-export const PROGRAM_DAY_CAP = 1440;
 /** Rows built above and below the visible ones: a day of a usual length is built whole. */
 const PROGRAM_OVERSCAN_ROWS = 40;
 const GREY = '#666666';
@@ -103,9 +107,7 @@ export class AudioPlayProgramList extends Component<AudioPlayProgramListProps, A
   }
 
   _parseData(list: unknown[]): MixMediaProgramBean[] {
-    if (list.length > PROGRAM_DAY_CAP)
-      printlog(`programmes cut to ${PROGRAM_DAY_CAP} of ${list.length}`, { tag: 'schedule' });
-    return list.slice(0, PROGRAM_DAY_CAP).map((item) => new MixMediaProgramBean(item));
+    return parseProgramList(list);
   }
 
   _scrollPlay(): void {
