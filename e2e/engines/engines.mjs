@@ -26,9 +26,6 @@ const FIREFOX_PREFS = {
   'browser.newtabpage.enabled': false,
   'network.dns.disablePrefetch': true,
   'network.prefetch-next': false,
-  // A page may start sound without a tap: the video page starts by itself, as in the app's WebView.
-  'media.autoplay.default': 0,
-  'media.autoplay.blocking_policy': 0,
 };
 
 /**

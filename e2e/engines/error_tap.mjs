@@ -23,9 +23,9 @@ export function withReporter(html) {
 }
 
 /**
- * Listens on `port` of 127.0.0.1 and localhost, passing every request to `target` (a base address)
- * with its own Host, so the served configuration names this tap's origin. Answers the port, the
- * errors heard so far (`take()` hands them over and forgets them) and `close`.
+ * Listens on `port` of localhost (0: any free one), passing every request to `target` (a base
+ * address) with its own Host, so the served configuration names this tap's origin. Answers the port
+ * it listens on, the errors heard so far (`take()` hands them over and forgets them) and `close`.
  * @param {number} port
  * @param {string} target
  */
@@ -74,6 +74,7 @@ export async function startErrorTap(port, target) {
     server.listen(port, 'localhost', resolve);
   });
   return {
+    port: server.address().port,
     take() {
       const errors = heard;
       heard = [];
