@@ -16,15 +16,19 @@ export async function openBidiSession(url, capabilities) {
     const waiting = pending.get(message.id);
     if (!waiting) return;
     pending.delete(message.id);
+    clearTimeout(waiting.timer);
     if (message.type === 'error') waiting.reject(new Error(`${message.error}: ${message.message}`));
     else waiting.resolve(message.result);
   });
   const send = (method, params) =>
     new Promise((resolve, reject) => {
       const id = nextId++;
-      pending.set(id, { resolve, reject });
+      const timer = setTimeout(() => {
+        pending.delete(id);
+        reject(new Error(`${method}: no answer in 60 s`));
+      }, 60_000);
+      pending.set(id, { resolve, reject, timer });
       socket.send(JSON.stringify({ id, method, params }));
-      setTimeout(() => pending.delete(id) && reject(new Error(`${method}: no answer`)), 60_000);
     });
 
   await send('session.new', { capabilities: { alwaysMatch: capabilities } });
@@ -74,13 +78,6 @@ export async function openBidiSession(url, capabilities) {
           },
         ],
       });
-    },
-    type: async (text) => {
-      const actions = [...text].flatMap((ch) => [
-        { type: 'keyDown', value: ch },
-        { type: 'keyUp', value: ch },
-      ]);
-      await send('input.performActions', { context, actions: [{ type: 'key', id: 'keys', actions }] });
     },
     frame: async (selector) => {
       if (selector === null) {

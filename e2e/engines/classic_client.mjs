@@ -28,14 +28,6 @@ export async function openClassicSession(base, capabilities) {
       const found = await ask('POST', '/element', { using: 'css selector', value: selector });
       await ask('POST', `/element/${Object.values(found)[0]}/click`, {});
     },
-    /** Sends the driver's own keystrokes to the focused element. */
-    type: async (text) => {
-      const actions = [...text].flatMap((ch) => [
-        { type: 'keyDown', value: ch },
-        { type: 'keyUp', value: ch },
-      ]);
-      await ask('POST', '/actions', { actions: [{ type: 'key', id: 'keys', actions }] });
-    },
     /** Moves into the iframe matching `selector` (null: back to the top page). */
     frame: async (selector) => {
       if (selector === null) {

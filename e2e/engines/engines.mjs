@@ -41,9 +41,11 @@ export const ENGINES = {
     needsDisplay: true,
     async start(port) {
       const driver = await startProcess('WebKitWebDriver', [`--port=${port}`, '--host=127.0.0.1']);
-      await waitFor(() => fetch(`http://127.0.0.1:${port}/status`).then((r) => r.ok));
-      const session = await openClassicSession(`http://127.0.0.1:${port}`, {
-        'webkitgtk:browserOptions': { binary: miniBrowser(), args: ['--automation'] },
+      const session = await stoppedOnFailure(driver, async () => {
+        await waitFor(() => fetch(`http://127.0.0.1:${port}/status`).then((r) => r.ok));
+        return openClassicSession(`http://127.0.0.1:${port}`, {
+          'webkitgtk:browserOptions': { binary: miniBrowser(), args: ['--automation'] },
+        });
       });
       return { driver: session, stop: () => session.close().finally(() => stopProcess(driver)) };
     },
@@ -67,7 +69,7 @@ export const ENGINES = {
         'about:blank',
       ]);
       const url = `ws://127.0.0.1:${port}/session`;
-      const session = await waitFor(() => openBidiSession(url, { acceptInsecureCerts: true }));
+      const session = await stoppedOnFailure(browser, () => waitFor(() => openBidiSession(url, {})));
       return { driver: session, stop: () => session.close().finally(() => stopProcess(browser)) };
     },
   },
@@ -77,6 +79,16 @@ export const ENGINES = {
 function miniBrowser() {
   const arch = { x64: 'x86_64', arm64: 'aarch64' }[process.arch] ?? process.arch;
   return `/usr/lib/${arch}-linux-gnu/webkit2gtk-4.1/MiniBrowser`;
+}
+
+/** Runs `connect`; when it fails, ends `child` before passing the failure on. */
+async function stoppedOnFailure(child, connect) {
+  try {
+    return await connect();
+  } catch (error) {
+    await stopProcess(child);
+    throw new Error(`${error.message}\n${child.lastErrors()}`.trim());
+  }
 }
 
 /** Starts a program whose output goes to this process's error stream only when it fails to start. */
