@@ -123,7 +123,7 @@ export const SMOKE_LIST = [
       const want = JSON.stringify([...before, added]);
       const isWanted = (names) => JSON.stringify(names) === want;
       await until(driver, 'the added column', sortChips, ['我的频道'], isWanted);
-      // Stored by then: the page writes before it redraws the chips.
+      // The write may still be on its way to the store's worker when the chips are redrawn.
       await new Promise((resolve) => setTimeout(resolve, 500));
       await driver.reload();
       await until(driver, `after the reload, ${want}`, sortChips, ['我的频道'], isWanted);
