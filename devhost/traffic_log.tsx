@@ -8,7 +8,8 @@ export function TrafficLog({ host }: { host: DevHost }) {
       <h2>
         Bridge log <small>{host.calls.length} calls</small>
       </h2>
-      <ol>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the log scrolls, and a keyboard must reach it to read it */}
+      <ol tabIndex={0}>
         {host.log
           .slice()
           .reverse()

@@ -1,56 +1,149 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type FrameLocator, type Page, test } from '@playwright/test';
+import { PAGES, routeAddress, SORT_ROUTE } from './engines/pages.mjs';
+
+type Root = Page | FrameLocator;
+type ColourScheme = 'light' | 'dark';
 
 /**
- * Every page the module has, with what shows that it has finished loading. A page added later joins
- * the check with one line here.
+ * Everything the checker looks at: every page of the README's table, the pages that only a broken
+ * address or configuration shows, and the sheets and modes that a tap opens. A view added later
+ * joins the check with one row here.
  */
-const PAGES: { name: string; route: string; ready: string }[] = [
-  { name: 'TV home page', route: 'modmixmediastyle2?{"sign":"ds"}', ready: '.tv-channel-tile' },
+const SCENES: { name: string; open: (page: Page) => Promise<Root> }[] = [
+  ...PAGES.map(({ name, route, ready, text }) => ({
+    name: `the ${name}`,
+    open: async (page: Page) => {
+      await page.goto(routeAddress(route));
+      await expect(page.locator(ready, { hasText: text }).first()).toBeVisible();
+      return page;
+    },
+  })),
+  { name: 'the unknown route page', open: opened('nosuchpage?{"sign":"ds"}', 'text=页面不存在') },
   {
-    name: 'radio page',
-    route: 'modmixmediastyle2/modmixmediastyle2radio?{"sign":"ds"}',
-    ready: '.radio-channel-row',
+    name: 'the page of a sign without configuration',
+    open: opened('modmixmediastyle2?{"sign":"none"}', 'text=暂无数据'),
   },
   {
-    name: 'audio list page',
-    route: 'modmixmediastyle2/modmixmediastyle2audiolist?{"sign":"ds"}',
-    ready: '[data-refresh-scroller] img',
+    name: 'the radio play page with the schedule sheet open',
+    open: async (page) => {
+      await opened(PLAY_ROUTE, '.audio-play-theme')(page);
+      await page.locator('.audio-play-schedule').click();
+      await expect(page.locator('.program-overlay .program-row').first()).toBeVisible();
+      return page;
+    },
   },
   {
-    name: 'video list page',
-    route: 'modmixmediastyle2/modmixmediastyle2videolist?{"sign":"ds"}',
-    ready: '[data-refresh-scroller] img',
+    name: 'the radio play page with the channel list open',
+    open: async (page) => {
+      await opened(PLAY_ROUTE, '.audio-play-theme')(page);
+      await page.locator('.audio-play-channels').click();
+      await expect(page.locator('.audio-play-channel-row').first()).toBeVisible();
+      return page;
+    },
   },
-  { name: 'bare route page', route: '/', ready: 'text=暂无该模块' },
-  { name: 'unknown route page', route: 'nosuchpage?{"sign":"ds"}', ready: 'text=页面不存在' },
   {
-    name: 'page of a sign without configuration',
-    route: 'modmixmediastyle2?{"sign":"none"}',
-    ready: 'text=暂无数据',
+    name: 'the column sort page in edit mode',
+    open: async (page) => {
+      await opened(SORT_ROUTE, 'ol button')(page);
+      await page.getByRole('button', { name: '编辑' }).click();
+      await expect(page.getByRole('button', { name: '完成' })).toBeVisible();
+      return page;
+    },
+  },
+  {
+    name: 'the video page with its controls shown',
+    open: async (page) => {
+      const origin = new URL(test.info().project.use.baseURL ?? '').origin;
+      const params = {
+        sign: 'ds',
+        video_url: `${origin}/api/media/video/landscape.mp4`,
+        video_title: '演示',
+      };
+      await page.goto(routeAddress(`global/goplayvideo?${JSON.stringify(params)}`));
+      const play = page.locator('.lumo-video-bottom .lumo-video-button').first();
+      // Paused, the controls stay: they hide by themselves only while the video plays.
+      await expect(async () => {
+        if (!(await play.isVisible())) await page.locator('.lumo-video-gestures').click();
+        await play.click({ timeout: 1000 });
+        expect(await page.evaluate(() => document.querySelector('video')?.paused)).toBe(true);
+      }).toPass({ timeout: 15_000 });
+      await expect(page.locator('.lumo-video-autohide[data-visible="0"]')).toHaveCount(0);
+      return page;
+    },
+  },
+  {
+    name: 'the development host',
+    open: async (page) => {
+      await page.goto('/devhost/');
+      const view = page.frameLocator('iframe[title="module view 1"]');
+      await expect(view.locator('.tv-channel-tile').first()).toBeVisible();
+      return view;
+    },
   },
 ];
 
-async function violations(page: Page) {
-  // Text colours are the broadcaster's design, set by the configuration and the page designs (grey
-  // secondary text such as #999999 on white); contrast is a matter for that design, not for the code.
-  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  return result.violations.map((v) => ({
-    rule: v.id,
-    impact: v.impact,
-    nodes: v.nodes.map((n) => n.target.join(' ')).slice(0, 5),
-  }));
+const PLAY_ROUTE = 'modmixmediastyle2/modmixmediastyle2radioplay?{"sign":"ds"}';
+
+/** Opens `route` standalone and waits for `ready`. */
+function opened(route: string, ready: string) {
+  return async (page: Page) => {
+    await page.goto(routeAddress(route));
+    await expect(page.locator(ready).first()).toBeVisible();
+    return page;
+  };
 }
+
+/**
+ * The greys the broadcaster's page designs give to secondary text, below the checker's contrast on
+ * white; only text in these colours is let off the contrast rule, any other colour must pass it.
+ * - #999999: the programme names and times of the TV and radio rows and the channel list, the
+ *   search box's placeholder, the sort page's subtitles and the "暂无数据" and "暂无该模块" pages;
+ * - #cccccc: the list footer's "加载中..." and "加载失败，上拉重试";
+ * - #b4b4b4: the pull-to-refresh header's texts.
+ */
+const DESIGN_GREYS = ['#999999', '#cccccc', '#b4b4b4'];
+
+async function violations(page: Page) {
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations
+    .map((v) => ({
+      rule: v.id,
+      impact: v.impact,
+      nodes: v.nodes
+        .filter((n) => v.id !== 'color-contrast' || !isDesignGrey(n.any[0]?.data))
+        .map(
+          (n) => `${n.target.join(' ')}${v.id === 'color-contrast' ? ` ${contrastOf(n.any[0]?.data)}` : ''}`,
+        )
+        .slice(0, 5),
+    }))
+    .filter((v) => v.nodes.length > 0);
+}
+
+function isDesignGrey(data: unknown): boolean {
+  const fg = (data as { fgColor?: string } | undefined)?.fgColor?.toLowerCase();
+  return fg !== undefined && DESIGN_GREYS.includes(fg);
+}
+
+function contrastOf(data: unknown): string {
+  const d = (data ?? {}) as { fgColor?: string; bgColor?: string; contrastRatio?: number };
+  return `${d.fgColor} on ${d.bgColor} (${d.contrastRatio})`;
+}
+
+// Each scene in each colour scheme the module may be shown in.
+const SCHEMES: ColourScheme[] = ['light', 'dark'];
 
 test.describe('accessibility at 360 wide', () => {
   test.use({ viewport: { width: 360, height: 740 }, hasTouch: true });
 
-  for (const { name, route, ready } of PAGES) {
-    test(`the ${name} passes the accessibility checker`, async ({ page }) => {
-      await page.goto(`/#${encodeURIComponent(route)}`);
-      await expect(page.locator(ready).first()).toBeVisible();
-      expect(await violations(page)).toEqual([]);
-    });
+  for (const colorScheme of SCHEMES) {
+    for (const { name, open } of SCENES) {
+      test(`${name} passes the accessibility checker (${colorScheme})`, async ({ page }) => {
+        await page.emulateMedia({ colorScheme });
+        await open(page);
+        expect(await violations(page)).toEqual([]);
+      });
+    }
   }
 });
 
@@ -79,7 +172,7 @@ test.describe('keyboard and zoom', () => {
   test.use({ viewport: { width: 360, height: 740 } });
 
   test('on the radio page the keyboard reaches every station button, in screen order', async ({ page }) => {
-    await page.goto(`/#${encodeURIComponent(PAGES[1].route)}`);
+    await page.goto(routeAddress(PAGES[1].route));
     await expect(page.locator('.radio-channel-row').first()).toBeVisible();
     const stations = await page.locator('.radio-channel-name').allTextContents();
     const walk = await tabWalk(page, () => page.keyboard.press('Tab'), 2 + stations.length * 2);
@@ -116,7 +209,7 @@ test.describe('keyboard and zoom', () => {
   test('standalone the page can be pinch-zoomed; inside the host it cannot, as an app screen', async ({
     page,
   }) => {
-    await page.goto(`/#${encodeURIComponent(PAGES[0].route)}`);
+    await page.goto(routeAddress(PAGES[0].route));
     await expect(page.locator('.tv-channel-tile').first()).toBeVisible();
     const standalone = await page.locator('meta[name="viewport"]').getAttribute('content');
     expect(standalone).not.toMatch(/user-scalable|maximum-scale/);

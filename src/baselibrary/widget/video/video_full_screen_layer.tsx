@@ -25,7 +25,7 @@ interface Props {
  * a landscape video turned a quarter while the window stays upright.
  */
 export class VideoFullScreenLayer extends Component<Props> {
-  private layer = createRef<HTMLDivElement>();
+  private layer = createRef<HTMLElement>();
   private wasFullScreen = false;
   private stops: (() => void)[] = [];
 
@@ -76,9 +76,11 @@ export class VideoFullScreenLayer extends Component<Props> {
     const w = Adapt.screenW();
     const h = Adapt.screenH();
     return (
-      <div
+      // Drawn outside the page frame's main region, the layer is a named region of its own.
+      <section
         ref={this.layer}
         class="lumo-video-layer"
+        aria-label="视频播放"
         data-full-screen={fullScreen ? '1' : '0'}
         data-orientation={fullScreen && !portrait ? 'landscape' : 'portrait'}
         {...{ [TURNED_ATTRIBUTE]: turned ? '1' : '0' }}
@@ -97,7 +99,7 @@ export class VideoFullScreenLayer extends Component<Props> {
         }
       >
         {children}
-      </div>
+      </section>
     );
   }
 }
