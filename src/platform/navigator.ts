@@ -50,6 +50,12 @@ export const SLIDE_MS = 320;
 
 const STATE_KEY = 'lumoNavDepth';
 
+/** The page depth a history entry's state records; absent on an entry the stack did not make. */
+export function pageDepthOf(state: unknown): number | undefined {
+  const depth = (state as Record<string, unknown> | null | undefined)?.[STATE_KEY];
+  return typeof depth === 'number' ? depth : undefined;
+}
+
 /** Builds the page a route of the address names. */
 export type RouteOpener = (route: string) => () => ComponentChild;
 
@@ -112,14 +118,14 @@ export function createNavigator(
       ownBacks--;
       return;
     }
-    const recorded = e.state?.[STATE_KEY];
+    const recorded = pageDepthOf(e.state);
     const stack = live();
-    if (typeof recorded !== 'number' || recorded > stack.length - 1) {
+    if (recorded === undefined || recorded > stack.length - 1) {
       openAddress();
       return;
     }
     const depth = recorded;
-    if (stack.length - 1 > depth && systemBackKeepsPage()) {
+    if (stack.length - 1 > depth && systemBackKeepsPage({ depth: stack.length - 1 })) {
       // The page stays: put back the history entry the browser stepped away from.
       const route = stack[stack.length - 1].route;
       win?.history.pushState(

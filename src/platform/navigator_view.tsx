@@ -7,6 +7,8 @@ type UnderState = 'none' | 'covering' | 'covered' | 'restoring';
 /** Where a page lies on the stack: `first` for the page everything else was opened from. */
 export interface PageStackPlace {
   first: boolean;
+  /** True while a live page lies over it (one still sliding in counts); absent means not covered. */
+  covered?: boolean;
 }
 
 /** The place on the stack of the page around a view; absent outside a navigator. */
@@ -21,6 +23,9 @@ interface LayerProps {
 
 const EASING = 'cubic-bezier(0.2, 0.8, 0.2, 1)';
 const UNDER_SHIFT = 'translateX(-30%)';
+
+// A page sliding in already covers the one under it.
+const isCovered = (under: UnderState): boolean => under === 'covering' || under === 'covered';
 
 function reducedMotion(win: Pick<Window, 'matchMedia'> = pageWindow()): boolean {
   return typeof win.matchMedia === 'function' && win.matchMedia('(prefers-reduced-motion: reduce)').matches;
@@ -48,9 +53,10 @@ class Layer extends Component<LayerProps> {
   }
 
   // One object per place, so the page's views are not redrawn for every change of the stack.
-  private placeValue: PageStackPlace = { first: this.props.first };
-  private place(first: boolean): PageStackPlace {
-    if (this.placeValue.first !== first) this.placeValue = { first };
+  private placeValue: PageStackPlace = { first: this.props.first, covered: isCovered(this.props.under) };
+  private place(first: boolean, covered: boolean): PageStackPlace {
+    if (this.placeValue.first !== first || this.placeValue.covered !== covered)
+      this.placeValue = { first, covered };
     return this.placeValue;
   }
 
@@ -96,7 +102,7 @@ class Layer extends Component<LayerProps> {
           boxShadow: entry.phase === 'shown' ? undefined : '-4px 0 16px rgba(0,0,0,0.12)',
         }}
       >
-        <PageStackContext.Provider value={this.place(this.props.first)}>
+        <PageStackContext.Provider value={this.place(this.props.first, isCovered(under))}>
           {this.view}
         </PageStackContext.Provider>
       </div>

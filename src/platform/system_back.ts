@@ -1,12 +1,21 @@
-const handlers: (() => boolean)[] = [];
+/** The page a system back would take off the page stack. */
+export interface LeavingPage {
+  /** Its place on the stack, the first page being 0. */
+  readonly depth: number;
+}
+
+/** Asked about one system back; answers true to keep the page. */
+export type SystemBackHandler = (leaving: LeavingPage) => boolean;
+
+const handlers: SystemBackHandler[] = [];
 
 /**
  * Lets the module see the system's back request (the browser's or the host WebView's back, which
  * step back in the history that mirrors the page stack) before the page stack pops. The handler
- * answers true to keep the page: the page stack then undoes the history step instead of popping.
- * Answers a function that removes the handler.
+ * is told which page would leave and answers true to keep it: the page stack then undoes the
+ * history step instead of popping. Answers a function that removes the handler.
  */
-export function addSystemBackHandler(handler: () => boolean): () => void {
+export function addSystemBackHandler(handler: SystemBackHandler): () => void {
   handlers.push(handler);
   return () => {
     const at = handlers.indexOf(handler);
@@ -15,10 +24,10 @@ export function addSystemBackHandler(handler: () => boolean): () => void {
 }
 
 /**
- * Asks the handlers about one system back request, the most recent first, until one keeps the
- * page. Answers true when the page stays.
+ * Asks the handlers about one system back request that would take `leaving` off the stack, the
+ * most recent first, until one keeps the page. Answers true when the page stays.
  */
-export function systemBackKeepsPage(): boolean {
-  for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i]()) return true;
+export function systemBackKeepsPage(leaving: LeavingPage): boolean {
+  for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i](leaving)) return true;
   return false;
 }

@@ -1,4 +1,5 @@
 import { refuseSystemBack } from '../../platform/back_guard';
+import { PageStackContext } from '../../platform/navigator_view';
 import { onWindowResize } from '../../platform/video/screen_modes';
 import { errorText, isEmpty, parseBool, printerror } from '../utils/values';
 import { LumoBaseState, type LumoBaseStatefulWidget } from '../widget/fulwidget/lumo_base_state';
@@ -37,8 +38,9 @@ function VideoPageWaiting({ onClose }: { onClose: () => void }) {
 
 /**
  * The page that plays one video over the whole screen, opened by the host on "global/goplayvideo"
- * with the video in its parameters. The system back does not close it; the player's back arrow does,
- * and while the page waits for its video the same arrow sits over the loading view.
+ * with the video in its parameters. While it is the page on top the system back does not close it
+ * (pages opened over it leave by the system back as usual); the player's back arrow does, and while
+ * the page waits for its video the same arrow sits over the loading view.
  */
 export class GlobalVideoPlayer extends LumoBaseState<LumoBaseStatefulWidget> {
   static pageName = 'GlobalVideoPlayer';
@@ -106,15 +108,20 @@ export class GlobalVideoPlayer extends LumoBaseState<LumoBaseStatefulWidget> {
     const videoUrl = this.videoUrl;
     if (videoUrl === undefined || isEmpty(videoUrl)) return this.loadingView;
     return (
-      <LumoVideoView
-        params={this.moduleBean.params}
-        videoUrl={videoUrl}
-        videoTitle={this.videoTitle}
-        isvideo={this.isvideo ?? false}
-        width={this.services.screen.screenW()}
-        height={this.services.screen.screenH()}
-        videoCallBack={this.callBack}
-      />
+      <PageStackContext.Consumer>
+        {(place) => (
+          <LumoVideoView
+            params={this.moduleBean.params}
+            videoUrl={videoUrl}
+            videoTitle={this.videoTitle}
+            isvideo={this.isvideo ?? false}
+            width={this.services.screen.screenW()}
+            height={this.services.screen.screenH()}
+            videoCallBack={this.callBack}
+            covered={place?.covered}
+          />
+        )}
+      </PageStackContext.Consumer>
     );
   }
 }

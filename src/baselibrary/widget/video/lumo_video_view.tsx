@@ -29,6 +29,12 @@ export interface LumoVideoViewProps {
   height: number;
   /** Route of the page the view belongs to: the address of the lifecycle events that pause it. */
   pageRoute?: string;
+  /**
+   * Another page lies over the view's page. The view then gives the full screen up (which would
+   * hide that page, and would keep the back action for a video no one sees) and takes it back
+   * once its page is on top again.
+   */
+  covered?: boolean;
 }
 
 /** Written to the console when a video view goes away. */
@@ -80,13 +86,18 @@ export class LumoVideoView extends Component<LumoVideoViewProps> {
     });
     this.stopDisplay = this.playerManager.onDisplayChange(this.onDisplay);
     this.stopFullScreen = this.playerManager.onFullScreenChange(this._fullscreenToggle);
-    this.playerManager.enterFullScreen();
+    if (!this.props.covered) this.playerManager.enterFullScreen();
     this.videoSubscription = eventBus.on(this.onEvent);
   }
 
   componentDidUpdate(previous: LumoVideoViewProps): void {
-    if (previous.videoUrl === this.props.videoUrl || this.isDisposed) return;
-    this.loadAnew();
+    if (this.isDisposed) return;
+    const covered = this.props.covered === true;
+    if (covered !== (previous.covered === true)) {
+      if (covered) this.playerManager.exitFullScreen();
+      else this.playerManager.enterFullScreen();
+    }
+    if (previous.videoUrl !== this.props.videoUrl) this.loadAnew();
   }
 
   // A new controller for the address: a changed video, or another try at one that failed.
