@@ -55,8 +55,9 @@ scope.addEventListener('fetch', (event) => {
     fetch(request.url, {
       method: request.method,
       headers: merged,
-      // A media element asks without CORS, which would drop every header but a few; the video's
-      // own server must allow the headers when it lies elsewhere.
+      // A media element asks without CORS, which would drop every header but a few. Pages hand in
+      // only addresses of their own origin and of origins the configuration names, so a server
+      // elsewhere that must allow the headers is one the configuration chose.
       mode: sameOrigin ? 'same-origin' : 'cors',
       credentials: request.credentials,
       cache: request.cache,

@@ -10,7 +10,7 @@ import { printlog } from '../../utils/values';
 import { lumoListTouch, onPointerDown, onPointerMove, onPointerUp } from '../lumolistview';
 import { LumoVideoControls } from './lumo_video_controls';
 import { PlayerManager } from './player_manager';
-import { playerViewHeaders } from './player_view_headers';
+import { playerViewHeaderOrigins, playerViewHeaders } from './player_view_headers';
 import type { VideoCallBack } from './video_callback';
 import { EXIT_FULLSCREEN_AND_REFRESH_UI, videoEventAction } from './video_events';
 import { VideoFailure } from './video_failure';
@@ -48,6 +48,8 @@ export const VIDEO_DISPOSED_LINE = '销毁方法走没走';
  */
 export class LumoVideoView extends Component<LumoVideoViewProps> {
   httpHeaders: Record<string, string> = {};
+  /** Origins beside the module's own that `httpHeaders` may go to. */
+  private headerOrigins: string[];
   playerManager: PlayerManager;
   videoSubscription?: () => void;
   isDisposed = false;
@@ -63,7 +65,10 @@ export class LumoVideoView extends Component<LumoVideoViewProps> {
     super(props);
     this.isDisposed = false;
     this.httpHeaders = playerViewHeaders(globals.mainJson);
-    this.playerManager = new PlayerManager(new VideoPlayerController(props.videoUrl, this.httpHeaders));
+    this.headerOrigins = playerViewHeaderOrigins(globals.mainJson);
+    this.playerManager = new PlayerManager(
+      new VideoPlayerController(props.videoUrl, this.httpHeaders, this.headerOrigins),
+    );
   }
 
   get videoPlayerController(): VideoPlayerController {
@@ -102,7 +107,7 @@ export class LumoVideoView extends Component<LumoVideoViewProps> {
 
   // A new controller for the address: a changed video, or another try at one that failed.
   private loadAnew(): void {
-    const controller = new VideoPlayerController(this.props.videoUrl, this.httpHeaders);
+    const controller = new VideoPlayerController(this.props.videoUrl, this.httpHeaders, this.headerOrigins);
     this.playerManager.replaceController(controller);
     const video = this.video.current;
     if (video) {
