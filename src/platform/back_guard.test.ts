@@ -20,12 +20,12 @@ describe('refusing the system back', () => {
       win.history.back();
       expect(at()).toBe(1);
     }
-    expect(systemBackKeepsPage({ depth: 1 })).toBe(true);
+    expect(systemBackKeepsPage(1)).toBe(true);
     // A page above the guarded one leaves as usual.
-    expect(systemBackKeepsPage({ depth: 2 })).toBe(false);
+    expect(systemBackKeepsPage(2)).toBe(false);
     release();
     expect(at()).toBe(0);
-    expect(systemBackKeepsPage({ depth: 1 })).toBe(false);
+    expect(systemBackKeepsPage(1)).toBe(false);
     release();
     expect(at()).toBe(0);
   });

@@ -1,4 +1,4 @@
-import { pageDepthOf } from './navigator';
+import { STATE_KEY } from './navigator';
 import { addSystemBackHandler } from './system_back';
 
 const GUARD_KEY = 'lumoBackGuard';
@@ -9,8 +9,11 @@ interface GuardWindow {
   removeEventListener(type: 'popstate', listener: () => void): void;
 }
 
-const isGuard = (state: unknown): boolean =>
-  (state as Record<string, unknown> | null | undefined)?.[GUARD_KEY] === true;
+const entryValue = (state: unknown, key: string): unknown =>
+  (state as Record<string, unknown> | null | undefined)?.[key];
+const isGuard = (state: unknown): boolean => entryValue(state, GUARD_KEY) === true;
+// The page depth the page stack recorded in an entry; absent on an entry it did not make.
+const pageDepthOf = (state: unknown): unknown => entryValue(state, STATE_KEY);
 
 /**
  * Refuses the system back (the browser's, or a host WebView's that steps back in the history) on
@@ -21,7 +24,7 @@ const isGuard = (state: unknown): boolean =>
 export function refuseSystemBack(win: GuardWindow = window): () => void {
   // The page is known by the depth its history entry records (none where the stack keeps no history).
   const depth = pageDepthOf(win.history.state);
-  const removeHandler = addSystemBackHandler((leaving) => leaving.depth === depth);
+  const removeHandler = addSystemBackHandler((leaving) => leaving === depth);
   // The extra entry copies the current one's state, so the page stack sees the same depth.
   const pushGuard = () => win.history.pushState({ ...(win.history.state ?? {}), [GUARD_KEY]: true }, '');
   pushGuard();

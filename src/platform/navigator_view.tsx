@@ -7,8 +7,6 @@ type UnderState = 'none' | 'covering' | 'covered' | 'restoring';
 /** Where a page lies on the stack: `first` for the page everything else was opened from. */
 export interface PageStackPlace {
   first: boolean;
-  /** True while a live page lies over it (one still sliding in counts); absent means not covered. */
-  covered?: boolean;
 }
 
 /** The place on the stack of the page around a view; absent outside a navigator. */
@@ -23,9 +21,6 @@ interface LayerProps {
 
 const EASING = 'cubic-bezier(0.2, 0.8, 0.2, 1)';
 const UNDER_SHIFT = 'translateX(-30%)';
-
-// A page sliding in already covers the one under it.
-const isCovered = (under: UnderState): boolean => under === 'covering' || under === 'covered';
 
 function reducedMotion(win: Pick<Window, 'matchMedia'> = pageWindow()): boolean {
   return typeof win.matchMedia === 'function' && win.matchMedia('(prefers-reduced-motion: reduce)').matches;
@@ -53,36 +48,37 @@ class Layer extends Component<LayerProps> {
   }
 
   // One object per place, so the page's views are not redrawn for every change of the stack.
-  private placeValue: PageStackPlace = { first: this.props.first, covered: isCovered(this.props.under) };
-  private place(first: boolean, covered: boolean): PageStackPlace {
-    if (this.placeValue.first !== first || this.placeValue.covered !== covered)
-      this.placeValue = { first, covered };
+  private placeValue: PageStackPlace = { first: this.props.first };
+  private place(first: boolean): PageStackPlace {
+    if (this.placeValue.first !== first) this.placeValue = { first };
     return this.placeValue;
+  }
+
+  // Runs the frames on the page where it can be animated; answers the animation, if one runs.
+  private animate(frames: string[], fill?: FillMode): Animation | undefined {
+    const el = this.el;
+    if (!el || typeof el.animate !== 'function' || reducedMotion()) return undefined;
+    return el.animate(
+      frames.map((transform) => ({ transform })),
+      { duration: SLIDE_MS, easing: EASING, fill },
+    );
   }
 
   private slide(frames: string[]): void {
     const { nav, entry } = this.props;
-    const el = this.el;
-    if (!el || typeof el.animate !== 'function' || reducedMotion()) {
-      setTimeout(() => nav.settle(entry.key), 0);
+    const settle = () => nav.settle(entry.key);
+    const anim = this.animate(frames, 'forwards');
+    if (!anim) {
+      setTimeout(settle, 0);
       return;
     }
-    const anim = el.animate(
-      frames.map((transform) => ({ transform })),
-      { duration: SLIDE_MS, easing: EASING, fill: 'forwards' },
-    );
-    anim.onfinish = () => nav.settle(entry.key);
+    anim.onfinish = settle;
     // Animations do not run in a hidden document; the page must settle all the same.
-    setTimeout(() => nav.settle(entry.key), SLIDE_MS + 100);
+    setTimeout(settle, SLIDE_MS + 100);
   }
 
   private shift(frames: string[]): void {
-    const el = this.el;
-    if (!el || typeof el.animate !== 'function' || reducedMotion()) return;
-    el.animate(
-      frames.map((transform) => ({ transform })),
-      { duration: SLIDE_MS, easing: EASING },
-    );
+    this.animate(frames);
   }
 
   render() {
@@ -102,7 +98,7 @@ class Layer extends Component<LayerProps> {
           boxShadow: entry.phase === 'shown' ? undefined : '-4px 0 16px rgba(0,0,0,0.12)',
         }}
       >
-        <PageStackContext.Provider value={this.place(this.props.first, isCovered(under))}>
+        <PageStackContext.Provider value={this.place(this.props.first)}>
           {this.view}
         </PageStackContext.Provider>
       </div>

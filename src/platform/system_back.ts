@@ -1,11 +1,8 @@
-/** The page a system back would take off the page stack. */
-export interface LeavingPage {
-  /** Its place on the stack, the first page being 0. */
-  readonly depth: number;
-}
-
-/** Asked about one system back; answers true to keep the page. */
-export type SystemBackHandler = (leaving: LeavingPage) => boolean;
+/**
+ * Asked about one system back that would take the page at `depth` off the stack (the first page
+ * being 0); answers true to keep the page.
+ */
+export type SystemBackHandler = (depth: number) => boolean;
 
 const handlers: SystemBackHandler[] = [];
 
@@ -24,10 +21,10 @@ export function addSystemBackHandler(handler: SystemBackHandler): () => void {
 }
 
 /**
- * Asks the handlers about one system back request that would take `leaving` off the stack, the
- * most recent first, until one keeps the page. Answers true when the page stays.
+ * Asks the handlers about one system back request that would take the page at `depth` off the
+ * stack, the most recent first, until one keeps the page. Answers true when the page stays.
  */
-export function systemBackKeepsPage(leaving: LeavingPage): boolean {
-  for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i](leaving)) return true;
+export function systemBackKeepsPage(depth: number): boolean {
+  for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i](depth)) return true;
   return false;
 }

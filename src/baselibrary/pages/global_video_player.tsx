@@ -1,5 +1,6 @@
 import { refuseSystemBack } from '../../platform/back_guard';
-import { PageStackContext } from '../../platform/navigator_view';
+import { appNavigator } from '../../platform/navigator';
+import { watchCover } from '../../platform/page_cover';
 import { onWindowResize } from '../../platform/video/screen_modes';
 import { errorText, isEmpty, parseBool, printerror } from '../utils/values';
 import { LumoBaseState, type LumoBaseStatefulWidget } from '../widget/fulwidget/lumo_base_state';
@@ -51,6 +52,9 @@ export class GlobalVideoPlayer extends LumoBaseState<LumoBaseStatefulWidget> {
   private startTimer: ReturnType<typeof setTimeout> | undefined;
   private releaseBack?: () => void;
   private stopResize?: () => void;
+  private stopCover?: () => void;
+  // A page opened over this one: the video gives its full screen up meanwhile.
+  private covered = false;
   private callBack = new VideoCallBack(() => this._goBack());
 
   constructor(props: LumoBaseStatefulWidget) {
@@ -62,12 +66,20 @@ export class GlobalVideoPlayer extends LumoBaseState<LumoBaseStatefulWidget> {
     super.componentDidMount();
     this.releaseBack = refuseSystemBack();
     this.stopResize = onWindowResize(() => this.mounted && this.forceUpdate());
+    const nav = appNavigator.current;
+    this.stopCover =
+      nav &&
+      watchCover(nav, (covered) => {
+        this.covered = covered;
+        if (this.mounted) this.forceUpdate();
+      });
   }
 
   componentWillUnmount(): void {
     this.services.clock.clearTimeout(this.startTimer);
     this.releaseBack?.();
     this.stopResize?.();
+    this.stopCover?.();
     super.componentWillUnmount();
   }
 
@@ -108,20 +120,16 @@ export class GlobalVideoPlayer extends LumoBaseState<LumoBaseStatefulWidget> {
     const videoUrl = this.videoUrl;
     if (videoUrl === undefined || isEmpty(videoUrl)) return this.loadingView;
     return (
-      <PageStackContext.Consumer>
-        {(place) => (
-          <LumoVideoView
-            params={this.moduleBean.params}
-            videoUrl={videoUrl}
-            videoTitle={this.videoTitle}
-            isvideo={this.isvideo ?? false}
-            width={this.services.screen.screenW()}
-            height={this.services.screen.screenH()}
-            videoCallBack={this.callBack}
-            covered={place?.covered}
-          />
-        )}
-      </PageStackContext.Consumer>
+      <LumoVideoView
+        params={this.moduleBean.params}
+        videoUrl={videoUrl}
+        videoTitle={this.videoTitle}
+        isvideo={this.isvideo ?? false}
+        width={this.services.screen.screenW()}
+        height={this.services.screen.screenH()}
+        videoCallBack={this.callBack}
+        covered={this.covered}
+      />
     );
   }
 }
