@@ -53,7 +53,7 @@ function fakeEngine() {
     static Events = { ERROR: 'hlsError' };
     handlers: ((event: string, data: { fatal: boolean; type: string; details: string }) => void)[] = [];
     declare config: {
-      xhrSetup?: (xhr: XMLHttpRequest) => void;
+      xhrSetup?: (xhr: XMLHttpRequest, url?: string) => void;
       maxBufferLength?: number;
       playlistLoadPolicy?: { default: { errorRetry: RetryLike } };
     };
@@ -105,6 +105,24 @@ describe('playing through the HLS engine', () => {
     expect(sent).toEqual([['Referer', 'https://b.example/']]);
     expect(made[0].config.maxBufferLength).toBe(20);
     expect(made[0].loaded).toBe('https://a.example/index.m3u8');
+  });
+
+  it.each([
+    { url: 'https://a.example/index_0.ts', sent: true },
+    { url: 'https://cdn.example/index_1.ts', sent: false },
+  ])('sends the headers only with requests the rule allows: $url $sent', ({ url, sent }) => {
+    const { Hls, made } = fakeEngine();
+    attachEngine(Hls, document.createElement('video'), 'https://a.example/index.m3u8', {
+      headers: { 'X-App': '7' },
+      sendsHeadersTo: (address) => address.startsWith('https://a.example/'),
+      onFatal: () => {},
+    });
+    const headers: [string, string][] = [];
+    made[0].config.xhrSetup?.(
+      { setRequestHeader: (n: string, v: string) => headers.push([n, v]) } as unknown as XMLHttpRequest,
+      url,
+    );
+    expect(headers).toEqual(sent ? [['X-App', '7']] : []);
   });
 
   it('tells a fatal error once, ignores a recoverable one, and releases the engine once', () => {

@@ -68,8 +68,10 @@ export interface EngineOptions {
    * kept and `reload` tries again. Without it every fatal error goes to `onFatal`.
    */
   onBreak?: (kind: SourceBreak) => void;
-  /** Sent with every request the engine makes. */
+  /** Sent with every request the engine makes (that `sendsHeadersTo` allows). */
   headers?: Record<string, string>;
+  /** Whether a request for an address may carry `headers`; without it, every request does. */
+  sendsHeadersTo?: (url: string) => boolean;
   /** How far ahead the engine buffers; the engine's own default when absent. */
   bufferSeconds?: number;
 }
@@ -123,12 +125,13 @@ export function attachEngine(
   options: EngineOptions,
 ): AttachedSource {
   const headers = Object.entries(options.headers ?? {});
-  const { onBreak } = options;
+  const { onBreak, sendsHeadersTo } = options;
   const hls = new Hls({
     enableWorker: true,
     ...(options.bufferSeconds === undefined ? {} : { maxBufferLength: options.bufferSeconds }),
     ...(onBreak ? { manifestLoadPolicy: POLICY, playlistLoadPolicy: POLICY, fragLoadPolicy: POLICY } : {}),
-    xhrSetup: (xhr) => {
+    xhrSetup: (xhr, address) => {
+      if (sendsHeadersTo && !sendsHeadersTo(address)) return;
       for (const [name, value] of headers) xhr.setRequestHeader(name, value);
     },
   });

@@ -48,7 +48,11 @@ export interface ModuleNavigator {
 /** How long a page slides, in milliseconds. */
 export const SLIDE_MS = 320;
 
-const STATE_KEY = 'lumoNavDepth';
+/** The key of the page depth in the state of a history entry the page stack made. */
+export const STATE_KEY = 'lumoNavDepth';
+
+// The fragment of a page's history entry: its route, where it has one.
+const hashOf = (route: string | undefined) => (route ? `#${encodeURI(route)}` : undefined);
 
 /** Builds the page a route of the address names. */
 export type RouteOpener = (route: string) => () => ComponentChild;
@@ -74,6 +78,12 @@ export function createNavigator(
     for (const l of [...listeners]) l();
   };
   const live = () => pages.filter((p) => p.phase !== 'leaving');
+  // Records the depth in the current history entry, keeping what else its state holds.
+  const markDepth = (depth: number, hash?: string) =>
+    win?.history.replaceState({ ...(win.history.state ?? {}), [STATE_KEY]: depth }, '', hash);
+  // A new history entry for the page on top, at its depth.
+  const pushDepth = (route: string | undefined) =>
+    win?.history.pushState({ [STATE_KEY]: live().length - 1 }, '', hashOf(route));
 
   const removeLeaving = (key: number) => {
     const before = pages.length;
@@ -103,7 +113,7 @@ export function createNavigator(
     if (!win || !open) return;
     const route = readStartRoute(win.location);
     pushEntry(open(route), route, true);
-    win.history.replaceState({ ...(win.history.state ?? {}), [STATE_KEY]: live().length - 1 }, '');
+    markDepth(live().length - 1);
     notify();
   };
 
@@ -119,14 +129,9 @@ export function createNavigator(
       return;
     }
     const depth = recorded;
-    if (stack.length - 1 > depth && systemBackKeepsPage()) {
+    if (stack.length - 1 > depth && systemBackKeepsPage(stack.length - 1)) {
       // The page stays: put back the history entry the browser stepped away from.
-      const route = stack[stack.length - 1].route;
-      win?.history.pushState(
-        { [STATE_KEY]: stack.length - 1 },
-        '',
-        route ? `#${encodeURI(route)}` : undefined,
-      );
+      pushDepth(stack[stack.length - 1].route);
       return;
     }
     while (live().length - 1 > depth && popLocal()) {
@@ -135,7 +140,7 @@ export function createNavigator(
   };
 
   if (win) {
-    win.history.replaceState({ ...(win.history.state ?? {}), [STATE_KEY]: 0 }, '');
+    markDepth(0);
     win.addEventListener('popstate', onPopState);
   }
 
@@ -145,10 +150,7 @@ export function createNavigator(
     },
     push(build, options = {}) {
       const entry = pushEntry(build, options.route, options.animated !== false);
-      if (win) {
-        const hash = options.route ? `#${encodeURI(options.route)}` : undefined;
-        win.history.pushState({ [STATE_KEY]: live().length - 1 }, '', hash);
-      }
+      pushDepth(options.route);
       notify();
       return entry;
     },
@@ -156,10 +158,7 @@ export function createNavigator(
       const entry: PageEntry = { key: nextKey++, build, route: options.route, phase: 'shown' };
       const stack = live();
       pages = [...stack.slice(0, -1), entry];
-      if (win) {
-        const hash = options.route ? `#${encodeURI(options.route)}` : undefined;
-        win.history.replaceState({ ...(win.history.state ?? {}), [STATE_KEY]: stack.length - 1 }, '', hash);
-      }
+      markDepth(stack.length - 1, hashOf(options.route));
       notify();
       return entry;
     },

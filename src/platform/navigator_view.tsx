@@ -54,29 +54,31 @@ class Layer extends Component<LayerProps> {
     return this.placeValue;
   }
 
+  // Runs the frames on the page where it can be animated; answers the animation, if one runs.
+  private animate(frames: string[], fill?: FillMode): Animation | undefined {
+    const el = this.el;
+    if (!el || typeof el.animate !== 'function' || reducedMotion()) return undefined;
+    return el.animate(
+      frames.map((transform) => ({ transform })),
+      { duration: SLIDE_MS, easing: EASING, fill },
+    );
+  }
+
   private slide(frames: string[]): void {
     const { nav, entry } = this.props;
-    const el = this.el;
-    if (!el || typeof el.animate !== 'function' || reducedMotion()) {
-      setTimeout(() => nav.settle(entry.key), 0);
+    const settle = () => nav.settle(entry.key);
+    const anim = this.animate(frames, 'forwards');
+    if (!anim) {
+      setTimeout(settle, 0);
       return;
     }
-    const anim = el.animate(
-      frames.map((transform) => ({ transform })),
-      { duration: SLIDE_MS, easing: EASING, fill: 'forwards' },
-    );
-    anim.onfinish = () => nav.settle(entry.key);
+    anim.onfinish = settle;
     // Animations do not run in a hidden document; the page must settle all the same.
-    setTimeout(() => nav.settle(entry.key), SLIDE_MS + 100);
+    setTimeout(settle, SLIDE_MS + 100);
   }
 
   private shift(frames: string[]): void {
-    const el = this.el;
-    if (!el || typeof el.animate !== 'function' || reducedMotion()) return;
-    el.animate(
-      frames.map((transform) => ({ transform })),
-      { duration: SLIDE_MS, easing: EASING },
-    );
+    this.animate(frames);
   }
 
   render() {

@@ -74,14 +74,14 @@ describe('system back', () => {
         return true;
       }),
     );
-    expect(systemBackKeepsPage()).toBe(true);
+    expect(systemBackKeepsPage(1)).toBe(true);
     expect(asked).toEqual(['second']);
   });
 
   it('a removed handler is not asked', () => {
     let asked = 0;
     addSystemBackHandler(() => ++asked > 0)();
-    expect(systemBackKeepsPage()).toBe(false);
+    expect(systemBackKeepsPage(1)).toBe(false);
     expect(asked).toBe(0);
   });
 

@@ -1,4 +1,6 @@
 import { refuseSystemBack } from '../../platform/back_guard';
+import { appNavigator } from '../../platform/navigator';
+import { watchCover } from '../../platform/page_cover';
 import { onWindowResize } from '../../platform/video/screen_modes';
 import { errorText, isEmpty, parseBool, printerror } from '../utils/values';
 import { LumoBaseState, type LumoBaseStatefulWidget } from '../widget/fulwidget/lumo_base_state';
@@ -37,8 +39,9 @@ function VideoPageWaiting({ onClose }: { onClose: () => void }) {
 
 /**
  * The page that plays one video over the whole screen, opened by the host on "global/goplayvideo"
- * with the video in its parameters. The system back does not close it; the player's back arrow does,
- * and while the page waits for its video the same arrow sits over the loading view.
+ * with the video in its parameters. While it is the page on top the system back does not close it
+ * (pages opened over it leave by the system back as usual); the player's back arrow does, and while
+ * the page waits for its video the same arrow sits over the loading view.
  */
 export class GlobalVideoPlayer extends LumoBaseState<LumoBaseStatefulWidget> {
   static pageName = 'GlobalVideoPlayer';
@@ -49,6 +52,9 @@ export class GlobalVideoPlayer extends LumoBaseState<LumoBaseStatefulWidget> {
   private startTimer: ReturnType<typeof setTimeout> | undefined;
   private releaseBack?: () => void;
   private stopResize?: () => void;
+  private stopCover?: () => void;
+  // A page opened over this one: the video gives its full screen up meanwhile.
+  private covered = false;
   private callBack = new VideoCallBack(() => this._goBack());
 
   constructor(props: LumoBaseStatefulWidget) {
@@ -60,12 +66,20 @@ export class GlobalVideoPlayer extends LumoBaseState<LumoBaseStatefulWidget> {
     super.componentDidMount();
     this.releaseBack = refuseSystemBack();
     this.stopResize = onWindowResize(() => this.mounted && this.forceUpdate());
+    const nav = appNavigator.current;
+    this.stopCover =
+      nav &&
+      watchCover(nav, (covered) => {
+        this.covered = covered;
+        if (this.mounted) this.forceUpdate();
+      });
   }
 
   componentWillUnmount(): void {
     this.services.clock.clearTimeout(this.startTimer);
     this.releaseBack?.();
     this.stopResize?.();
+    this.stopCover?.();
     super.componentWillUnmount();
   }
 
@@ -114,6 +128,7 @@ export class GlobalVideoPlayer extends LumoBaseState<LumoBaseStatefulWidget> {
         width={this.services.screen.screenW()}
         height={this.services.screen.screenH()}
         videoCallBack={this.callBack}
+        covered={this.covered}
       />
     );
   }

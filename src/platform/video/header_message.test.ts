@@ -16,6 +16,7 @@ describe('the message a page sends the header worker', () => {
     ['a value that is not text', { ...ok, headers: { X: 1 } }],
     ['a name with a space', { ...ok, headers: { 'X App': '1' } }],
     ['a value with a line break', { ...ok, headers: { X: '1\r\nHost: b.example' } }],
+    ['a value beyond Latin-1', { ...ok, headers: { X: '中文' } }],
     [
       'too many headers',
       { ...ok, headers: Object.fromEntries(Array.from({ length: 40 }, (_, i) => [`X-${i}`, '1'])) },

@@ -15,10 +15,24 @@ export const VIDEO_HEADERS_WORKER = 'video_headers_sw.js';
 export const MAX_HEADERS = 32;
 const MAX_TEXT = 4096;
 const TOKEN = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/;
+// Tab, space, visible ASCII and the bytes 0x80 to 0xFF: a request takes a value byte for byte, so
+// a character beyond Latin-1 ("中文") makes the request itself fail, and a line break or any other
+// control character is refused or would split the header.
+const FIELD_VALUE = /^[\t\x20-\x7e\x80-\xff]*$/;
 
-/** A header name a request can carry, and a value without line breaks. */
+/** A header name: a token of at most 256 characters. */
+export function isHeaderName(name: string): boolean {
+  return TOKEN.test(name) && name.length <= 256;
+}
+
+/** A header value a request can carry as it stands. */
+export function isHeaderValue(value: string): boolean {
+  return value.length <= MAX_TEXT && FIELD_VALUE.test(value);
+}
+
+/** A header a request can carry: its name a token, its value sendable as it stands. */
 export function isSendableHeader(name: string, value: string): boolean {
-  return TOKEN.test(name) && name.length <= 256 && value.length <= MAX_TEXT && !/[\r\n\0]/.test(value);
+  return isHeaderName(name) && isHeaderValue(value);
 }
 
 /** The address without its fragment: what a request for it is matched by. */

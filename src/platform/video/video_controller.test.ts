@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { VideoPlayerController } from './video_controller';
 
 // The parts of a <video> the controller uses, with the browser's events fired by hand.
@@ -122,4 +122,40 @@ describe('VideoPlayerController', () => {
     expect(heard).toEqual([]);
     expect(video.src).toBe('');
   });
+});
+
+describe('VideoPlayerController and the configured headers', () => {
+  const BASE = 'https://module.example/app/index.html';
+  const told: unknown[] = [];
+  // A header worker already in control of the page, which keeps what it is told and says so.
+  const worker = {
+    controller: {
+      postMessage(message: unknown, ports: MessagePort[]) {
+        told.push(message);
+        ports[0].postMessage('ok');
+      },
+    },
+    register: async () => ({}),
+    addEventListener: () => {},
+  };
+  Object.defineProperty(navigator, 'serviceWorker', { configurable: true, value: worker });
+  afterEach(() => {
+    told.length = 0;
+  });
+
+  it.each([
+    { case: 'the module’s own origin', url: 'https://module.example/media/v.mp4', routed: true },
+    { case: 'a named origin', url: 'https://cdn.example/v.mp4', routed: true },
+    { case: 'another origin', url: 'https://elsewhere.example/v.mp4', routed: false },
+  ])(
+    '$case: the worker is told of the address $routed, and the video plays either way',
+    async ({ url, routed }) => {
+      const video = new FakeVideo();
+      const controller = new VideoPlayerController(url, { 'X-App': '7' }, ['https://cdn.example'], BASE);
+      controller.attach(video as unknown as HTMLVideoElement);
+      await expect.poll(() => video.src).toBe(url);
+      expect(told).toEqual(routed ? [{ type: 'lumo-video-headers', url, headers: { 'X-App': '7' } }] : []);
+      controller.dispose();
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import { type AttachedSource, attachDirect, attachEngine, loadHls, needsHlsEngine } from '../hls_source';
+import { type HeaderOrigins, headerOrigins, headersMayGo } from './header_origins';
 import { routeVideoHeaders, sendableHeaders } from './video_request_headers';
 
 /** Where a video stands: its source not yet read, ready to play, or failed for good. */
@@ -47,14 +48,19 @@ const MEDIA_EVENTS = [
 
 const ms = (seconds: number) => (Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds * 1000) : 0);
 
+const moduleAddress = () => (typeof document === 'undefined' ? undefined : document.baseURI);
+
 /**
  * One network video in a `<video>` element: HLS through the library where the browser has no HLS
- * of its own, everything else played directly, with the given request headers. Autoplay that the
- * browser refuses with sound is retried muted.
+ * of its own, everything else played directly. The given request headers go only with requests to
+ * the module's own origin and to `origins`; a request anywhere else is left as the browser makes
+ * it. Autoplay that the browser refuses with sound is retried muted.
  */
 export class VideoPlayerController {
   readonly url: string;
   readonly headers: Record<string, string>;
+  /** Where the headers may go. */
+  readonly headerOrigins: HeaderOrigins;
   private current: VideoValue = INITIAL;
   private element?: HTMLVideoElement;
   private source?: AttachedSource;
@@ -64,9 +70,15 @@ export class VideoPlayerController {
   private pendingSeek: number | undefined;
   private disposed = false;
 
-  constructor(url: string, headers: Record<string, string> = {}) {
+  constructor(
+    url: string,
+    headers: Record<string, string> = {},
+    origins: readonly string[] = [],
+    base: string | undefined = moduleAddress(),
+  ) {
     this.url = url;
     this.headers = sendableHeaders(headers);
+    this.headerOrigins = headerOrigins(base, origins);
   }
 
   /** The video's state now. */
@@ -101,12 +113,14 @@ export class VideoPlayerController {
     if (Hls) {
       this.source = attachEngine(Hls, element, this.url, {
         headers: this.headers,
+        sendsHeadersTo: (url) => headersMayGo(url, this.headerOrigins),
         onFatal: () => this.fail(),
       });
     } else {
       // Without the library (it failed to load, or the browser lacks what it needs) the element
-      // tries the address itself and reports an error if it cannot play it.
-      await routeVideoHeaders(this.url, this.headers);
+      // tries the address itself and reports an error if it cannot play it. An address the headers
+      // may not go to is not handed to the header worker at all.
+      if (headersMayGo(this.url, this.headerOrigins)) await routeVideoHeaders(this.url, this.headers);
       if (stale()) return;
       this.source = attachDirect(element, this.url);
     }

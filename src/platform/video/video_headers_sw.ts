@@ -55,14 +55,18 @@ scope.addEventListener('fetch', (event) => {
     fetch(request.url, {
       method: request.method,
       headers: merged,
-      // A media element asks without CORS, which would drop every header but a few; the video's
-      // own server must allow the headers when it lies elsewhere.
+      // A media element asks without CORS, which would drop every header but a few. Pages hand in
+      // only addresses of their own origin and of origins the configuration names, so a server
+      // elsewhere that must allow the headers is one the configuration chose.
       mode: sameOrigin ? 'same-origin' : 'cors',
-      credentials: request.credentials,
+      // Cookies stay at home: a named server answers CORS for the headers, not for credentials.
+      credentials: sameOrigin ? request.credentials : 'same-origin',
       cache: request.cache,
       redirect: 'follow',
       referrer: request.referrer,
       signal: request.signal,
-    }),
+      // A named server that does not answer CORS refuses the headers: the video is asked for as
+      // the element asked for it, and plays without them.
+    }).catch(() => fetch(request)),
   );
 });

@@ -180,6 +180,27 @@ describe('LumoVideoView and the host', () => {
     expect(pause).toHaveBeenCalled();
   });
 
+  it.each([
+    { startsCovered: false, states: ['1', '0', '1'] },
+    { startsCovered: true, states: ['1', '0'] },
+  ])(
+    'a page over it takes the full screen away, its page on top again gives it back (starts covered $startsCovered)',
+    async ({ startsCovered, states }) => {
+      const view = (covered: boolean) => (
+        <LumoVideoView params={PARAMS} videoUrl={URL} width={360} height={640} covered={covered} />
+      );
+      const { rerender } = render(view(startsCovered));
+      await later();
+      expect(globals.videofullscreen).toBe(!startsCovered);
+      for (const covered of startsCovered ? [false, true] : [true, false]) {
+        rerender(view(covered));
+        await later();
+        expect(globals.videofullscreen).toBe(!covered);
+      }
+      expect(fullScreenCalls().map((c) => (c as { state: string }).state)).toEqual(states);
+    },
+  );
+
   it('going away leaves full screen, stops, says so on the console and hears nothing more', async () => {
     const { unmount } = mount();
     await later();

@@ -10,7 +10,7 @@ import { printlog } from '../../utils/values';
 import { lumoListTouch, onPointerDown, onPointerMove, onPointerUp } from '../lumolistview';
 import { LumoVideoControls } from './lumo_video_controls';
 import { PlayerManager } from './player_manager';
-import { playerViewHeaders } from './player_view_headers';
+import { playerViewHeaderOrigins, playerViewHeaders } from './player_view_headers';
 import type { VideoCallBack } from './video_callback';
 import { EXIT_FULLSCREEN_AND_REFRESH_UI, videoEventAction } from './video_events';
 import { VideoFailure } from './video_failure';
@@ -29,6 +29,12 @@ export interface LumoVideoViewProps {
   height: number;
   /** Route of the page the view belongs to: the address of the lifecycle events that pause it. */
   pageRoute?: string;
+  /**
+   * Another page lies over the view's page. The view then gives the full screen up (which would
+   * hide that page, and would keep the back action for a video no one sees) and takes it back
+   * once its page is on top again.
+   */
+  covered?: boolean;
 }
 
 /** Written to the console when a video view goes away. */
@@ -42,6 +48,8 @@ export const VIDEO_DISPOSED_LINE = '销毁方法走没走';
  */
 export class LumoVideoView extends Component<LumoVideoViewProps> {
   httpHeaders: Record<string, string> = {};
+  /** Origins beside the module's own that `httpHeaders` may go to. */
+  private headerOrigins: string[];
   playerManager: PlayerManager;
   videoSubscription?: () => void;
   isDisposed = false;
@@ -57,7 +65,10 @@ export class LumoVideoView extends Component<LumoVideoViewProps> {
     super(props);
     this.isDisposed = false;
     this.httpHeaders = playerViewHeaders(globals.mainJson);
-    this.playerManager = new PlayerManager(new VideoPlayerController(props.videoUrl, this.httpHeaders));
+    this.headerOrigins = playerViewHeaderOrigins(globals.mainJson);
+    this.playerManager = new PlayerManager(
+      new VideoPlayerController(props.videoUrl, this.httpHeaders, this.headerOrigins),
+    );
   }
 
   get videoPlayerController(): VideoPlayerController {
@@ -80,18 +91,23 @@ export class LumoVideoView extends Component<LumoVideoViewProps> {
     });
     this.stopDisplay = this.playerManager.onDisplayChange(this.onDisplay);
     this.stopFullScreen = this.playerManager.onFullScreenChange(this._fullscreenToggle);
-    this.playerManager.enterFullScreen();
+    if (!this.props.covered) this.playerManager.enterFullScreen();
     this.videoSubscription = eventBus.on(this.onEvent);
   }
 
   componentDidUpdate(previous: LumoVideoViewProps): void {
-    if (previous.videoUrl === this.props.videoUrl || this.isDisposed) return;
-    this.loadAnew();
+    if (this.isDisposed) return;
+    const covered = this.props.covered === true;
+    if (covered !== (previous.covered === true)) {
+      if (covered) this.playerManager.exitFullScreen();
+      else this.playerManager.enterFullScreen();
+    }
+    if (previous.videoUrl !== this.props.videoUrl) this.loadAnew();
   }
 
   // A new controller for the address: a changed video, or another try at one that failed.
   private loadAnew(): void {
-    const controller = new VideoPlayerController(this.props.videoUrl, this.httpHeaders);
+    const controller = new VideoPlayerController(this.props.videoUrl, this.httpHeaders, this.headerOrigins);
     this.playerManager.replaceController(controller);
     const video = this.video.current;
     if (video) {
