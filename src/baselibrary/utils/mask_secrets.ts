@@ -1,6 +1,7 @@
 // Names whose values are credentials or contact data: access tokens, app keys, passwords, phone numbers.
 const KEYWORDS = 'token|secret|passw(?:or)?d|appkey|customer_key|authorization|cookie|telephone|phone|mobile';
-const MASK = '***';
+/** What a masked value reads. */
+export const MASK = '***';
 // Every name to mask contains one of the keywords; text without any has nothing to mask, and one test
 // of it is much cheaper than the scan.
 const HINT = new RegExp(KEYWORDS, 'i');
@@ -10,6 +11,11 @@ const NAME_RUN = /[A-Za-z0-9_-]+/g;
 const QUERY_END = /[&#\s"']/;
 const NUMBER = /-?\d[\d.]*/y;
 const SPACE = /\s*/y;
+
+/** True when a value under this name is a credential or contact data, and so is masked. */
+export function isSecretName(name: string): boolean {
+  return HINT.test(name);
+}
 
 interface Span {
   from: number;
