@@ -3,6 +3,7 @@ import { TagBean } from '../../../../beans/tagbean';
 import { globals } from '../../../../constants/variable';
 import { Adapt } from '../../../../utils/adapt';
 import { errorText, printerror } from '../../../../utils/values';
+import { showToast } from '../../../../utils/view_helpers';
 import { appBarHeight } from '../../../appbar/lumo_appbar_height';
 import { goBack, LumoBaseContant } from '../../../fulwidget/lumo_base_layout';
 import { LumoBaseState, type LumoBaseStatefulWidget } from '../../../fulwidget/lumo_base_state';
@@ -17,6 +18,9 @@ import {
   getAllTags,
   saveTags2Db,
 } from './sort_util';
+
+/** What the user is told when the list could not be stored. */
+export const SAVE_FAILED_TEXT = '栏目顺序没有保存成功，请稍后再试';
 
 /** The host hears of a saved list this long after the write has finished. */
 export const TAB_DATA_EVENT_DELAY_MS = 500;
@@ -87,13 +91,19 @@ export class TabSortStyle1 extends LumoBaseState<LumoBaseStatefulWidget, SortPag
     if (leaving) void this.save([...this.state.myChannels, ...this.state.allColumns]);
   };
 
-  // The host reads the store when it hears the event, so the event waits for the write itself.
+  // The host reads the store when it hears the event, so the event waits for the write itself; a
+  // write that failed is told to the user, and the host, having nothing new to read, hears nothing.
   private async save(list: TagBean[]): Promise<void> {
     const { store, host, clock } = this.services;
+    let saved = false;
     try {
-      await saveTags2Db(this.sign, list, store);
+      saved = await saveTags2Db(this.sign, list, store);
     } catch (e) {
       printerror(`saveTags2Db: ${errorText(e)}`);
+    }
+    if (!saved) {
+      showToast(SAVE_FAILED_TEXT);
+      return;
     }
     clock.setTimeout(
       () => void host.commands.eventbus2Native(EVENT_TAB_DATA_INVALIDATE),
