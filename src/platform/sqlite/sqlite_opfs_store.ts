@@ -197,6 +197,7 @@ export class OpfsStore implements BatchStore {
             job.reject(e);
           }
         }
+        await this.keepAsides();
       } while (hasTime() && (await this.waitForJob(LINGER_MS)));
     } finally {
       for (const db of dbs.values()) db.close();
