@@ -33,6 +33,19 @@ function tagsFrom(text: string | undefined): TagBean[] | undefined {
   return value.filter(isMap).map((element) => new TagBean(element));
 }
 
+/** What the store holds for a sign: its list (absent when none is stored), and whether it could be read. */
+export interface StoredTags {
+  tags: TagBean[] | undefined;
+  readable: boolean;
+}
+
+/** `getAllTags` that also tells a store that could not be read from one that holds no list. */
+export async function readTags(sign: string, store: StoreService = ownStore): Promise<StoredTags> {
+  const rows = await (await store.open()).queryItems(new RequestDBBean(), tagsKey(sign));
+  if (!rows) return { tags: undefined, readable: false };
+  return { tags: rows.length === 0 ? undefined : tagsFrom(rows[0].data), readable: true };
+}
+
 /**
  * The stored column list of a sign, kept columns first; nothing when none is stored or it is no list.
  * `store` is the record store of the page that asks.
@@ -41,9 +54,7 @@ export async function getAllTags(
   sign: string,
   store: StoreService = ownStore,
 ): Promise<TagBean[] | undefined> {
-  const rows = await (await store.open()).queryItems(new RequestDBBean(), tagsKey(sign));
-  if (!rows || rows.length === 0) return undefined;
-  return tagsFrom(rows[0].data);
+  return (await readTags(sign, store)).tags;
 }
 
 /**

@@ -12,13 +12,10 @@ import { isDraggableItem } from './sort_reorder';
 import { storedOrSeededTags } from './sort_seed';
 import { SORT_ACCENT_COLOR, type SortState, SortStateWidget } from './sort_state_widget';
 import { SortTitleWidget } from './sort_title_widget';
-import {
-  EVENT_SELECTED_TAB_INVALIDATE,
-  EVENT_TAB_DATA_INVALIDATE,
-  getAllTags,
-  saveTags2Db,
-} from './sort_util';
+import { EVENT_SELECTED_TAB_INVALIDATE, EVENT_TAB_DATA_INVALIDATE, readTags, saveTags2Db } from './sort_util';
 
+/** What the user is told when the stored list could not be read. */
+export const READ_FAILED_TEXT = '栏目暂时读不出来，请稍后再试';
 /** What the user is told when the list could not be stored. */
 export const SAVE_FAILED_TEXT = '栏目顺序没有保存成功，请稍后再试';
 
@@ -74,14 +71,20 @@ export class TabSortStyle1 extends LumoBaseState<LumoBaseStatefulWidget, SortPag
     super.initStateNext();
     // Inside a host its column container has stored the list; standalone no one has, at first.
     const loaded = globals.isAppFactory
-      ? getAllTags(this.sign, this.services.store)
+      ? readTags(this.sign, this.services.store)
       : storedOrSeededTags(this, this.services, this.sign, this.moduleBean.moduleJson);
+    // Empty lists alone would read as "no columns"; a store that cannot be read is said so.
+    const unreadable = () => this.mounted && showToast(READ_FAILED_TEXT);
     loaded.then(
-      (tags) => {
+      ({ tags, readable }) => {
+        if (!readable) unreadable();
         if (!tags || !this.mounted) return;
         this.setState({ myChannels: tags.filter((t) => t.isDy), allColumns: tags.filter((t) => !t.isDy) });
       },
-      (e: unknown) => printerror(`getAllTags: ${errorText(e)}`),
+      (e: unknown) => {
+        printerror(`getAllTags: ${errorText(e)}`);
+        unreadable();
+      },
     );
   }
 

@@ -6,12 +6,18 @@ import {
   resetSqliteEngineForTests,
 } from '../../../../../platform/sqlite/sqlite_engine';
 import { memoryTransport } from '../../../../../platform/sqlite/sqlite_memory_transport';
+import { brokenEngine } from '../../../../../platform/sqlite/sqlite_test_support';
 import type { SqliteOp } from '../../../../../platform/sqlite/sqlite_types';
 import { SqliteEngineError } from '../../../../../platform/sqlite/sqlite_worker_transport';
 import { globals } from '../../../../constants/variable';
 import { renderWithServices } from '../../../services/fake_services.testkit';
 import { ABC, openStore, sortPageServices, stored, storeText } from './sort_page.testkit';
-import { SAVE_FAILED_TEXT, TAB_DATA_EVENT_DELAY_MS, TabSortStyle1 } from './tab_sort_style1';
+import {
+  READ_FAILED_TEXT,
+  SAVE_FAILED_TEXT,
+  TAB_DATA_EVENT_DELAY_MS,
+  TabSortStyle1,
+} from './tab_sort_style1';
 
 const ROUTE = 'modlistcontainerstyle1/tabsortstyle1?{"sign":"news"}';
 // What the page tells the host.
@@ -31,41 +37,38 @@ async function openPage() {
   await settle();
 }
 
+// The store fails the statements `refuses` picks, as a full disk or a quota does.
+async function refusingStore(refuses: (body: SqliteOp) => boolean) {
+  resetSqliteDatabasesForTests();
+  resetSqliteEngineForTests();
+  const inner = memoryTransport();
+  configureSqliteEngine({
+    onWarning: () => {},
+    transport: (onWarning) => {
+      const t = inner(onWarning);
+      return {
+        storage: t.storage,
+        send: async (path, body) => {
+          if (refuses(body))
+            throw new SqliteEngineError('SQLite3Error', 'SQLITE_FULL: database or disk is full');
+          return t.send(path, body);
+        },
+      };
+    },
+  });
+  await openStore();
+}
+
 beforeEach(() => {
   globals.isAppFactory = false;
   events = [];
+  // A toast of an earlier case would still be on screen.
+  for (const toast of document.querySelectorAll('[role="status"]')) toast.remove();
 });
 
 afterEach(() => cleanup());
 
 describe('column sort page with a store that refuses writes', () => {
-  // The store fails the statements `refuses` picks, as a full disk or a quota does.
-  async function refusingStore(refuses: (body: SqliteOp) => boolean) {
-    resetSqliteDatabasesForTests();
-    resetSqliteEngineForTests();
-    const inner = memoryTransport();
-    configureSqliteEngine({
-      onWarning: () => {},
-      transport: (onWarning) => {
-        const t = inner(onWarning);
-        return {
-          storage: t.storage,
-          send: async (path, body) => {
-            if (refuses(body))
-              throw new SqliteEngineError('SQLite3Error', 'SQLITE_FULL: database or disk is full');
-            return t.send(path, body);
-          },
-        };
-      },
-    });
-    await openStore();
-  }
-
-  // A toast of an earlier case would still be on screen.
-  beforeEach(() => {
-    for (const toast of document.querySelectorAll('[role="status"]')) toast.remove();
-  });
-
   let refusing = false;
   const isWrite = (body: SqliteOp) => refusing && (body.op === 'insert' || body.op === 'update');
   // A quota too small for even the table: every start's create statement fails.
@@ -88,5 +91,32 @@ describe('column sort page with a store that refuses writes', () => {
     expect(events).toEqual([]);
     refusing = false;
     expect((await stored()).map((list) => list.length)).toEqual(text === undefined ? [] : [3]);
+  });
+});
+
+describe('column sort page with a store that cannot be read', () => {
+  it.each([
+    ['inside a host', true, 'a failing query'],
+    ['standalone', false, 'a failing query'],
+    ['inside a host', true, 'an engine that never started'],
+    ['standalone', false, 'an engine that never started'],
+  ])('%s, with %s, says so and shows empty grids', async (_where, inHost, fault) => {
+    if (fault === 'a failing query')
+      await refusingStore((body) => body.op === 'query' || body.op === 'rawQuery');
+    else {
+      brokenEngine();
+      await openStore();
+    }
+    globals.isAppFactory = inHost;
+    await openPage();
+    expect(screen.getByRole('status').textContent).toBe(READ_FAILED_TEXT);
+    expect(screen.getByRole('list', { name: '我的频道' }).querySelectorAll('button')).toHaveLength(0);
+  });
+
+  it('a store that reads, holding no list, says nothing', async () => {
+    await refusingStore(() => false);
+    globals.isAppFactory = true;
+    await openPage();
+    expect(screen.queryByRole('status')).toBeNull();
   });
 });
