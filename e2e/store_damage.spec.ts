@@ -173,3 +173,21 @@ for (const [kind, search] of [
     });
   }
 }
+
+test('the host column bar comes back after its store was damaged, and stays on the next starts', async ({
+  page,
+}) => {
+  const SEEDED = ['推荐', '要闻', '本地', '视频', '直播', '财经', '体育', '科技', '文化'];
+  const bar = () => page.getByRole('tablist', { name: 'host column bar' }).getByRole('tab');
+  const STORE = { timeout: 15_000 };
+  await page.goto('/devhost/?columns=news');
+  await expect(bar()).toHaveText(SEEDED, STORE);
+  await page.goto(`${PAGE}?idle=1`);
+  await damageFile(page, 'opfs', 'garbage after the first page');
+  for (let start = 0; start < 2; start++) {
+    await page.goto('/devhost/?columns=news');
+    await expect(bar()).toHaveText(SEEDED, STORE);
+  }
+  await page.goto(`${PAGE}?idle=1`);
+  expect(await keptAside(page, 'opfs')).toHaveLength(1);
+});
