@@ -77,11 +77,10 @@ export function configMethods(host: DevHost, configs: HostConfigs): Record<strin
       });
     },
 
-    getAppResourcePath({ type }) {
-      const folder = `${origin}/devhost/res`;
-      if (type === 'font') return `${folder}/fonts/lumofont.ttf`;
-      if (type === 'blodfont') return `${folder}/fonts/lumoblodfont.ttf`;
-      return folder;
+    // This host ships no font files, so it names no folder and no font: the module then keeps the
+    // browser's fonts instead of asking for files that are not there.
+    getAppResourcePath() {
+      return '';
     },
 
     async getRequestInfo({ type }) {

@@ -1,5 +1,6 @@
 // The development host's end of the bridge: module views, the call log, replies and pushed events.
 
+import { maskSecrets } from '../src/baselibrary/utils/mask_secrets';
 import { EVENT_CHANNEL, field, isObject, METHOD_CHANNEL, NOT_IMPLEMENTED } from '../src/platform/bridge/wire';
 import { debugLogAsked } from '../src/platform/debug_switch';
 import { errorText } from '../src/platform/plain_values';
@@ -127,7 +128,7 @@ export class DevHost {
 
   note(kind: LogEntry['kind'], text: string): void {
     const at = new Date().toTimeString().slice(0, 8);
-    this.log = [...this.log.slice(-(MAX_LOG - 1)), { at, kind, text }];
+    this.log = [...this.log.slice(-(MAX_LOG - 1)), { at, kind, text: maskSecrets(text) }];
     this.changed();
   }
 

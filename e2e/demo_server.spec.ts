@@ -79,3 +79,39 @@ test('the test control makes an endpoint answer as told until it is reset', asyn
     await request.delete('/api/__control', { data: { path: PROBE } });
   }
 });
+
+test('a lifted media fault is lifted for the browser: a reload plays the file again', async ({ page }) => {
+  // A file no page asks for, so the fault reaches no other test running beside this one.
+  const path = '/api/media/audio/lifted_fault_probe.wav';
+  const control = (method: 'POST' | 'DELETE', body: unknown) =>
+    page.evaluate(
+      async ([method, body]) =>
+        (await fetch('/api/__control', { method, body: JSON.stringify(body) })).status,
+      [method, body] as const,
+    );
+  const plays = () =>
+    page.evaluate(
+      (src) =>
+        new Promise<boolean>((resolve) => {
+          const el = document.createElement('audio');
+          el.onloadedmetadata = () => resolve(true);
+          el.onerror = () => resolve(false);
+          el.src = src;
+        }),
+      path,
+    );
+  // The module's page, whose worker carries the media requests once it controls the page.
+  await page.goto('/');
+  await page.evaluate(() => navigator.serviceWorker?.ready);
+  await page.reload();
+  try {
+    expect(await control('POST', { path, status: 500 })).toBe(200);
+    await page.reload();
+    expect(await plays()).toBe(false);
+    expect(await control('DELETE', { path })).toBe(200);
+    await page.reload();
+    expect(await plays()).toBe(true);
+  } finally {
+    await control('DELETE', { path });
+  }
+});

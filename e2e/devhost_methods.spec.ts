@@ -161,3 +161,55 @@ test.describe('development host methods', () => {
     expect(forged).toEqual([]);
   });
 });
+
+test.describe('development host loads', () => {
+  for (const platform of ['android', 'ios']) {
+    test(`on ${platform}: nothing the host or its module view asks for answers 404`, async ({ page }) => {
+      const missing: string[] = [];
+      page.on('response', (response) => {
+        if (response.status() === 404) missing.push(response.url());
+      });
+      await page.goto(`/devhost/?platform=${platform}`);
+      await expect
+        .poll(() => calls(page))
+        .toContainEqual({ method: 'getConfigInfo', arguments: { sign: 'main' } });
+      // The fonts are asked for right after the start's host calls.
+      await expect
+        .poll(() => calls(page).then((c) => c.some((x) => x.method === 'getAppResourcePath')))
+        .toBe(true);
+      await page.waitForLoadState('networkidle');
+      expect(missing).toEqual([]);
+    });
+  }
+
+  test('the bridge log shows no user token and no phone number of a signed-in user', async ({ page }) => {
+    await page.goto('/devhost/');
+    await expect.poll(() => calls(page).then((c) => c.length)).toBeGreaterThan(0);
+    await page.evaluate(() => (window as any).devhost.setLoggedIn(true));
+    const frame = page.frame({ url: /\/devhost\/module\/index\.html/ })!;
+    const reply: any = await frame.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const id = 424242;
+          addEventListener('message', (e: MessageEvent) => e.data?.id === id && resolve(e.data));
+          parent.postMessage(
+            {
+              channel: 'com.lumo.media/native_channel_method',
+              id,
+              method: 'getBaseAppinfo',
+              arguments: null,
+              expectsReply: true,
+            },
+            location.origin,
+          );
+        }),
+    );
+    const info = JSON.parse(reply.result);
+    expect([info.userTokenKey.length > 0, info.telephone]).toEqual([true, '13800000000']);
+    const log = page.getByRole('region', { name: 'bridge log' });
+    await expect(log).toContainText('"userTokenKey"');
+    const text = (await log.textContent()) ?? '';
+    expect(text).not.toContain(info.telephone);
+    expect(text).not.toContain(info.userTokenKey);
+  });
+});

@@ -114,17 +114,47 @@ describe('test control of one endpoint', () => {
     expect((await ask('/api/column')).status).toBe(status === 200 ? 500 : 200);
   });
 
-  it('logs the requests it received with the access token masked', async () => {
+  it('logs the requests it received with the access token and the app keys masked', async () => {
     const { ask } = testServer();
-    await ask('/api/bbs_userinfo_index?appid=a&city_name=南京&access_token=secret-user-token');
+    await ask(
+      '/api/bbs_userinfo_index?appid=a&appkey=k-secret&custom_appkey=ck-secret&city_name=南京&access_token=secret-user-token&telephone=',
+    );
     const { requests } = (await ask('/api/__control')).json as {
       requests: { path: string; params: object }[];
     };
     expect(requests).toEqual([
       expect.objectContaining({
         path: '/api/bbs_userinfo_index',
-        params: { appid: 'a', city_name: '南京', access_token: 'secr***' },
+        params: {
+          appid: 'a',
+          appkey: '***',
+          custom_appkey: '***',
+          city_name: '南京',
+          access_token: '***',
+          telephone: '',
+        },
       }),
     ]);
   });
+
+  it.each([
+    ['a status', { status: 500 }, 500, 'no-store'],
+    ['a body', { body: 'broken' }, 200, 'no-store'],
+    ['a convention', { convention: 'Error' }, 200, 'no-store'],
+    ['a delay alone', { delay: 1 }, 200, 'public, max-age=3600'],
+  ])(
+    'a media answer faulted by %s is not kept by the browser, and lifting the fault lifts it',
+    async (_n, fault, status, cache) => {
+      const { ask } = testServer();
+      const path = '/api/media/audio/202.wav';
+      const normal = await ask(path);
+      expect(normal.headers?.['Cache-Control']).toBe('public, max-age=3600');
+      await ask('/api/__control', post({ path, ...fault }));
+      const faulted = await ask(path);
+      expect([faulted.status, faulted.headers?.['Cache-Control']]).toEqual([status, cache]);
+      await ask('/api/__control', { method: 'DELETE', body: JSON.stringify({ path }) });
+      const lifted = await ask(path);
+      expect([lifted.status, lifted.headers?.['Cache-Control']]).toEqual([200, 'public, max-age=3600']);
+    },
+  );
 });

@@ -1,6 +1,7 @@
 // Test control: make one endpoint answer late, with another HTTP status, with a non-JSON body or with a body
 // in one of the server's error conventions, until reset; cut paths off the network (`network_cut.ts`). Also
 // keeps a short log of the requests received.
+import { isSecretName, MASK } from '../src/baselibrary/utils/mask_secrets.ts';
 import { CONTROL_PATH, normalisePath } from './control_paths.ts';
 import { NetworkCuts } from './network_cut.ts';
 import { type DemoRequest, type DemoResponse, json } from './types.ts';
@@ -47,11 +48,11 @@ export interface LoggedMediaRequest {
 }
 
 const LOG_SIZE = 200;
-const SECRET_HEADERS = new Set(['cookie', 'authorization', 'proxy-authorization']);
-
+// A player's cookie keeps its first letters, so a test can tell which session sent it.
 function maskToken(value: string): string {
-  return value.length <= 4 ? '***' : `${value.slice(0, 4)}***`;
+  return value.length <= 4 ? MASK : `${value.slice(0, 4)}${MASK}`;
 }
+const SECRET_HEADERS = new Set(['cookie', 'authorization', 'proxy-authorization']);
 
 export class ControlStore {
   readonly overrides = new Map<string, Override>();
@@ -75,10 +76,10 @@ export class ControlStore {
       this.mediaRequests.splice(0, this.mediaRequests.length - LOG_SIZE);
   }
 
-  /** Notes one request; the access token is kept masked. */
+  /** Notes one request; credentials (tokens, app keys, phone numbers) are kept masked. */
   log(req: DemoRequest, cut = false): void {
     const params: Record<string, string> = {};
-    for (const [k, v] of req.query) params[k] = k === 'access_token' ? maskToken(v) : v;
+    for (const [k, v] of req.query) params[k] = v && isSecretName(k) ? MASK : v;
     const entry = { time: req.now.toISOString(), method: req.method, path: req.path, params };
     this.requests.push(cut ? { ...entry, cut } : entry);
     if (this.requests.length > LOG_SIZE) this.requests.splice(0, this.requests.length - LOG_SIZE);
@@ -205,5 +206,21 @@ export async function applyOverride(o: Override, normal: () => Promise<DemoRespo
     response = await normal();
   }
   if (o.status !== undefined) response = { ...(response ?? { body: '' }), status: o.status };
-  return response;
+  return isFaulted(o) && response ? uncached(response) : response;
 }
+
+// A fault the override makes (another status or body) must not outlive it in a browser's cache, where
+// the media's own long max-age would keep serving it after the override is lifted.
+function isFaulted(o: Override): boolean {
+  return o.status !== undefined || o.body !== undefined || o.convention !== undefined;
+}
+
+function uncached(response: DemoResponse): DemoResponse {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(response.headers ?? {})) {
+    if (!CACHE_HEADERS.has(name.toLowerCase())) headers[name] = value;
+  }
+  return { ...response, headers: { ...headers, 'Cache-Control': 'no-store' } };
+}
+
+const CACHE_HEADERS = new Set(['cache-control', 'etag', 'last-modified', 'expires']);

@@ -2,7 +2,7 @@
 import { createServer, request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createDemoMiddleware } from './middleware.ts';
+import { createDemoMiddleware, MAX_REQUEST_BODY_BYTES } from './middleware.ts';
 import { DATA_DIR, MEDIA_DIR } from './test_support.ts';
 
 let server: Server;
@@ -94,5 +94,20 @@ describe('demo middleware', () => {
   it('serves part of a media file on a Range request', async () => {
     const res = await send('GET', '/api/media/audio/101.wav', { range: 'bytes=0-3' });
     expect([res.status, res.text, res.headers['content-range']]).toEqual([206, 'RIFF', 'bytes 0-3/88244']);
+  });
+
+  it.each([
+    ['a body of 3 MB', 3 * 1024 * 1024, 200],
+    ['a body over the limit', MAX_REQUEST_BODY_BYTES + 1, 500],
+  ])('takes an override with %s, or refuses it', async (_n, size, status) => {
+    const text = 'x'.repeat(size - '{"path":"/api/hot_search","body":""}'.length);
+    const override = `{"path":"/api/hot_search","body":"${text}"}`;
+    expect(Buffer.byteLength(override)).toBe(size);
+    const set = await send('POST', '/api/__control', { 'content-type': 'application/json' }, override);
+    expect(set.status).toBe(status);
+    const answer = await send('GET', '/api/hot_search');
+    // A refused override leaves the endpoint answering as its own.
+    expect(answer.text === text).toBe(status === 200);
+    await send('DELETE', '/api/__control', {}, '{"path":"/api/hot_search"}');
   });
 });

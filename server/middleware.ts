@@ -5,7 +5,8 @@ import type { DemoRequest, DemoResponse } from './types.ts';
 
 export type Next = (err?: unknown) => void;
 
-const MAX_BODY = 64 * 1024;
+// Largest request body read (the control's overrides carry whole answers, media or big lists among them).
+export const MAX_REQUEST_BODY_BYTES = 4 * 1024 * 1024;
 // Host names and ports only, so that nothing else can reach the addresses written into answers.
 const SAFE_HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
 
@@ -24,7 +25,7 @@ function readBody(req: IncomingMessage): Promise<string> {
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY) reject(new Error('request body too large'));
+      if (size > MAX_REQUEST_BODY_BYTES) reject(new Error('request body too large'));
       else chunks.push(chunk);
     });
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));

@@ -1,102 +1,152 @@
+import {
+  afterColon,
+  bareValue,
+  bracketed,
+  escapedString,
+  MASK,
+  numberAt,
+  type Quoting,
+  quotedString,
+  quotingAround,
+  Scan,
+  type Span,
+  skipSpaces,
+} from './mask_secret_forms.ts';
+
+export { MASK };
+
 // Names whose values are credentials or contact data: access tokens, app keys, passwords, phone numbers.
 const KEYWORDS = 'token|secret|passw(?:or)?d|appkey|customer_key|authorization|cookie|telephone|phone|mobile';
-const MASK = '***';
 // Every name to mask contains one of the keywords; text without any has nothing to mask, and one test
 // of it is much cheaper than the scan.
 const HINT = new RegExp(KEYWORDS, 'i');
-// A name: a whole run of these characters (so the character before it is never one of them).
-const NAME_RUN = /[A-Za-z0-9_-]+/g;
-// A value in an address or form text ends at one of these.
+// A name: a whole run of these characters (so the character before it is never one of them); a
+// \u00XX escape inside it (access\u005ftoken) is part of the name.
+const NAME_RUN = /(?:[A-Za-z0-9_-]|\\u00[0-9A-Fa-f]{2})+/g;
+const ESCAPE = /\\u00([0-9A-Fa-f]{2})/g;
+// A value in an address or form text ends at one of these, or at an encoded "&".
 const QUERY_END = /[&#\s"']/;
-const NUMBER = /-?\d[\d.]*/y;
-const SPACE = /\s*/y;
+const EQUALS = ['=', '%3d', '%253d'];
+const AMPERSANDS = ['%26', '%2526'];
+// An unquoted name (a header's, a YAML line's) counts only where a name can begin: at the start of the
+// text or of a line, or after a brace, comma or the like; "nothing secret: token here" holds none.
+const KEY_START = /[\n\r{,;([|>]/;
 
-interface Span {
-  from: number;
-  to: number;
-  mask: string;
+/** True when a value under this name is a credential or contact data, and so is masked. */
+export function isSecretName(name: string): boolean {
+  return HINT.test(name);
 }
 
-// The index after the spaces, the colon and the spaces that follow `at`, or -1 when there is no colon.
-function afterColon(text: string, at: number): number {
-  SPACE.lastIndex = at;
-  SPACE.test(text);
-  if (text[SPACE.lastIndex] !== ':') return -1;
-  SPACE.lastIndex += 1;
-  SPACE.test(text);
-  return SPACE.lastIndex;
+// A name=value pair (spaces around "=" allowed, "=" percent-encoded in a nested address).
+function queryValue(scan: Scan, end: number): Span | undefined {
+  const { text } = scan;
+  const i = skipSpaces(text, end);
+  const equals = EQUALS.find((e) => scan.has(e, i));
+  if (equals === undefined) return undefined;
+  const from = equals === '=' ? skipSpaces(text, i + 1) : i + equals.length;
+  let to = from;
+  while (
+    to < text.length &&
+    !QUERY_END.test(text[to]) &&
+    !(text[to] === '%' && AMPERSANDS.some((a) => scan.has(a, to)))
+  )
+    to++;
+  return to > from ? { from, to, mask: MASK } : undefined;
 }
 
-function numberAt(text: string, at: number): Span | undefined {
-  NUMBER.lastIndex = at;
-  return NUMBER.test(text) ? { from: at, to: NUMBER.lastIndex, mask: MASK } : undefined;
-}
-
-// A JSON string value from its opening quote; one cut off by the end of the text runs to the end.
-function jsonString(text: string, quote: number): Span | undefined {
-  let i = quote + 1;
-  while (i < text.length && text[i] !== '"') i += text[i] === '\\' ? 2 : 1;
-  if (i === quote + 1) return undefined;
-  return { from: quote, to: Math.min(i + 1, text.length), mask: `"${MASK}"` };
-}
-
-// A string of JSON that was itself written into a JSON string (once or more), where a quote reads
-// `quote` (\" or \\\" …): it ends at the first quote with exactly as many backslashes before it, and one cut
-// off by the end of the text runs to the end.
-function escapedString(text: string, at: number, quote: string): Span | undefined {
-  const depth = quote.length - 1;
-  let i = at + quote.length;
-  let slashes = 0;
-  for (; i < text.length; i++) {
-    if (text[i] === '\\') slashes++;
-    else if (text[i] === '"' && slashes === depth) break;
-    else slashes = 0;
-  }
-  if (i === at + quote.length + depth) return undefined;
-  return { from: at, to: Math.min(i + 1, text.length), mask: `${quote}${MASK}${quote}` };
-}
-
-// The quote around the name text[start, end): " in JSON, \" in JSON inside a JSON string, and so on, as
-// written after the name (backslashes before the opening quote may be text of their own).
-function quoteAround(text: string, start: number, end: number): string | undefined {
-  let close = end;
-  while (text[close] === '\\') close++;
-  if (text[close] !== '"' || text[start - 1] !== '"') return undefined;
-  const quote = text.slice(end, close + 1);
-  return text.startsWith(quote, start - quote.length) ? quote : undefined;
-}
-
-// The value that belongs to the name text[start, end), in any of the forms, if it has one.
-function valueOf(text: string, start: number, end: number): Span | undefined {
-  if (text[end] === '=') {
-    let to = end + 1;
-    while (to < text.length && !QUERY_END.test(text[to])) to++;
-    return to > end + 1 ? { from: end + 1, to, mask: MASK } : undefined;
-  }
-  const quote = quoteAround(text, start, end);
-  if (!quote) return undefined;
-  const read =
-    quote === '"'
-      ? (at: number) => (text[at] === '"' ? jsonString(text, at) : numberAt(text, at))
-      : (at: number) => (text.startsWith(quote, at) ? escapedString(text, at, quote) : numberAt(text, at));
-  return chain(text, end + quote.length, read);
+function readerFor(scan: Scan, { quote, escaped }: Quoting): (at: number) => Span | undefined {
+  const { text } = scan;
+  if (escaped)
+    return (at) => (text.startsWith(quote, at) ? escapedString(text, at, quote) : numberAt(text, at));
+  return (at) =>
+    scan.has(quote, at) ? quotedString(scan, at, quote) : (bracketed(text, at) ?? numberAt(text, at));
 }
 
 // The value after the colon that follows `at`. In broken JSON such as "phone":"token":"…" a value is
 // followed by another colon and value; which of them is the name is anyone's guess, so all are masked.
-function chain(text: string, at: number, read: (at: number) => Span | undefined): Span | undefined {
-  const start = afterColon(text, at);
+function chain(scan: Scan, at: number, quoting: Quoting): Span | undefined {
+  const read = readerFor(scan, quoting);
+  const start = afterColon(scan, at, quoting.colons);
   const first = start < 0 ? undefined : read(start);
   if (!first) return undefined;
   let last = first;
   let mask = first.mask;
-  for (let next = afterColon(text, last.to); next >= 0; next = afterColon(text, last.to)) {
+  for (
+    let next = afterColon(scan, last.to, quoting.colons);
+    next >= 0;
+    next = afterColon(scan, last.to, quoting.colons)
+  ) {
     const value = read(next);
     if (!value) break;
-    mask += text.slice(last.to, value.from) + value.mask;
+    mask += scan.text.slice(last.to, value.from) + value.mask;
     last = value;
   }
   return { from: first.from, to: last.to, mask };
+}
+
+function atKeyStart(text: string, start: number): boolean {
+  let i = start;
+  while (i > 0 && (text[i - 1] === ' ' || text[i - 1] === '\t')) i--;
+  return i === 0 || KEY_START.test(text[i - 1]);
+}
+
+// The value that belongs to the name text[start, end), in any of the forms, if it has one.
+function valueOf(scan: Scan, start: number, end: number): Span | undefined {
+  const query = queryValue(scan, end);
+  if (query) return query;
+  const quoted = quotingAround(scan, start, end);
+  if (quoted) return chain(scan, quoted.after, quoted.quoting);
+  if (!atKeyStart(scan.text, start)) return undefined;
+  const at = afterColon(scan, end, [':']);
+  return at < 0 ? undefined : (bracketed(scan.text, at) ?? bareValue(scan.text, at));
+}
+
+// The run without the hex digits of a percent escape it began with (%22name, %2522name, %3Fname).
+function nameStart(text: string, at: number, run: string): number {
+  if (text[at - 1] !== '%' || !/^[0-9A-Fa-f]{2}/.test(run)) return at;
+  return /^25[0-9A-Fa-f]{2}/.test(run) ? at + 4 : at + 2;
+}
+
+function maskNames(text: string): string {
+  const scan = new Scan(text);
+  let out = '';
+  let copied = 0;
+  const names = new RegExp(NAME_RUN.source, 'g');
+  for (let m = names.exec(text); m; m = names.exec(text)) {
+    const start = nameStart(text, m.index, m[0]);
+    const end = m.index + m[0].length;
+    const name = text.slice(start, end);
+    if (
+      !HINT.test(
+        name.includes('\\')
+          ? name.replace(ESCAPE, (_e, hex) => String.fromCharCode(Number.parseInt(hex, 16)))
+          : name,
+      )
+    )
+      continue;
+    const value = valueOf(scan, start, end);
+    if (!value) continue;
+    out += text.slice(copied, value.from) + value.mask;
+    copied = value.to;
+    names.lastIndex = value.to;
+  }
+  return out + text.slice(copied);
+}
+
+// The password of an address's user information (scheme://user:password@host). The scan from one "://"
+// stops at the next "/" at the latest, so no stretch is scanned twice.
+function maskUserInfo(text: string): string {
+  let out = '';
+  let copied = 0;
+  for (let at = text.indexOf('://'); at >= 0; at = text.indexOf('://', at + 3)) {
+    let colon = -1;
+    let i = at + 3;
+    for (; i < text.length && !/[/?#@\s]/.test(text[i]); i++) if (text[i] === ':' && colon < 0) colon = i;
+    if (text[i] !== '@' || colon < 0 || colon + 1 === i) continue;
+    out += `${text.slice(copied, colon + 1)}${MASK}`;
+    copied = i;
+  }
+  return out + text.slice(copied);
 }
 
 /**
@@ -106,17 +156,12 @@ function chain(text: string, at: number, read: (at: number) => Span | undefined)
  * grows with the text's length, never faster: each character is looked at a fixed number of times.
  */
 export function maskSecrets(text: string): string {
-  if (!text || !HINT.test(text)) return text;
-  let out = '';
-  let copied = 0;
-  const names = new RegExp(NAME_RUN.source, 'g');
-  for (let m = names.exec(text); m; m = names.exec(text)) {
-    if (!HINT.test(m[0])) continue;
-    const value = valueOf(text, m.index, m.index + m[0].length);
-    if (!value) continue;
-    out += text.slice(copied, value.from) + value.mask;
-    copied = value.to;
-    names.lastIndex = value.to;
-  }
-  return out + text.slice(copied);
+  if (!text) return text;
+  const named = HINT.test(text) ? maskNames(text) : text;
+  return named.includes('://') ? maskUserInfo(named) : named;
+}
+
+/** The masked form of the first `max` characters, cut again to `max` (masks can be longer). */
+export function maskedCut(text: string, max: number): string {
+  return maskSecrets(text.slice(0, max)).slice(0, max);
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { globals } from '../constants/variable';
+import { handleNativeEvent } from './channel/host_events';
 import { printerror, printlog } from './utils';
 
 let log: MockInstance<typeof console.log>;
@@ -53,5 +54,26 @@ describe('printlog and credentials', () => {
     const lines = log.mock.calls.map((c) => String(c[0]));
     expect(lines.join('\n')).not.toContain('abc123');
     expect(lines[0]).toContain('access_token=***&id=1');
+  });
+});
+
+describe('the line of a host event', () => {
+  it.each([
+    ['a long plain-text event', 'e'.repeat(5_000_000)],
+    [
+      'an event map with a long payload',
+      { eventName: 'eventbus2flutter', data: { text: 'd'.repeat(100_000) } },
+    ],
+    [
+      'a long event with a credential at the cut',
+      { eventName: 'x', data: `${'p'.repeat(740)}&access_token=SEKRIT42SEKRIT42&${'q'.repeat(1000)}` },
+    ],
+  ])('is cut like every other line: %s', async (_n, message) => {
+    await handleNativeEvent(message);
+    const lines = log.mock.calls.map((c) => String(c[0])).filter((l) => l.startsWith('Flutter：接收到了：'));
+    expect(lines).toHaveLength(1);
+    expect(lines[0].length).toBeLessThanOrEqual(800);
+    expect(lines[0].length).toBeGreaterThan(700);
+    expect(lines[0]).not.toContain('SEKRIT');
   });
 });

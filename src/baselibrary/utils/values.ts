@@ -4,7 +4,8 @@ import { globals } from '../constants/variable';
 
 export { errorText, isMap } from '../../platform/plain_values';
 
-const MAX_LOG_LENGTH = 800;
+/** Every log line is cut to this many characters of its message. */
+export const MAX_LOG_LENGTH = 800;
 const FALLBACK_COLOR = 0xff6fa8dc;
 
 /** Absent, the text "null" or "[]", or a text, list, map or set without elements. */
@@ -124,7 +125,7 @@ export function md5(text: string): string {
 // Log lines never carry credentials, and only printed lines need masking: the masking code comes
 // once the debug log is on (the start waits for it then). A line written before it has come waits, in
 // order, and is printed masked when it arrives; a line is never printed unmasked.
-type Masker = (text: string) => string;
+type Masker = (text: string, max: number) => string;
 let masker: Masker | undefined;
 let maskerLoading: Promise<void> | undefined;
 let waitingLines: Array<[prefix: string, message: string]> = [];
@@ -134,10 +135,10 @@ const MAX_WAITING_LINES = 500;
 export function loadLogMasker(): Promise<void> {
   maskerLoading ??= import('./mask_secrets').then(
     (code) => {
-      masker = code.maskSecrets;
+      masker = code.maskedCut;
       const lines = waitingLines;
       waitingLines = [];
-      for (const [prefix, message] of lines) writeMasked(prefix, message, code.maskSecrets);
+      for (const [prefix, message] of lines) writeMasked(prefix, message, code.maskedCut);
     },
     () => {
       maskerLoading = undefined;
@@ -149,7 +150,7 @@ export function loadLogMasker(): Promise<void> {
 // Only what will be printed is masked (a value the cut runs into is masked whole), and the masked line
 // is cut again as masks can be longer.
 function writeMasked(prefix: string, whole: string, mask: Masker): void {
-  const text = mask(whole.slice(0, MAX_LOG_LENGTH)).slice(0, MAX_LOG_LENGTH);
+  const text = mask(whole, MAX_LOG_LENGTH);
   if (!text) return;
   console.log(`${prefix} ${text}`);
 }

@@ -1,4 +1,5 @@
-import { onSqliteEngineStart, startSqliteEngine } from './sqlite_engine';
+import { isMap } from '../plain_values';
+import { onSqliteEngineStart, reportSqliteWarning, startSqliteEngine } from './sqlite_engine';
 import type {
   ConflictAlgorithm,
   OpenDatabaseOptions,
@@ -6,6 +7,7 @@ import type {
   SqliteDatabase,
   SqliteExecutor,
   SqliteOp,
+  SqliteOpenReply,
   SqlRow,
   SqlStatement,
   SqlValue,
@@ -58,6 +60,15 @@ function executorOver(send: (body: SqliteOp) => Promise<unknown>): SqliteExecuto
   };
 }
 
+// The worker's answer read defensively: a version that is no number reads as a new file.
+function openReplyOf(value: unknown): SqliteOpenReply {
+  if (!isMap(value)) return { version: Number(value) || 0 };
+  const version = Number(value.version) || 0;
+  const damage = value.damage;
+  if (!isMap(damage)) return { version };
+  return { version, damage: { movedTo: String(damage.movedTo), reason: String(damage.reason) } };
+}
+
 const handles = new Map<string, DatabaseHandle>();
 
 class DatabaseHandle implements SqliteDatabase {
@@ -92,7 +103,14 @@ class DatabaseHandle implements SqliteDatabase {
       const hooks = executorOver(direct);
       const { version } = this.options;
       if (!Number.isSafeInteger(version) || version < 1) throw new RangeError(`Invalid version ${version}`);
-      const old = Number(await direct({ op: 'open' }));
+      const opened = openReplyOf(await direct({ op: 'open' }));
+      if (opened.damage) {
+        const { reason, movedTo } = opened.damage;
+        reportSqliteWarning(
+          `SQLite file ${this.path} could not be read (${reason}); kept as ${movedTo} and a new one started`,
+        );
+      }
+      const old = opened.version;
       if (old !== version) {
         if (old === 0) await this.options.onCreate?.(hooks, version);
         else if (old < version) await this.options.onUpgrade?.(hooks, old, version);

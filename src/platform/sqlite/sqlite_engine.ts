@@ -67,6 +67,11 @@ function applyDeferral(win: DeferWindow, options: DeferOptions): void {
   else win.addEventListener('load', afterLoad, { once: true });
 }
 
+/** Tells of something the engine did that the user's data depends on (where warnings go, see `configureSqliteEngine`). */
+export function reportSqliteWarning(message: string): void {
+  warn(message);
+}
+
 /** True once the engine has started. */
 export function isSqliteEngineStarted(): boolean {
   return transport !== undefined;

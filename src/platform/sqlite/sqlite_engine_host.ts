@@ -1,4 +1,5 @@
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { openReadable } from './damaged_files';
 import { runOp } from './sqlite_executor';
 import { IdbStore, openImageDatabase } from './sqlite_idb_store';
 import { OpfsStore, OpfsUnavailableError } from './sqlite_opfs_store';
@@ -36,7 +37,9 @@ export async function chooseStore(sqlite3: Sqlite3Static, scope: StorageScope): 
   let why = 'the origin private file system is not available';
   if (hasOpfs(scope)) {
     try {
-      return { store: await OpfsStore.create(sqlite3, scope.navigator!.locks!) };
+      const storage = scope.navigator!.storage!;
+      const root = () => (storage.getDirectory as () => Promise<FileSystemDirectoryHandle>).call(storage);
+      return { store: await OpfsStore.create(sqlite3, scope.navigator!.locks!, root) };
     } catch (e) {
       if (!(e instanceof OpfsUnavailableError)) throw e;
       why = `the origin private file system refused: ${e.message}`;
@@ -93,7 +96,10 @@ export class RequestPump {
             (session) =>
               batch.map((r): SqliteReply => {
                 try {
-                  const out = runOp(sqlite3, session.db(r.path), r.body);
+                  const out =
+                    r.body.op === 'open'
+                      ? { value: openReadable(session, r.path), wrote: false }
+                      : runOp(sqlite3, session.db(r.path), r.body);
                   if (out.wrote) session.markDirty(r.path);
                   return { type: 'reply', id: r.id, ok: true, value: out.value };
                 } catch (e) {

@@ -2,6 +2,9 @@ import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { buildStatement } from './sqlite_sql';
 import type { SqliteOp, SqlRow } from './sqlite_types';
 
+/** A request for statements; opening a file is the store's own step (`openReadable`). */
+export type StatementOp = Exclude<SqliteOp, { op: 'open' }>;
+
 /** What one request did: its answer, and whether it may have changed the file. */
 export interface OpOutcome {
   value: unknown;
@@ -35,7 +38,7 @@ export class OpenTransactionError extends Error {
  * leaves its connection inside a transaction: between requests the files go to other views (and a
  * batch's changes are stored), so an open transaction would be lost or stored half-done.
  */
-export function runOp(sqlite3: Sqlite3Static, db: Database, body: SqliteOp): OpOutcome {
+export function runOp(sqlite3: Sqlite3Static, db: Database, body: StatementOp): OpOutcome {
   let outcome: OpOutcome;
   try {
     outcome = runOne(sqlite3, db, body);
@@ -54,10 +57,8 @@ function endOpenTransaction(sqlite3: Sqlite3Static, db: Database): boolean {
   return true;
 }
 
-function runOne(sqlite3: Sqlite3Static, db: Database, body: SqliteOp): OpOutcome {
+function runOne(sqlite3: Sqlite3Static, db: Database, body: StatementOp): OpOutcome {
   switch (body.op) {
-    case 'open':
-      return { value: Number(db.selectValue('PRAGMA user_version') ?? 0), wrote: false };
     case 'setVersion': {
       if (!Number.isSafeInteger(body.version)) throw new TypeError(`Invalid version ${body.version}`);
       db.exec(`PRAGMA user_version = ${body.version}`);

@@ -71,6 +71,18 @@ export class IdbStore implements BatchStore {
           result = work({
             db: (path) => this.load(path, records.get(path)),
             markDirty: (path) => dirty.add(path),
+            setAside: (path, name) => {
+              const record = records.get(path);
+              this.cache.get(path)?.db.close();
+              this.cache.delete(path);
+              dirty.delete(path);
+              if (record) files.put(record, name);
+              // A newer generation, so the other contexts drop their copies of the damaged file.
+              const fresh: FileRecord = { gen: (record?.gen ?? 0) + 1, bytes: new Uint8Array(0) };
+              files.put(fresh, path);
+              records.set(path, fresh);
+              return name;
+            },
           });
           for (const path of dirty) {
             const entry = this.cache.get(path)!;

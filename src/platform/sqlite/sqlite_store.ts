@@ -7,6 +7,11 @@ export interface StoreSession {
   db(path: string): Database;
   /** Records that the batch changed the file at `path`. */
   markDirty(path: string): void;
+  /**
+   * Closes the file at `path`, keeps its bytes under `name` and leaves an empty file at `path` for the
+   * next `db(path)`. Answers the name the bytes are kept under.
+   */
+  setAside(path: string, name: string): string;
 }
 
 /**
@@ -39,6 +44,12 @@ export class MemoryStore implements BatchStore {
             return db;
           },
           markDirty: () => {},
+          setAside: (path, name) => {
+            const db = this.dbs.get(path);
+            this.dbs.delete(path);
+            if (db) this.dbs.set(name, db);
+            return name;
+          },
         }),
       );
     } catch (e) {

@@ -121,6 +121,13 @@ export type SqliteOp =
       limit?: number;
     };
 
+/** The engine's answer to `open`: the file's version, and what it did with a file it could not read. */
+export interface SqliteOpenReply {
+  version: number;
+  /** Present when the file was damaged: it was moved to `movedTo` and a fresh file started. */
+  damage?: { movedTo: string; reason: string };
+}
+
 /** A request from a page to the engine worker. */
 export interface SqliteRequest {
   id: number;

@@ -1,8 +1,17 @@
 import { EventBaseBean } from '../event/eventbasebean';
 import { eventBus } from '../event_bus';
-import { maskSecrets } from '../mask_secrets';
+import { maskedCut } from '../mask_secrets';
 import { getBaseAppinfo } from '../native_commands';
-import { converToMap, errorText, isMap, md5, parseString, printerror, textForm } from '../values';
+import {
+  converToMap,
+  errorText,
+  isMap,
+  MAX_LOG_LENGTH,
+  md5,
+  parseString,
+  printerror,
+  textForm,
+} from '../values';
 
 /** One inbound message, taken apart. */
 interface Inbound {
@@ -82,8 +91,8 @@ function trafficText(message: unknown): string {
  */
 export async function handleNativeEvent(message: unknown): Promise<void> {
   try {
-    // Printed whatever the log setting says, as host traffic always is.
-    console.log(maskSecrets(`Flutter：接收到了：${trafficText(message)}`));
+    // Printed whatever the log setting says, as host traffic always is, and cut as every line is.
+    console.log(maskedCut(`Flutter：接收到了：${trafficText(message)}`, MAX_LOG_LENGTH));
     let eventName = '';
     let data: unknown;
     if (typeof message === 'string') eventName = message;

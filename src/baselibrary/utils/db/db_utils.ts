@@ -153,25 +153,42 @@ export class DbUtils {
 
   /** Inserts the record as a new row (creating its table on first use). */
   async insertItem<T extends DbBaseBean>(bean: T): Promise<void> {
+    await this.tryInsertItem(bean);
+  }
+
+  /**
+   * `insertItem` that answers whether the row was stored: false when the store is not open or the
+   * write failed (a full disk, a table that could not be made), so a caller can tell the user.
+   */
+  async tryInsertItem<T extends DbBaseBean>(bean: T): Promise<boolean> {
     try {
       const db = await this.connection();
-      if (!db) return;
+      if (!db) return false;
       if (!(await this.isTableExits(bean))) await this.createTable(bean);
       await db.insert(bean.tableName, rowOf(bean), { conflictAlgorithm: 'replace' });
+      return true;
     } catch (e) {
       printerror(`insertItem failed: ${errorText(e)}`, { tag: LOG_TAG });
+      return false;
     }
   }
 
   /** Rewrites every row whose url equals `key` with the record's columns. */
   async updateItem<T extends DbBaseBean>(bean: T, key: string): Promise<void> {
+    await this.tryUpdateItem(bean, key);
+  }
+
+  /** `updateItem` that answers whether the write was stored (false as for `tryInsertItem`). */
+  async tryUpdateItem<T extends DbBaseBean>(bean: T, key: string): Promise<boolean> {
     try {
       const db = await this.connection();
-      if (!db) return;
+      if (!db) return false;
       if (!(await this.isTableExits(bean))) await this.createTable(bean);
       await db.update(bean.tableName, rowOf(bean), { where: 'url = ?', whereArgs: [key] });
+      return true;
     } catch (e) {
       printerror(`updateItem failed: ${errorText(e)}`, { tag: LOG_TAG });
+      return false;
     }
   }
 

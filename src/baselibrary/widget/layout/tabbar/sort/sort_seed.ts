@@ -5,7 +5,7 @@ import { TagBean } from '../../../../beans/tagbean';
 import { getMapStringValue, getUrl } from '../../../../utils/map_path';
 import { isEmpty, isMap } from '../../../../utils/values';
 import type { LumoServices } from '../../../services/lumo_services';
-import { getAllTags, saveTags2Db } from './sort_util';
+import { getAllTags, readTags, type StoredTags, saveTags2Db } from './sort_util';
 
 /** Where a sign's configuration names the column list its column container starts with. */
 export const HOST_COLUMNS_PATH = 'api/host_columns';
@@ -30,19 +30,20 @@ export async function fetchSeedColumns(
 
 /**
  * The stored column list of `sign`; when none is stored, the configuration's list, stored first so
- * that the page and whatever reads the store later see the same. Nothing when neither exists.
+ * that the page and whatever reads the store later see the same. No list when neither exists; a store
+ * that cannot be read is said so, and nothing is seeded into it.
  */
 export async function storedOrSeededTags(
   context: unknown,
   services: Pick<LumoServices, 'requests' | 'store'>,
   sign: string,
   moduleJson: unknown,
-): Promise<TagBean[] | undefined> {
-  const stored = await getAllTags(sign, services.store);
-  if (stored) return stored;
+): Promise<StoredTags> {
+  const stored = await readTags(sign, services.store);
+  if (stored.tags || !stored.readable) return stored;
   const seed = await fetchSeedColumns(context, services, moduleJson);
-  if (!seed) return undefined;
+  if (!seed) return stored;
   await saveTags2Db(sign, seed, services.store);
   // Another view of the origin may have stored its own list meanwhile: what is stored wins.
-  return (await getAllTags(sign, services.store)) ?? seed;
+  return { tags: (await getAllTags(sign, services.store)) ?? seed, readable: true };
 }

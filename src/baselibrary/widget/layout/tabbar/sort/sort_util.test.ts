@@ -134,12 +134,12 @@ describe('saveTags2Db', () => {
     expect(names(await getAllTags('news'))).toEqual(['A']);
   });
 
-  it('saves nothing and still completes when the store could not be opened', async () => {
+  it('saves nothing, still completes and answers that nothing was saved when the store could not be opened', async () => {
     brokenEngine();
     const store = DbUtils.getInstance();
     await store.closeDb();
     await store.openDb();
-    await expect(saveTags2Db('news', [tag('A')])).resolves.toBeUndefined();
+    await expect(saveTags2Db('news', [tag('A')])).resolves.toBe(false);
     expect(await getAllTags('news')).toBeUndefined();
   });
 });
@@ -156,12 +156,12 @@ describe('the store of the page that asks', () => {
         const data = held.get(key ?? '');
         return data === undefined ? [] : [new RequestDBBean(key, data)];
       },
-      insertItem: async (bean: RequestDBBean) => {
+      tryInsertItem: async (bean: RequestDBBean) => {
         asked.push('insert');
         held.set(bean.url ?? '', bean.data ?? '');
         return true;
       },
-      updateItem: async (bean: RequestDBBean, key?: string) => {
+      tryUpdateItem: async (bean: RequestDBBean, key?: string) => {
         asked.push('update');
         held.set(key ?? '', bean.data ?? '');
         return true;
@@ -169,7 +169,7 @@ describe('the store of the page that asks', () => {
     } as unknown as DbUtils;
     const store = { open: async () => records };
     expect(names(await getAllTags('news', store))).toEqual(['held']);
-    await saveTags2Db('news', [tag('B', false)], store);
+    expect(await saveTags2Db('news', [tag('B', false)], store)).toBe(true);
     expect(names(await getAllTags('news', store))).toEqual(['B-']);
     expect(asked).toEqual([
       'query news_colomn_local_key',

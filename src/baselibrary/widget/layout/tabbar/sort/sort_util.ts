@@ -33,6 +33,19 @@ function tagsFrom(text: string | undefined): TagBean[] | undefined {
   return value.filter(isMap).map((element) => new TagBean(element));
 }
 
+/** What the store holds for a sign: its list (absent when none is stored), and whether it could be read. */
+export interface StoredTags {
+  tags: TagBean[] | undefined;
+  readable: boolean;
+}
+
+/** `getAllTags` that also tells a store that could not be read from one that holds no list. */
+export async function readTags(sign: string, store: StoreService = ownStore): Promise<StoredTags> {
+  const rows = await (await store.open()).queryItems(new RequestDBBean(), tagsKey(sign));
+  if (!rows) return { tags: undefined, readable: false };
+  return { tags: rows.length === 0 ? undefined : tagsFrom(rows[0].data), readable: true };
+}
+
 /**
  * The stored column list of a sign, kept columns first; nothing when none is stored or it is no list.
  * `store` is the record store of the page that asks.
@@ -41,35 +54,35 @@ export async function getAllTags(
   sign: string,
   store: StoreService = ownStore,
 ): Promise<TagBean[] | undefined> {
-  const rows = await (await store.open()).queryItems(new RequestDBBean(), tagsKey(sign));
-  if (!rows || rows.length === 0) return undefined;
-  return tagsFrom(rows[0].data);
+  return (await readTags(sign, store)).tags;
 }
 
 /**
- * Stores a sign's column list and completes once the write has finished. Saves of one sign take turns
- * (across every module view of the origin), and whether to insert is decided by the record itself, not
- * by whether its text reads as a list: a sign never gets a second record, so the last save is the one
- * read back. `store` is the record store of the page that saves.
+ * Stores a sign's column list and completes once the write has finished, answering whether it was
+ * stored. Saves of one sign take turns (across every module view of the origin), and whether to insert
+ * is decided by the record itself, not by whether its text reads as a list: a sign never gets a second
+ * record, so the last save is the one read back. `store` is the record store of the page that saves.
  */
 export async function saveTags2Db(
   sign: string,
   tags: readonly TagBean[],
   store: StoreService = ownStore,
-): Promise<void> {
+): Promise<boolean> {
   void preferences().setBool(COLOMN_LOCAL_KEY, true);
   const text = converToJson(tags.map((tag) => tag.toJson())) ?? '[]';
   const key = tagsKey(sign);
-  await runExclusive(key, async () => {
+  return runExclusive(key, async () => {
     const records = await store.open();
     const record = new RequestDBBean(key, text);
     const rows = await records.queryItems(new RequestDBBean(), key);
     // An unreadable store could hide a record that is there; writing then might add a second one.
     if (!rows) {
       printerror(`saveTags2Db: the record of ${key} could not be looked up; nothing saved`, { tag: LOG_TAG });
-      return;
+      return false;
     }
-    if (rows.length === 0) await records.insertItem(record);
-    else await records.updateItem(record, key);
+    const saved =
+      rows.length === 0 ? await records.tryInsertItem(record) : await records.tryUpdateItem(record, key);
+    if (!saved) printerror(`saveTags2Db: the list of ${key} was not saved`, { tag: LOG_TAG });
+    return saved;
   });
 }

@@ -3,6 +3,7 @@ import { TagBean } from '../../../../beans/tagbean';
 import { globals } from '../../../../constants/variable';
 import { Adapt } from '../../../../utils/adapt';
 import { errorText, printerror } from '../../../../utils/values';
+import { showToast } from '../../../../utils/view_helpers';
 import { appBarHeight } from '../../../appbar/lumo_appbar_height';
 import { goBack, LumoBaseContant } from '../../../fulwidget/lumo_base_layout';
 import { LumoBaseState, type LumoBaseStatefulWidget } from '../../../fulwidget/lumo_base_state';
@@ -11,12 +12,12 @@ import { isDraggableItem } from './sort_reorder';
 import { storedOrSeededTags } from './sort_seed';
 import { SORT_ACCENT_COLOR, type SortState, SortStateWidget } from './sort_state_widget';
 import { SortTitleWidget } from './sort_title_widget';
-import {
-  EVENT_SELECTED_TAB_INVALIDATE,
-  EVENT_TAB_DATA_INVALIDATE,
-  getAllTags,
-  saveTags2Db,
-} from './sort_util';
+import { EVENT_SELECTED_TAB_INVALIDATE, EVENT_TAB_DATA_INVALIDATE, readTags, saveTags2Db } from './sort_util';
+
+/** What the user is told when the stored list could not be read. */
+export const READ_FAILED_TEXT = '栏目暂时读不出来，请稍后再试';
+/** What the user is told when the list could not be stored. */
+export const SAVE_FAILED_TEXT = '栏目顺序没有保存成功，请稍后再试';
 
 /** The host hears of a saved list this long after the write has finished. */
 export const TAB_DATA_EVENT_DELAY_MS = 500;
@@ -70,14 +71,20 @@ export class TabSortStyle1 extends LumoBaseState<LumoBaseStatefulWidget, SortPag
     super.initStateNext();
     // Inside a host its column container has stored the list; standalone no one has, at first.
     const loaded = globals.isAppFactory
-      ? getAllTags(this.sign, this.services.store)
+      ? readTags(this.sign, this.services.store)
       : storedOrSeededTags(this, this.services, this.sign, this.moduleBean.moduleJson);
+    // Empty lists alone would read as "no columns"; a store that cannot be read is said so.
+    const unreadable = () => this.mounted && showToast(READ_FAILED_TEXT);
     loaded.then(
-      (tags) => {
+      ({ tags, readable }) => {
+        if (!readable) unreadable();
         if (!tags || !this.mounted) return;
         this.setState({ myChannels: tags.filter((t) => t.isDy), allColumns: tags.filter((t) => !t.isDy) });
       },
-      (e: unknown) => printerror(`getAllTags: ${errorText(e)}`),
+      (e: unknown) => {
+        printerror(`getAllTags: ${errorText(e)}`);
+        unreadable();
+      },
     );
   }
 
@@ -87,13 +94,19 @@ export class TabSortStyle1 extends LumoBaseState<LumoBaseStatefulWidget, SortPag
     if (leaving) void this.save([...this.state.myChannels, ...this.state.allColumns]);
   };
 
-  // The host reads the store when it hears the event, so the event waits for the write itself.
+  // The host reads the store when it hears the event, so the event waits for the write itself; a
+  // write that failed is told to the user, and the host, having nothing new to read, hears nothing.
   private async save(list: TagBean[]): Promise<void> {
     const { store, host, clock } = this.services;
+    let saved = false;
     try {
-      await saveTags2Db(this.sign, list, store);
+      saved = await saveTags2Db(this.sign, list, store);
     } catch (e) {
       printerror(`saveTags2Db: ${errorText(e)}`);
+    }
+    if (!saved) {
+      showToast(SAVE_FAILED_TEXT);
+      return;
     }
     clock.setTimeout(
       () => void host.commands.eventbus2Native(EVENT_TAB_DATA_INVALIDATE),
