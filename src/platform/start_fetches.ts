@@ -24,13 +24,6 @@ function table(win: unknown): Record<string, unknown> | undefined {
   return isMap(found) ? found : undefined;
 }
 
-function readStartFetch(value: unknown): StartFetch | undefined {
-  if (!isMap(value) || !(value.answer instanceof Promise) || typeof value.stop !== 'function')
-    return undefined;
-  const stop = value.stop as () => void;
-  return { answer: value.answer as Promise<Response>, stop: () => stop() };
-}
-
 /**
  * The response the page already asked for at exactly `url`, removed so that it is taken once;
  * undefined when the page sent nothing for that address.
@@ -38,17 +31,17 @@ function readStartFetch(value: unknown): StartFetch | undefined {
 export function takeStartFetch(url: string, win: unknown = pageWindow()): Promise<Response> | undefined {
   const fetches = table(win);
   if (!fetches || !Object.hasOwn(fetches, url)) return undefined;
-  const found = readStartFetch(fetches[url]);
+  const found = fetches[url];
   delete fetches[url];
-  return found?.answer;
+  return isMap(found) && found.answer instanceof Promise ? (found.answer as Promise<Response>) : undefined;
 }
 
 /** Aborts and forgets every request of the page that was not taken: its address was not confirmed. */
 export function dropStartFetches(win: unknown = pageWindow()): void {
   const fetches = table(win);
-  if (!fetches) return;
-  for (const url of Object.keys(fetches)) {
-    readStartFetch(fetches[url])?.stop();
+  for (const url in fetches) {
+    const found = fetches[url];
+    if (isMap(found) && typeof found.stop === 'function') found.stop();
     delete fetches[url];
   }
 }
