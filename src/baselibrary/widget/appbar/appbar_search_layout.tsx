@@ -41,7 +41,7 @@ interface AppbarSearchLayoutState {
  * Hot words the box turns through, of however many the server sends: one is seen at a time, each
  * is a slide the carousel lays out, and a user reads a few before tapping.
  */
-export const HOT_WORDS_SHOWN = 10;
+export const HOT_WORDS_SHOWN = 5;
 
 const JUSTIFY = { left: 'flex-start', right: 'flex-end', center: 'center' } as const;
 
