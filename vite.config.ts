@@ -8,6 +8,7 @@ import { inlineCss } from './scripts/inline_css.ts';
 import { modernModulePreload } from './scripts/modern_module_preload.ts';
 import { precacheManifestPlugin } from './scripts/precache_manifest.ts';
 import { preloadSharedChunks } from './scripts/preload_shared_chunks.ts';
+import { startLoadsPage } from './scripts/start_loads_page.ts';
 import { webAppManifestPlugin } from './scripts/web_app_manifest.ts';
 import { demoServerPlugin } from './server/vite_plugin.ts';
 
@@ -66,6 +67,7 @@ export default defineConfig({
     devhostPlugin({ buildAfterModule: !TEST_PAGES && !DEVHOST_PASS }),
     preloadSharedChunks(),
     inlineCss(),
+    startLoadsPage(resolve(root, 'public')),
     compileHints(),
     webAppManifestPlugin(),
     // The module's one worker (video headers, offline copy), bundled on its own beside the page with

@@ -6,10 +6,8 @@ import { countFrames, hideOnSignal, measureIdle } from '../scripts/idle_probe.mj
 const HOME = '/#modmixmediastyle2?{"sign":"ds"}';
 const WINDOW_MS = 10_000;
 const SHARE = 0.02;
-// The shown page is not under its budget yet: 2.0 % to 2.2 % here with the hot words turning (it
-// was 21 % to 24 % while the carousel's autoplay asked for every frame). This bound catches a page
-// that loses its rest again; the figure is logged for the budget.
-const SHOWN_BOUND = 2 * SHARE;
+// The shown page is held at the budget itself, with its hot words turning every 3 s.
+const SHOWN_BOUND = SHARE;
 
 test.beforeEach(async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 800 });

@@ -57,5 +57,7 @@ export async function measureIdle(browser, page, ms) {
   const trace = await browser.stopTracing();
   const frames = (await page.evaluate((key) => window[key], FRAMES)) - framesBefore;
   const { count, time } = rendererTasks(trace);
+  // A page's main thread always runs something in a window: none seen means the trace was not read.
+  if (count === 0) throw new Error('the trace holds no main-thread task of the page');
   return { tasks: count, taskMs: time, share: time / ms, frames };
 }

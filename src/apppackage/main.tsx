@@ -4,16 +4,11 @@ import { render } from 'preact';
 import { globals } from '../baselibrary/constants/variable';
 import { initBuildInfo } from '../baselibrary/utils/build_info';
 import { connectHost } from '../baselibrary/utils/channel/host_link';
-import { prefetchStandaloneConfig, readStandaloneConfigAhead } from '../baselibrary/utils/config_store';
+import { prefetchStandaloneConfig } from '../baselibrary/utils/config_store';
 import { startFirstLoads } from '../baselibrary/utils/net/first_loads';
-import {
-  getPageByRouter,
-  getPageRouter,
-  setHostRoute,
-  standalonePageRouter,
-} from '../baselibrary/utils/router_util';
+import { getPageByRouter, getPageRouter, setHostRoute } from '../baselibrary/utils/router_util';
 import { printerror, setStatusBarTransparent } from '../baselibrary/utils/utils';
-import { currentPlatform, mayRunInHost } from '../platform/device';
+import { currentPlatform } from '../platform/device';
 import { lockViewportZoom, markPlatform } from '../platform/document';
 import { afterFirstContent } from '../platform/first_content';
 import { deferSqliteEngineStart } from '../platform/sqlite/engine_deferral';
@@ -52,10 +47,9 @@ export async function main(): Promise<void> {
   if (platform === 'android') setStatusBarTransparent();
   const startRoute = readStartRoute(window.location);
   setHostRoute(startRoute);
-  // In a plain browser tab (no host's bridge in the window, no page around it) the module runs
-  // standalone all but surely: its configuration is read along with the build settings rather
-  // than after them. The build settings still decide the run mode.
-  if (!mayRunInHost(window)) readStandaloneConfigAhead(standalonePageRouter());
+  // In a plain browser tab the module's page has already asked for the build settings, the
+  // configuration and the start page's data (its own script, written in by the build); the module
+  // takes those answers as it reads.
   try {
     // The run mode decides where the start route comes from, so it is read before the first page.
     // The module's page asks for the build settings itself, so they are usually here already.

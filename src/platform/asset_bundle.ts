@@ -1,4 +1,5 @@
 import { type LoadWindow, pageWindow } from './page_window';
+import { takeStartFetch } from './start_fetches';
 
 // Packaged files do not change while the module runs, so each is fetched once; a failed read is
 // forgotten, so the next read tries again.
@@ -12,7 +13,8 @@ export function loadAssetText(path: string, win: LoadWindow = pageWindow()): Pro
   const url = new URL(path, win.document.baseURI).href;
   let text = texts.get(url);
   if (!text) {
-    text = win.fetch(url).then((response) => {
+    // The module's page may have asked for the file already, before any module code ran.
+    text = (takeStartFetch(url, win) ?? win.fetch(url)).then((response) => {
       if (!response.ok) throw new Error(`asset ${path}: HTTP ${response.status}`);
       return response.text();
     });

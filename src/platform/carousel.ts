@@ -44,6 +44,23 @@ export interface Carousel {
   destroy(): void;
 }
 
+// Calls `changed` when the element's size along `direction` changes (not at the first report);
+// answers how to stop watching.
+function watchLength(el: HTMLElement, direction: CarouselOptions['direction'], changed: () => void) {
+  const Observer = el.ownerDocument.defaultView?.ResizeObserver;
+  if (!Observer) return () => {};
+  let length: number | undefined;
+  const observer = new Observer(([entry]) => {
+    const box = entry?.contentRect;
+    if (!box) return;
+    const now = direction === 'vertical' ? box.height : box.width;
+    if (length !== undefined && now !== length) changed();
+    length = now;
+  });
+  observer.observe(el);
+  return () => observer.disconnect();
+}
+
 /** Builds a looping, one-item-at-a-time carousel without indicator inside `host`. */
 export function createCarousel(host: HTMLElement, options: CarouselOptions): Carousel {
   const doc = host.ownerDocument;
@@ -76,7 +93,14 @@ export function createCarousel(host: HTMLElement, options: CarouselOptions): Car
     spaceBetween: 0,
     initialSlide: Math.min(Math.max(options.initialIndex, 0), Math.max(options.count - 1, 0)),
     allowTouchMove: options.draggable && turns,
-    resizeObserver: true,
+    // The engine's own watch measures every slide again at any change of the carousel's size; the
+    // search bar's hint changes width with each word it turns to, which a vertical carousel's
+    // slides do not depend on. It is measured again only when its length along the turn changes.
+    resizeObserver: false,
+    updateOnWindowResize: false,
+  });
+  const stopWatch = watchLength(root, options.direction, () => {
+    if (!swiper.destroyed) swiper.update();
   });
   // The engine's own autoplay asks for a frame on every frame to count down; a plain timer turns
   // it instead, one task a turn, and none while the carousel cannot be seen.
@@ -128,6 +152,7 @@ export function createCarousel(host: HTMLElement, options: CarouselOptions): Car
     },
     stopAutoplay: () => autoplay.stop(),
     destroy: () => {
+      stopWatch();
       autoplay.dispose();
       swiper.destroy(true, true);
       root.remove();

@@ -3,24 +3,19 @@ import { basePages, baseroutes, type PageBuilder } from '../../baselibrary/route
 import { type LazyPage, lazyPage } from '../../baselibrary/router/lazy_page';
 import type { FirstLoads } from '../../baselibrary/utils/net/first_loads';
 import { NoModuleError } from '../../baselibrary/widget/layout/lumo_nomodule_layout';
-import {
-  columnListFirstLoads,
-  radioFirstLoads,
-  tvHomeFirstLoads,
-} from '../../fmodmixmediastyle2/pages/mixmedia_first_loads';
-import { MixMediaApi } from '../../fmodmixmediastyle2/utils/mixmedia_api';
+import { MIXMEDIA_FIRST_LOADS as FIRST } from '../../fmodmixmediastyle2/pages/mixmedia_first_loads';
 
 // Every module page is its own chunk, so a page's start never waits on the code of the others. A
 // page that names its first loads has them sent while its chunk is fetched, when it is the start page.
 const pages: Record<string, LazyPage> = {
   modmixmediastyle2: lazyPage(
     () => import('../../fmodmixmediastyle2/pages/fmodmixmediastyle2').then((m) => m.FModMixMediaStyle2),
-    tvHomeFirstLoads,
+    FIRST.modmixmediastyle2,
   ),
   'modmixmediastyle2/modmixmediastyle2radio': lazyPage(
     () =>
       import('../../fmodmixmediastyle2/pages/fmodmixmediastyle2radio').then((m) => m.FModMixMediaStyle2Radio),
-    radioFirstLoads,
+    FIRST['modmixmediastyle2/modmixmediastyle2radio'],
   ),
   'modmixmediastyle2/modmixmediastyle2radioplay': lazyPage(() =>
     import('../../fmodmixmediastyle2/pages/fmodmixmediastyle2radioplay').then(
@@ -32,14 +27,14 @@ const pages: Record<string, LazyPage> = {
       import('../../fmodmixmediastyle2/pages/fmodmixmediastyle2audiolist').then(
         (m) => m.FModMixMediaStyle2AudioList,
       ),
-    columnListFirstLoads(MixMediaApi.guangboColumn),
+    FIRST['modmixmediastyle2/modmixmediastyle2audiolist'],
   ),
   'modmixmediastyle2/modmixmediastyle2videolist': lazyPage(
     () =>
       import('../../fmodmixmediastyle2/pages/fmodmixmediastyle2videolist').then(
         (m) => m.FModMixMediaStyle2VideoList,
       ),
-    columnListFirstLoads(MixMediaApi.gbTuijianColumn),
+    FIRST['modmixmediastyle2/modmixmediastyle2videolist'],
   ),
   modcommunitystyle3: lazyPage(() =>
     import('../../fmodcommunitystyle3/pages/fmodcommunitystyle3').then((m) => m.FModCommunityStyle3),

@@ -21,3 +21,14 @@ export const radioFirstLoads: FirstLoads = (moduleJson) => [
 export const columnListFirstLoads =
   (endpointPath: string): FirstLoads =>
   (moduleJson) => [getMixMediaUrl(moduleJson, endpointPath, offsetParams(0))];
+
+/**
+ * The first loads of each page of this package that has them, by page name. The routes take them
+ * from here, and so does the build, which writes the start page's addresses into the module's page.
+ */
+export const MIXMEDIA_FIRST_LOADS: Record<string, FirstLoads> = {
+  modmixmediastyle2: tvHomeFirstLoads,
+  'modmixmediastyle2/modmixmediastyle2radio': radioFirstLoads,
+  'modmixmediastyle2/modmixmediastyle2audiolist': columnListFirstLoads(MixMediaApi.guangboColumn),
+  'modmixmediastyle2/modmixmediastyle2videolist': columnListFirstLoads(MixMediaApi.gbTuijianColumn),
+};

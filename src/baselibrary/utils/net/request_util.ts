@@ -9,11 +9,12 @@ import { globals } from '../../constants/variable';
 import { toolsMethodChannel } from '../channel/method_channel';
 import { isEnglish } from '../checkutil';
 import { getConfgMap, peekConfgMap } from '../config_store';
-import { getMapValue, getUrl } from '../map_path';
+import { getUrl } from '../map_path';
 import { converToJson, converToMap, isEmpty, isMap, parseString, printerror, printlog } from '../values';
 import { showToast } from '../view_helpers';
 import type { DataRespose } from './data_response';
 import { putEarlyAnswer, takeEarlyAnswer } from './early_answers';
+import { standaloneHttpParams } from './standalone_params';
 import { isLumoValidData } from './validate_helper';
 
 type JsonMap = Record<string, unknown>;
@@ -65,7 +66,9 @@ async function fetchAndDeliver(context: unknown, url: string, dataRespose: DataR
     // The main configuration is normally read by the time a page asks; then the request goes out in
     // this turn, ahead of the page's next render.
     const main = peekConfgMap('main');
-    params = main ? standaloneHttpParams(url, main) : await getDefultHttpParams(url);
+    params = main
+      ? standaloneHttpParams(url, main, globals.settingUserToken)
+      : await getDefultHttpParams(url);
   }
   const fullUrl = getUrl(url, params);
 
@@ -151,7 +154,7 @@ export function sendEarlyGet(url: string): void {
 
 /** The completed address the pipeline asks for `url` with: standalone with the default parameters. */
 export function requestAddress(url: string, main: JsonMap | undefined): string {
-  return getUrl(url, globals.isAppFactory ? {} : standaloneHttpParams(url, main));
+  return getUrl(url, globals.isAppFactory ? {} : standaloneHttpParams(url, main, globals.settingUserToken));
 }
 
 /**
@@ -165,18 +168,7 @@ export async function getDefultHttpParams(url: string): Promise<JsonMap | undefi
     printlog(`HttpParams====${parseString(reply)}`);
     return objectFromReply(reply);
   }
-  return standaloneHttpParams(url, await getConfgMap('main'));
-}
-
-function standaloneHttpParams(url: string, main: JsonMap | undefined): JsonMap {
-  const params: JsonMap = {};
-  if (!url.includes('appid')) params.appid = getMapValue(main, 'thirdparty/kzvApiKey/android_appid');
-  if (!url.includes('appkey')) params.appkey = getMapValue(main, 'thirdparty/kzvApiKey/android_appkey');
-  params.custom_appid = getMapValue(main, 'customer_id');
-  params.custom_appkey = getMapValue(main, 'customer_key');
-  params.city_name = getMapValue(main, 'baseset/city');
-  if (!isEmpty(globals.settingUserToken)) params.access_token = globals.settingUserToken;
-  return params;
+  return standaloneHttpParams(url, await getConfgMap('main'), globals.settingUserToken);
 }
 
 /** Request options with the headers: none standalone, the host's headers and user agent in the host. */

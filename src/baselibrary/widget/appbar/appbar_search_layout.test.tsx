@@ -5,7 +5,7 @@ import { markFirstContent, resetFirstContent } from '../../../platform/first_con
 import { globals } from '../../constants/variable';
 import type { DataRespose } from '../../utils/net/request_util';
 import { fakeServices, renderWithServices } from '../services/fake_services.testkit';
-import { AppbarSearchLayout } from './appbar_search_layout';
+import { AppbarSearchLayout, HOT_WORDS_SHOWN } from './appbar_search_layout';
 
 // The hot-word requests the box made, each answered by the test; the links it opened.
 const host = {
@@ -83,6 +83,18 @@ describe('AppbarSearchLayout', () => {
     await waitFor(() => expect(box.textContent).toBe(hint), { timeout: 3000 });
     fireEvent.click(box.querySelector('button[aria-label^="搜索"]') as HTMLElement);
     expect(host.services.opened).toEqual([opens]);
+  });
+
+  it('turns through the first few of a long hot-word list only', async () => {
+    const view = searchBar(`searchStyle:0;${BOX}`);
+    await settle();
+    const words = Array.from({ length: 40 }, (_, i) => ({ name: `词${i}` }));
+    host.requests[0].respose.onSuccess(false, HOT, words);
+    const slides = () => [...view.querySelectorAll('.lumo-search-box .swiper-slide')];
+    await waitFor(() => expect(slides().length).toBeGreaterThan(0), { timeout: 3000 });
+    const shown = new Set(slides().map((slide) => slide.textContent));
+    expect(shown).toEqual(new Set(words.slice(0, HOT_WORDS_SHOWN).map((w) => w.name)));
+    expect(HOT_WORDS_SHOWN).toBeLessThan(words.length);
   });
 
   it.each([

@@ -37,6 +37,12 @@ interface AppbarSearchLayoutState {
   shownIndex: number;
 }
 
+/**
+ * Hot words the box turns through, of however many the server sends: one is seen at a time, each
+ * is a slide the carousel lays out, and a user reads a few before tapping.
+ */
+export const HOT_WORDS_SHOWN = 5;
+
 const JUSTIFY = { left: 'flex-start', right: 'flex-end', center: 'center' } as const;
 
 // The pieces a layout places, each already wired to the box.
@@ -108,7 +114,7 @@ export class AppbarSearchLayout extends Component<AppbarSearchLayoutProps, Appba
       onSuccess: (_isCache, _url, data) => {
         // Only a list of words can rotate; anything else keeps the fixed hint.
         if (isEmpty(data) || !Array.isArray(data) || !this.alive) return;
-        const words = data as unknown[];
+        const words = (data as unknown[]).slice(0, HOT_WORDS_SHOWN);
         this.setState({
           hotSearch: words,
           shownIndex: 0,
@@ -211,6 +217,8 @@ export class AppbarSearchLayout extends Component<AppbarSearchLayoutProps, Appba
             display: 'flex',
             alignItems: 'stretch',
             overflow: 'hidden',
+            // Its size is fixed: the hint's new width at each turn lays out this box alone.
+            contain: 'strict',
           }}
         >
           {this.content(look)}

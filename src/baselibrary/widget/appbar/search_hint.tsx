@@ -55,10 +55,11 @@ export function SearchHint({ look, words, marginLeft, grow, carouselWidth, onTur
         height={look.height}
         onIndexChanged={onTurn}
         itemBuilder={(i) => (
+          // The slide is as wide as the carousel already: a width here would change every slide
+          // at every turn, since the carousel takes the new word's width.
           <LumoTextView
             text={hotWordAt(words, i)}
             {...textProps}
-            width={carouselWidth}
             height={look.height}
             padding={{ left: marginLeft, right: 5 }}
           />
