@@ -6,7 +6,8 @@ import { countFrames, hideOnSignal, measureIdle } from '../scripts/idle_probe.mj
 const HOME = '/#modmixmediastyle2?{"sign":"ds"}';
 const WINDOW_MS = 10_000;
 const SHARE = 0.02;
-// The shown page is held at the budget itself, with its hot words turning every 3 s.
+// The shown page is held at the budget itself, with its hot words turning every 3 s; it is a
+// timing, so it runs with the other @perf tests, one at a time, not beside a loaded suite.
 const SHOWN_BOUND = SHARE;
 
 test.beforeEach(async ({ page }) => {
@@ -26,7 +27,7 @@ async function openHome(page: import('@playwright/test').Page) {
   await page.waitForTimeout(3000);
 }
 
-test('the TV home page shown and untouched rests, its hot words still turning', async ({ page, browser }) => {
+test('@perf the TV home page shown and untouched rests, its hot words still turning', async ({ page, browser }) => {
   test.setTimeout(60_000);
   await openHome(page);
   const word = () => page.locator('.lumo-search-hint .swiper-slide-active').getAttribute('data-lumo-slide');
