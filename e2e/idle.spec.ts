@@ -27,7 +27,10 @@ async function openHome(page: import('@playwright/test').Page) {
   await page.waitForTimeout(3000);
 }
 
-test('@perf the TV home page shown and untouched rests, its hot words still turning', async ({ page, browser }) => {
+test('@perf the TV home page shown and untouched rests, its hot words still turning', async ({
+  page,
+  browser,
+}) => {
   test.setTimeout(60_000);
   await openHome(page);
   const word = () => page.locator('.lumo-search-hint .swiper-slide-active').getAttribute('data-lumo-slide');
