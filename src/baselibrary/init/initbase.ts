@@ -5,7 +5,7 @@ import type { ModuleBean } from '../beans/modulebean';
 import { globals } from '../constants/variable';
 import { initBuildInfo } from '../utils/build_info';
 import { registerMessageHandler } from '../utils/channel/host_link';
-import { FAILED_TO_GET_CONFIG, NO_IMPLEMENTATION } from '../utils/channel/method_channel';
+import { isHostFailureText } from '../utils/channel/method_channel';
 import { openStoreAtStart } from '../utils/db/store_opening';
 import { getAppResourcePath } from '../utils/native_commands';
 import { isEmpty, parseString, printlog } from '../utils/values';
@@ -17,9 +17,19 @@ export const fontState = { isFontLoaded: -1 };
 export const REGULAR_FONT_FAMILY = 'LumoFontFamily';
 export const BOLD_FONT_FAMILY = 'LumoFontBlodFamily';
 
+/** A page start that could not read what the page is made from. */
+export class StartFailure extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'StartFailure';
+  }
+}
+
 /**
  * Starts a page: build settings, local store, preferences, fonts (once per process), the page's
- * module record and the host-event subscription. Rejects when any step fails.
+ * module record and the host-event subscription. Rejects when any step fails, and when the main
+ * configuration or the configuration the route names could not be read: the page then offers to
+ * start again rather than showing a page made of nothing.
  */
 export async function initBase(router?: string): Promise<ModuleBean> {
   await initBuildInfo();
@@ -27,6 +37,9 @@ export async function initBase(router?: string): Promise<ModuleBean> {
   preferences();
   await initFont();
   const bean = await initModuleBean(router);
+  if (!globals.mainJson) throw new StartFailure('the main configuration could not be read');
+  if (!isEmpty(bean.sign) && !bean.moduleJson)
+    throw new StartFailure(`the configuration ${bean.sign} could not be read`);
   if (globals.openDebugLog && globals.baseAppInfo)
     printlog(`baseAppInfo>>>>>>>>${parseString(globals.baseAppInfo)}`);
   registerMessageHandler();
@@ -57,7 +70,7 @@ export async function initFont(): Promise<void> {
 // this the module would go and fetch that text as an address.
 async function resourcePath(type: string): Promise<string> {
   const answer = parseString(await getAppResourcePath({ type }));
-  return answer === NO_IMPLEMENTATION || answer === FAILED_TO_GET_CONFIG ? '' : answer;
+  return isHostFailureText(answer) ? '' : answer;
 }
 
 /** Registers one font file as a family; a file that does not exist is skipped. */

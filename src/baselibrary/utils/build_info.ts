@@ -1,12 +1,15 @@
-import { loadAssetText } from '../../platform/asset_bundle';
+import { forgetAsset, loadAssetText } from '../../platform/asset_bundle';
 import { setHostOrigin } from '../../platform/bridge/host_origin';
 import { debugLogAsked } from '../../platform/debug_switch';
 import { globals } from '../constants/variable';
+import { withinTimeLimit } from './time_limit';
 import { loadLogMasker, printlog } from './values';
 import { parseFlatYaml } from './yaml_settings';
 
 /** Where the build settings are packaged. */
 export const BUILD_SETTINGS_ASSET = 'assets/build_settings.yaml';
+/** Longest the build settings may take to read: the module shows nothing before them. */
+export const BUILD_SETTINGS_TIMEOUT_MS = 5000;
 
 function readFlag(
   settings: Record<string, unknown>,
@@ -21,12 +24,16 @@ function readFlag(
 
 /**
  * Reads the build settings into `isAppFactory` and `openDebugLog`. A missing key leaves the global
- * as it is; a value that is not a boolean rejects. The address can turn the debug log on, never off.
+ * as it is; a value that is not a boolean, a file that cannot be read or is no flat YAML, and no
+ * answer within `BUILD_SETTINGS_TIMEOUT_MS` reject. The address can turn the debug log on, never off.
  */
 export async function initBuildInfo(
   loadText: (path: string) => Promise<string> = loadAssetText,
 ): Promise<void> {
-  const settings = parseFlatYaml(await loadText(BUILD_SETTINGS_ASSET));
+  const read = loadText(BUILD_SETTINGS_ASSET);
+  const forget = () => forgetAsset(BUILD_SETTINGS_ASSET);
+  const text = await withinTimeLimit(read, BUILD_SETTINGS_TIMEOUT_MS, BUILD_SETTINGS_ASSET, forget);
+  const settings = parseFlatYaml(text);
   const isAppFactory = readFlag(settings, 'isAppFactory');
   const openDebugLog = readFlag(settings, 'openDebugLog');
   const hostOrigin = settings.hostOrigin ?? undefined;

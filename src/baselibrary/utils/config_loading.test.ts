@@ -3,7 +3,7 @@ import { createBridge, setBridge } from '../../platform/bridge';
 import { type FakeHandler, type FakeHost, fakeHost } from '../../platform/bridge/fake_hosts';
 import { hostOriginOf, setHostOrigin } from '../../platform/bridge/host_origin';
 import { globals } from '../constants/variable';
-import { prefetchStandaloneConfig, readStandaloneConfigAhead } from './config_store';
+import { CONFIG_READ_TIMEOUT_MS, prefetchStandaloneConfig, readStandaloneConfigAhead } from './config_store';
 import { getConfgMap, initBuildInfo } from './config_utils';
 
 // The configuration cache lives for the whole process, so every test uses signs of its own.
@@ -55,17 +55,57 @@ describe('getConfgMap in the host', () => {
         },
       },
     ],
+    ['the failure text as the reply', { getConfigInfo: () => 'Failed to get config.' }],
     ['text that is no JSON object', { getConfigInfo: () => '[1]' }],
+    ['an HTML page', { getConfigInfo: () => '<html><body>维护中</body></html>' }],
+    ['an empty list', { getConfigInfo: () => '[]' }],
   ])(
-    'keeps %s as the configuration text: absent from then on, with a single host call',
+    'keeps nothing for %s: absent, and the host is asked again at the next call',
     async (label, handlers) => {
       const sign = `fail-${label}`;
       const host = useHost(handlers);
       expect(await getConfgMap(sign)).toBeUndefined();
       expect(await getConfgMap(sign)).toBeUndefined();
-      expect(host.calls).toHaveLength(1);
+      expect(host.calls).toHaveLength(2);
     },
   );
+
+  it('a read that failed is replaced by the first good answer, which is kept', async () => {
+    const answers: FakeHandler[] = [
+      () => {
+        throw { code: 'E' };
+      },
+      () => '{"name":"ok"}',
+      () => '{"name":"later"}',
+    ];
+    const host = useHost({ getConfigInfo: (args) => answers.shift()!(args) });
+    expect(await getConfgMap('h-recovers')).toBeUndefined();
+    expect(await getConfgMap('h-recovers')).toEqual({ name: 'ok' });
+    expect(await getConfgMap('h-recovers')).toEqual({ name: 'ok' });
+    expect(host.calls).toHaveLength(2);
+  });
+
+  it('a host that never answers leaves the sign absent after the time limit, and is asked again', async () => {
+    vi.useFakeTimers();
+    try {
+      const host = useHost({ getConfigInfo: () => new Promise(() => {}) });
+      const read = getConfgMap('h-silent');
+      await vi.advanceTimersByTimeAsync(CONFIG_READ_TIMEOUT_MS - 1);
+      let settled = false;
+      void read.then(() => {
+        settled = true;
+      });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await read).toBeUndefined();
+      void getConfgMap('h-silent');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(host.calls).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 
   it('stores nothing for an answer that is not text, and asks again next time', async () => {
     const host = useHost({ getConfigInfo: () => ({ name: 'a map' }) });
@@ -99,12 +139,21 @@ describe('getConfgMap standalone', () => {
     expect(load.mock.calls).toEqual([[path]]);
   });
 
-  it('answers absent for a missing asset and tries again later', async () => {
-    const load = vi.fn(async () => {
-      throw new Error('HTTP 404');
-    });
-    expect(await getConfgMap('missing1', load)).toBeUndefined();
-    expect(await getConfgMap('missing1', load)).toBeUndefined();
+  it.each<[string, () => Promise<string>]>([
+    [
+      'a missing asset',
+      async () => {
+        throw new Error('HTTP 404');
+      },
+    ],
+    ['an HTML page', async () => '<html><body>维护中</body></html>'],
+    ['an empty list', async () => '[]'],
+    ['broken JSON', async () => '{"name":'],
+  ])('answers absent for %s and reads it again next time', async (label, read) => {
+    const load = vi.fn(read);
+    const sign = `missing-${label.replaceAll(' ', '-')}`;
+    expect(await getConfgMap(sign, load)).toBeUndefined();
+    expect(await getConfgMap(sign, load)).toBeUndefined();
     expect(load).toHaveBeenCalledTimes(2);
   });
 

@@ -5,6 +5,9 @@ export { connectHost, loadHostSide, registerMessageHandler } from './host_link';
 export {
   appMethodChannel,
   FAILED_TO_GET_CONFIG,
+  HostCallFailure,
+  invokeHost,
+  isHostFailureText,
   NO_IMPLEMENTATION,
   toolsMethodChannel,
 } from './method_channel';
