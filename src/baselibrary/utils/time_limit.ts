@@ -1,14 +1,6 @@
-/** A read that did not answer within its time limit. */
-export class TimeLimitExceeded extends Error {
-  constructor(what: string, ms: number) {
-    super(`${what}: no answer in ${ms} ms`);
-    this.name = 'TimeLimitExceeded';
-  }
-}
-
 /**
- * Answers what `work` answers, or rejects with `TimeLimitExceeded` once `ms` have passed without an
- * answer; `onExpired` then runs, so the owner of the read can drop it and the next read starts afresh.
+ * Answers what `work` answers, or rejects once `ms` have passed without an answer; `onExpired` then
+ * runs, so the owner of the read can drop it and the next read starts afresh.
  */
 export function withinTimeLimit<T>(
   work: Promise<T>,
@@ -19,17 +11,9 @@ export function withinTimeLimit<T>(
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => {
       onExpired?.();
-      reject(new TimeLimitExceeded(what, ms));
+      reject(new Error(`${what}: no answer in ${ms} ms`));
     }, ms);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (e: unknown) => {
-        clearTimeout(timer);
-        reject(e);
-      },
-    );
+    const settle = () => clearTimeout(timer);
+    work.then(resolve, reject).finally(settle);
   });
 }

@@ -5,8 +5,8 @@ import { useChannelHarness, useHost } from './channel.testkit';
 import {
   appMethodChannel,
   FAILED_TO_GET_CONFIG,
-  HostCallFailure,
   invokeHost,
+  isHostCallFailure,
   NO_IMPLEMENTATION,
   toolsMethodChannel,
 } from './custom_channel';
@@ -42,7 +42,7 @@ describe.each(['android', 'ios', 'parent'] as const)('calls to a %s host', (kind
   ])('invokeHost rejects %s with a HostCallFailure carrying its text', async (_case, handler, text) => {
     useHost(kind, handler ? { getConfigInfo: handler } : {});
     const failure = await invokeHost('getConfigInfo', { sign: 'ds' }).catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(HostCallFailure);
+    expect(isHostCallFailure(failure)).toBe(true);
     expect(failure).toMatchObject({ method: 'getConfigInfo', text });
     // toolsMethodChannel still answers the text, for the callers that take it as a reply.
     await expect(toolsMethodChannel('getConfigInfo', { sign: 'ds' })).resolves.toBe(text);

@@ -5,8 +5,9 @@ export { connectHost, loadHostSide, registerMessageHandler } from './host_link';
 export {
   appMethodChannel,
   FAILED_TO_GET_CONFIG,
-  HostCallFailure,
+  type HostCallFailure,
   invokeHost,
+  isHostCallFailure,
   isHostFailureText,
   NO_IMPLEMENTATION,
   toolsMethodChannel,

@@ -1,35 +1,16 @@
-import type { BridgeError } from '../../../platform/bridge';
 import { errorText, printerror } from '../values';
+import { FAILED_TO_GET_CONFIG } from './failure_texts';
 import { type HostSide, loadedHostSide, loadHostSide } from './host_link';
 
-/** Reply of a call the host reported as failed. */
-export const FAILED_TO_GET_CONFIG = 'Failed to get config.';
-/** Reply of a call the host has no handler for (and of every call without a host). */
-export const NO_IMPLEMENTATION = 'No implementation found for method.';
+export { FAILED_TO_GET_CONFIG, isHostFailureText, NO_IMPLEMENTATION } from './failure_texts';
 
-function failureText(side: HostSide, error: BridgeError): string {
-  return error.code === side.NOT_IMPLEMENTED ? NO_IMPLEMENTATION : FAILED_TO_GET_CONFIG;
-}
+/** A host call that came back failed; `text` is the channel's failure text for it. */
+export type HostCallFailure = InstanceType<HostSide['HostCallFailure']>;
 
-/**
- * A host call that came back failed: `text` is the channel's failure text for it. Callers that must
- * tell a failure from a reply (a request, a configuration) catch this; the rest take the text.
- */
-export class HostCallFailure extends Error {
-  readonly text: string;
-  readonly method: string;
-
-  constructor(method: string, text: string, detail: string) {
-    super(`${method}: ${text} ${detail}`.trim());
-    this.name = 'HostCallFailure';
-    this.method = method;
-    this.text = text;
-  }
-}
-
-/** Whether a value is one of the channel's two failure texts. */
-export function isHostFailureText(value: unknown): boolean {
-  return value === FAILED_TO_GET_CONFIG || value === NO_IMPLEMENTATION;
+/** Whether a failure is a host call that came back failed (never so before any host call was made). */
+export function isHostCallFailure(e: unknown): e is HostCallFailure {
+  const side = loadedHostSide();
+  return side !== undefined && e instanceof side.HostCallFailure;
 }
 
 /**
@@ -40,16 +21,7 @@ export function isHostFailureText(value: unknown): boolean {
  */
 export async function invokeHost(method: string, args?: Record<string, unknown> | null): Promise<unknown> {
   const side = loadedHostSide() ?? (await loadHostSide());
-  let reply: unknown;
-  try {
-    reply = await side.getBridge().invoke(method, args);
-  } catch (e) {
-    if (e instanceof side.BridgeError)
-      throw new HostCallFailure(method, failureText(side, e), `[${e.code}] ${e.message}`);
-    throw e;
-  }
-  if (isHostFailureText(reply)) throw new HostCallFailure(method, reply as string, '(as the reply)');
-  return reply;
+  return side.invokeChecked(method, args);
 }
 
 /**
@@ -64,7 +36,7 @@ export async function toolsMethodChannel(
   try {
     return await invokeHost(method, args);
   } catch (e) {
-    if (e instanceof HostCallFailure) return e.text;
+    if (isHostCallFailure(e)) return e.text;
     throw e;
   }
 }
@@ -75,7 +47,7 @@ function notify(side: HostSide, method: string, args?: Record<string, unknown> |
     return undefined;
   } catch (e) {
     printerror(`${method}: ${errorText(e)}`, { tag: 'bridge' });
-    return e instanceof side.BridgeError ? failureText(side, e) : FAILED_TO_GET_CONFIG;
+    return e instanceof side.BridgeError ? side.failureText(e) : FAILED_TO_GET_CONFIG;
   }
 }
 

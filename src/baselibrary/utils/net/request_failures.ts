@@ -1,5 +1,5 @@
 import { HttpError } from '../../../platform/http';
-import { HostCallFailure } from '../channel/method_channel';
+import { type HostCallFailure, isHostCallFailure } from '../channel/method_channel';
 import { isEnglish } from '../checkutil';
 import { isEmpty, parseString, printerror } from '../values';
 import { showToast } from '../view_helpers';
@@ -19,7 +19,7 @@ const HOST_LOOKUP_FAILED = 'SocketException: Failed host lookup:';
  * answers false for any other failure, which the caller rethrows.
  */
 export function reportRequestFailure(dataRespose: DataRespose, e: unknown, cached: unknown): boolean {
-  if (e instanceof HostCallFailure) reportHostFailure(dataRespose, e, cached);
+  if (isHostCallFailure(e)) reportHostFailure(dataRespose, e, cached);
   else if (e instanceof HttpError) reportTransportFailure(dataRespose, e, cached);
   else return false;
   return true;
