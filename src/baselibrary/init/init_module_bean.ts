@@ -4,7 +4,14 @@ import { getConfgMap } from '../utils/config_store';
 import { getMapValue } from '../utils/map_path';
 import { getBaseAppinfo } from '../utils/native_commands';
 import { getPageParamsByRouter, getPageRouter } from '../utils/router_util';
-import { isEmpty, isMap, parseBool, parseString, printlog } from '../utils/values';
+import { TimeLimitExceeded, withinTimeLimit } from '../utils/time_limit';
+import { errorText, isEmpty, isMap, parseBool, parseString, printerror, printlog } from '../utils/values';
+
+/**
+ * Longest a page start waits for the host's base information: a host that does not answer leaves the
+ * page with what it knew, rather than on its loading view for good.
+ */
+export const BASE_INFO_WAIT_MS = 5000;
 
 // The module record is built here, above the value helpers, because building it needs the record
 // type and the configuration loads; the route-string reading it starts from stays in `router_util`.
@@ -42,6 +49,9 @@ export async function initModuleBean(route?: string): Promise<ModuleBean> {
   const moduleJson = await getConfgMap(sign);
   if (globals.openDebugLog)
     printlog(`flutter moduleJson == ${moduleJson ? parseString(moduleJson) : 'null'}`);
-  await getBaseAppinfo();
+  await withinTimeLimit(getBaseAppinfo(), BASE_INFO_WAIT_MS, 'getBaseAppinfo').catch((e: unknown) => {
+    if (!(e instanceof TimeLimitExceeded)) throw e;
+    printerror(errorText(e));
+  });
   return new ModuleBean({ router, params: map, sign, moduleJson, hideappbar, canback, fathertag });
 }

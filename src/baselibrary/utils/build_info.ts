@@ -30,16 +30,24 @@ function readFlag(
 export async function initBuildInfo(
   loadText: (path: string) => Promise<string> = loadAssetText,
 ): Promise<void> {
-  const read = loadText(BUILD_SETTINGS_ASSET);
-  const forget = () => forgetAsset(BUILD_SETTINGS_ASSET);
-  const text = await withinTimeLimit(read, BUILD_SETTINGS_TIMEOUT_MS, BUILD_SETTINGS_ASSET, forget);
-  const settings = parseFlatYaml(text);
-  const isAppFactory = readFlag(settings, 'isAppFactory');
-  const openDebugLog = readFlag(settings, 'openDebugLog');
-  const hostOrigin = settings.hostOrigin ?? undefined;
-  if (hostOrigin !== undefined && typeof hostOrigin !== 'string')
-    throw new Error(`build setting hostOrigin must be text, not ${String(hostOrigin)}`);
-  setHostOrigin(hostOrigin);
+  let isAppFactory: boolean | undefined;
+  let openDebugLog: boolean | undefined;
+  try {
+    const read = loadText(BUILD_SETTINGS_ASSET);
+    const settings = parseFlatYaml(
+      await withinTimeLimit(read, BUILD_SETTINGS_TIMEOUT_MS, BUILD_SETTINGS_ASSET),
+    );
+    isAppFactory = readFlag(settings, 'isAppFactory');
+    openDebugLog = readFlag(settings, 'openDebugLog');
+    const hostOrigin = settings.hostOrigin ?? undefined;
+    if (hostOrigin !== undefined && typeof hostOrigin !== 'string')
+      throw new Error(`build setting hostOrigin must be text, not ${String(hostOrigin)}`);
+    setHostOrigin(hostOrigin);
+  } catch (e) {
+    // The read is dropped, answered or not, so the next start fetches the file again.
+    forgetAsset(BUILD_SETTINGS_ASSET);
+    throw e;
+  }
   if (isAppFactory !== undefined) globals.isAppFactory = isAppFactory;
   if (openDebugLog !== undefined) globals.openDebugLog = openDebugLog;
   if (debugLogAsked()) globals.openDebugLog = true;

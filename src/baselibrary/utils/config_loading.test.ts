@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createBridge, setBridge } from '../../platform/bridge';
-import { type FakeHandler, type FakeHost, fakeHost } from '../../platform/bridge/fake_hosts';
+import { type FakeHandler, type FakeHost, fakeHost, NO_REPLY } from '../../platform/bridge/fake_hosts';
 import { hostOriginOf, setHostOrigin } from '../../platform/bridge/host_origin';
 import { globals } from '../constants/variable';
 import { CONFIG_READ_TIMEOUT_MS, prefetchStandaloneConfig, readStandaloneConfigAhead } from './config_store';
@@ -88,7 +88,7 @@ describe('getConfgMap in the host', () => {
   it('a host that never answers leaves the sign absent after the time limit, and is asked again', async () => {
     vi.useFakeTimers();
     try {
-      const host = useHost({ getConfigInfo: () => new Promise(() => {}) });
+      const host = useHost({ getConfigInfo: () => NO_REPLY });
       const read = getConfgMap('h-silent');
       await vi.advanceTimersByTimeAsync(CONFIG_READ_TIMEOUT_MS - 1);
       let settled = false;
@@ -203,4 +203,42 @@ describe('reading the standalone configuration ahead', () => {
     prefetchStandaloneConfig('modmixmediastyle2?{"sign":"ahead2"}');
     expect(fetched()).toContain('module_ahead2.json');
   });
+});
+
+describe('a packaged file that answered badly', () => {
+  // Packaged files are read once per address, so these tests serve the module from addresses of their own.
+  let served = 0;
+  function serve(bodies: string[]) {
+    const base = document.createElement('base');
+    base.href = `https://module.example/bad${++served}/`;
+    document.querySelector('base')?.remove();
+    document.head.append(base);
+    const fetch = vi.spyOn(window, 'fetch').mockImplementation(async () => new Response(bodies.shift()));
+    return fetch;
+  }
+  afterEach(() => {
+    vi.mocked(window.fetch).mockRestore();
+    document.querySelector('base')?.remove();
+  });
+
+  it('is fetched again at the next start: broken build settings, then good ones', async () => {
+    const fetch = serve(['<html><body>维护中</body></html>', 'isAppFactory: false\n']);
+    globals.isAppFactory = true;
+    await expect(initBuildInfo()).rejects.toThrow(/line 1/);
+    await initBuildInfo();
+    expect(globals.isAppFactory).toBe(false);
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([['[]'], ['<html></html>'], ['{"name":']])(
+    'is fetched again at the next request: a configuration %j, then a good one',
+    async (bad) => {
+      globals.isAppFactory = false;
+      const fetch = serve([bad, '{"name":"好"}']);
+      const sign = `bad${served}`;
+      expect(await getConfgMap(sign)).toBeUndefined();
+      expect(await getConfgMap(sign)).toEqual({ name: '好' });
+      expect(fetch).toHaveBeenCalledTimes(2);
+    },
+  );
 });

@@ -58,30 +58,20 @@ export async function getConfgMap(
 }
 
 async function readConfig(sign: string, loadText: TextReader): Promise<void> {
+  const asset = globals.isAppFactory ? undefined : configAsset(sign);
+  if (!globals.isAppFactory && !asset) {
+    printerror(`configuration ${JSON.stringify(sign)}: not a configuration name`);
+    return;
+  }
   try {
-    let text: unknown;
-    if (globals.isAppFactory) {
-      const asked = invokeHost('getConfigInfo', { sign });
-      text = await withinTimeLimit(asked, CONFIG_READ_TIMEOUT_MS, `configuration ${sign}`);
-    } else {
-      const asset = configAsset(sign);
-      if (!asset) {
-        printerror(`configuration ${JSON.stringify(sign)}: not a configuration name`);
-        return;
-      }
-      const read = loadText(asset);
-      text = await withinTimeLimit(read, CONFIG_READ_TIMEOUT_MS, asset, () => forgetAsset(asset));
-    }
-    if (typeof text !== 'string') {
-      printerror(`configuration ${sign}: the answer is not text`);
-      return;
-    }
-    if (!decodeConfig(text)) {
-      printerror(`configuration ${sign}: the answer is no JSON object`);
-      return;
-    }
+    const read = asset ? loadText(asset) : invokeHost('getConfigInfo', { sign });
+    const text = await withinTimeLimit(read, CONFIG_READ_TIMEOUT_MS, `configuration ${sign}`);
+    if (typeof text !== 'string') throw new Error('the answer is not text');
+    if (!decodeConfig(text)) throw new Error('the answer is no JSON object');
     configMap.set(sign, text);
   } catch (e) {
+    // The packaged file's read is dropped as well, answered or not, so the next request fetches it.
+    if (asset) forgetAsset(asset);
     printerror(`configuration ${sign}: ${errorText(e)}`);
   }
 }
