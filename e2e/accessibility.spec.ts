@@ -27,7 +27,7 @@ const PAGES: { name: string; route: string; ready: string }[] = [
   {
     name: 'page of a sign without configuration',
     route: 'modmixmediastyle2?{"sign":"none"}',
-    ready: 'text=暂无数据',
+    ready: 'text=网络不太好，刷新试试？',
   },
 ];
 
