@@ -4,6 +4,8 @@ import { printerror } from '../values';
 import { FAILED_TO_GET_CONFIG, isHostFailureText, NO_IMPLEMENTATION } from './failure_texts';
 import { handleNativeEvent } from './host_events';
 
+export { loadFontFile, loadHostFonts } from './host_fonts';
+
 // Everything here is needed only when a host drives the module: it is its own chunk, fetched in host
 // mode (or at the first host call), so a page in a plain browser starts without it.
 
