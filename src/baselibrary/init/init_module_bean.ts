@@ -42,9 +42,7 @@ export async function initModuleBean(route?: string): Promise<ModuleBean> {
   textParam(map, 'isInExpandContainer');
   const sign = parseString(getMapValue(map, 'sign', { defaultValue: '' }));
   printlog(`flutter modulesign == ${sign}`);
-  const hideappbar = isEmpty(map) || isEmpty(map?.hideappbar) ? false : parseBool(map?.hideappbar);
-  const canback = isEmpty(map) || isEmpty(map?.maintab) ? true : !parseBool(map?.maintab);
-  const fathertag = isEmpty(map?.fathertag) ? '' : parseString(map?.fathertag);
+  const { hideappbar, canback, fathertag } = shellFlags(map);
   if (!globals.mainJson) globals.mainJson = await getConfgMap('main');
   const moduleJson = await getConfgMap(sign);
   if (globals.openDebugLog)
@@ -54,4 +52,13 @@ export async function initModuleBean(route?: string): Promise<ModuleBean> {
     printerror(errorText(e));
   });
   return new ModuleBean({ router, params: map, sign, moduleJson, hideappbar, canback, fathertag });
+}
+
+/** The shell flags a route's parameters set: the bar hidden, a way back, the father tag. */
+export function shellFlags(map: Record<string, unknown> | undefined) {
+  return {
+    hideappbar: isEmpty(map) || isEmpty(map?.hideappbar) ? false : parseBool(map?.hideappbar),
+    canback: isEmpty(map) || isEmpty(map?.maintab) ? true : !parseBool(map?.maintab),
+    fathertag: isEmpty(map?.fathertag) ? '' : parseString(map?.fathertag),
+  };
 }

@@ -3,10 +3,11 @@ import { ModuleBean } from '../../beans/modulebean';
 import { VisibilityAwareState } from '../../boost/visibility_aware_state';
 import { addToStack, removeFromStack, WidgetVisibility } from '../../boost/visibility_registry';
 import { globleVariable } from '../../constants/globle_variable';
+import { shellFlags } from '../../init/init_module_bean';
 import { EventBaseBean } from '../../utils/event/eventbasebean';
 import { eventBus } from '../../utils/event_bus';
-import { getPageRouter } from '../../utils/router_util';
-import { errorText, isEmpty, md5, parseString, printlog } from '../../utils/values';
+import { getPageParamsByRouter, getPageRouter } from '../../utils/router_util';
+import { errorText, isEmpty, isMap, md5, parseString, printlog } from '../../utils/values';
 import { appBarHeight } from '../appbar/lumo_appbar_height';
 import { LumoEmptyView } from '../layout/lumo_empty_layout';
 import { LumoLoadingView } from '../layout/lumo_loading_layout';
@@ -90,6 +91,11 @@ export abstract class LumoBaseState<P extends LumoBaseStatefulWidget = LumoBaseS
     // Written whatever the debug log says: the build settings that switch it on may be what failed.
     console.error(`${this.pageName} did not start: ${errorText(e)}`);
     if (!this.mounted) return;
+    // The frame around the failure view follows the route: its bar, and its way back unless it is a tab.
+    const router = isEmpty(this.router) ? getPageRouter() : this.router;
+    const params = getPageParamsByRouter(router);
+    const map = isMap(params) ? params : undefined;
+    this.moduleBean = new ModuleBean({ router, params: map, ...shellFlags(map) });
     this.startFailed = true;
     this.forceUpdate();
   };

@@ -9,14 +9,14 @@ import { TestPage } from './test_page.testkit';
 const ROUTE = 'fmodtest?{"sign":"ds"}';
 
 // A start whose outcome each test decides, one start at a time.
-function controlledStart() {
+function controlledStart(route = ROUTE) {
   const starts: { resolve: (bean: ModuleBean) => void; reject: (e: unknown) => void }[] = [];
   const services = fakeServices({
     startUp: {
       initBase: () => new Promise<ModuleBean>((resolve, reject) => starts.push({ resolve, reject })),
     },
   });
-  render(withServices(<TestPage router={ROUTE} />, services) as preact.VNode);
+  render(withServices(<TestPage router={route} />, services) as preact.VNode);
   return starts;
 }
 
@@ -73,5 +73,16 @@ describe('a page whose start failed', () => {
     }
     expect(starts).toHaveLength(3);
     expect(errors).toHaveLength(2);
+  });
+
+  it.each([
+    ['a page opened from another', ROUTE, true],
+    ['a tab of the host', 'fmodtest?{"sign":"ds","maintab":"1"}', false],
+  ])('frames its failure view as its route asks: %s offers a way back: %s', async (_case, route, back) => {
+    const starts = controlledStart(route);
+    starts[0].reject(new Error('no answer'));
+    await settle();
+    expect(screen.getByRole('button', { name: '刷新' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '返回' }) !== null).toBe(back);
   });
 });
