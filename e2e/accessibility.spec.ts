@@ -22,7 +22,7 @@ const SCENES: { name: string; open: (page: Page) => Promise<Root> }[] = [
   { name: 'the unknown route page', open: opened('nosuchpage?{"sign":"ds"}', 'text=页面不存在') },
   {
     name: 'the page of a sign without configuration',
-    open: opened('modmixmediastyle2?{"sign":"none"}', 'text=暂无数据'),
+    open: opened('modmixmediastyle2?{"sign":"none"}', 'text=网络不太好，刷新试试？'),
   },
   {
     name: 'the radio play page with the schedule sheet open',

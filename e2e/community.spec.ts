@@ -202,8 +202,12 @@ test.describe('community page with a broken content server', () => {
         const view = inHost ? moduleView(page) : page.frameLocator(':root');
         const root = inHost ? view : page;
 
-        // A fresh page whose loads all fail shows the empty view, not the loading view for ever.
-        await expect(root.getByText('暂无数据')).toBeVisible({ timeout: 30_000 });
+        // A fresh page whose loads all fail shows the failure view; one whose answers brought nothing
+        // usable, the empty view: never the loading view for ever.
+        const failed = fault === 'HTTP 500' || fault === 'time-out';
+        await expect(root.getByText(failed ? '网络不太好，刷新试试？' : '暂无数据')).toBeVisible({
+          timeout: 30_000,
+        });
         await expect(root.getByRole('button', { name: '发动态' })).toHaveCount(0);
 
         // With the server mended the lists come; broken again, a pull ends and keeps them.

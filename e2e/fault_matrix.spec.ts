@@ -2,6 +2,8 @@ import {
   type APIRequestContext,
   type CDPSession,
   expect,
+  type Frame,
+  type FrameLocator,
   type Page,
   type Route,
   test,
@@ -130,8 +132,6 @@ const PAGES: PageRow[] = [
         name: '.community-forum-picture + span',
       },
     ],
-    // A community page whose loads all failed shows the empty view, and a pull keeps what it had.
-    allFailed: 'empty',
   },
 ];
 
@@ -289,6 +289,34 @@ const FAULTS: Fault[] = [
 const LOGIN_LINK = 'goToLogin/';
 // The log is on, as navigations are read from its lines.
 const standalone = (route: string) => `/?lumoDebugLog=1#${encodeURIComponent(route)}`;
+
+/**
+ * How the module runs: standalone in the tab, or as the first module view of the development host,
+ * which performs every request and hands over every configuration as a native host does.
+ */
+type Mode = 'standalone' | 'devhost';
+const MODULE_VIEW = 'iframe[title="module view 1"]';
+const MODES: Record<
+  Mode,
+  { address: (route: string) => string; viewport: { width: number; height: number } }
+> = {
+  standalone: { address: standalone, viewport: { width: 360, height: 740 } },
+  devhost: {
+    address: (route) => `/devhost/?lumoDebugLog=1&route=${encodeURIComponent(route)}`,
+    viewport: { width: 1280, height: 900 },
+  },
+};
+
+/** What a user of the mode sees: the tab, or the host's module view. */
+function viewOf(page: Page, mode: Mode): Page | FrameLocator {
+  return mode === 'devhost' ? page.frameLocator(MODULE_VIEW) : page;
+}
+
+/** Where the module's own script runs. */
+function moduleFrame(page: Page, mode: Mode): Frame {
+  if (mode === 'standalone') return page.mainFrame();
+  return page.frame({ url: /\/devhost\/module\/index\.html/ }) ?? page.mainFrame();
+}
 const LONG_TASK_MS = 200;
 
 /** What the page under test has done, read from the browser and from its events. */
@@ -298,7 +326,10 @@ class Watch {
   tabs = 0;
   asked = new Map<string, number>();
 
-  constructor(readonly page: Page) {
+  constructor(
+    readonly page: Page,
+    readonly mode: Mode = 'standalone',
+  ) {
     page.on('pageerror', (e) => this.errors.push(e.message));
     page.on('console', (m) => {
       const at = m.text().indexOf('goLink>>>');
@@ -360,7 +391,7 @@ class Watch {
 
   /** Toasts shown since the last call, and the longest main-thread task so far. */
   takeToasts(): Promise<number> {
-    return this.page.evaluate(() => {
+    return moduleFrame(this.page, this.mode).evaluate(() => {
       const w = window as unknown as { toastsShown: number };
       const n = w.toastsShown;
       w.toastsShown = 0;
@@ -369,11 +400,15 @@ class Watch {
   }
 
   longestTask(): Promise<number> {
-    return this.page.evaluate(() => (window as unknown as { longestTask: number }).longestTask);
+    return moduleFrame(this.page, this.mode).evaluate(
+      () => (window as unknown as { longestTask: number }).longestTask,
+    );
   }
 
   longestFrame(): Promise<string> {
-    return this.page.evaluate(() => (window as unknown as { longestFrame: string }).longestFrame);
+    return moduleFrame(this.page, this.mode).evaluate(
+      () => (window as unknown as { longestFrame: string }).longestFrame,
+    );
   }
 }
 
@@ -384,7 +419,7 @@ async function addressPath(request: APIRequestContext, endpoint: Endpoint): Prom
 }
 
 /** Waits until the page rests in `ending`: nothing loading, every pull header back at rest. */
-async function expectEnding(page: Page, row: PageRow, ending: Ending, showing: Endpoint[]) {
+async function expectEnding(page: Page | FrameLocator, row: PageRow, ending: Ending, showing: Endpoint[]) {
   const wait = { timeout: 15_000 };
   if (ending === 'failure') await expect(page.getByRole('button', { name: '刷新' })).toBeVisible(wait);
   if (ending === 'empty') await expect(page.getByText('暂无数据')).toBeVisible(wait);
@@ -415,12 +450,14 @@ async function expectEnding(page: Page, row: PageRow, ending: Ending, showing: E
 }
 
 /** Asks the page to load again the way its view offers: "刷新" on the failure view, else a pull. */
-async function loadAgain(page: Page, cdp: CDPSession, ending: Ending) {
+async function loadAgain(page: Page, mode: Mode, cdp: CDPSession, ending: Ending) {
   if (ending === 'failure') {
-    await page.getByRole('button', { name: '刷新' }).click();
+    await viewOf(page, mode).getByRole('button', { name: '刷新' }).click();
     return;
   }
-  await touchDrag(cdp, 180, 200, 320);
+  // The pull starts near the top of the module's own screen, wherever the mode places it.
+  const box = mode === 'devhost' ? await page.locator(MODULE_VIEW).boundingBox() : null;
+  await touchDrag(cdp, (box?.x ?? 0) + 180, (box?.y ?? 0) + 200, 320);
   await touchUp(cdp);
 }
 
@@ -453,105 +490,111 @@ function reach(row: PageRow, faulted: Endpoint[], fault: Fault) {
   return { asked, showing, ending };
 }
 
-test.describe('fault matrix', () => {
-  test.use({ viewport: { width: 360, height: 740 }, hasTouch: true });
+for (const mode of ['standalone', 'devhost'] as const) {
+  test.describe(mode === 'standalone' ? 'fault matrix' : 'fault matrix through the development host', () => {
+    test.use({ viewport: MODES[mode].viewport, hasTouch: true });
 
-  for (const row of PAGES) {
-    const kind = KINDS[row.kind ?? 'list'];
-    for (const faulted of combinations(row)) {
-      const which = naming(row, faulted);
-      for (const fault of FAULTS) {
-        const { asked, showing, ending } = reach(row, faulted, fault);
+    for (const row of PAGES) {
+      const kind = KINDS[row.kind ?? 'list'];
+      for (const faulted of combinations(row)) {
+        const which = naming(row, faulted);
+        // A navigation answer inside a host opens the host's next screen over the module: what is
+        // seen there is the host's, not the module's (the host's own tests cover its links).
+        for (const fault of FAULTS.filter((f) => mode === 'standalone' || !f.goesTo)) {
+          const { asked, showing, ending } = reach(row, faulted, fault);
 
-        test(`${row.name} · ${which} · ${fault.name} → ${ending}`, async ({ page, request }) => {
-          test.setTimeout(60_000);
-          const watch = new Watch(page);
-          await Watch.install(page);
-          const paths = await Promise.all(faulted.map((e) => addressPath(request, e)));
-          const hanging: Route[] = [];
-          const lifts: (() => Promise<void>)[] = [];
+          test(`${row.name} · ${which} · ${fault.name} → ${ending}`, async ({ page, request }) => {
+            // The host gives up on a server that does not answer after its own time-out.
+            test.setTimeout(mode === 'devhost' && fault.hangs ? 90_000 : 60_000);
+            const view = viewOf(page, mode);
+            const watch = new Watch(page, mode);
+            await Watch.install(page);
+            const paths = await Promise.all(faulted.map((e) => addressPath(request, e)));
+            const hanging: Route[] = [];
+            const lifts: (() => Promise<void>)[] = [];
 
-          if (fault.unconfigured) {
-            for (const file of new Set(faulted.map((e) => e.file ?? 'module_ds'))) {
-              const pattern = `**/assets/data/${file}.json`;
+            if (fault.unconfigured) {
+              for (const file of new Set(faulted.map((e) => e.file ?? 'module_ds'))) {
+                const pattern = `**/assets/data/${file}.json`;
+                const handler = async (route: Route) => {
+                  const config = await (await route.fetch()).json();
+                  for (const e of faulted.filter((x) => (x.file ?? 'module_ds') === file)) {
+                    const parts = e.key.split('/');
+                    const holder = parts.slice(0, -1).reduce((at, part) => at?.[part], config);
+                    if (holder) delete holder[parts[parts.length - 1]];
+                  }
+                  await json(route, config);
+                };
+                await page.route(pattern, handler);
+                lifts.push(() => page.unroute(pattern, handler));
+              }
+            }
+            for (const path of paths) {
+              const matches = (url: URL) => url.pathname === path;
               const handler = async (route: Route) => {
-                const config = await (await route.fetch()).json();
-                for (const e of faulted.filter((x) => (x.file ?? 'module_ds') === file)) {
-                  const parts = e.key.split('/');
-                  const holder = parts.slice(0, -1).reduce((at, part) => at?.[part], config);
-                  if (holder) delete holder[parts[parts.length - 1]];
-                }
-                await json(route, config);
+                watch.asked.set(path, (watch.asked.get(path) ?? 0) + 1);
+                if (fault.hangs) hanging.push(route);
+                else await fault.answer?.(route, async () => (await route.fetch()).json());
               };
-              await page.route(pattern, handler);
-              lifts.push(() => page.unroute(pattern, handler));
+              if (!fault.unconfigured) {
+                await page.route(matches, handler);
+                lifts.push(() => page.unroute(matches, handler));
+              } else {
+                page.on('request', (r) => {
+                  if (matches(new URL(r.url()))) watch.asked.set(path, (watch.asked.get(path) ?? 0) + 1);
+                });
+              }
             }
-          }
-          for (const path of paths) {
-            const matches = (url: URL) => url.pathname === path;
-            const handler = async (route: Route) => {
-              watch.asked.set(path, (watch.asked.get(path) ?? 0) + 1);
-              if (fault.hangs) hanging.push(route);
-              else await fault.answer?.(route, async () => (await route.fetch()).json());
-            };
-            if (!fault.unconfigured) {
-              await page.route(matches, handler);
-              lifts.push(() => page.unroute(matches, handler));
-            } else {
-              page.on('request', (r) => {
-                if (matches(new URL(r.url()))) watch.asked.set(path, (watch.asked.get(path) ?? 0) + 1);
-              });
+
+            // While the fault holds.
+            await page.goto(MODES[mode].address(row.route));
+            await expectEnding(view, row, ending, showing);
+            for (const [i, e] of faulted.entries()) {
+              const times = !fault.unconfigured && asked(e) ? 1 : 0;
+              expect(watch.asked.get(paths[i]) ?? 0, paths[i]).toBe(times);
             }
-          }
+            expect(await watch.takeToasts(), 'toasts of the first load').toBeLessThanOrEqual(1);
+            const cdp = await page.context().newCDPSession(page);
+            const origin = new URL(page.url()).origin;
+            const goesTo = faulted.some(asked) ? fault.goesTo?.(origin) : undefined;
+            if (kind.inPage && (goesTo || fault.unconfigured)) {
+              // The same answer again: it ends the same way, and sends the user nowhere new.
+              await loadAgain(page, mode, cdp, ending);
+              // Without an address nothing goes out: the page only has to draw the same view again.
+              if (fault.unconfigured) await page.waitForTimeout(300);
+              // Coming back into view may have retried already.
+              else await expect.poll(() => watch.asked.get(paths[0]) ?? 0).toBeGreaterThanOrEqual(2);
+              await expectEnding(view, row, ending, showing);
+              if (fault.unconfigured)
+                for (const path of paths) expect(watch.asked.get(path) ?? 0, path).toBe(0);
+            }
+            // Each navigation logs its link; a link a page cannot open standalone adds a line saying so.
+            expect(
+              watch.navigations.filter((line) => !line.includes(' ')),
+              'navigations',
+            ).toEqual(goesTo ? [goesTo] : []);
+            // Standalone, a link only the app opens says so in the module: no tab opens, web address or not.
+            expect(watch.tabs, 'tabs opened').toBe(0);
 
-          // While the fault holds.
-          await page.goto(standalone(row.route));
-          await expectEnding(page, row, ending, showing);
-          for (const [i, e] of faulted.entries()) {
-            const times = !fault.unconfigured && asked(e) ? 1 : 0;
-            expect(watch.asked.get(paths[i]) ?? 0, paths[i]).toBe(times);
-          }
-          expect(await watch.takeToasts(), 'toasts of the first load').toBeLessThanOrEqual(1);
-          const cdp = await page.context().newCDPSession(page);
-          const origin = new URL(page.url()).origin;
-          const goesTo = faulted.some(asked) ? fault.goesTo?.(origin) : undefined;
-          if (kind.inPage && (goesTo || fault.unconfigured)) {
-            // The same answer again: it ends the same way, and sends the user nowhere new.
-            await loadAgain(page, cdp, ending);
-            // Without an address nothing goes out: the page only has to draw the same view again.
-            if (fault.unconfigured) await page.waitForTimeout(300);
-            // Coming back into view may have retried already.
-            else await expect.poll(() => watch.asked.get(paths[0]) ?? 0).toBeGreaterThanOrEqual(2);
-            await expectEnding(page, row, ending, showing);
-            if (fault.unconfigured)
-              for (const path of paths) expect(watch.asked.get(path) ?? 0, path).toBe(0);
-          }
-          // Each navigation logs its link; a link a page cannot open standalone adds a line saying so.
-          expect(
-            watch.navigations.filter((line) => !line.includes(' ')),
-            'navigations',
-          ).toEqual(goesTo ? [goesTo] : []);
-          // Standalone, a link only the app opens says so in the module: no tab opens, web address or not.
-          expect(watch.tabs, 'tabs opened').toBe(0);
+            let longest = await watch.longestTask();
+            // A reload starts the page's record afresh: what the first start saw is kept here.
+            const frames = [await watch.longestFrame()];
 
-          let longest = await watch.longestTask();
-          // A reload starts the page's record afresh: what the first start saw is kept here.
-          const frames = [await watch.longestFrame()];
-
-          // Lifted: the view the page rests in brings everything back.
-          for (const lift of lifts) await lift();
-          for (const route of hanging) await route.abort().catch(() => {});
-          if (fault.unconfigured || !kind.inPage) await page.reload();
-          else await loadAgain(page, cdp, ending);
-          await expectEnding(page, row, 'content', row.endpoints);
-          expect(await watch.takeToasts(), 'toasts of the recovering load').toBeLessThanOrEqual(1);
-          longest = Math.max(longest, await watch.longestTask());
-          if (!kind.inPage || fault.unconfigured) frames.push(await watch.longestFrame());
-          else frames[0] = await watch.longestFrame();
-          expect(longest, `longest main-thread task, ms (${frames.join('; ')})`).toBeLessThan(LONG_TASK_MS);
-          expect(watch.errors).toEqual([]);
-        });
+            // Lifted: the view the page rests in brings everything back.
+            for (const lift of lifts) await lift();
+            for (const route of hanging) await route.abort().catch(() => {});
+            if (fault.unconfigured || !kind.inPage) await page.reload();
+            else await loadAgain(page, mode, cdp, ending);
+            await expectEnding(view, row, 'content', row.endpoints);
+            expect(await watch.takeToasts(), 'toasts of the recovering load').toBeLessThanOrEqual(1);
+            longest = Math.max(longest, await watch.longestTask());
+            if (!kind.inPage || fault.unconfigured) frames.push(await watch.longestFrame());
+            else frames[0] = await watch.longestFrame();
+            expect(longest, `longest main-thread task, ms (${frames.join('; ')})`).toBeLessThan(LONG_TASK_MS);
+            expect(watch.errors).toEqual([]);
+          });
+        }
       }
     }
-  }
-});
+  });
+}

@@ -62,12 +62,12 @@ test.describe('standalone navigation', () => {
     {
       name: 'a sign without configuration',
       route: 'modmixmediastyle2?{"sign":"nosuchsign"}',
-      shows: '暂无数据',
+      shows: '网络不太好，刷新试试？',
     },
     {
       name: 'a radio page sign without configuration',
       route: 'modmixmediastyle2/modmixmediastyle2radio?{"sign":"nosuchsign"}',
-      shows: '暂无数据',
+      shows: '网络不太好，刷新试试？',
     },
   ]) {
     test(`${name} ends in the page frame with a back arrow that leads home`, async ({ page }) => {

@@ -30,3 +30,11 @@ export function loadAssetText(path: string, win: LoadWindow = pageWindow()): Pro
 export function prefetchAssets(paths: string[], win: LoadWindow = pageWindow()): void {
   for (const path of paths) loadAssetText(path, win).catch(() => {});
 }
+
+/**
+ * Forgets the read of a packaged file, answered or still under way, so the next read fetches it
+ * again: a read that never answers would otherwise be handed to every later reader.
+ */
+export function forgetAsset(path: string, win: LoadWindow = pageWindow()): void {
+  texts.delete(new URL(path, win.document.baseURI).href);
+}

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBridge } from '../../platform/bridge';
+import { NO_REPLY } from '../../platform/bridge/fake_hosts';
 import { globals } from '../constants/variable';
 import { setDebugRouter, setHostRoute } from '../utils/router_util';
 import { host, hostAnswers, MODULE_DS, serveModule } from './init.testkit';
-import { initModuleBean } from './init_module_bean';
+import { BASE_INFO_WAIT_MS, initModuleBean } from './init_module_bean';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -70,5 +71,22 @@ describe('initModuleBean', () => {
     h.calls.length = 0;
     await initModuleBean('');
     expect(h.calls.map((c) => c.method)).toEqual(['getBaseAppinfo']);
+  });
+
+  it('goes on without the base information when the host does not give it in time', async () => {
+    vi.useFakeTimers();
+    try {
+      host({ ...hostAnswers, getBaseAppinfo: () => NO_REPLY });
+      let bean: unknown;
+      void initModuleBean('modmixmediastyle2?{"sign":"ds"}').then((b) => {
+        bean = b;
+      });
+      await vi.advanceTimersByTimeAsync(BASE_INFO_WAIT_MS - 1);
+      expect(bean).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(bean).toMatchObject({ sign: 'ds', moduleJson: MODULE_DS });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -4,7 +4,14 @@ import { getConfgMap } from '../utils/config_store';
 import { getMapValue } from '../utils/map_path';
 import { getBaseAppinfo } from '../utils/native_commands';
 import { getPageParamsByRouter, getPageRouter } from '../utils/router_util';
-import { isEmpty, isMap, parseBool, parseString, printlog } from '../utils/values';
+import { TimeLimitExceeded, withinTimeLimit } from '../utils/time_limit';
+import { errorText, isEmpty, isMap, parseBool, parseString, printerror, printlog } from '../utils/values';
+
+/**
+ * Longest a page start waits for the host's base information: a host that does not answer leaves the
+ * page with what it knew, rather than on its loading view for good.
+ */
+export const BASE_INFO_WAIT_MS = 5000;
 
 // The module record is built here, above the value helpers, because building it needs the record
 // type and the configuration loads; the route-string reading it starts from stays in `router_util`.
@@ -35,13 +42,23 @@ export async function initModuleBean(route?: string): Promise<ModuleBean> {
   textParam(map, 'isInExpandContainer');
   const sign = parseString(getMapValue(map, 'sign', { defaultValue: '' }));
   printlog(`flutter modulesign == ${sign}`);
-  const hideappbar = isEmpty(map) || isEmpty(map?.hideappbar) ? false : parseBool(map?.hideappbar);
-  const canback = isEmpty(map) || isEmpty(map?.maintab) ? true : !parseBool(map?.maintab);
-  const fathertag = isEmpty(map?.fathertag) ? '' : parseString(map?.fathertag);
+  const { hideappbar, canback, fathertag } = shellFlags(map);
   if (!globals.mainJson) globals.mainJson = await getConfgMap('main');
   const moduleJson = await getConfgMap(sign);
   if (globals.openDebugLog)
     printlog(`flutter moduleJson == ${moduleJson ? parseString(moduleJson) : 'null'}`);
-  await getBaseAppinfo();
+  await withinTimeLimit(getBaseAppinfo(), BASE_INFO_WAIT_MS, 'getBaseAppinfo').catch((e: unknown) => {
+    if (!(e instanceof TimeLimitExceeded)) throw e;
+    printerror(errorText(e));
+  });
   return new ModuleBean({ router, params: map, sign, moduleJson, hideappbar, canback, fathertag });
+}
+
+/** The shell flags a route's parameters set: the bar hidden, a way back, the father tag. */
+export function shellFlags(map: Record<string, unknown> | undefined) {
+  return {
+    hideappbar: isEmpty(map) || isEmpty(map?.hideappbar) ? false : parseBool(map?.hideappbar),
+    canback: isEmpty(map) || isEmpty(map?.maintab) ? true : !parseBool(map?.maintab),
+    fathertag: isEmpty(map?.fathertag) ? '' : parseString(map?.fathertag),
+  };
 }

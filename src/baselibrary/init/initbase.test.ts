@@ -7,7 +7,15 @@ import { RequestDBBean } from '../beans/requset_db_bean';
 import { globals } from '../constants/variable';
 import { DbUtils } from '../utils/db/db_utils';
 import { setDebugRouter, setHostRoute } from '../utils/router_util';
-import { catchFonts, fontFilesRead, host, hostAnswers, packaged, serveModule } from './init.testkit';
+import {
+  catchFonts,
+  fontFilesRead,
+  host,
+  hostAnswers,
+  MODULE_DS,
+  packaged,
+  serveModule,
+} from './init.testkit';
 import { fontState, initBase, initFont } from './initbase';
 
 const failingHandler: FakeHandler = () => {
@@ -105,6 +113,48 @@ describe('initBase', () => {
   it('fails the page start when a build setting is not a boolean', async () => {
     packaged['assets/build_settings.yaml'] = 'isAppFactory: sometimes\n';
     await expect(initBase('modmixmediastyle2?{"sign":"ds"}')).rejects.toThrow(/must be true or false/);
+  });
+
+  it.each<[string, Record<string, FakeHandler>, RegExp]>([
+    [
+      'the main configuration',
+      {
+        ...hostAnswers,
+        getConfigInfo: (a) => (a.sign === 'main' ? failingHandler(a) : hostAnswers.getConfigInfo(a)),
+      },
+      /main configuration/,
+    ],
+    [
+      'the module configuration',
+      { ...hostAnswers, getConfigInfo: (a) => (a.sign === 'main' ? '{"app_name":"a"}' : '[]') },
+      /configuration ds/,
+    ],
+  ])(
+    'fails the page start when %s cannot be read, and the next start asks again',
+    async (_c, answers, why) => {
+      freshMemoryEngine();
+      packaged['assets/build_settings.yaml'] = 'isAppFactory: true\n';
+      const live = { ...answers };
+      const h = host(live);
+      setCurrentPlatform('other');
+      await expect(initBase('modmixmediastyle2?{"sign":"ds"}')).rejects.toThrow(why);
+      const asked = () => h.calls.filter((c) => c.method === 'getConfigInfo').length;
+      const before = asked();
+      live.getConfigInfo = hostAnswers.getConfigInfo;
+      const bean = await initBase('modmixmediastyle2?{"sign":"ds"}');
+      expect(bean.moduleJson).toEqual(MODULE_DS);
+      expect(asked()).toBeGreaterThan(before);
+    },
+  );
+
+  it('starts a route without a sign with no module configuration', async () => {
+    freshMemoryEngine();
+    packaged['assets/build_settings.yaml'] = 'isAppFactory: true\n';
+    host(hostAnswers);
+    setCurrentPlatform('other');
+    const bean = await initBase('modmixmediastyle2');
+    expect(bean.sign).toBe('');
+    expect(bean.moduleJson).toBeUndefined();
   });
 
   it('logs the base information with the token masked', async () => {

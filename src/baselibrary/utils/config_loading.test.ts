@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createBridge, setBridge } from '../../platform/bridge';
-import { type FakeHandler, type FakeHost, fakeHost } from '../../platform/bridge/fake_hosts';
+import { type FakeHandler, type FakeHost, fakeHost, NO_REPLY } from '../../platform/bridge/fake_hosts';
 import { hostOriginOf, setHostOrigin } from '../../platform/bridge/host_origin';
 import { globals } from '../constants/variable';
-import { prefetchStandaloneConfig, readStandaloneConfigAhead } from './config_store';
+import { CONFIG_READ_TIMEOUT_MS, prefetchStandaloneConfig, readStandaloneConfigAhead } from './config_store';
 import { getConfgMap, initBuildInfo } from './config_utils';
 
 // The configuration cache lives for the whole process, so every test uses signs of its own.
@@ -55,17 +55,57 @@ describe('getConfgMap in the host', () => {
         },
       },
     ],
+    ['the failure text as the reply', { getConfigInfo: () => 'Failed to get config.' }],
     ['text that is no JSON object', { getConfigInfo: () => '[1]' }],
+    ['an HTML page', { getConfigInfo: () => '<html><body>维护中</body></html>' }],
+    ['an empty list', { getConfigInfo: () => '[]' }],
   ])(
-    'keeps %s as the configuration text: absent from then on, with a single host call',
+    'keeps nothing for %s: absent, and the host is asked again at the next call',
     async (label, handlers) => {
       const sign = `fail-${label}`;
       const host = useHost(handlers);
       expect(await getConfgMap(sign)).toBeUndefined();
       expect(await getConfgMap(sign)).toBeUndefined();
-      expect(host.calls).toHaveLength(1);
+      expect(host.calls).toHaveLength(2);
     },
   );
+
+  it('a read that failed is replaced by the first good answer, which is kept', async () => {
+    const answers: FakeHandler[] = [
+      () => {
+        throw { code: 'E' };
+      },
+      () => '{"name":"ok"}',
+      () => '{"name":"later"}',
+    ];
+    const host = useHost({ getConfigInfo: (args) => answers.shift()!(args) });
+    expect(await getConfgMap('h-recovers')).toBeUndefined();
+    expect(await getConfgMap('h-recovers')).toEqual({ name: 'ok' });
+    expect(await getConfgMap('h-recovers')).toEqual({ name: 'ok' });
+    expect(host.calls).toHaveLength(2);
+  });
+
+  it('a host that never answers leaves the sign absent after the time limit, and is asked again', async () => {
+    vi.useFakeTimers();
+    try {
+      const host = useHost({ getConfigInfo: () => NO_REPLY });
+      const read = getConfgMap('h-silent');
+      await vi.advanceTimersByTimeAsync(CONFIG_READ_TIMEOUT_MS - 1);
+      let settled = false;
+      void read.then(() => {
+        settled = true;
+      });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await read).toBeUndefined();
+      void getConfgMap('h-silent');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(host.calls).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 
   it('stores nothing for an answer that is not text, and asks again next time', async () => {
     const host = useHost({ getConfigInfo: () => ({ name: 'a map' }) });
@@ -99,12 +139,21 @@ describe('getConfgMap standalone', () => {
     expect(load.mock.calls).toEqual([[path]]);
   });
 
-  it('answers absent for a missing asset and tries again later', async () => {
-    const load = vi.fn(async () => {
-      throw new Error('HTTP 404');
-    });
-    expect(await getConfgMap('missing1', load)).toBeUndefined();
-    expect(await getConfgMap('missing1', load)).toBeUndefined();
+  it.each<[string, () => Promise<string>]>([
+    [
+      'a missing asset',
+      async () => {
+        throw new Error('HTTP 404');
+      },
+    ],
+    ['an HTML page', async () => '<html><body>维护中</body></html>'],
+    ['an empty list', async () => '[]'],
+    ['broken JSON', async () => '{"name":'],
+  ])('answers absent for %s and reads it again next time', async (label, read) => {
+    const load = vi.fn(read);
+    const sign = `missing-${label.replaceAll(' ', '-')}`;
+    expect(await getConfgMap(sign, load)).toBeUndefined();
+    expect(await getConfgMap(sign, load)).toBeUndefined();
     expect(load).toHaveBeenCalledTimes(2);
   });
 
@@ -154,4 +203,42 @@ describe('reading the standalone configuration ahead', () => {
     prefetchStandaloneConfig('modmixmediastyle2?{"sign":"ahead2"}');
     expect(fetched()).toContain('module_ahead2.json');
   });
+});
+
+describe('a packaged file that answered badly', () => {
+  // Packaged files are read once per address, so these tests serve the module from addresses of their own.
+  let served = 0;
+  function serve(bodies: string[]) {
+    const base = document.createElement('base');
+    base.href = `https://module.example/bad${++served}/`;
+    document.querySelector('base')?.remove();
+    document.head.append(base);
+    const fetch = vi.spyOn(window, 'fetch').mockImplementation(async () => new Response(bodies.shift()));
+    return fetch;
+  }
+  afterEach(() => {
+    vi.mocked(window.fetch).mockRestore();
+    document.querySelector('base')?.remove();
+  });
+
+  it('is fetched again at the next start: broken build settings, then good ones', async () => {
+    const fetch = serve(['<html><body>维护中</body></html>', 'isAppFactory: false\n']);
+    globals.isAppFactory = true;
+    await expect(initBuildInfo()).rejects.toThrow(/line 1/);
+    await initBuildInfo();
+    expect(globals.isAppFactory).toBe(false);
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([['[]'], ['<html></html>'], ['{"name":']])(
+    'is fetched again at the next request: a configuration %j, then a good one',
+    async (bad) => {
+      globals.isAppFactory = false;
+      const fetch = serve([bad, '{"name":"好"}']);
+      const sign = `bad${served}`;
+      expect(await getConfgMap(sign)).toBeUndefined();
+      expect(await getConfgMap(sign)).toEqual({ name: '好' });
+      expect(fetch).toHaveBeenCalledTimes(2);
+    },
+  );
 });

@@ -1,12 +1,17 @@
-import { loadAssetText, prefetchAssets } from '../../platform/asset_bundle';
+import { forgetAsset, loadAssetText, prefetchAssets } from '../../platform/asset_bundle';
 import { globals } from '../constants/variable';
-import { toolsMethodChannel } from './channel/method_channel';
+import { invokeHost } from './channel/method_channel';
 import { getMapStringValue } from './map_path';
+import { withinTimeLimit } from './time_limit';
 import { converToMap, errorText, isEmpty, isMap, printerror } from './values';
 
 type JsonMap = Record<string, unknown>;
 
-// Sign → configuration text as received (a host's failure text included): filled once per sign.
+/** Longest a configuration read (the host's answer, or a packaged file) may take. */
+export const CONFIG_READ_TIMEOUT_MS = 8000;
+
+// Sign → configuration text as received, kept only when it is a configuration: a failed read is
+// asked again at the next request, so a start that failed can be run again.
 const configMap = new Map<string, string>();
 const inFlight = new Map<string, Promise<void>>();
 type TextReader = (path: string) => Promise<string>;
@@ -28,8 +33,9 @@ function decodeConfig(text: string): JsonMap | undefined {
 /**
  * The configuration named `sign`, decoded afresh at every call; absent for an empty sign and when
  * it cannot be had. The first text received for a sign (from the host, or standalone from
- * "assets/data/main.json" / "assets/data/module_<sign>.json") is kept for the rest of the run, a
- * host's failure text too, so a sign is asked for only once.
+ * "assets/data/main.json" / "assets/data/module_<sign>.json") that is a JSON object is kept for the
+ * rest of the run. A failed read (a host failure, a missing file, text that is no JSON object, no
+ * answer within `CONFIG_READ_TIMEOUT_MS`) keeps nothing, so the next call asks again.
  */
 export async function getConfgMap(
   sign: string | null | undefined,
@@ -52,24 +58,20 @@ export async function getConfgMap(
 }
 
 async function readConfig(sign: string, loadText: TextReader): Promise<void> {
+  const asset = globals.isAppFactory ? undefined : configAsset(sign);
+  if (!globals.isAppFactory && !asset) {
+    printerror(`configuration ${JSON.stringify(sign)}: not a configuration name`);
+    return;
+  }
   try {
-    let text: unknown;
-    if (globals.isAppFactory) {
-      text = await toolsMethodChannel('getConfigInfo', { sign });
-    } else {
-      const asset = configAsset(sign);
-      if (!asset) {
-        printerror(`configuration ${JSON.stringify(sign)}: not a configuration name`);
-        return;
-      }
-      text = await loadText(asset);
-    }
-    if (typeof text !== 'string') {
-      printerror(`configuration ${sign}: the answer is not text`);
-      return;
-    }
+    const read = asset ? loadText(asset) : invokeHost('getConfigInfo', { sign });
+    const text = await withinTimeLimit(read, CONFIG_READ_TIMEOUT_MS, `configuration ${sign}`);
+    if (typeof text !== 'string') throw new Error('the answer is not text');
+    if (!decodeConfig(text)) throw new Error('the answer is no JSON object');
     configMap.set(sign, text);
   } catch (e) {
+    // The packaged file's read is dropped as well, answered or not, so the next request fetches it.
+    if (asset) forgetAsset(asset);
     printerror(`configuration ${sign}: ${errorText(e)}`);
   }
 }

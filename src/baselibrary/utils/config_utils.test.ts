@@ -2,7 +2,14 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { globals } from '../constants/variable';
-import { getMapBoolValue, getMapStringValue, getMapValue, getUrl, initBuildInfo } from './config_utils';
+import {
+  BUILD_SETTINGS_TIMEOUT_MS,
+  getMapBoolValue,
+  getMapStringValue,
+  getMapValue,
+  getUrl,
+  initBuildInfo,
+} from './config_utils';
 
 let log: MockInstance<typeof console.log>;
 beforeEach(() => {
@@ -140,5 +147,32 @@ describe('initBuildInfo', () => {
     await expect(initBuildInfo(() => Promise.reject(new Error('asset missing')))).rejects.toThrow(
       'asset missing',
     );
+  });
+
+  it.each([
+    ['an HTML page', '<!doctype html>\n<html><body>维护中</body></html>'],
+    ['a JSON list', '[]'],
+    ['YAML that is no flat mapping', '- isAppFactory: true'],
+  ])('rejects %s, leaving the run mode as it was', async (_name, text) => {
+    globals.isAppFactory = true;
+    await expect(initBuildInfo(settings(text))).rejects.toThrow(/^build settings line 1 /);
+    expect(globals.isAppFactory).toBe(true);
+  });
+
+  it('rejects once the asset has not answered within the time limit', async () => {
+    vi.useFakeTimers();
+    try {
+      const outcome = initBuildInfo(() => new Promise(() => {})).then(
+        () => 'read',
+        (e: unknown) => String(e),
+      );
+      await vi.advanceTimersByTimeAsync(BUILD_SETTINGS_TIMEOUT_MS - 1);
+      const early = await Promise.race([outcome, Promise.resolve('waiting')]);
+      expect(early).toBe('waiting');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await outcome).toMatch(new RegExp(`no answer in ${BUILD_SETTINGS_TIMEOUT_MS} ms`));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -11,7 +11,9 @@ export function parseFlatYaml(text: string): Record<string, unknown> {
     if (line.trim() === '' || line.trim() === '---' || line.trim() === '...') continue;
     if (/^\s/.test(line)) continue;
     const match = /^("(?:[^"\\]|\\.)*"|'(?:[^']|'')*'|[^:#'"\s][^:]*?)\s*:(?:\s+(.*))?$/.exec(line);
-    if (!match) throw new Error(`build settings line ${i + 1} is not "key: value"`);
+    // A list item, a flow collection or a complex key is no flat mapping, whatever follows it.
+    if (!match || /^(-|\?)(\s|$)|^[[{|>]/.test(line))
+      throw new Error(`build settings line ${i + 1} is not "key: value"`);
     try {
       result[unquote(match[1])] = scalar(match[2]?.trim() ?? '');
     } catch {

@@ -35,6 +35,11 @@ afterEach(() => {
 });
 
 describe('the end of a refresh', () => {
+  const FAILING: Answers = {
+    care: { error: [-1, 'x'] },
+    sections: { error: [500, 'x'] },
+    user: { error: [-1, 'x'] },
+  };
   const FAULTS: [string, Answers][] = [
     ['followed forums fail', { care: { error: [-1, '网络异常'] } }],
     ['followed forums answer an object', { care: { data: { id: '9' } } }],
@@ -60,36 +65,42 @@ describe('the end of a refresh', () => {
     expect(headings()).toEqual(ALL);
   });
 
-  it.each(FAULTS)('%s on a fresh page: the refresh ends', async (_, faults) => {
+  it.each(FAULTS)('%s on a fresh page: the refresh ends', async (name, faults) => {
     const { page } = await startCommunity({ ...GOOD, ...faults });
-    expect(page().isError).toBe(false);
-    const failedLists = ('care' in faults ? 1 : 0) + ('sections' in faults ? 1 : 0);
-    // With both lists missing the page shows the empty view instead of loading for ever.
-    expect(page().isNoData).toBe(failedLists === 2);
-    expect(screen.queryByText('暂无数据') !== null).toBe(failedLists === 2);
+    // Only when every load failed is there nothing to go by: the failure view, not a page of nothing.
+    const failed = name === 'everything fails';
+    expect(page().isError).toBe(failed);
+    expect(page().isNoData).toBe(false);
+    expect(screen.queryByRole('button', { name: '刷新' }) !== null).toBe(failed);
+    expect(screen.queryByText('暂无数据')).toBeNull();
   });
 
-  const FAILING: Answers = {
-    care: { error: [-1, 'x'] },
-    sections: { error: [500, 'x'] },
-    user: { error: [-1, 'x'] },
-  };
   it.each([
-    ['still failing, it ends on the empty view again', FAILING, [], true],
+    ['signed in, every load failing', 'forum-manager.t', [CARE, SECTIONS, USER]],
+    ['signed out, the sections failing (nothing else is asked)', '', [SECTIONS]],
+  ])('%s: the failure view with "刷新"', async (_, token, requested) => {
+    globals.settingUserToken = token;
+    const { services } = await startCommunity(FAILING);
+    expect(screen.getByText('网络不太好，刷新试试？')).not.toBeNull();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(asked(services)).toEqual(requested);
+  });
+
+  it.each([
+    ['still failing, it shows the failure view again', FAILING, [], true],
     ['once the fault is lifted, it brings the lists', GOOD, ALL, false],
   ] as const)(
-    'a fresh page that found nothing is pulled on its empty view: %s',
-    async (_, then, shown, empty) => {
-      const { services, page, answer, pull } = await startCommunity(FAILING);
-      expect(screen.getByText('暂无数据')).not.toBeNull();
+    'a fresh page whose loads all failed is retried from "刷新": %s',
+    async (_, then, shown, failing) => {
+      const { services, page, answer } = await startCommunity(FAILING);
       answer(then);
-      await pull();
+      services.urls.length = 0;
+      fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+      await act(settleTasks);
       expect(asked(services)).toEqual([CARE, SECTIONS, USER]);
-      // The pulled view gives way to the loading view while the page loads; the view that comes after
-      // finds the refresh over and shows its header at rest.
-      expect(page().refreshController.headerStatus).toBe('idle');
-      expect(page().isNoData).toBe(empty);
-      expect(screen.queryByText('暂无数据') !== null).toBe(empty);
+      expect(page().refreshController.headerStatus).not.toBe('refreshing');
+      expect(page().isError).toBe(failing);
+      expect(screen.queryByRole('button', { name: '刷新' }) !== null).toBe(failing);
       expect(headings()).toEqual(shown);
     },
   );

@@ -95,22 +95,15 @@ export class FModCommunityStyle3 extends LumoBaseState<LumoBaseStatefulWidget, C
     if (RELOAD_EVENTS.has(record.getEvent())) this.onRefresh();
   }
 
-  // This page has no failure view: a refresh that leaves it nothing, whatever the reason, ends on the
-  // empty view, whose pull tries again.
-  onRefreshEnded(): void {
-    if (!this.isError) return;
-    this.isError = false;
-    this.isNoData = true;
-  }
-
   private hasToken(): boolean {
     return !isEmpty(globals.settingUserToken);
   }
 
   /** The forums the user follows; a signed-out user follows none. */
   async _getAttentionData(): Promise<Loaded<CommunityForumBean[]>> {
-    // Signed out: the last user's follows must not stay on screen (nor in the badges).
-    if (!this.hasToken()) return { outcome: 'answered', value: [] };
+    // Signed out: the last user's follows must not stay on screen (nor in the badges). Nothing is
+    // asked, so what the sections bring alone decides between the empty and the failure view.
+    if (!this.hasToken()) return { outcome: 'unasked', value: [] };
     const url = getCommunityUrl(globals.mainJson, CommunityApi.careList, CARE_LIST_PARAMS);
     const result = await loadCommunityData(this, url);
     if (!result.ok) return { outcome: 'failed' };
@@ -135,7 +128,7 @@ export class FModCommunityStyle3 extends LumoBaseState<LumoBaseStatefulWidget, C
   /** Whether the user manages forums, and which; a failed answer, or no user, is a user with no role. */
   async _getUserData(): Promise<Loaded<CommunityUserBean>> {
     // Signed out: no post button for a manager who has left.
-    if (!this.hasToken()) return { outcome: 'answered', value: new CommunityUserBean() };
+    if (!this.hasToken()) return { outcome: 'unasked', value: new CommunityUserBean() };
     const url = getCommunityUrl(this.moduleBean.moduleJson, CommunityApi.userInfo);
     const result = await loadCommunityData(this, url);
     if (!result.ok) return { outcome: 'failed', value: new CommunityUserBean() };

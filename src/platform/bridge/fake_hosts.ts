@@ -26,6 +26,9 @@ export interface FakeHost {
 /** The origin of the fake module page (and of a parent-page fake host). */
 export const HOST_ORIGIN = 'https://module.example';
 
+/** What a handler answers to leave the call without a reply, as a host that hangs does. */
+export const NO_REPLY: unique symbol = Symbol('no reply');
+
 /** A fake host of the given kind answering with `handlers` on a later microtask. */
 export function fakeHost(kind: FakeHostKind, handlers: Record<string, FakeHandler> = {}): FakeHost {
   const win: BridgeWindow & Record<string, unknown> = { location: { origin: HOST_ORIGIN, search: '' } };
@@ -73,7 +76,8 @@ export function fakeHost(kind: FakeHostKind, handlers: Record<string, FakeHandle
         return;
       }
       try {
-        deliver({ channel: METHOD_CHANNEL, id: call.id, result: handler(call.arguments) });
+        const result = handler(call.arguments);
+        if (result !== NO_REPLY) deliver({ channel: METHOD_CHANNEL, id: call.id, result });
       } catch (e) {
         const code = (e as { code?: string }).code ?? 'failed';
         deliver({ channel: METHOD_CHANNEL, id: call.id, error: { code, message: 'host failure' } });

@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { createBridge, setBridge } from '../../../platform/bridge';
+import type { FakeHandler } from '../../../platform/bridge/fake_hosts';
 import { useChannelHarness, useHost } from './channel.testkit';
 import {
   appMethodChannel,
   FAILED_TO_GET_CONFIG,
+  invokeHost,
+  isHostCallFailure,
   NO_IMPLEMENTATION,
   toolsMethodChannel,
 } from './custom_channel';
@@ -24,6 +27,34 @@ describe.each(['android', 'ios', 'parent'] as const)('calls to a %s host', (kind
     await expect(toolsMethodChannel('getConfigInfo', { sign: 'ds' })).resolves.toBe(FAILED_TO_GET_CONFIG);
     await expect(toolsMethodChannel('getNativeImage', { name: 'a' })).resolves.toBe(NO_IMPLEMENTATION);
   });
+
+  it.each<[string, FakeHandler | undefined, string]>([
+    [
+      'a failure the host reports',
+      () => {
+        throw { code: 'E_IO', message: 'disk' };
+      },
+      FAILED_TO_GET_CONFIG,
+    ],
+    ['no handler', undefined, NO_IMPLEMENTATION],
+    ['the failure text handed over as the reply', () => FAILED_TO_GET_CONFIG, FAILED_TO_GET_CONFIG],
+    ['the other failure text as the reply', () => NO_IMPLEMENTATION, NO_IMPLEMENTATION],
+  ])('invokeHost rejects %s with a HostCallFailure carrying its text', async (_case, handler, text) => {
+    useHost(kind, handler ? { getConfigInfo: handler } : {});
+    const failure = await invokeHost('getConfigInfo', { sign: 'ds' }).catch((e: unknown) => e);
+    expect(isHostCallFailure(failure)).toBe(true);
+    expect(failure).toMatchObject({ method: 'getConfigInfo', text });
+    // toolsMethodChannel still answers the text, for the callers that take it as a reply.
+    await expect(toolsMethodChannel('getConfigInfo', { sign: 'ds' })).resolves.toBe(text);
+  });
+
+  it.each([['{"a":1}'], [''], [{ Error: 'x' }], ['Failed to get config']])(
+    'invokeHost answers the reply %j as sent',
+    async (reply) => {
+      useHost(kind, { getConfigInfo: () => reply });
+      await expect(invokeHost('getConfigInfo', { sign: 'ds' })).resolves.toEqual(reply);
+    },
+  );
 
   it('appMethodChannel sends without waiting and answers absent', () => {
     const host = useHost(kind);

@@ -5,6 +5,10 @@ export { connectHost, loadHostSide, registerMessageHandler } from './host_link';
 export {
   appMethodChannel,
   FAILED_TO_GET_CONFIG,
+  type HostCallFailure,
+  invokeHost,
+  isHostCallFailure,
+  isHostFailureText,
   NO_IMPLEMENTATION,
   toolsMethodChannel,
 } from './method_channel';

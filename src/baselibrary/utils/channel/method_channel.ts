@@ -1,14 +1,27 @@
-import type { BridgeError } from '../../../platform/bridge';
 import { errorText, printerror } from '../values';
+import { FAILED_TO_GET_CONFIG } from './failure_texts';
 import { type HostSide, loadedHostSide, loadHostSide } from './host_link';
 
-/** Reply of a call the host reported as failed. */
-export const FAILED_TO_GET_CONFIG = 'Failed to get config.';
-/** Reply of a call the host has no handler for (and of every call without a host). */
-export const NO_IMPLEMENTATION = 'No implementation found for method.';
+export { FAILED_TO_GET_CONFIG, isHostFailureText, NO_IMPLEMENTATION } from './failure_texts';
 
-function failureText(side: HostSide, error: BridgeError): string {
-  return error.code === side.NOT_IMPLEMENTED ? NO_IMPLEMENTATION : FAILED_TO_GET_CONFIG;
+/** A host call that came back failed; `text` is the channel's failure text for it. */
+export type HostCallFailure = InstanceType<HostSide['HostCallFailure']>;
+
+/** Whether a failure is a host call that came back failed (never so before any host call was made). */
+export function isHostCallFailure(e: unknown): e is HostCallFailure {
+  const side = loadedHostSide();
+  return side !== undefined && e instanceof side.HostCallFailure;
+}
+
+/**
+ * Calls a host method and waits for its reply, answered as the host sent it. A failure the host
+ * reports, a missing handler, no host at all, and a reply that is itself one of the two failure texts
+ * (a host that hands its failure over as a reply) reject with a `HostCallFailure`; any other failure
+ * rejects as it is.
+ */
+export async function invokeHost(method: string, args?: Record<string, unknown> | null): Promise<unknown> {
+  const side = loadedHostSide() ?? (await loadHostSide());
+  return side.invokeChecked(method, args);
 }
 
 /**
@@ -20,11 +33,10 @@ export async function toolsMethodChannel(
   method: string,
   args?: Record<string, unknown> | null,
 ): Promise<unknown> {
-  const side = loadedHostSide() ?? (await loadHostSide());
   try {
-    return await side.getBridge().invoke(method, args);
+    return await invokeHost(method, args);
   } catch (e) {
-    if (e instanceof side.BridgeError) return failureText(side, e);
+    if (isHostCallFailure(e)) return e.text;
     throw e;
   }
 }
@@ -35,7 +47,7 @@ function notify(side: HostSide, method: string, args?: Record<string, unknown> |
     return undefined;
   } catch (e) {
     printerror(`${method}: ${errorText(e)}`, { tag: 'bridge' });
-    return e instanceof side.BridgeError ? failureText(side, e) : FAILED_TO_GET_CONFIG;
+    return e instanceof side.BridgeError ? side.failureText(e) : FAILED_TO_GET_CONFIG;
   }
 }
 

@@ -1,7 +1,14 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeHandler, FakeHost } from '../../../platform/bridge/fake_hosts';
 import { globals } from '../../constants/variable';
-import { argumentsOf, methodsCalled, useFakeHost, useStandaloneConfigs } from '../host.testkit';
+import {
+  argumentsOf,
+  clearToasts,
+  methodsCalled,
+  shownToasts,
+  useFakeHost,
+  useStandaloneConfigs,
+} from '../host.testkit';
 import { loadTapCode } from '../tap_code';
 import { catchLog, MAIN, respose, stubFetch } from './request.testkit';
 import { getDefultHttpHeaders, getDefultHttpParams, getNetData, getUserAgent } from './request_util';
@@ -26,6 +33,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  clearToasts();
   vi.unstubAllGlobals();
   globals.isAppFactory = true;
   globals.openDebugLog = false;
@@ -54,17 +62,29 @@ describe('getNetData in the host', () => {
     [
       'a platform failure',
       () => {
-        throw { code: 'E' };
+        throw { code: 'httpError', message: 'HTTP 500' };
       },
       'Failed to get config.',
     ],
-  ])('%s travels on as the body, the failure text itself', async (_name, handler, text) => {
-    hostAnswers(handler ? { getAppFactoryNetData: handler } : {});
-    const r = respose();
-    await getNetData({}, 'https://s/api/channel?x=1', r);
-    expect(r.onSuccess.mock.calls).toEqual([[false, 'https://s/api/channel?x=1', text]]);
-    expect(methodsCalled(host)).toEqual(['getAppFactoryNetData']);
-  });
+    ['a reply that is a failure text', () => 'Failed to get config.', 'Failed to get config.'],
+    ['a reply "No implementation…"', () => 'No implementation found for method.', 'No implementation'],
+  ])(
+    '%s is a failed request: "数据异常" to onError and in a toast, never a body',
+    async (_n, handler, text) => {
+      globals.openDebugLog = true;
+      const lines = catchLog();
+      hostAnswers(handler ? { getAppFactoryNetData: handler } : {});
+      const r = respose();
+      await getNetData({}, 'https://s/api/channel?x=1', r);
+      expect(r.onSuccess).not.toHaveBeenCalled();
+      expect(r.onError.mock.calls).toEqual([[-1, '数据异常']]);
+      expect(shownToasts()).toEqual(['数据异常']);
+      expect(lines().filter((line) => line.includes('工厂数据请求出错'))).toEqual([
+        expect.stringContaining(text),
+      ]);
+      expect(methodsCalled(host)).toEqual(['getAppFactoryNetData']);
+    },
+  );
 
   it('a reply "{}" is reported as empty and then delivered as the two characters', async () => {
     hostAnswers({ getAppFactoryNetData: () => '{}' });

@@ -1,34 +1,26 @@
 import {
   createHttpClient,
   type HttpClient,
-  HttpError,
   type HttpRequestOptions,
   type HttpResponse,
 } from '../../../platform/http';
 import { globals } from '../../constants/variable';
-import { toolsMethodChannel } from '../channel/method_channel';
-import { isEnglish } from '../checkutil';
+import { invokeHost, toolsMethodChannel } from '../channel/method_channel';
 import { getConfgMap, peekConfgMap } from '../config_store';
 import { getUrl } from '../map_path';
 import { converToJson, converToMap, isEmpty, isMap, parseString, printerror, printlog } from '../values';
-import { showToast } from '../view_helpers';
 import type { DataRespose } from './data_response';
 import { putEarlyAnswer, takeEarlyAnswer } from './early_answers';
+import { REQUEST_TAG, reportRequestFailure } from './request_failures';
 import { standaloneHttpParams } from './standalone_params';
 import { isLumoValidData } from './validate_helper';
 
 type JsonMap = Record<string, unknown>;
 
 export type { DataRespose } from './data_response';
-
-/** What the user sees of a failed request. */
-export const DATA_ERROR = '数据异常';
-/** What the user sees when there was no answer at all. */
-export const NETWORK_ERROR = '网络异常';
+export { DATA_ERROR, dataResposeError, NETWORK_ERROR } from './request_failures';
 
 // Addresses and host replies are logged as they are: printlog masks tokens and keys in every line.
-const HOST_LOOKUP_FAILED = 'SocketException: Failed host lookup:';
-const REQUEST_TAG = 'reuqest';
 const CONNECT_TIMEOUT_MS = 5000;
 const RECEIVE_TIMEOUT_MS = 5000;
 
@@ -82,8 +74,7 @@ async function fetchAndDeliver(context: unknown, url: string, dataRespose: DataR
   try {
     body = await request;
   } catch (e) {
-    if (!(e instanceof HttpError)) throw e;
-    reportTransportFailure(dataRespose, e, cached);
+    if (!reportRequestFailure(dataRespose, e, cached)) throw e;
     return;
   }
 
@@ -91,23 +82,6 @@ async function fetchAndDeliver(context: unknown, url: string, dataRespose: DataR
   if (!isLumoValidData(context, data, dataRespose)) return;
   saveDataToDB(fullUrl, data, cached);
   dataRespose.onSuccess(false, fullUrl, data);
-}
-
-function reportTransportFailure(dataRespose: DataRespose, e: HttpError, cached: unknown): void {
-  let code: number;
-  let message: string;
-  if (!e.response) {
-    code = -1;
-    // A browser cannot tell a failed host lookup from any other failure to reach the server.
-    message = e.kind === 'network' ? NETWORK_ERROR : e.message;
-  } else {
-    printerror(`网络请求code:${e.response.status}`, { tag: REQUEST_TAG });
-    printerror(`网络请求error:${e.response.statusMessage}`, { tag: REQUEST_TAG });
-    code = e.response.status;
-    message = e.response.statusMessage;
-  }
-  printerror(message);
-  dataResposeError(dataRespose, code, message, cached);
 }
 
 /** The body of a completed URL as text (absent when there is none). */
@@ -128,8 +102,8 @@ export async function httpGet(url: string): Promise<string | undefined> {
 }
 
 /**
- * Has the host perform the GET. Its reply travels on as the body, also when it is one of the
- * channel's failure texts.
+ * Has the host perform the GET and answers its reply as text. A call the host reports as failed (or
+ * has no handler for) rejects with a `HostCallFailure`: the channel's failure text is no body.
  */
 export async function getAppFactoryNetData(url: string): Promise<string | undefined> {
   const reply = await (takeEarlyAnswer(url, 'host') ?? sendHostGet(url));
@@ -139,7 +113,7 @@ export async function getAppFactoryNetData(url: string): Promise<string | undefi
 }
 
 function sendHostGet(url: string): Promise<unknown> {
-  return toolsMethodChannel('getAppFactoryNetData', { type: 'get', url, params: {} });
+  return invokeHost('getAppFactoryNetData', { type: 'get', url, params: {} });
 }
 
 /**
@@ -205,28 +179,6 @@ export function parseData(text: string | null | undefined): unknown {
   const decoded = converToMap(text);
   if (isEmpty(decoded)) return converToJson(text);
   return decoded;
-}
-
-/**
- * Reports a failure that left no usable body: known transport texts become "网络异常", any other text
- * with Latin letters shows the toast "数据异常" and is reported as that; then `onError` hears it.
- */
-export function dataResposeError(
-  dataRespose: DataRespose,
-  code?: number | null,
-  message?: string | null,
-  cached?: unknown,
-): void {
-  if (!isEmpty(cached) && !parseString(cached).toLowerCase().includes('error')) return;
-  let text = message;
-  if (text) {
-    if (text.includes(HOST_LOOKUP_FAILED)) text = NETWORK_ERROR;
-    if (isEnglish(text)) {
-      showToast(DATA_ERROR);
-      text = DATA_ERROR;
-    }
-  }
-  dataRespose.onError?.(code ?? -1, text ?? DATA_ERROR);
 }
 
 /** The stored copy of a response: none, responses are not kept. */

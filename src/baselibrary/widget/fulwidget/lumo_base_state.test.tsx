@@ -62,11 +62,8 @@ beforeEach(() => {
 afterEach(() => cleanup());
 
 describe('page start', () => {
-  it.each([
-    { case: 'a route without "sign"', bean: { sign: '' } },
-    { case: 'a start that fails', bean: new Error('no store') },
-  ])('$case keeps the loading view', async ({ bean }) => {
-    startWith(bean);
+  it('a route without "sign" keeps the loading view', async () => {
+    startWith({ sign: '' });
     render(<TestPage router="fmodtest" />);
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(screen.getByRole('status').getAttribute('aria-busy')).toBe('true');

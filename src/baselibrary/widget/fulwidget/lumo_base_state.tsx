@@ -3,10 +3,11 @@ import { ModuleBean } from '../../beans/modulebean';
 import { VisibilityAwareState } from '../../boost/visibility_aware_state';
 import { addToStack, removeFromStack, WidgetVisibility } from '../../boost/visibility_registry';
 import { globleVariable } from '../../constants/globle_variable';
+import { shellFlags } from '../../init/init_module_bean';
 import { EventBaseBean } from '../../utils/event/eventbasebean';
 import { eventBus } from '../../utils/event_bus';
-import { getPageRouter } from '../../utils/router_util';
-import { errorText, isEmpty, md5, parseString, printerror, printlog } from '../../utils/values';
+import { getPageParamsByRouter, getPageRouter } from '../../utils/router_util';
+import { errorText, isEmpty, isMap, md5, parseString, printlog } from '../../utils/values';
 import { appBarHeight } from '../appbar/lumo_appbar_height';
 import { LumoEmptyView } from '../layout/lumo_empty_layout';
 import { LumoLoadingView } from '../layout/lumo_loading_layout';
@@ -73,17 +74,43 @@ export abstract class LumoBaseState<P extends LumoBaseStatefulWidget = LumoBaseS
     return (this.constructor as typeof LumoBaseState).pageName;
   }
 
+  /** Set while the page's start has failed: it shows the failure view, whose "刷新" starts it again. */
+  startFailed = false;
+
   componentDidMount(): void {
     this.mounted = true;
-    this.services.startUp.initBase(this.router).then(this.onStarted, (e: unknown) => {
-      // The page keeps its loading view; nothing is retried.
-      printerror(`initBase: ${errorText(e)}`);
-    });
+    this.startPage();
     this.eventScription = eventBus.on((record) => this.onEventListener(record));
+  }
+
+  private startPage(): void {
+    this.services.startUp.initBase(this.router).then(this.onStarted, this.onStartFailed);
+  }
+
+  private onStartFailed = (e: unknown): void => {
+    // Written whatever the debug log says: the build settings that switch it on may be what failed.
+    console.error(`${this.pageName} did not start: ${errorText(e)}`);
+    if (!this.mounted) return;
+    // The frame around the failure view follows the route: its bar, and its way back unless it is a tab.
+    const router = isEmpty(this.router) ? getPageRouter() : this.router;
+    const params = getPageParamsByRouter(router);
+    const map = isMap(params) ? params : undefined;
+    this.moduleBean = new ModuleBean({ router, params: map, ...shellFlags(map) });
+    this.startFailed = true;
+    this.forceUpdate();
+  };
+
+  /** After a failed start, starts the page again: its loading view until the start has an outcome. */
+  restart(): void {
+    if (!this.mounted || !this.startFailed) return;
+    this.startFailed = false;
+    this.forceUpdate();
+    this.startPage();
   }
 
   private onStarted = (bean: ModuleBean): void => {
     if (!this.mounted) return;
+    this.startFailed = false;
     this.moduleBean = bean;
     this.sign = bean.sign ?? '';
     if (isEmpty(this.router)) this.router = getPageRouter();
@@ -211,6 +238,8 @@ export abstract class LumoBaseState<P extends LumoBaseStatefulWidget = LumoBaseS
 
   render() {
     this.measureStatusBar();
+    if (this.startFailed)
+      return this.pageFrame(<LumoNetFailureView onRetry={() => this.restart()} />, { deadEnd: true });
     if (isEmpty(this.sign)) return this.loadingView;
     if (this.isError) return this.netFailedView;
     if (this.isNoData) return this.noDataView;

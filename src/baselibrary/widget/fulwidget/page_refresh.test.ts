@@ -27,6 +27,10 @@ describe('what a page shows after its loads', () => {
     [['failed', 'answered'], false, { isNoData: true }],
     [['answered', 'answered'], false, { isNoData: true }],
     [[], false, { isNoData: true }],
+    [['unasked', 'failed', 'unasked'], false, { isError: true }],
+    [['unasked', 'answered'], false, { isNoData: true }],
+    [['unasked', 'unasked'], false, { isNoData: true }],
+    [['unasked', 'failed'], true, {}],
   ])('loads %j with content %s: %j', (outcomes, hasContent, shown) => {
     expect(outcomeOfLoads(outcomes, hasContent)).toEqual(shown);
   });

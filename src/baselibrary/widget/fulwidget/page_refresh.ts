@@ -84,17 +84,20 @@ export async function runRefresh(
 
 /**
  * How one load of a refresh ended: the server gave an answer the page can go by (a body, or its word
- * that there is no data), or the load brought nothing (a failure, a navigation answer, no address).
+ * that there is no data), the load brought nothing (a failure, a navigation answer, no address), or
+ * the load had no need to ask (what it stands for is known without the server, e.g. a signed-out
+ * user follows nothing).
  */
-export type LoadOutcome = 'answered' | 'failed';
+export type LoadOutcome = 'answered' | 'failed' | 'unasked';
 
 /**
  * What a page shows after a refresh: its content when it has some; else the failure view when every
- * load failed (its "刷新" and the page's next showing try again), the empty view otherwise.
+ * load that asked failed (its "刷新" and the page's next showing try again), the empty view otherwise.
  */
 export function outcomeOfLoads(outcomes: readonly LoadOutcome[], hasContent: boolean): RefreshOutcome {
   if (hasContent) return {};
-  if (outcomes.length > 0 && outcomes.every((outcome) => outcome === 'failed')) return { isError: true };
+  const asked = outcomes.filter((outcome) => outcome !== 'unasked');
+  if (asked.length > 0 && asked.every((outcome) => outcome === 'failed')) return { isError: true };
   return { isNoData: true };
 }
 
