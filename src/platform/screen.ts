@@ -95,3 +95,69 @@ export function readWindowMetrics(win: MetricsWindow = window): WindowMetrics {
     insets: readInsets(win),
   };
 }
+
+/** Widest the module's column gets standalone: a phone's width, centred on a wider screen. */
+export const STANDALONE_COLUMN_MAX = 480;
+
+/** The module's column: capped (standalone on a wide screen) or the whole window (inside a host). */
+export const column = { bound: undefined as number | undefined };
+
+/** The parts of a window the column is measured in. */
+export type ColumnWindow = Pick<MetricsWindow, 'innerWidth' | 'innerHeight' | 'document'> & {
+  addEventListener?: Window['addEventListener'];
+};
+
+const gutters = new WeakMap<object, number>();
+
+// A classic scrollbar (desktop browsers) takes its width from the list it scrolls; an overlay one
+// (phones) takes nothing. Measured once on a hidden scroller that carries the lists' own marker, so
+// scrollbar styles meant for the lists apply to it, and again after a resize (a zoom changes it).
+function scrollbarGutter(win: ColumnWindow): number {
+  const known = gutters.get(win);
+  if (known !== undefined) return known;
+  const doc = win.document;
+  const parent = doc?.body ?? doc?.documentElement;
+  if (!doc || !parent) return 0;
+  const probe = doc.createElement('div');
+  probe.setAttribute('aria-hidden', 'true');
+  probe.setAttribute('data-refresh-scroller', '');
+  probe.style.cssText =
+    'position:fixed;top:0;left:0;width:100px;height:40px;overflow-y:scroll;visibility:hidden;pointer-events:none';
+  parent.appendChild(probe);
+  const gutter = Math.max(0, probe.offsetWidth - probe.clientWidth);
+  probe.remove();
+  gutters.set(win, gutter);
+  win.addEventListener?.('resize', () => gutters.delete(win), { once: true });
+  return gutter;
+}
+
+/**
+ * Bounds the module's column to `max` CSS pixels (standalone), or lets it fill the window
+ * (`undefined`, inside a host). The root element carries the mode, so the stylesheet centres the
+ * bounded column.
+ */
+export function setColumnBound(
+  max: number | undefined,
+  doc: Document | undefined = globalThis.document,
+): void {
+  column.bound = max !== undefined && Number.isFinite(max) && max > 0 ? max : undefined;
+  const root = doc?.documentElement;
+  if (!root) return;
+  if (column.bound === undefined) {
+    delete root.dataset.column;
+    root.style.removeProperty('--lumo-column-max');
+  } else {
+    root.dataset.column = 'bounded';
+    root.style.setProperty('--lumo-column-max', `${column.bound}px`);
+  }
+}
+
+/**
+ * The width that the module's content is laid out in: the window's width, capped by the column's
+ * bound, less the room a classic scrollbar of a list takes. Read afresh on every call, apart from the
+ * scrollbar's width, which is kept until the window is resized.
+ */
+export function readColumnWidth(win: ColumnWindow = window): number {
+  const width = column.bound === undefined ? win.innerWidth : Math.min(win.innerWidth, column.bound);
+  return Math.max(0, width - scrollbarGutter(win));
+}

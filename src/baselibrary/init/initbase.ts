@@ -7,6 +7,7 @@ import { initBuildInfo } from '../utils/build_info';
 import { registerMessageHandler } from '../utils/channel/host_link';
 import { FAILED_TO_GET_CONFIG, NO_IMPLEMENTATION } from '../utils/channel/method_channel';
 import { openStoreAtStart } from '../utils/db/store_opening';
+import { applyConfiguredLook } from '../utils/look_config';
 import { getAppResourcePath } from '../utils/native_commands';
 import { isEmpty, parseString, printlog } from '../utils/values';
 import { initModuleBean } from './init_module_bean';
@@ -27,6 +28,7 @@ export async function initBase(router?: string): Promise<ModuleBean> {
   preferences();
   await initFont();
   const bean = await initModuleBean(router);
+  applyConfiguredLook(globals.mainJson);
   if (globals.openDebugLog && globals.baseAppInfo)
     printlog(`baseAppInfo>>>>>>>>${parseString(globals.baseAppInfo)}`);
   registerMessageHandler();
