@@ -25,15 +25,16 @@ export interface MetricsWindow {
   getComputedStyle?: (el: Element) => CSSStyleDeclaration;
 }
 
+// Its padding is the safe-area insets; its scroller has the browser's own scrollbar, so the room a
+// classic one takes is measured on it as well.
 const PROBE_STYLE =
-  'position:fixed;top:0;left:0;width:0;height:0;visibility:hidden;pointer-events:none;' +
+  'position:fixed;top:0;left:0;width:99px;height:9px;overflow-y:scroll;visibility:hidden;pointer-events:none;' +
   'padding:env(safe-area-inset-top,0px) env(safe-area-inset-right,0px) ' +
   'env(safe-area-inset-bottom,0px) env(safe-area-inset-left,0px)';
 
 const probes = new WeakMap<Document, HTMLElement>();
 
-// One hidden element per document whose padding is the safe-area insets; it stays attached so
-// that reading the insets costs a style lookup, not a new element each time.
+// One hidden element per document; it stays attached so that reading the insets costs a style lookup, not a new element each time.
 function insetProbe(doc: Document): HTMLElement | undefined {
   const existing = probes.get(doc);
   if (existing?.isConnected) return existing;
@@ -110,22 +111,12 @@ export type ColumnWindow = Pick<MetricsWindow, 'innerWidth' | 'innerHeight' | 'd
 const gutters = new WeakMap<object, number>();
 
 // A classic scrollbar (desktop browsers) takes its width from the list it scrolls; an overlay one
-// (phones) takes nothing. Measured once on a hidden scroller that carries the lists' own marker, so
-// scrollbar styles meant for the lists apply to it, and again after a resize (a zoom changes it).
+// (phones) takes nothing. Measured once, and again after a resize (a zoom changes it).
 function scrollbarGutter(win: ColumnWindow): number {
-  const known = gutters.get(win);
-  if (known !== undefined) return known;
-  const doc = win.document;
-  const parent = doc?.body ?? doc?.documentElement;
-  if (!doc || !parent) return 0;
-  const probe = doc.createElement('div');
-  probe.setAttribute('aria-hidden', 'true');
-  probe.setAttribute('data-refresh-scroller', '');
-  probe.style.cssText =
-    'position:fixed;top:0;left:0;width:100px;height:40px;overflow-y:scroll;visibility:hidden;pointer-events:none';
-  parent.appendChild(probe);
-  const gutter = Math.max(0, probe.offsetWidth - probe.clientWidth);
-  probe.remove();
+  let gutter = gutters.get(win);
+  if (gutter !== undefined) return gutter;
+  const probe = win.document && insetProbe(win.document);
+  gutter = probe ? Math.max(0, probe.offsetWidth - probe.clientWidth) : 0;
   gutters.set(win, gutter);
   win.addEventListener?.('resize', () => gutters.delete(win), { once: true });
   return gutter;
@@ -140,16 +131,11 @@ export function setColumnBound(
   max: number | undefined,
   doc: Document | undefined = globalThis.document,
 ): void {
-  column.bound = max !== undefined && Number.isFinite(max) && max > 0 ? max : undefined;
+  column.bound = max !== undefined && max > 0 ? max : undefined;
   const root = doc?.documentElement;
   if (!root) return;
-  if (column.bound === undefined) {
-    delete root.dataset.column;
-    root.style.removeProperty('--lumo-column-max');
-  } else {
-    root.dataset.column = 'bounded';
-    root.style.setProperty('--lumo-column-max', `${column.bound}px`);
-  }
+  root.dataset.column = column.bound ? 'bounded' : 'full';
+  root.style.setProperty('--lumo-column-max', column.bound ? `${column.bound}px` : 'none');
 }
 
 /**

@@ -1,10 +1,5 @@
 import { STANDALONE_COLUMN_MAX, setColumnBound } from '../../platform/screen';
-import {
-  chooseScheme,
-  readSchemeChoice,
-  type SchemeChoice,
-  type ThemeWindow,
-} from '../../platform/theme/theme';
+import { chooseScheme, readSchemeChoice, type SchemeChoice } from '../../platform/theme/theme';
 import { globals } from '../constants/variable';
 import { getMapStringValue } from './map_path';
 
@@ -22,9 +17,9 @@ export function defaultScheme(standalone: boolean): SchemeChoice {
  * phone's width in the middle of a wider window and follows the system's scheme; inside a host it
  * fills the view and stays light until the host's configuration says otherwise.
  */
-export function startLook(win: ThemeWindow = window, standalone = !globals.isAppFactory): void {
-  setColumnBound(standalone ? STANDALONE_COLUMN_MAX : undefined, win.document);
-  chooseScheme(win, defaultScheme(standalone));
+export function startLook(doc: Document = document, standalone = !globals.isAppFactory): void {
+  setColumnBound(standalone ? STANDALONE_COLUMN_MAX : undefined, doc);
+  chooseScheme(doc, defaultScheme(standalone));
 }
 
 /**
@@ -33,9 +28,9 @@ export function startLook(win: ThemeWindow = window, standalone = !globals.isApp
  */
 export function applyConfiguredLook(
   mainJson: unknown,
-  win: ThemeWindow = window,
+  doc: Document = document,
   standalone = !globals.isAppFactory,
 ): void {
   const named = readSchemeChoice(getMapStringValue(mainJson, COLOR_SCHEME_KEY));
-  chooseScheme(win, named ?? defaultScheme(standalone));
+  chooseScheme(doc, named ?? defaultScheme(standalone));
 }

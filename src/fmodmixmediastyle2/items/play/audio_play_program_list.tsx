@@ -15,7 +15,7 @@ export const PROGRAM_ROW_HEIGHT = 58;
 /** The list scrolls to the playing programme this long after its last build. */
 export const PROGRAM_SCROLL_DELAY_MS = 500;
 const PROGRAM_SCROLL_MS = 300;
-const GREY = '#666666';
+const GREY = 'var(--lumo-text-2)';
 
 export interface AudioPlayProgramListProps {
   moduleBean: ModuleBean;
@@ -184,7 +184,7 @@ export class AudioPlayProgramList extends Component<AudioPlayProgramListProps, A
           }}
         >
           {this._getItemView(program)}
-          <div style={{ height: '0.5px', margin: '0 12px', background: '#EDEEEF' }} />
+          <div style={{ height: '0.5px', margin: '0 12px', background: 'var(--lumo-hairline)' }} />
         </button>
       </li>
     );
@@ -196,7 +196,7 @@ export class AudioPlayProgramList extends Component<AudioPlayProgramListProps, A
       <div
         ref={this.scroller}
         class="program-list"
-        style={{ height: '100%', overflowY: 'auto', background: '#ffffff' }}
+        style={{ height: '100%', overflowY: 'auto', background: 'var(--lumo-surface)' }}
       >
         <ul style={{ margin: 0, padding: 0 }}>{programs.map((_p, i) => this._getListItem(i))}</ul>
       </div>
