@@ -1,5 +1,6 @@
 import { expect, type FrameLocator, type Locator, type Page, test } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/find-chromium.mjs';
+import { pixel } from './screen_pixel';
 
 // A desktop browser: Chromium with its classic scrollbars drawn (the other tests hide them, as a
 // phone's overlay scrollbars take no room), so a list's scrollbar takes its width from the tiles.
@@ -29,20 +30,6 @@ const scrollbarOf = (root: Root) =>
     .locator('.lumo-page [data-refresh-scroller]')
     .first()
     .evaluate((el) => (el as HTMLElement).offsetWidth - (el as HTMLElement).clientWidth);
-
-/** The colour the screen shows at (x, y), as red, green and blue. */
-async function pixel(page: Page, x: number, y: number): Promise<number[]> {
-  const png = (await page.screenshot({ clip: { x, y, width: 1, height: 1 } })).toString('base64');
-  return page.evaluate(async (data) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${data}`;
-    await image.decode();
-    const canvas = new OffscreenCanvas(1, 1);
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0);
-    return [...context.getImageData(0, 0, 1, 1).data.slice(0, 3)];
-  }, png);
-}
 
 async function openStandalone(page: Page, width: number, route: string): Promise<Page> {
   await page.setViewportSize({ width, height: 800 });
