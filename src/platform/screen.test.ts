@@ -82,7 +82,9 @@ function columnWindow(innerWidth: number, gutter: number): ColumnWindow & { resi
     addEventListener: ((_: string, run: () => void) => {
       listeners.push(run);
     }) as unknown as Window['addEventListener'],
-    resize: () => listeners.splice(0).forEach((run) => run()),
+    resize: () => {
+      for (const run of listeners.splice(0)) run();
+    },
   };
 }
 
