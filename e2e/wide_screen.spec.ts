@@ -1,5 +1,6 @@
 import { expect, type FrameLocator, type Locator, type Page, test } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/find-chromium.mjs';
+import { listenTo, radioChannels } from './listening_page';
 import { pixel } from './screen_pixel';
 
 // A desktop browser: Chromium with its classic scrollbars drawn (the other tests hide them, as a
@@ -7,7 +8,8 @@ import { pixel } from './screen_pixel';
 test.use({
   launchOptions: {
     executablePath: findChromium(),
-    args: CHROMIUM_ARGS,
+    // The listening test plays as soon as it is tapped, as a user's tap would allow.
+    args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'],
     ignoreDefaultArgs: ['--hide-scrollbars'],
   },
 });
@@ -95,4 +97,19 @@ test('inside the development host the module fills its view, as wide as it is', 
     .evaluate((el) => el.getBoundingClientRect().width);
   expect(navigatorWidth).toBe(frameWidth);
   expect(await firstRow(view.locator('.tv-channel-tile'))).toBe(2);
+});
+
+test.describe('listening standalone on a 1280 wide screen', () => {
+  test('the floating audio bar keeps its margins inside the column', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    const channel = (await radioChannels(page))[0];
+    await listenTo(page, channel);
+    await page.locator('.audio-play-back').click();
+    const bar = page.locator('.lumo-audio-bar');
+    await expect(bar).toBeVisible();
+    const box = (await bar.boundingBox())!;
+    const column = (await page.locator('.lumo-navigator').boundingBox())!;
+    expect(box.x).toBe(column.x + 12);
+    expect(box.width).toBe(COLUMN - 24);
+  });
 });
