@@ -221,7 +221,7 @@ test.describe('community page with a broken content server', () => {
         const cdp = await page.context().newCDPSession(page);
         const frame = inHost
           ? (await page.locator('iframe[title="module view 1"]').boundingBox())!
-          : undefined;
+          : (await page.locator('.lumo-navigator').boundingBox())!;
         await touchDrag(cdp, (frame?.x ?? 0) + 180, (frame?.y ?? 0) + 120, 320);
         await touchUp(cdp);
         // The pull asked again (a fast failure may end the refresh before a check could see it run).

@@ -5,6 +5,7 @@ import { globals } from '../baselibrary/constants/variable';
 import { initBuildInfo } from '../baselibrary/utils/build_info';
 import { connectHost } from '../baselibrary/utils/channel/host_link';
 import { prefetchStandaloneConfig } from '../baselibrary/utils/config_store';
+import { startLook } from '../baselibrary/utils/look_config';
 import { startFirstLoads } from '../baselibrary/utils/net/first_loads';
 import { getPageByRouter, getPageRouter, setHostRoute } from '../baselibrary/utils/router_util';
 import { printerror, setStatusBarTransparent } from '../baselibrary/utils/utils';
@@ -61,6 +62,7 @@ export async function main(): Promise<void> {
     connectHost();
     lockViewportZoom();
   } else prefetchStandaloneConfig(getPageRouter());
+  startLook();
   // The start page's data goes out first: its few steps each wait for the main thread, which the
   // page's code keeps busy once it has come. The code is asked for once the data has gone out (or
   // after FIRST_LOADS_HEAD_START_MS); the page takes the answers when it asks.

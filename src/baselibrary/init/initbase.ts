@@ -5,6 +5,7 @@ import { globals } from '../constants/variable';
 import { initBuildInfo } from '../utils/build_info';
 import { loadedHostSide, loadHostSide, registerMessageHandler } from '../utils/channel/host_link';
 import { openStoreAtStart } from '../utils/db/store_opening';
+import { applyConfiguredLook } from '../utils/look_config';
 import { isEmpty, parseString, printlog } from '../utils/values';
 import { initModuleBean } from './init_module_bean';
 
@@ -37,6 +38,7 @@ export async function initBase(router?: string): Promise<ModuleBean> {
   if (!globals.mainJson) throw new StartFailure('the main configuration could not be read');
   if (!isEmpty(bean.sign) && !bean.moduleJson)
     throw new StartFailure(`the configuration ${bean.sign} could not be read`);
+  applyConfiguredLook(globals.mainJson);
   if (globals.openDebugLog && globals.baseAppInfo)
     printlog(`baseAppInfo>>>>>>>>${parseString(globals.baseAppInfo)}`);
   registerMessageHandler();

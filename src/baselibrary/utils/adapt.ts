@@ -1,4 +1,4 @@
-import { readWindowMetrics, readWindowSize } from '../../platform/screen';
+import { readColumnWidth, readWindowMetrics, readWindowSize } from '../../platform/screen';
 import { parseDouble } from './values';
 
 // Layouts are designed for a window 360 logical pixels wide.
@@ -7,8 +7,9 @@ const DESIGN_WIDTH = 360;
 /** Screen metrics that layouts size themselves by, read from the window each time. */
 // biome-ignore lint/complexity/noStaticOnlyClass: layouts call these as Adapt.screenW() and so on.
 export class Adapt {
+  /** The width of the module's column: the window's, bounded standalone, without a list's scrollbar. */
   static screenW(): number {
-    return readWindowSize().width;
+    return readColumnWidth();
   }
 
   static screenH(): number {
@@ -24,10 +25,9 @@ export class Adapt {
     return readWindowMetrics().insets.bottom;
   }
 
-  /** The window's shorter side against the design width (not the physical pixel ratio). */
+  /** The column's shorter side against the design width (not the physical pixel ratio). */
   static getDevicePixelRatio(): number {
-    const { width, height } = readWindowSize();
-    return Math.min(width, height) / DESIGN_WIDTH;
+    return Math.min(Adapt.screenW(), Adapt.screenH()) / DESIGN_WIDTH;
   }
 
   static dpToPx(dp: unknown): number {

@@ -9,6 +9,7 @@ import {
   fakeServices,
   renderWithServices,
 } from '../../baselibrary/widget/services/fake_services.testkit';
+import { inLightLook } from '../../platform/theme/tokens.testkit';
 import { CommunityColumnBean } from '../beans/community_column_bean';
 import { decodeEveryPicture, pictureNames } from '../community.testkit';
 import { CommunitySubscribeUtil } from '../utils/community_subscribe_util';
@@ -54,8 +55,8 @@ describe('HeaderViewStyle2', () => {
     const onTap = vi.fn();
     renderWithServices(<HeaderViewStyle2 column={column} onTap={onTap} />, services);
     const pill = screen.getByRole('button', { name: text });
-    expect(pill.style.background.toUpperCase()).toBe(background);
-    expect((pill.firstElementChild as HTMLElement).style.color.toUpperCase()).toBe(colour);
+    expect(inLightLook(pill.style.background).toUpperCase()).toBe(background);
+    expect(inLightLook((pill.firstElementChild as HTMLElement).style.color).toUpperCase()).toBe(colour);
     await picturesShown(pill, [arrow]);
     fireEvent.click(pill);
     expect(onTap).toHaveBeenCalledWith(expanded);

@@ -34,7 +34,11 @@ export const TILE_WRAP: CSSProperties = {
 };
 
 /** The grey strip under each block. */
-export const DIVIDER: CSSProperties = { width: '100%', height: '5px', background: '#F6F6F6' };
+export const DIVIDER: CSSProperties = {
+  width: '100%',
+  height: '5px',
+  background: 'var(--lumo-ground-bg)',
+};
 
 /** The forum title under a tile's picture. */
 export const TILE_TITLE: CSSProperties = {
@@ -43,7 +47,7 @@ export const TILE_TITLE: CSSProperties = {
   width: '100%',
   padding: '0 5px',
   marginTop: '12px',
-  color: '#666666',
+  color: 'var(--lumo-text-2)',
   fontSize: '12px',
   lineHeight: '17px',
   textAlign: 'center',
@@ -64,7 +68,7 @@ export const HEADER_BAR: CSSProperties = {
   boxSizing: 'border-box',
   height: '50px',
   padding: `0 ${_itemRightMargin}px 0 ${_itemLeftMargin}px`,
-  background: '#ffffff',
+  background: 'var(--lumo-page-bg)',
 };
 
 /** A block header's title: one line. */
@@ -75,7 +79,7 @@ export const HEADER_TITLE: CSSProperties = {
   fontWeight: 'normal',
   fontSize: '15px',
   lineHeight: '21px',
-  color: '#666666',
+  color: 'var(--lumo-text-2)',
   whiteSpace: 'nowrap',
   overflow: 'hidden',
   textOverflow: 'ellipsis',

@@ -31,7 +31,7 @@ export function CommunityPostButton({ moduleBean, forumId }: CommunityPostButton
         width: '40px',
         height: '40px',
         borderRadius: '25px',
-        background: '#ffffff',
+        background: 'var(--lumo-surface)',
         boxShadow: '0 5px 6px 0 rgba(0, 0, 0, 0.2)',
       }}
     >

@@ -7,7 +7,12 @@ type Fold = 'folded' | 'expanded';
 /** How the pill looks in each state. */
 const PILL: Record<Fold, { background: string; text: string; color: string; arrow: string }> = {
   folded: { background: '#FFEDED', text: '展开', color: '#C60605', arrow: 'fmodcommunity3_down.png' },
-  expanded: { background: '#F1F1F1', text: '收起', color: '#666666', arrow: 'fmodcommunity3_up.png' },
+  expanded: {
+    background: 'var(--lumo-surface-raised)',
+    text: '收起',
+    color: 'var(--lumo-text-2)',
+    arrow: 'fmodcommunity3_up.png',
+  },
 };
 
 export interface HeaderViewStyle2Props {

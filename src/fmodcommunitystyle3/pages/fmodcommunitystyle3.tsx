@@ -171,7 +171,10 @@ export class FModCommunityStyle3 extends LumoBaseState<LumoBaseStatefulWidget, C
     const bean = this.moduleBean;
     const { columnList, userBean } = this.state;
     return (
-      <div class="community-page" style={{ position: 'relative', height: '100%', background: '#ffffff' }}>
+      <div
+        class="community-page"
+        style={{ position: 'relative', height: '100%', background: 'var(--lumo-page-bg)' }}
+      >
         <LumoListViewLayout
           moduleBean={bean}
           refreshController={this.refreshController}

@@ -61,7 +61,7 @@ export function ColumnTileFrame({ width, name, maxLines, onTap, children }: Colu
           width: '100%',
           fontSize: '15px',
           lineHeight: `${TILE_NAME_LINE}px`,
-          color: '#333333',
+          color: 'var(--lumo-text)',
           overflow: 'hidden',
           wordBreak: 'break-all',
           ...clamp,

@@ -24,7 +24,7 @@ export function HeaderViewStyle1({ title, icon, moreLink, margin }: HeaderViewSt
       style={{
         display: 'flex',
         alignItems: 'center',
-        background: '#ffffff',
+        background: 'var(--lumo-page-bg)',
         margin: margin ?? `${HEADER_MARGIN}px`,
         minHeight: '30px',
       }}
@@ -39,7 +39,7 @@ export function HeaderViewStyle1({ title, icon, moreLink, margin }: HeaderViewSt
           marginLeft: '8px',
           fontSize: '16px',
           lineHeight: '22px',
-          color: '#333333',
+          color: 'var(--lumo-text)',
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',

@@ -94,12 +94,15 @@ export function RadioChannelSubItemView({
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <ChannelPicture channel={item} width={picWidth} height={picHeight} />
         <div style={{ width: `${textWidth}px`, marginLeft: '15px', minWidth: 0 }}>
-          <div class="radio-channel-name" style={{ fontSize: '17px', color: '#333333', ...ellipsis }}>
+          <div
+            class="radio-channel-name"
+            style={{ fontSize: '17px', color: 'var(--lumo-text)', ...ellipsis }}
+          >
             {item.name}
           </div>
           <div
             class="radio-channel-program"
-            style={{ marginTop: '21px', fontSize: '12px', color: '#999999', ...ellipsis }}
+            style={{ marginTop: '21px', fontSize: '12px', color: 'var(--lumo-text-3)', ...ellipsis }}
           >
             {liveLine(item)}
           </div>
@@ -119,7 +122,7 @@ export function RadioChannelSubItemView({
           />
         </div>
       </div>
-      <div style={{ height: '0.5px', background: '#EEEEEE', marginTop: '12px' }} />
+      <div style={{ height: '0.5px', background: 'var(--lumo-hairline)', marginTop: '12px' }} />
     </div>
   );
 }
@@ -157,7 +160,7 @@ export function RadioChannelItemView({ moduleBean, list, header }: RadioChannelI
           />
         ))}
       </div>
-      <div style={{ height: '5px', background: '#F6F6F6' }} />
+      <div style={{ height: '5px', background: 'var(--lumo-ground-bg)' }} />
     </section>
   );
 }

@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ModuleBean } from '../../baselibrary/beans/modulebean';
 import { loadTapCode } from '../../baselibrary/utils/tap_code';
 import type { FakeServices } from '../../baselibrary/widget/services/fake_services.testkit';
+import { inLightLook } from '../../platform/theme/tokens.testkit';
 import { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import { renderItem, servicesAt, tapped } from './mixmedia_items.testkit';
 import {
@@ -129,7 +130,7 @@ describe('frequency row', () => {
     expect(container.querySelectorAll('.radio-channel-row')).toHaveLength(2);
     const strip = container.querySelector('section')?.lastElementChild as HTMLElement;
     expect(strip.style.height).toBe('5px');
-    expect(strip.style.background.toLowerCase()).toMatch(/#f6f6f6|rgb\(246, 246, 246\)/);
+    expect(inLightLook(strip.style.background).toLowerCase()).toMatch(/#f6f6f6|rgb\(246, 246, 246\)/);
   });
 });
 

@@ -44,7 +44,7 @@ export function RadioRecommendSubItemView({ moduleBean, item, width }: RadioReco
           width: '100%',
           fontSize: '15px',
           lineHeight: '21px',
-          color: '#333333',
+          color: 'var(--lumo-text)',
           display: '-webkit-box',
           WebkitBoxOrient: 'vertical',
           WebkitLineClamp: 2,

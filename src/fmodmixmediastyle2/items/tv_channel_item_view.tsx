@@ -65,7 +65,7 @@ export function TvChannelItemView({
           />
         )}
       />
-      <div class="tv-section-divider" style={{ height: '5px', background: '#F6F6F6' }} />
+      <div class="tv-section-divider" style={{ height: '5px', background: 'var(--lumo-ground-bg)' }} />
     </section>
   );
 }

@@ -7,7 +7,7 @@ import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import { MixMediaLinks, playOrOpenLink } from '../utils/utils';
 import { getAirProgress } from './tv_air_progress';
 
-const GREY = '#999999';
+const GREY = 'var(--lumo-text-3)';
 const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 export interface TvChannelSubItemViewProps {
@@ -74,7 +74,7 @@ export class TvChannelSubItemView extends Component<TvChannelSubItemViewProps> {
             flex: 'none',
             width: `${side}px`,
             height: `${side}px`,
-            border: '1px solid #EAEAEA',
+            border: '1px solid var(--lumo-hairline)',
             borderRadius: '4px',
             overflow: 'hidden',
           }}
@@ -90,7 +90,7 @@ export class TvChannelSubItemView extends Component<TvChannelSubItemViewProps> {
                 right: 0,
                 bottom: 0,
                 height: '2px',
-                background: '#E4E4E4',
+                background: 'var(--lumo-track)',
               }}
             >
               <span
@@ -116,7 +116,7 @@ export class TvChannelSubItemView extends Component<TvChannelSubItemViewProps> {
         >
           <span
             class="tv-channel-name"
-            style={{ fontSize: '15px', lineHeight: '21px', color: '#333333', ...ellipsis }}
+            style={{ fontSize: '15px', lineHeight: '21px', color: 'var(--lumo-text)', ...ellipsis }}
           >
             {item.name}
           </span>

@@ -44,7 +44,7 @@ export class TvRecommendSubItemView extends Component<TvRecommendSubItemViewProp
             height: `${height}px`,
             borderRadius: '4px',
             overflow: 'hidden',
-            background: '#F6F6F6',
+            background: 'var(--lumo-ground-bg)',
           }}
         >
           {item.indexPic && (
@@ -67,7 +67,7 @@ export class TvRecommendSubItemView extends Component<TvRecommendSubItemViewProp
             marginTop: '12px',
             fontSize: '15px',
             lineHeight: '21px',
-            color: '#333333',
+            color: 'var(--lumo-text)',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             WebkitLineClamp: 2,

@@ -136,7 +136,7 @@ export class FModMixMediaStyle2 extends MixMediaLivePageState<TvHomeState, Chann
 
   _getListView(): ComponentChild {
     return (
-      <div class="tv-home" style={{ height: '100%', background: '#ffffff' }}>
+      <div class="tv-home" style={{ height: '100%', background: 'var(--lumo-page-bg)' }}>
         <LumoListViewLayout
           moduleBean={this.moduleBean}
           refreshController={this.refreshController}

@@ -122,7 +122,7 @@ export class FModMixMediaStyle2Radio extends MixMediaLivePageState<RadioPageStat
   _getListView(): ComponentChild {
     return (
       // Its own formatting context: the header's top margin stays inside the list, above no gap.
-      <div class="radio-page-list" style={{ background: '#ffffff', display: 'flow-root' }}>
+      <div class="radio-page-list" style={{ background: 'var(--lumo-page-bg)', display: 'flow-root' }}>
         {this._getListItem(0)}
         {this._getListItem(1)}
       </div>
@@ -133,7 +133,7 @@ export class FModMixMediaStyle2Radio extends MixMediaLivePageState<RadioPageStat
     const bean = this.moduleBean;
     const empty = !this.hasContent(this.state);
     return this.pageFrame(
-      <div class="radio-page" style={{ background: '#ffffff', height: '100%' }}>
+      <div class="radio-page" style={{ background: 'var(--lumo-page-bg)', height: '100%' }}>
         {empty ? (
           <LumoLoadingView isBlack={false} />
         ) : (

@@ -196,12 +196,12 @@ export abstract class MixMediaColumnListState extends MixMediaPageState<ColumnLi
             renderItem={this.renderItem}
             estimateRowHeight={columnRowHeight(width, this.nameLines)}
             rowStyle={this.rowStyle(width)}
-            style={{ background: '#ffffff' }}
+            style={{ background: 'var(--lumo-page-bg)' }}
           />
         </LumoListViewLayout>
       );
     return this.pageFrame(
-      <div class="mixmedia-column-list" style={{ background: '#ffffff', height: '100%' }}>
+      <div class="mixmedia-column-list" style={{ background: 'var(--lumo-page-bg)', height: '100%' }}>
         {body}
       </div>,
       { title: this.title },

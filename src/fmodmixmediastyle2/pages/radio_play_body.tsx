@@ -104,7 +104,10 @@ export function RadioPlayBody(props: RadioPlayBodyProps) {
   const empty = s.audioList.length === 0 && s.videoList.length === 0;
   return (
     <LumoBaseContant moduleJson={bean.moduleJson} canback={bean.canback} appBarHeight={0}>
-      <div class="radio-play-page" style={{ position: 'relative', height: '100%', background: '#ffffff' }}>
+      <div
+        class="radio-play-page"
+        style={{ position: 'relative', height: '100%', background: 'var(--lumo-page-bg)' }}
+      >
         {empty ? (
           <LumoLoadingView isBlack={false} />
         ) : (
@@ -115,7 +118,7 @@ export function RadioPlayBody(props: RadioPlayBodyProps) {
               enablePullDown={false}
               enablePullUp={false}
             >
-              <div style={{ background: '#ffffff', display: 'flow-root' }}>
+              <div style={{ background: 'var(--lumo-page-bg)', display: 'flow-root' }}>
                 {_getListItem(0, props)}
                 {_getListItem(1, props)}
               </div>

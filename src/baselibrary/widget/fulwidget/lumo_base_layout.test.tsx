@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
+import { inLightLook } from '../../../platform/theme/tokens.testkit';
 import { globleVariable } from '../../constants/globle_variable';
 import { globals } from '../../constants/variable';
 import { eventBus } from '../../utils/utils';
@@ -46,7 +47,9 @@ describe('LumoBaseContant', () => {
     );
     const space = container.querySelector<HTMLElement>('.lumo-appbar-space');
     expect(space?.style.height).toBe(bar);
-    expect(container.querySelector<HTMLElement>('.lumo-scaffold')!.style.background).toBe('#f6f6f6');
+    expect(inLightLook(container.querySelector<HTMLElement>('.lumo-scaffold')!.style.background)).toBe(
+      '#f6f6f6',
+    );
     expect(container.textContent).toBe('body');
   });
 

@@ -154,7 +154,7 @@ export function LumoBaseContant({
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
     >
-      <div class="lumo-scaffold" style={{ background: '#f6f6f6' }}>
+      <div class="lumo-scaffold" style={{ background: 'var(--lumo-ground-bg)' }}>
         {barHeight > 0 && (
           <div
             class="lumo-appbar-space"

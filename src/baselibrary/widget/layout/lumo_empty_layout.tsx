@@ -13,7 +13,7 @@ export interface LumoEmptyViewProps {
 export function LumoEmptyView({
   image = 'flutter_empty_img.png',
   text = '暂无数据',
-  backgroundColor = '#ffffff',
+  backgroundColor = 'var(--lumo-page-bg)',
 }: LumoEmptyViewProps) {
   return (
     <div class="lumo-status-view" style={{ background: backgroundColor }}>
@@ -27,7 +27,7 @@ export function LumoEmptyView({
         }}
       >
         <LumoImage url={image} width={190} height={150} fit="cover" />
-        <LumoTextView text={text} color="#999999" fontSize={14} maigin={{ top: 25 }} />
+        <LumoTextView text={text} color="var(--lumo-text-3)" fontSize={14} maigin={{ top: 25 }} />
       </div>
     </div>
   );

@@ -23,7 +23,7 @@ export function failurePicture(): string {
 export function LumoNetFailureView({
   onRetry,
   text = '网络不太好，刷新试试？',
-  backgroundColor = '#ffffff',
+  backgroundColor = 'var(--lumo-page-bg)',
 }: LumoNetFailureViewProps) {
   const w = useScreen().screenW();
   return (
@@ -40,7 +40,7 @@ export function LumoNetFailureView({
         }}
       >
         <LumoImage url={failurePicture()} width={w / 2} height={w / 2} padding={15} fit="scaleDown" />
-        <LumoTextView text={text} color="#999999" fontSize={14} />
+        <LumoTextView text={text} color="var(--lumo-text-3)" fontSize={14} />
         <button
           type="button"
           class="lumo-outline-button"

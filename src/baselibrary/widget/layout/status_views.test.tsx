@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render as renderBare, screen, waitFor } from '
 import type { ComponentChild } from 'preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type DevicePlatform, setCurrentPlatform } from '../../../platform/device';
+import { inLightLook } from '../../../platform/theme/tokens.testkit';
 import { globals } from '../../constants/variable';
 import { type FakeServices, fakeServices, withServices } from '../services/fake_services.testkit';
 import { LumoEmptyView } from './lumo_empty_layout';
@@ -70,7 +71,7 @@ describe('LumoLoadingView', () => {
     { isBlack: false, background: '#ffffff' },
   ])('isBlack $isBlack: background $background', ({ isBlack, background }) => {
     render(<LumoLoadingView isBlack={isBlack} />);
-    expect(screen.getByRole('status').style.background).toBe(background);
+    expect(inLightLook(screen.getByRole('status').style.background)).toBe(background);
   });
 });
 
@@ -85,8 +86,8 @@ describe('LumoEmptyView', () => {
     ]);
     const box = picture.box.parentElement!;
     expect([box.style.width, box.style.height]).toEqual(['190px', '200px']);
-    expect(screen.getByText('暂无数据').style.color).toBe('#999999');
-    expect((container.firstElementChild as HTMLElement).style.background).toBe('#ffffff');
+    expect(inLightLook(screen.getByText('暂无数据').style.color)).toBe('#999999');
+    expect(inLightLook((container.firstElementChild as HTMLElement).style.background)).toBe('#ffffff');
   });
 });
 

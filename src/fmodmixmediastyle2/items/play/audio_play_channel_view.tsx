@@ -8,11 +8,11 @@ import { ChannelPicture } from '../channel_picture';
 import { HeaderViewStyle1 } from '../header_view_style1';
 
 /** Background of the row of the channel being listened to. */
-export const CURRENT_CHANNEL_BACKGROUND = '#FAFAFA';
+export const CURRENT_CHANNEL_BACKGROUND = 'var(--lumo-current)';
 
-const DIVIDER_STYLE = { height: '0.5px', margin: '0 12px', background: '#EDEEEF' } as const;
+const DIVIDER_STYLE = { height: '0.5px', margin: '0 12px', background: 'var(--lumo-hairline)' } as const;
 const divider = <div style={DIVIDER_STYLE} />;
-const grey = { fontSize: '11px', color: '#999999', lineHeight: '16px' } as const;
+const grey = { fontSize: '11px', color: 'var(--lumo-text-3)', lineHeight: '16px' } as const;
 const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 export interface AudioPlayChannelSubViewProps {
@@ -48,7 +48,7 @@ export function AudioPlayChannelSubView({
         alignItems: 'center',
         width: `${screenW}px`,
         padding: '14px 12px',
-        background: current ? CURRENT_CHANNEL_BACKGROUND : '#ffffff',
+        background: current ? CURRENT_CHANNEL_BACKGROUND : 'var(--lumo-surface)',
       }}
     >
       <ChannelPicture channel={channel} width={width} height={height} />
@@ -63,7 +63,7 @@ export function AudioPlayChannelSubView({
       >
         <span
           class="audio-play-channel-name"
-          style={{ ...ellipsis, fontSize: '15px', color: '#333333', lineHeight: '21px' }}
+          style={{ ...ellipsis, fontSize: '15px', color: 'var(--lumo-text)', lineHeight: '21px' }}
         >
           {channel.name}
         </span>

@@ -5,7 +5,7 @@ export interface AudioPlayNoticeProps {
   onRetry: () => void;
 }
 
-const LINE = { fontSize: '12px', color: '#666666', margin: 0 };
+const LINE = { fontSize: '12px', color: 'var(--lumo-text-2)', margin: 0 };
 
 /** What the listener is told while the stream is broken: it is being reconnected, or given up on. */
 export function AudioPlayNotice({ connection, onRetry }: AudioPlayNoticeProps) {

@@ -24,7 +24,7 @@ export const PROGRAM_SCROLL_DELAY_MS = 500;
 const PROGRAM_SCROLL_MS = 300;
 /** Rows built above and below the visible ones: a day of a usual length is built whole. */
 const PROGRAM_OVERSCAN_ROWS = 40;
-const GREY = '#666666';
+const GREY = 'var(--lumo-text-2)';
 
 export interface AudioPlayProgramListProps {
   moduleBean: ModuleBean;
@@ -189,7 +189,7 @@ export class AudioPlayProgramList extends Component<AudioPlayProgramListProps, A
           }}
         >
           {this._getItemView(program)}
-          <div style={{ height: '0.5px', margin: '0 12px', background: '#EDEEEF' }} />
+          <div style={{ height: '0.5px', margin: '0 12px', background: 'var(--lumo-hairline)' }} />
         </button>
       </div>
     );
@@ -215,7 +215,7 @@ export class AudioPlayProgramList extends Component<AudioPlayProgramListProps, A
       <div
         ref={this.scroller}
         class="program-list"
-        style={{ height: '100%', overflowY: 'auto', background: '#ffffff' }}
+        style={{ height: '100%', overflowY: 'auto', background: 'var(--lumo-surface)' }}
       >
         <WindowedList
           itemCount={programs.length}

@@ -117,7 +117,7 @@ export class AudioPlayProgramView extends Component<AudioPlayProgramViewProps, A
       <div
         style={{
           height: `${PROGRAM_CLOSE_HEIGHT}px`,
-          background: '#ffffff',
+          background: 'var(--lumo-surface)',
           display: 'flex',
           alignItems: 'center',
           padding: '0 72px',
@@ -131,8 +131,8 @@ export class AudioPlayProgramView extends Component<AudioPlayProgramViewProps, A
             flex: '1 1 0',
             height: '40px',
             borderRadius: '20px',
-            background: '#F2F2F2',
-            color: '#666666',
+            background: 'var(--lumo-surface-raised)',
+            color: 'var(--lumo-text-2)',
             fontSize: '16px',
             textAlign: 'center',
           }}
@@ -162,7 +162,7 @@ export class AudioPlayProgramView extends Component<AudioPlayProgramViewProps, A
             left: 0,
             right: 0,
             top: `${PROGRAM_PANEL_TOP}px`,
-            background: '#ffffff',
+            background: 'var(--lumo-surface)',
           }}
         >
           {this._getProgramView(width)}

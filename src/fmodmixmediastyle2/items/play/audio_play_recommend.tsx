@@ -74,7 +74,7 @@ export function AudioPlayRecommend({ moduleBean, audioList, videoList }: AudioPl
   return (
     <div class="audio-play-recommend">
       <RecommendSection kind="audio" moduleBean={moduleBean} list={audioList}>
-        <div style={{ height: '5px', background: '#F6F6F6' }} />
+        <div style={{ height: '5px', background: 'var(--lumo-ground-bg)' }} />
       </RecommendSection>
       <RecommendSection kind="video" moduleBean={moduleBean} list={videoList} />
     </div>

@@ -86,7 +86,7 @@ export function AudioPlaySeekBar({ position, duration, onSeek }: AudioPlaySeekBa
           cursor: 'pointer',
         }}
       >
-        <div style={{ ...BAR_STYLE, background: '#e4e6ea' }} />
+        <div style={{ ...BAR_STYLE, background: 'var(--lumo-track)' }} />
         <div style={{ ...BAR_STYLE, width: `${share}%`, background: '#0287ff' }} />
         <div
           class="audio-play-seek-knob"
@@ -110,7 +110,7 @@ export function AudioPlaySeekBar({ position, duration, onSeek }: AudioPlaySeekBa
 
 const TIME_STYLE = {
   fontSize: '12px',
-  color: '#666666',
+  color: 'var(--lumo-text-2)',
   minWidth: '44px',
   fontVariantNumeric: 'tabular-nums',
 };

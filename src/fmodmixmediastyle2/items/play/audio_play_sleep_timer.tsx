@@ -93,8 +93,8 @@ const CHIP = {
   padding: '2px 10px',
   borderRadius: '11px',
   border: '1px solid #dddddd',
-  background: '#ffffff',
-  color: '#666666',
+  background: 'var(--lumo-surface)',
+  color: 'var(--lumo-text-2)',
   fontSize: '12px',
   lineHeight: '18px',
 };
@@ -107,7 +107,7 @@ const MENU = {
   display: 'flex',
   flexDirection: 'column',
   minWidth: '110px',
-  background: '#ffffff',
+  background: 'var(--lumo-surface)',
   borderRadius: '8px',
   boxShadow: '0 2px 12px rgba(0, 0, 0, 0.15)',
   border: 'none',
@@ -120,5 +120,5 @@ const ITEM = {
   background: 'transparent',
   textAlign: 'left',
   fontSize: '14px',
-  color: '#333333',
+  color: 'var(--lumo-text)',
 } as const;

@@ -28,8 +28,8 @@ export function AudioPlaySpeed({ rate, onRate }: AudioPlaySpeedProps) {
               padding: '2px 8px',
               borderRadius: '11px',
               border: `1px solid ${on ? '#0287ff' : '#dddddd'}`,
-              background: on ? '#0287ff' : '#ffffff',
-              color: on ? '#ffffff' : '#666666',
+              background: on ? '#0287ff' : 'var(--lumo-surface)',
+              color: on ? '#ffffff' : 'var(--lumo-text-2)',
               fontSize: '12px',
               lineHeight: '18px',
             }}

@@ -35,7 +35,7 @@ export function AudioPlayTools({ play, day, program, dispatch }: AudioPlayToolsP
       class="audio-play-tools"
       style={{
         padding: '10px 15px',
-        background: '#ffffff',
+        background: 'var(--lumo-page-bg)',
         display: 'flex',
         flexDirection: 'column',
         gap: '8px',
@@ -51,7 +51,7 @@ export function AudioPlayTools({ play, day, program, dispatch }: AudioPlayToolsP
       )}
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px' }}>
         {slot ? (
-          <span class="audio-play-slot" style={{ fontSize: '12px', color: '#666666' }}>
+          <span class="audio-play-slot" style={{ fontSize: '12px', color: 'var(--lumo-text-2)' }}>
             {slot}
           </span>
         ) : (

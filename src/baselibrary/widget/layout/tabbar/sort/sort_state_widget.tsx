@@ -3,7 +3,7 @@ import type { CSSProperties } from 'preact';
 /** What a chip offers: nothing more, removal, or adding. */
 export type SortState = 'normal' | 'editable_delete' | 'editable_add';
 
-export const SORT_CHIP_TEXT_COLOR = '#333333';
+export const SORT_CHIP_TEXT_COLOR = 'var(--lumo-text)';
 export const SORT_ACCENT_COLOR = '#2666FF';
 const BORDER_COLOR = '#EBEBEB';
 
@@ -75,7 +75,7 @@ export function SortStateWidget({
         margin: 0,
         border: `1px solid ${BORDER_COLOR}`,
         borderRadius: '18px',
-        background: '#ffffff',
+        background: 'var(--lumo-surface)',
         color: textColor ?? SORT_CHIP_TEXT_COLOR,
         fontSize: `${fontSize}px`,
         lineHeight: 1.2,

@@ -14,13 +14,15 @@ export function SortTitleWidget({
   title,
   subTitle,
   action,
-  actionColor = '#333333',
+  actionColor = 'var(--lumo-text)',
   margin = '0',
   onAction,
 }: SortTitleWidgetProps) {
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', margin, paddingTop: '10px' }}>
-      <h2 style={{ margin: 0, color: '#333333', fontSize: '16px', fontWeight: 700, lineHeight: 1.3 }}>
+      <h2
+        style={{ margin: 0, color: 'var(--lumo-text)', fontSize: '16px', fontWeight: 700, lineHeight: 1.3 }}
+      >
         {title}
       </h2>
       <span
@@ -28,7 +30,7 @@ export function SortTitleWidget({
           flex: '1 1 auto',
           minWidth: 0,
           marginLeft: '10px',
-          color: '#999999',
+          color: 'var(--lumo-text-3)',
           fontSize: '12px',
           lineHeight: '20.8px',
           whiteSpace: 'nowrap',

@@ -8,6 +8,7 @@ import {
 } from '../../../../../platform/sqlite/sqlite_engine';
 import { memoryTransport } from '../../../../../platform/sqlite/sqlite_memory_transport';
 import { freshMemoryEngine } from '../../../../../platform/sqlite/sqlite_test_support';
+import { inLightLook } from '../../../../../platform/theme/tokens.testkit';
 import { globals } from '../../../../constants/variable';
 import { type FakeServices, renderWithServices } from '../../../services/fake_services.testkit';
 import { ABC, column, openStore, sortPageServices, stored, storeText } from './sort_page.testkit';
@@ -37,7 +38,7 @@ const tap = (el: Element) =>
   act(() => {
     fireEvent.click(el);
   });
-const colour = (el: HTMLElement) => el.style.color.toLowerCase();
+const colour = (el: HTMLElement) => inLightLook(el.style.color).toLowerCase();
 const action = () => screen.getByRole('button', { name: /^(编辑|完成)$/ });
 
 beforeEach(async () => {

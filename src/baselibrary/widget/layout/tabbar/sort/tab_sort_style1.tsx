@@ -179,7 +179,7 @@ export class TabSortStyle1 extends LumoBaseState<LumoBaseStatefulWidget, SortPag
             position: 'absolute',
             inset: 0,
             overflowY: 'auto',
-            background: '#ffffff',
+            background: 'var(--lumo-page-bg)',
             padding: '10px 15px 24px',
           }}
         >
