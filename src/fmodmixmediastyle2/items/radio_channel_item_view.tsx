@@ -6,6 +6,7 @@ import { useServices } from '../../baselibrary/widget/services/services_context'
 import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import { listenItemGoToDetail, lookItemGoToDetail } from '../utils/utils';
 import { ChannelPicture } from './channel_picture';
+import { TileRows } from './tile_rows';
 
 /** Brand red of the frequency buttons. */
 export const RADIO_BUTTON_COLOR = '#C60605';
@@ -138,25 +139,26 @@ export function RadioChannelItemView({ moduleBean, list, header }: RadioChannelI
   return (
     <section class="radio-channel-section" aria-label="广播频率">
       {header}
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          gap: '12px',
-          padding: `0 ${RADIO_ROW_MARGIN}px`,
-        }}
-      >
-        {list.map((item, i) => (
+      <TileRows
+        list={list}
+        columns={1}
+        // The picture or the two buttons, and the divider below them.
+        rowHeight={Math.max(picHeight, 67) + 12.5}
+        columnGap={0}
+        rowGap={12}
+        bottom={0}
+        edge={RADIO_ROW_MARGIN}
+        items="none"
+        tile={(item) => (
           <RadioChannelSubItemView
-            key={`${item.id}-${i}`}
             moduleBean={moduleBean}
             item={item}
             rowWidth={rowWidth}
             picWidth={picWidth}
             picHeight={picHeight}
           />
-        ))}
-      </div>
+        )}
+      />
       <div style={{ height: '5px', background: '#F6F6F6' }} />
     </section>
   );

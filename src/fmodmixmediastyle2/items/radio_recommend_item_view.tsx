@@ -5,6 +5,7 @@ import { useServices } from '../../baselibrary/widget/services/services_context'
 import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import { radioRecommendGoToDetail } from '../utils/utils';
 import { FrostedCover } from './frosted_cover';
+import { TileRows } from './tile_rows';
 
 /** Width of a recommendation tile: three a row, 12 between them and from the edges. */
 export function radioRecommendTileWidth(screenW: number): number {
@@ -72,25 +73,17 @@ export function RadioRecommendItemView({ moduleBean, list, header }: RadioRecomm
   return (
     <section class="radio-recommend-section" aria-label="音频推荐">
       {header}
-      <div
-        style={{
-          display: 'flex',
-          flexWrap: 'wrap',
-          columnGap: '12px',
-          rowGap: '20px',
-          padding: '0 12px',
-          marginBottom: '20px',
-        }}
-      >
-        {list.map((item, i) => (
-          <RadioRecommendSubItemView
-            key={`${item.id}-${i}`}
-            moduleBean={moduleBean}
-            item={item}
-            width={width}
-          />
-        ))}
-      </div>
+      <TileRows
+        list={list}
+        columns={3}
+        // The square cover and a name of two lines below it.
+        rowHeight={width + 9 + 42}
+        columnGap={12}
+        rowGap={20}
+        edge={12}
+        items="none"
+        tile={(item) => <RadioRecommendSubItemView moduleBean={moduleBean} item={item} width={width} />}
+      />
     </section>
   );
 }

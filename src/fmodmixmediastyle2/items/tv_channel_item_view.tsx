@@ -1,6 +1,7 @@
 import type { ComponentChild } from 'preact';
 import type { ModuleBean } from '../../baselibrary/beans/modulebean';
 import { useScreen } from '../../baselibrary/widget/screen_context';
+import type { LiveMoment } from '../../platform/live_moment';
 import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import { TileRows } from './tile_rows';
 import { TvChannelSubItemView } from './tv_channel_sub_item_view';
@@ -23,8 +24,8 @@ export interface TvChannelItemViewProps {
   isColumnLive?: boolean;
   /** Tile width; from the screen width when absent. */
   width?: number;
-  /** The moment the tiles draw their progress for; the clock's when absent. */
-  now?: number;
+  /** The moment the tiles draw their progress for, which each tile follows; the clock's when absent. */
+  moment?: LiveMoment;
 }
 
 /** A channel section: its header, the tiles two a row, and the divider strip that closes it. */
@@ -34,7 +35,7 @@ export function TvChannelItemView({
   header,
   isColumnLive = false,
   width,
-  now,
+  moment,
 }: TvChannelItemViewProps) {
   const screen = useScreen();
   if (list.length === 0) return <div style={{ height: '1px' }} />;
@@ -51,6 +52,9 @@ export function TvChannelItemView({
       {header}
       <TileRows
         list={list}
+        columns={2}
+        // The picture block with its border, or the three lines beside it.
+        rowHeight={Math.max(side + 2, 62)}
         columnGap={CHANNEL_EDGE}
         rowGap={ROW_GAP}
         edge={CHANNEL_EDGE}
@@ -61,7 +65,7 @@ export function TvChannelItemView({
             width={tileWidth}
             side={side}
             isColumnLive={isColumnLive}
-            now={now}
+            moment={moment}
           />
         )}
       />

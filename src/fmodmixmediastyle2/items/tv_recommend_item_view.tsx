@@ -38,6 +38,9 @@ export function TvRecommendItemView({ moduleBean, list, header, width }: TvRecom
       {header}
       <TileRows
         list={list}
+        columns={2}
+        // The picture and a name of two lines below it.
+        rowHeight={pictureHeight + 12 + 42}
         columnGap={GAP}
         rowGap={ROW_GAP}
         edge={EDGE}

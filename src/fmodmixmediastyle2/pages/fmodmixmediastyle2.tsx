@@ -34,9 +34,8 @@ export class FModMixMediaStyle2 extends MixMediaLivePageState<TvHomeState, Chann
   static pageName = 'FModMixMediaStyle2';
 
   state: TvHomeState = { tvChannelList: [], columnLiveList: [], recommendList: [] };
-  protected readonly logName = 'FModMixMediaStyle2';
   // The tiles' progress moves on while the page is shown; a programme's end loads the channels again.
-  protected readonly redrawsEachTick = true;
+  protected readonly logName = 'FModMixMediaStyle2';
 
   protected liveLists(): MixMediaLiveBean[][] {
     return [this.state.tvChannelList, this.state.columnLiveList];
@@ -158,7 +157,7 @@ export class FModMixMediaStyle2 extends MixMediaLivePageState<TvHomeState, Chann
 
   _getListItem(index: number): ComponentChild {
     const bean = this.moduleBean;
-    const { tvChannelList, columnLiveList, recommendList, now } = this.state;
+    const { tvChannelList, columnLiveList, recommendList } = this.state;
     const empty = <div key={index} style={{ height: 0 }} />;
     switch (index) {
       case 0:
@@ -168,7 +167,7 @@ export class FModMixMediaStyle2 extends MixMediaLivePageState<TvHomeState, Chann
             key={index}
             moduleBean={bean}
             list={tvChannelList}
-            now={now}
+            moment={this.liveMoment}
             header={<HeaderViewStyle1 title="电视频道" icon="fmodmixmedia2_head_tv.png" />}
           />
         );
@@ -179,7 +178,7 @@ export class FModMixMediaStyle2 extends MixMediaLivePageState<TvHomeState, Chann
             key={index}
             moduleBean={bean}
             list={columnLiveList}
-            now={now}
+            moment={this.liveMoment}
             isColumnLive
             header={<HeaderViewStyle1 title="栏目直播" icon="fmodmixmedia2_head_live.png" />}
           />

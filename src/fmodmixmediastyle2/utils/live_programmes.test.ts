@@ -35,3 +35,19 @@ describe('programmeEnd', () => {
     expect(programmeEnds(lists, at(10, 5))).toEqual([at(10, 30), at(11, 0)]);
   });
 });
+
+describe('programmeEnds of long lists', () => {
+  it('gives each end once, the same as each record read alone', () => {
+    const times = [
+      ['10:00', '10:30'],
+      ['09:00', '11:00'],
+      ['23:30', '00:30'],
+      ['10:00', '10:30'],
+    ];
+    const list = Array.from({ length: 5000 }, (_, i) => channel(times[i % 4][0], times[i % 4][1]));
+    const now = at(10, 5);
+    const alone = new Set(list.map((c) => programmeEnd(c, now)));
+    expect(programmeEnds([list], now)).toEqual([...alone]);
+    expect(programmeEnds([list], now)).toEqual([at(10, 30), at(11, 0), at(0, 30, 21)]);
+  });
+});

@@ -1,0 +1,185 @@
+/** The rows of a block to build: `first` to `last` inclusive; none when `last` < `first`. */
+export interface RowSpan {
+  first: number;
+  last: number;
+}
+
+export const NO_ROWS: RowSpan = { first: 0, last: -1 };
+
+/** Where a block of rows stands against the viewport, all in CSS pixels. */
+export interface BlockView {
+  /** Top of the block's first row from the top of the viewport (negative once scrolled past it). */
+  top: number;
+  /** Height of the viewport. */
+  height: number;
+  /** From one row's top to the next one's. */
+  pitch: number;
+  /** Number of rows. */
+  rows: number;
+  /** How far beyond the viewport rows are built, above and below. */
+  overscan: number;
+}
+
+/** The rows of a block that meet the viewport widened by the overscan on both sides. */
+export function rowsNear({ top, height, pitch, rows, overscan }: BlockView): RowSpan {
+  if (!(rows > 0) || !(pitch > 0)) return NO_ROWS;
+  const from = -top - overscan;
+  const to = -top + height + overscan;
+  if (to <= 0 || from >= rows * pitch) return NO_ROWS;
+  const first = Math.max(0, Math.floor(from / pitch));
+  const last = Math.min(rows - 1, Math.ceil(to / pitch) - 1);
+  return last < first ? NO_ROWS : { first, last };
+}
+
+/** What a windowed block shows: the rows built and the row pitch its spacers are drawn with. */
+export interface SectionWindowState {
+  span: RowSpan;
+  pitch: number;
+}
+
+/** The rows of a block: how many items, how many a row, the space between rows, a first guess of a row's height. */
+export interface BlockRows {
+  items: number;
+  columns: number;
+  gap: number;
+  estimate: number;
+}
+
+// A viewport of a page drawn by no browser (no layout): about a phone's.
+const NO_LAYOUT_HEIGHT = 800;
+
+/**
+ * Watches a block of equal-pitch rows (its items its children, `columns` to a row) inside a scroll
+ * container, and answers the rows near the viewport. The first answer covers the viewport only, so a
+ * page's first content costs the same whatever the length of its sections; the built part then widens
+ * to a screen above and below over the next frames, and follows the scroll position. Row heights are
+ * measured once drawn and replace the guess, so spacers keep the block as tall as all its rows.
+ */
+export class SectionWindow {
+  private block: HTMLElement | null = null;
+  private scroller: HTMLElement | null = null;
+  private rows: BlockRows = { items: 0, columns: 1, gap: 0, estimate: 1 };
+  private readonly heights = new Map<number, number>();
+  private heightSum = 0;
+  private overscan = 0;
+  private frame = 0;
+  private current: SectionWindowState = { span: NO_ROWS, pitch: 1 };
+
+  constructor(
+    private readonly onChange: (state: SectionWindowState) => void,
+    private readonly win: Window = window,
+  ) {}
+
+  /** What the block shows now. */
+  get state(): SectionWindowState {
+    return this.current;
+  }
+
+  /** Number of rows the block's items fill. */
+  get rowCount(): number {
+    return Math.ceil(this.rows.items / Math.max(1, this.rows.columns));
+  }
+
+  /** The block's rows, before it is watched and whenever they change. */
+  setRows(rows: BlockRows): void {
+    const same =
+      rows.columns === this.rows.columns &&
+      rows.gap === this.rows.gap &&
+      rows.estimate === this.rows.estimate;
+    if (!same) {
+      this.heights.clear();
+      this.heightSum = 0;
+    }
+    this.rows = rows;
+    this.current = { ...this.current, pitch: this.pitch() };
+    // Other rows are answered at once: a list that grew shows its new rows in the same frame.
+    this.update();
+  }
+
+  /** Watches `block` inside `scroller` (the page's viewport when null) and answers its first rows now. */
+  watch(block: HTMLElement, scroller: HTMLElement | null): void {
+    this.block = block;
+    this.scroller = scroller;
+    (scroller ?? this.win).addEventListener('scroll', this.schedule, { passive: true });
+    this.win.addEventListener('resize', this.schedule);
+    this.update();
+  }
+
+  /** Stops watching. */
+  stop(): void {
+    (this.scroller ?? this.win).removeEventListener('scroll', this.schedule);
+    this.win.removeEventListener('resize', this.schedule);
+    if (this.frame) this.win.cancelAnimationFrame(this.frame);
+    this.frame = 0;
+    this.block = null;
+  }
+
+  /** Reads the heights of the rows just drawn; a change of pitch redraws the spacers. */
+  drawn(): void {
+    const block = this.block;
+    const { first, last } = this.current.span;
+    if (!block || last < first) return;
+    const { columns } = this.rows;
+    const items = block.children;
+    for (let row = first; row <= last; row++) {
+      const from = (row - first) * columns;
+      const head = items[from] as HTMLElement | undefined;
+      if (!head) break;
+      const top = head.getBoundingClientRect().top;
+      let bottom = top;
+      for (let i = from; i < Math.min(from + columns, items.length); i++)
+        bottom = Math.max(bottom, items[i].getBoundingClientRect().bottom);
+      const height = bottom - top;
+      // Nothing laid out (no layout engine, or not displayed): the guess stays.
+      if (!(height > 0)) continue;
+      this.heightSum += height - (this.heights.get(row) ?? 0);
+      this.heights.set(row, height);
+    }
+    const pitch = this.pitch();
+    if (Math.abs(pitch - this.current.pitch) < 0.01) return;
+    this.change({ span: this.current.span, pitch });
+    // Another pitch moves the rows against the viewport.
+    this.schedule();
+  }
+
+  private pitch(): number {
+    const { estimate, gap } = this.rows;
+    const n = this.heights.size;
+    return (n > 0 ? this.heightSum / n : estimate) + gap;
+  }
+
+  private schedule = (): void => {
+    if (this.frame || !this.block) return;
+    this.frame = this.win.requestAnimationFrame(() => {
+      this.frame = 0;
+      this.update();
+    });
+  };
+
+  private update(): void {
+    const block = this.block;
+    if (!block) return;
+    const height = this.viewHeight();
+    const viewTop = this.scroller ? this.scroller.getBoundingClientRect().top : 0;
+    const top = block.getBoundingClientRect().top - viewTop;
+    const { pitch } = this.current;
+    const span = rowsNear({ top, height, pitch, rows: this.rowCount, overscan: this.overscan });
+    // Widen by half a screen a frame up to a screen each side: no one frame builds them all.
+    if (this.overscan < height) {
+      this.overscan = Math.min(height, this.overscan + height / 2);
+      this.schedule();
+    }
+    const now = this.current.span;
+    if (span.first !== now.first || span.last !== now.last) this.change({ span, pitch });
+  }
+
+  private viewHeight(): number {
+    const h = this.scroller ? this.scroller.clientHeight : this.win.innerHeight;
+    return h > 0 ? h : NO_LAYOUT_HEIGHT;
+  }
+
+  private change(state: SectionWindowState): void {
+    this.current = state;
+    this.onChange(state);
+  }
+}
