@@ -13,8 +13,9 @@ interface LivePage {
   route: string;
   /** The page's first content, as the bench times it. */
   first: string;
-  /** The last section's tile, which the last record shows in. */
+  /** The last section's tile, which the last record shows in, and its heading. */
   lastTile: string;
+  lastHeading: string;
   /** Fills the page's endpoints with `n` records each (clones of the demo server's first). */
   serve(page: Page, n: number): Promise<void>;
 }
@@ -48,6 +49,7 @@ const PAGES: LivePage[] = [
     route: '/#modmixmediastyle2?{"sign":"ds"}',
     first: 'button.tv-channel-tile',
     lastTile: '.tv-recommend-tile',
+    lastHeading: '推荐栏目',
     async serve(page, n) {
       await fill(page, /\/api\/channel\?/, (body) => {
         const { dspd, lmzb } = body as { dspd: Json[]; lmzb: Json[] };
@@ -61,6 +63,7 @@ const PAGES: LivePage[] = [
     route: `/#${encodeURIComponent('modmixmediastyle2/modmixmediastyle2radio?{"sign":"ds"}')}`,
     first: '.radio-channel-row',
     lastTile: '.radio-recommend-tile',
+    lastHeading: '音频推荐',
     async serve(page, n) {
       await fill(page, /\/api\/guangbo_channel\?/, (body) => records(first(body), n, 'fm'));
       await fill(page, /\/api\/guangbo_column\?/, (body) => records(first(body), n, 'rec'));
@@ -99,7 +102,9 @@ test.describe('long sections', () => {
       await row.serve(page, 5000);
       await page.goto(row.route);
       await expect(page.locator(row.first).first()).toBeVisible();
-      await expect(page.locator(row.lastTile).first()).toBeAttached({ timeout: 10_000 });
+      await expect(page.getByRole('heading', { name: row.lastHeading })).toBeAttached();
+      // Five thousand records two or three a row lie far below: none of the last section is built.
+      await expect(page.locator(row.lastTile)).toHaveCount(0);
       await page.waitForTimeout(500);
       expect(await elements(page)).toBeLessThan(ELEMENT_CEILING);
       const height = await scrollHeight(page);

@@ -49,11 +49,28 @@ export interface BlockRows {
 const NO_LAYOUT_HEIGHT = 800;
 
 /**
+ * The part of a page's first screen not yet given to a block. The blocks of a page are built in its
+ * order and share one, so the first build of all of them together fills about one screen, however
+ * long each is, and reads no geometry.
+ */
+export class FirstScreen {
+  constructor(private left: number = globalThis.innerHeight || NO_LAYOUT_HEIGHT) {}
+
+  /** Gives a block up to `height` of what is left of the screen; answers what it may fill. */
+  take(height: number): number {
+    const given = Math.max(0, Math.min(this.left, height));
+    this.left -= given;
+    return given;
+  }
+}
+
+/**
  * Watches a block of equal-pitch rows (its items its children, `columns` to a row) inside a scroll
- * container, and answers the rows near the viewport. The first answer covers the viewport only, so a
- * page's first content costs the same whatever the length of its sections; the built part then widens
- * to a screen above and below over the next frames, and follows the scroll position. Row heights are
- * measured once drawn and replace the guess, so spacers keep the block as tall as all its rows.
+ * container, and answers the rows near the viewport. The first answer is the block's share of the
+ * first screen, so a page's first content costs the same whatever the length of its sections; from
+ * the next frame on the built part follows the viewport, widening to a screen above and below over
+ * the frames after, and the scroll position. Row heights are measured once drawn and replace the
+ * guess, so spacers keep the block as tall as all its rows.
  */
 export class SectionWindow {
   private block: HTMLElement | null = null;
@@ -64,6 +81,7 @@ export class SectionWindow {
   private overscan = 0;
   private frame = 0;
   private current: SectionWindowState = { span: NO_ROWS, pitch: 1 };
+  private started = false;
 
   constructor(
     private readonly onChange: (state: SectionWindowState) => void,
@@ -80,8 +98,11 @@ export class SectionWindow {
     return Math.ceil(this.rows.items / Math.max(1, this.rows.columns));
   }
 
-  /** The block's rows, before it is watched and whenever they change. */
-  setRows(rows: BlockRows): void {
+  /**
+   * The block's rows, before it is watched and whenever they change. The first call answers the
+   * rows that fill the block's share of `screen` (one screen of its own when none is given).
+   */
+  setRows(rows: BlockRows, screen?: FirstScreen): void {
     const same =
       rows.columns === this.rows.columns &&
       rows.gap === this.rows.gap &&
@@ -91,18 +112,27 @@ export class SectionWindow {
       this.heightSum = 0;
     }
     this.rows = rows;
-    this.current = { ...this.current, pitch: this.pitch() };
+    const pitch = this.pitch();
+    if (!this.started) {
+      this.started = true;
+      const count = this.rowCount;
+      const share = screen ? screen.take(count * pitch) : this.win.innerHeight || NO_LAYOUT_HEIGHT;
+      const last = Math.min(count, Math.ceil(share / pitch)) - 1;
+      this.current = { span: last >= 0 ? { first: 0, last } : NO_ROWS, pitch };
+      return;
+    }
+    this.current = { ...this.current, pitch };
     // Other rows are answered at once: a list that grew shows its new rows in the same frame.
     this.update();
   }
 
-  /** Watches `block` inside `scroller` (the page's viewport when null) and answers its first rows now. */
+  /** Watches `block` inside `scroller` (the page's viewport when null), from the next frame on. */
   watch(block: HTMLElement, scroller: HTMLElement | null): void {
     this.block = block;
     this.scroller = scroller;
     (scroller ?? this.win).addEventListener('scroll', this.schedule, { passive: true });
     this.win.addEventListener('resize', this.schedule);
-    this.update();
+    this.schedule();
   }
 
   /** Stops watching. */
@@ -114,11 +144,14 @@ export class SectionWindow {
     this.block = null;
   }
 
-  /** Reads the heights of the rows just drawn; a change of pitch redraws the spacers. */
+  /** The block drew other rows: they are measured in the next frame. */
   drawn(): void {
-    const block = this.block;
+    this.schedule();
+  }
+
+  // Reads the heights of the rows built; answers the pitch they give.
+  private measure(block: HTMLElement): number {
     const { first, last } = this.current.span;
-    if (!block || last < first) return;
     const { columns } = this.rows;
     const items = block.children;
     for (let row = first; row <= last; row++) {
@@ -135,11 +168,7 @@ export class SectionWindow {
       this.heightSum += height - (this.heights.get(row) ?? 0);
       this.heights.set(row, height);
     }
-    const pitch = this.pitch();
-    if (Math.abs(pitch - this.current.pitch) < 0.01) return;
-    this.change({ span: this.current.span, pitch });
-    // Another pitch moves the rows against the viewport.
-    this.schedule();
+    return this.pitch();
   }
 
   private pitch(): number {
@@ -159,18 +188,23 @@ export class SectionWindow {
   private update(): void {
     const block = this.block;
     if (!block) return;
+    const measured = this.measure(block);
+    const pitch = Math.abs(measured - this.current.pitch) < 0.01 ? this.current.pitch : measured;
     const height = this.viewHeight();
     const viewTop = this.scroller ? this.scroller.getBoundingClientRect().top : 0;
     const top = block.getBoundingClientRect().top - viewTop;
-    const { pitch } = this.current;
-    const span = rowsNear({ top, height, pitch, rows: this.rowCount, overscan: this.overscan });
+    let span = rowsNear({ top, height, pitch, rows: this.rowCount, overscan: this.overscan });
+    // A block not yet near the viewport builds its first row once, so that it is measured and
+    // stands for its true height before it is scrolled to.
+    if (span.last < span.first && this.heights.size === 0 && this.rowCount > 0) span = { first: 0, last: 0 };
     // Widen by half a screen a frame up to a screen each side: no one frame builds them all.
     if (this.overscan < height) {
       this.overscan = Math.min(height, this.overscan + height / 2);
       this.schedule();
     }
-    const now = this.current.span;
-    if (span.first !== now.first || span.last !== now.last) this.change({ span, pitch });
+    const now = this.current;
+    if (span.first !== now.span.first || span.last !== now.span.last || pitch !== now.pitch)
+      this.change({ span, pitch });
   }
 
   private viewHeight(): number {

@@ -3,6 +3,7 @@ import type { ModuleBean } from '../../baselibrary/beans/modulebean';
 import { LumoImage } from '../../baselibrary/widget/image/lumo_image';
 import { useScreen } from '../../baselibrary/widget/screen_context';
 import { useServices } from '../../baselibrary/widget/services/services_context';
+import type { FirstScreen } from '../../platform/section_window';
 import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import { listenItemGoToDetail, lookItemGoToDetail } from '../utils/utils';
 import { ChannelPicture } from './channel_picture';
@@ -129,10 +130,12 @@ export interface RadioChannelItemViewProps {
   moduleBean: ModuleBean;
   list: MixMediaLiveBean[];
   header: ComponentChild;
+  /** The page's first screen, which its sections share in order. */
+  firstScreen?: FirstScreen;
 }
 
 /** The frequency section: its header, one frequency a row, and a grey strip that closes it. */
-export function RadioChannelItemView({ moduleBean, list, header }: RadioChannelItemViewProps) {
+export function RadioChannelItemView({ moduleBean, list, header, firstScreen }: RadioChannelItemViewProps) {
   const screen = useScreen();
   if (list.length === 0) return <div style={{ height: '1px' }} />;
   const { rowWidth, picWidth, picHeight } = radioChannelGeometry(screen.screenW());
@@ -141,6 +144,7 @@ export function RadioChannelItemView({ moduleBean, list, header }: RadioChannelI
       {header}
       <TileRows
         list={list}
+        firstScreen={firstScreen}
         columns={1}
         // The picture or the two buttons, and the divider below them.
         rowHeight={Math.max(picHeight, 67) + 12.5}

@@ -2,6 +2,7 @@ import type { ComponentChild } from 'preact';
 import type { ModuleBean } from '../../baselibrary/beans/modulebean';
 import { useScreen } from '../../baselibrary/widget/screen_context';
 import { useServices } from '../../baselibrary/widget/services/services_context';
+import type { FirstScreen } from '../../platform/section_window';
 import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import { radioRecommendGoToDetail } from '../utils/utils';
 import { FrostedCover } from './frosted_cover';
@@ -63,10 +64,17 @@ export interface RadioRecommendItemViewProps {
   moduleBean: ModuleBean;
   list: MixMediaLiveBean[];
   header: ComponentChild;
+  /** The page's first screen, which its sections share in order. */
+  firstScreen?: FirstScreen;
 }
 
 /** The audio recommendation section: its header and the tiles, three a row. */
-export function RadioRecommendItemView({ moduleBean, list, header }: RadioRecommendItemViewProps) {
+export function RadioRecommendItemView({
+  moduleBean,
+  list,
+  header,
+  firstScreen,
+}: RadioRecommendItemViewProps) {
   const screen = useScreen();
   if (list.length === 0) return <div style={{ height: '1px' }} />;
   const width = radioRecommendTileWidth(screen.screenW());
@@ -75,6 +83,7 @@ export function RadioRecommendItemView({ moduleBean, list, header }: RadioRecomm
       {header}
       <TileRows
         list={list}
+        firstScreen={firstScreen}
         columns={3}
         // The square cover and a name of two lines below it.
         rowHeight={width + 9 + 42}

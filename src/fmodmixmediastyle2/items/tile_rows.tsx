@@ -1,6 +1,6 @@
 import { Component, type ComponentChild } from 'preact';
 import { type ScrollHost, ScrollHostContext } from '../../platform/refresh';
-import { SectionWindow, type SectionWindowState } from '../../platform/section_window';
+import { type FirstScreen, SectionWindow, type SectionWindowState } from '../../platform/section_window';
 import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 
 export interface TileRowsProps {
@@ -22,6 +22,8 @@ export interface TileRowsProps {
   /** Each tile in a list item of its own (a list), or straight in the block. */
   items?: 'li' | 'none';
   tile: (item: MixMediaLiveBean) => ComponentChild;
+  /** The page's first screen, which its sections share in order; one screen of its own when absent. */
+  firstScreen?: FirstScreen;
 }
 
 /**
@@ -37,7 +39,7 @@ export class TileRows extends Component<TileRowsProps, SectionWindowState> {
 
   constructor(props: TileRowsProps) {
     super(props);
-    this.window.setRows(this.rowsOf(props));
+    this.window.setRows(this.rowsOf(props), props.firstScreen);
     this.state = this.window.state;
   }
 

@@ -2,6 +2,7 @@ import type { ComponentChild } from 'preact';
 import type { ModuleBean } from '../../baselibrary/beans/modulebean';
 import { useScreen } from '../../baselibrary/widget/screen_context';
 import type { LiveMoment } from '../../platform/live_moment';
+import type { FirstScreen } from '../../platform/section_window';
 import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import { TileRows } from './tile_rows';
 import { TvChannelSubItemView } from './tv_channel_sub_item_view';
@@ -26,6 +27,8 @@ export interface TvChannelItemViewProps {
   width?: number;
   /** The moment the tiles draw their progress for, which each tile follows; the clock's when absent. */
   moment?: LiveMoment;
+  /** The page's first screen, which its sections share in order. */
+  firstScreen?: FirstScreen;
 }
 
 /** A channel section: its header, the tiles two a row, and the divider strip that closes it. */
@@ -36,6 +39,7 @@ export function TvChannelItemView({
   isColumnLive = false,
   width,
   moment,
+  firstScreen,
 }: TvChannelItemViewProps) {
   const screen = useScreen();
   if (list.length === 0) return <div style={{ height: '1px' }} />;
@@ -52,6 +56,7 @@ export function TvChannelItemView({
       {header}
       <TileRows
         list={list}
+        firstScreen={firstScreen}
         columns={2}
         // The picture block with its border, or the three lines beside it.
         rowHeight={Math.max(side + 2, 62)}

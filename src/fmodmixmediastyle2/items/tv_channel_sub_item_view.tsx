@@ -26,16 +26,6 @@ export interface TvChannelSubItemViewProps {
   moment?: LiveMoment;
 }
 
-const PROPS: readonly (keyof TvChannelSubItemViewProps)[] = [
-  'moduleBean',
-  'item',
-  'width',
-  'isColumnLive',
-  'side',
-  'now',
-  'moment',
-];
-
 /** The progress as the tile writes it: a tick that leaves it as it is draws nothing. */
 function progressText(progress: number | null): string | undefined {
   return progress === null ? undefined : progress.toFixed(4);
@@ -75,8 +65,14 @@ export class TvChannelSubItemView extends Component<TvChannelSubItemViewProps> {
     this.unlisten?.();
   }
 
+  // The section draws its built tiles again as it grows; a tile whose props are the same stays.
   shouldComponentUpdate(next: TvChannelSubItemViewProps): boolean {
-    return PROPS.some((name) => next[name] !== this.props[name]);
+    const now = this.props as unknown as Record<string, unknown>;
+    const names = Object.keys(next);
+    return (
+      names.length !== Object.keys(now).length ||
+      names.some((name) => (next as unknown as Record<string, unknown>)[name] !== now[name])
+    );
   }
 
   private follow(): void {

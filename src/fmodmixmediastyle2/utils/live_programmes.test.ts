@@ -51,3 +51,17 @@ describe('programmeEnds of long lists', () => {
     expect(programmeEnds([list], now)).toEqual([at(10, 30), at(11, 0), at(0, 30, 21)]);
   });
 });
+
+describe('programmeEnds of the same list on another day', () => {
+  it('reads the times again on the new day', () => {
+    const list = [channel('10:00', '10:30')];
+    expect(programmeEnds([list], at(10, 5))).toEqual([at(10, 30)]);
+    expect(programmeEnds([list], at(10, 5, 21))).toEqual([at(10, 30, 21)]);
+  });
+
+  it('a programme past midnight ends tomorrow once its end today has passed, with the times read once', () => {
+    const list = [channel('23:30', '00:30')];
+    expect(programmeEnds([list], at(0, 10))).toEqual([at(0, 30)]);
+    expect(programmeEnds([list], at(23, 40))).toEqual([at(0, 30, 21)]);
+  });
+});
