@@ -143,7 +143,10 @@ async function measureOnce(browser: Browser, row: LivePage, n: number) {
   return figures;
 }
 
-/** Main-thread task time a tick of the programme clock costs: a window with a tick less one without. */
+/**
+ * Main-thread task time a tick of the programme clock costs: a 20 s window of the page's clock with
+ * a tick less one without (both with the same carousel turns), at 4x CPU throttling.
+ */
 async function tickCost(browser: Browser, row: LivePage, n: number) {
   const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
   const page = await context.newPage();
@@ -153,21 +156,24 @@ async function tickCost(browser: Browser, row: LivePage, n: number) {
   await page.clock.install({ time: new Date('2026-03-16T10:15:00+08:00') });
   await page.goto(row.route);
   await expect(page.locator(row.first).first()).toBeVisible();
-  await page.clock.runFor(2_000);
+  // The clock ticks at its start (about 10:15:00) and 30 s later; frames and timers the page left
+  // for later run before the windows are measured.
+  await page.clock.pauseAt(new Date('2026-03-16T10:15:03+08:00'));
+  for (let i = 0; i < 10; i++) await page.clock.runFor(500);
   await page.waitForTimeout(1000);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const taskTime = async () => {
     const { metrics } = await cdp.send('Performance.getMetrics');
     return metrics.find((m) => m.name === 'TaskDuration')!.value * 1000;
   };
-  const window = async (ms: number) => {
+  const window = async () => {
     const before = await taskTime();
-    await page.clock.runFor(ms);
-    await page.waitForTimeout(400);
+    await page.clock.runFor(20_000);
+    await page.waitForTimeout(600);
     return (await taskTime()) - before;
   };
-  const quiet = await window(1_000);
-  const ticked = await window(28_000);
+  const quiet = await window();
+  const ticked = await window();
   await context.close();
   return { quiet, ticked, tick: ticked - quiet };
 }
@@ -199,13 +205,19 @@ test.describe('@perf long sections', () => {
         ]),
       );
     }
-    const ticks = [];
+    const ticks: Record<number, number[]> = { 10: [], 1000: [] };
     for (let round = 0; round < ROUNDS; round++)
-      for (const n of [10, 1000]) ticks.push({ n, ...(await tickCost(browser, PAGES[0], n)) });
-    report.tick = ticks;
+      for (const n of [10, 1000]) ticks[n].push((await tickCost(browser, PAGES[0], n)).tick);
+    report.tick = { 10: median(ticks[10]), 1000: median(ticks[1000]), runs: ticks };
     const text = JSON.stringify(report, null, 1);
     console.log(`long sections ${text}`);
     await info.attach('long-sections.json', { body: text });
-    expect(Object.keys(report)).toHaveLength(3);
+    // Bounds the drawing of every record fails by far (tens of thousands of elements, a tick of
+    // about a second at 1,000 records); the first-content ratios are reported, not bounded here.
+    for (const row of PAGES) {
+      const figures = report[row.name] as Record<number, { elements: number }>;
+      for (const n of sizes) expect(figures[n].elements).toBeLessThan(ELEMENT_CEILING);
+    }
+    expect(median(ticks[1000])).toBeLessThan(200);
   });
 });

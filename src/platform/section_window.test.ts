@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { NO_ROWS, rowsNear } from './section_window';
+import { NO_ROWS, rowsNear } from './row_span';
+import { FirstScreen } from './section_window';
 
 // A block of 100 rows 80 px apart in a viewport 800 px tall.
 const block = { height: 800, pitch: 80, rows: 100 };
@@ -38,5 +39,17 @@ describe('rowsNear', () => {
     expect(built(100)).toBe(30);
     expect(built(5000)).toBe(30);
     expect(built(1_000_000)).toBe(30);
+  });
+});
+
+describe('FirstScreen', () => {
+  it.each([
+    ['a short block, then a long one that gets the rest', [400, 5000], [400, 400]],
+    ['a long block first: nothing is left for the next ones', [5000, 400, 400], [800, 0, 0]],
+    ['blocks that fit together', [300, 300, 100], [300, 300, 100]],
+    ['a block of no height takes nothing', [0, 1000], [0, 800]],
+  ])('%s', (_, heights, given) => {
+    const screen = new FirstScreen(800);
+    expect(heights.map((h) => screen.take(h))).toEqual(given);
   });
 });

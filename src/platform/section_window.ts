@@ -1,35 +1,5 @@
-/** The rows of a block to build: `first` to `last` inclusive; none when `last` < `first`. */
-export interface RowSpan {
-  first: number;
-  last: number;
-}
-
-export const NO_ROWS: RowSpan = { first: 0, last: -1 };
-
-/** Where a block of rows stands against the viewport, all in CSS pixels. */
-export interface BlockView {
-  /** Top of the block's first row from the top of the viewport (negative once scrolled past it). */
-  top: number;
-  /** Height of the viewport. */
-  height: number;
-  /** From one row's top to the next one's. */
-  pitch: number;
-  /** Number of rows. */
-  rows: number;
-  /** How far beyond the viewport rows are built, above and below. */
-  overscan: number;
-}
-
-/** The rows of a block that meet the viewport widened by the overscan on both sides. */
-export function rowsNear({ top, height, pitch, rows, overscan }: BlockView): RowSpan {
-  if (!(rows > 0) || !(pitch > 0)) return NO_ROWS;
-  const from = -top - overscan;
-  const to = -top + height + overscan;
-  if (to <= 0 || from >= rows * pitch) return NO_ROWS;
-  const first = Math.max(0, Math.floor(from / pitch));
-  const last = Math.min(rows - 1, Math.ceil(to / pitch) - 1);
-  return last < first ? NO_ROWS : { first, last };
-}
+import { addPostFrameCallback } from './app_lifecycle';
+import { NO_ROWS, type RowSpan, rowsNear } from './row_span';
 
 /** What a windowed block shows: the rows built and the row pitch its spacers are drawn with. */
 export interface SectionWindowState {
@@ -79,7 +49,6 @@ export class SectionWindow {
   private readonly heights = new Map<number, number>();
   private heightSum = 0;
   private overscan = 0;
-  private frame = 0;
   private current: SectionWindowState = { span: NO_ROWS, pitch: 1 };
   private started = false;
 
@@ -139,8 +108,7 @@ export class SectionWindow {
   stop(): void {
     (this.scroller ?? this.win).removeEventListener('scroll', this.schedule);
     this.win.removeEventListener('resize', this.schedule);
-    if (this.frame) this.win.cancelAnimationFrame(this.frame);
-    this.frame = 0;
+    notInNextFrame(this, this.win);
     this.block = null;
   }
 
@@ -178,16 +146,17 @@ export class SectionWindow {
   }
 
   private schedule = (): void => {
-    if (this.frame || !this.block) return;
-    this.frame = this.win.requestAnimationFrame(() => {
-      this.frame = 0;
-      this.update();
-    });
+    if (this.block) inNextFrame(this, this.win);
   };
 
   private update(): void {
+    this.apply(this.read());
+  }
+
+  /** Reads what the block's geometry asks for, changing nothing: the reads of one frame come first. */
+  read(): SectionWindowState | null {
     const block = this.block;
-    if (!block) return;
+    if (!block) return null;
     const measured = this.measure(block);
     const pitch = Math.abs(measured - this.current.pitch) < 0.01 ? this.current.pitch : measured;
     const height = this.viewHeight();
@@ -202,9 +171,16 @@ export class SectionWindow {
       this.overscan = Math.min(height, this.overscan + height / 2);
       this.schedule();
     }
+    return { span, pitch };
+  }
+
+  /** Shows what a read asked for, when it differs from what is shown. */
+  apply(next: SectionWindowState | null): void {
     const now = this.current;
+    if (!next || !this.block) return;
+    const { span, pitch } = next;
     if (span.first !== now.span.first || span.last !== now.span.last || pitch !== now.pitch)
-      this.change({ span, pitch });
+      this.change(next);
   }
 
   private viewHeight(): number {
@@ -216,4 +192,29 @@ export class SectionWindow {
     this.current = state;
     this.onChange(state);
   }
+}
+
+// The windows of a window waiting for the next frame to be out: they all read their geometry then,
+// when the page is laid out already, and change after, so that the next frame lays it out once
+// however many sections it has.
+const waiting = new Map<Window, Set<SectionWindow>>();
+
+function inNextFrame(section: SectionWindow, win: Window): void {
+  let set = waiting.get(win);
+  if (!set) {
+    const next = new Set<SectionWindow>();
+    set = next;
+    waiting.set(win, next);
+    addPostFrameCallback(() => {
+      waiting.delete(win);
+      const batch = [...next];
+      const reads = batch.map((one) => one.read());
+      for (let i = 0; i < batch.length; i++) batch[i].apply(reads[i]);
+    }, win);
+  }
+  set.add(section);
+}
+
+function notInNextFrame(section: SectionWindow, win: Window): void {
+  waiting.get(win)?.delete(section);
 }

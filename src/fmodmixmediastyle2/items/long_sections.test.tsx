@@ -122,7 +122,7 @@ const SECTIONS = [
 describe.each(SECTIONS)('the $name section, long', ({ columns, tile, label, draw: section }) => {
   it('draws all of a short list, and the first screen of a long one, in order', async () => {
     const short = draw(section, 10);
-    await frame();
+    for (let i = 0; i < 3; i++) await frame();
     expect(shownNames(short.container, label)).toEqual(records(10).map((r) => r.name));
     short.unmount();
 

@@ -69,6 +69,20 @@ describe.each(PAGES)('the $name', ({ Page, answers, headings, names: nameSelecto
     return names(nameSelector);
   }
 
+  it('draws as many tiles first with sections of 5,000 as with sections of 10', async () => {
+    const firstBuild = async (n: number) => {
+      const { unmount } = await openPage(Page as never, { moduleJson, answers: answers(n) });
+      const count = names(nameSelector).length;
+      unmount();
+      return count;
+    };
+    const short = await firstBuild(10);
+    const long = await firstBuild(5000);
+    expect(short).toBeGreaterThan(0);
+    expect(long).toBeGreaterThan(0);
+    expect(long).toBeLessThanOrEqual(short + 4);
+  });
+
   it('shows every record of sections of 10', async () => {
     const shown = await open(10);
     expect(shown).toHaveLength(headings.length * 10);
