@@ -1,10 +1,4 @@
-/** The rows of a block to build: `first` to `last` inclusive; none when `last` < `first`. */
-export interface RowSpan {
-  first: number;
-  last: number;
-}
-
-export const NO_ROWS: RowSpan = { first: 0, last: -1 };
+import { NO_ROWS, type RowSpan } from './first_screen';
 
 /** Where a block of rows stands against the viewport, all in CSS pixels. */
 export interface BlockView {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { NO_ROWS, rowsNear } from './row_span';
-import { FirstScreen } from './section_window';
+import { FirstScreen, NO_ROWS } from './first_screen';
+import { rowsNear } from './row_span';
 
 // A block of 100 rows 80 px apart in a viewport 800 px tall.
 const block = { height: 800, pitch: 80, rows: 100 };

@@ -1,5 +1,6 @@
 import { addPostFrameCallback } from './app_lifecycle';
-import { NO_ROWS, type RowSpan, rowsNear } from './row_span';
+import { NO_LAYOUT_HEIGHT, NO_ROWS, type RowSpan } from './first_screen';
+import { rowsNear } from './row_span';
 
 /** What a windowed block shows: the rows built and the row pitch its spacers are drawn with. */
 export interface SectionWindowState {
@@ -15,31 +16,11 @@ export interface BlockRows {
   estimate: number;
 }
 
-// A viewport of a page drawn by no browser (no layout): about a phone's.
-const NO_LAYOUT_HEIGHT = 800;
-
-/**
- * The part of a page's first screen not yet given to a block. The blocks of a page are built in its
- * order and share one, so the first build of all of them together fills about one screen, however
- * long each is, and reads no geometry.
- */
-export class FirstScreen {
-  constructor(private left: number = globalThis.innerHeight || NO_LAYOUT_HEIGHT) {}
-
-  /** Gives a block up to `height` of what is left of the screen; answers what it may fill. */
-  take(height: number): number {
-    const given = Math.max(0, Math.min(this.left, height));
-    this.left -= given;
-    return given;
-  }
-}
-
 /**
  * Watches a block of equal-pitch rows (its items its children, `columns` to a row) inside a scroll
- * container, and answers the rows near the viewport. The first answer is the block's share of the
- * first screen, so a page's first content costs the same whatever the length of its sections; from
- * the next frame on the built part follows the viewport, widening to a screen above and below over
- * the frames after, and the scroll position. Row heights are measured once drawn and replace the
+ * container, and answers the rows near the viewport. It takes over from what the block first showed
+ * (its share of the first screen): the built part follows the viewport, widening to a screen above
+ * and below over the frames after, and the scroll position. Row heights are measured once drawn and replace the
  * guess, so spacers keep the block as tall as all its rows.
  */
 export class SectionWindow {
@@ -49,13 +30,15 @@ export class SectionWindow {
   private readonly heights = new Map<number, number>();
   private heightSum = 0;
   private overscan = 0;
-  private current: SectionWindowState = { span: NO_ROWS, pitch: 1 };
-  private started = false;
+  private current: SectionWindowState;
 
   constructor(
     private readonly onChange: (state: SectionWindowState) => void,
+    shown: SectionWindowState = { span: NO_ROWS, pitch: 1 },
     private readonly win: Window = window,
-  ) {}
+  ) {
+    this.current = shown;
+  }
 
   /** What the block shows now. */
   get state(): SectionWindowState {
@@ -67,11 +50,8 @@ export class SectionWindow {
     return Math.ceil(this.rows.items / Math.max(1, this.rows.columns));
   }
 
-  /**
-   * The block's rows, before it is watched and whenever they change. The first call answers the
-   * rows that fill the block's share of `screen` (one screen of its own when none is given).
-   */
-  setRows(rows: BlockRows, screen?: FirstScreen): void {
+  /** The block's rows, when it is watched and whenever they change; other rows are answered at once. */
+  setRows(rows: BlockRows): void {
     const same =
       rows.columns === this.rows.columns &&
       rows.gap === this.rows.gap &&
@@ -81,17 +61,7 @@ export class SectionWindow {
       this.heightSum = 0;
     }
     this.rows = rows;
-    const pitch = this.pitch();
-    if (!this.started) {
-      this.started = true;
-      const count = this.rowCount;
-      const share = screen ? screen.take(count * pitch) : this.win.innerHeight || NO_LAYOUT_HEIGHT;
-      const last = Math.min(count, Math.ceil(share / pitch)) - 1;
-      this.current = { span: last >= 0 ? { first: 0, last } : NO_ROWS, pitch };
-      return;
-    }
-    this.current = { ...this.current, pitch };
-    // Other rows are answered at once: a list that grew shows its new rows in the same frame.
+    this.current = { ...this.current, pitch: this.pitch() };
     this.update();
   }
 

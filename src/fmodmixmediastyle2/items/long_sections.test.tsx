@@ -1,6 +1,7 @@
-import { act, cleanup } from '@testing-library/preact';
+import { act, cleanup, waitFor } from '@testing-library/preact';
 import type { ComponentChild } from 'preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterFirstContent, markFirstContent } from '../../platform/first_content';
 import { LiveMoment } from '../../platform/live_moment';
 import { ScrollHostContext } from '../../platform/refresh';
 import { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
@@ -66,6 +67,12 @@ function blockHeight(el: HTMLElement, builtRows: number, rows: number) {
   return { total: top + bottom + builtRows * pitch, pitch };
 }
 
+// The sections follow the viewport once a page's first content is out, as they would on a page.
+beforeAll(async () => {
+  markFirstContent();
+  await new Promise<void>((shown) => afterFirstContent(shown));
+});
+
 beforeEach(() => {
   blockTop = 0;
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
@@ -122,8 +129,10 @@ const SECTIONS = [
 describe.each(SECTIONS)('the $name section, long', ({ columns, tile, label, draw: section }) => {
   it('draws all of a short list, and the first screen of a long one, in order', async () => {
     const short = draw(section, 10);
-    for (let i = 0; i < 3; i++) await frame();
-    expect(shownNames(short.container, label)).toEqual(records(10).map((r) => r.name));
+    await waitFor(async () => {
+      await frame();
+      expect(shownNames(short.container, label)).toEqual(records(10).map((r) => r.name));
+    });
     short.unmount();
 
     const long = draw(section, 5000);
@@ -143,11 +152,13 @@ describe.each(SECTIONS)('the $name section, long', ({ columns, tile, label, draw
     const atTop = blockHeight(block(container, tile), Math.ceil(built() / columns), rows);
     // Half-way down, then to the last rows.
     for (const row of [Math.floor(rows / 2), rows - 3]) {
-      await scrollTo(-row * atTop.pitch);
-      await frame();
-      await frame();
+      // The section follows the viewport once its code is in, a moment after it is drawn.
+      await waitFor(async () => {
+        await scrollTo(-row * atTop.pitch);
+        await frame();
+        expect(shownNames(container, label)).toContain(`记录${row * columns}`);
+      });
       const names = shownNames(container, label);
-      expect(names).toContain(`记录${row * columns}`);
       expect(names.length).toBeLessThan(120);
       const here = blockHeight(block(container, tile), Math.ceil(built() / columns), rows);
       expect(here.total).toBeCloseTo(atTop.total, 3);

@@ -3,7 +3,7 @@ import type { ModuleBean } from '../../baselibrary/beans/modulebean';
 import { LumoImage } from '../../baselibrary/widget/image/lumo_image';
 import { useScreen } from '../../baselibrary/widget/screen_context';
 import { useServices } from '../../baselibrary/widget/services/services_context';
-import type { FirstScreen } from '../../platform/section_window';
+import type { FirstScreen } from '../../platform/first_screen';
 import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import { listenItemGoToDetail, lookItemGoToDetail } from '../utils/utils';
 import { ChannelPicture } from './channel_picture';

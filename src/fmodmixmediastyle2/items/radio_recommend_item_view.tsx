@@ -2,7 +2,7 @@ import type { ComponentChild } from 'preact';
 import type { ModuleBean } from '../../baselibrary/beans/modulebean';
 import { useScreen } from '../../baselibrary/widget/screen_context';
 import { useServices } from '../../baselibrary/widget/services/services_context';
-import type { FirstScreen } from '../../platform/section_window';
+import type { FirstScreen } from '../../platform/first_screen';
 import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import { radioRecommendGoToDetail } from '../utils/utils';
 import { FrostedCover } from './frosted_cover';

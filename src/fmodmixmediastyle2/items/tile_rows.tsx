@@ -1,6 +1,9 @@
 import { Component, type ComponentChild } from 'preact';
+import { lazyCode } from '../../baselibrary/utils/lazy_code';
+import { afterFirstContent } from '../../platform/first_content';
+import { type FirstScreen, firstRows } from '../../platform/first_screen';
 import { type ScrollHost, ScrollHostContext } from '../../platform/refresh';
-import { type FirstScreen, SectionWindow, type SectionWindowState } from '../../platform/section_window';
+import type { SectionWindow, SectionWindowState } from '../../platform/section_window';
 import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 
 export interface TileRowsProps {
@@ -26,21 +29,27 @@ export interface TileRowsProps {
   firstScreen?: FirstScreen;
 }
 
+// What follows the viewport comes once the first content is drawn: the first rows need none of it.
+const windowCode = lazyCode(() => import('../../platform/section_window'), 'section window');
+
 /**
  * A section's tiles, wrapped into rows as wide as the screen allows. Only the rows near the viewport
- * are built; spacers above and below keep the block as tall as all its rows.
+ * are built (at first the section's share of the first screen); spacers above and below keep the
+ * block as tall as all its rows.
  */
 export class TileRows extends Component<TileRowsProps, SectionWindowState> {
   static contextType = ScrollHostContext;
   declare context: ScrollHost | null;
 
   private block: HTMLElement | null = null;
-  private readonly window = new SectionWindow((state) => this.setState(state));
+  private window?: SectionWindow;
+  private cancelStart?: () => void;
 
   constructor(props: TileRowsProps) {
     super(props);
-    this.window.setRows(this.rowsOf(props), props.firstScreen);
-    this.state = this.window.state;
+    const pitch = props.rowHeight + props.rowGap;
+    const rows = Math.ceil(props.list.length / Math.max(1, props.columns));
+    this.state = { span: firstRows(rows, pitch, props.firstScreen), pitch };
   }
 
   private rowsOf({ list, columns, rowGap, rowHeight }: TileRowsProps) {
@@ -48,7 +57,14 @@ export class TileRows extends Component<TileRowsProps, SectionWindowState> {
   }
 
   componentDidMount(): void {
-    if (this.block) this.window.watch(this.block, this.context?.getScrollElement() ?? null);
+    this.cancelStart = afterFirstContent(() => {
+      void windowCode.fetch().then((code) => {
+        if (!code || !this.block) return;
+        this.window = new code.SectionWindow((state) => this.setState(state), this.state);
+        this.window.setRows(this.rowsOf(this.props));
+        this.window.watch(this.block, this.context?.getScrollElement() ?? null);
+      });
+    });
   }
 
   componentDidUpdate(previous: TileRowsProps): void {
@@ -59,12 +75,14 @@ export class TileRows extends Component<TileRowsProps, SectionWindowState> {
       previous.rowGap !== p.rowGap ||
       previous.rowHeight !== p.rowHeight
     )
-      this.window.setRows(this.rowsOf(p));
-    this.window.drawn();
+      this.window?.setRows(this.rowsOf(p));
+    this.window?.drawn();
   }
 
   componentWillUnmount(): void {
-    this.window.stop();
+    this.cancelStart?.();
+    this.window?.stop();
+    this.block = null;
   }
 
   private setBlock = (el: HTMLElement | null): void => {

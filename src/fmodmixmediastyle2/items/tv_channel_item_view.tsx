@@ -1,8 +1,8 @@
 import type { ComponentChild } from 'preact';
 import type { ModuleBean } from '../../baselibrary/beans/modulebean';
 import { useScreen } from '../../baselibrary/widget/screen_context';
+import type { FirstScreen } from '../../platform/first_screen';
 import type { LiveMoment } from '../../platform/live_moment';
-import type { FirstScreen } from '../../platform/section_window';
 import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import { TileRows } from './tile_rows';
 import { TvChannelSubItemView } from './tv_channel_sub_item_view';

@@ -1,7 +1,7 @@
 import type { ComponentChild } from 'preact';
 import type { ModuleBean } from '../../baselibrary/beans/modulebean';
 import { useScreen } from '../../baselibrary/widget/screen_context';
-import type { FirstScreen } from '../../platform/section_window';
+import type { FirstScreen } from '../../platform/first_screen';
 import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import { TileRows } from './tile_rows';
 import { TvRecommendSubItemView } from './tv_recommend_sub_item_view';

@@ -3,7 +3,7 @@ import { isEmpty, isMap, printerror } from '../../baselibrary/utils/values';
 import { endRefresh, type Loaded, runLoads } from '../../baselibrary/widget/fulwidget/page_refresh';
 import { LumoListViewLayout } from '../../baselibrary/widget/list/lumo_list_layout';
 import { addPostFrameCallback } from '../../platform/app_lifecycle';
-import { FirstScreen } from '../../platform/section_window';
+import { FirstScreen } from '../../platform/first_screen';
 import { type MixMediaLiveBean, parseLiveList } from '../beans/mixmedia_live_bean';
 import { HeaderViewStyle1 } from '../items/header_view_style1';
 import { TvChannelItemView } from '../items/tv_channel_item_view';

@@ -4,7 +4,7 @@ import { isEmpty, parseString } from '../../baselibrary/utils/values';
 import { endRefresh, type Loaded, runLoads } from '../../baselibrary/widget/fulwidget/page_refresh';
 import { LumoLoadingView } from '../../baselibrary/widget/layout/lumo_loading_layout';
 import { LumoListViewLayout } from '../../baselibrary/widget/list/lumo_list_layout';
-import { FirstScreen } from '../../platform/section_window';
+import { FirstScreen } from '../../platform/first_screen';
 import { type MixMediaLiveBean, parseLiveList } from '../beans/mixmedia_live_bean';
 import { HeaderViewStyle1 } from '../items/header_view_style1';
 import { RadioChannelItemView } from '../items/radio_channel_item_view';
