@@ -3,9 +3,11 @@ import type { ModuleBean } from '../../baselibrary/beans/modulebean';
 import { LumoImage } from '../../baselibrary/widget/image/lumo_image';
 import { useScreen } from '../../baselibrary/widget/screen_context';
 import { useServices } from '../../baselibrary/widget/services/services_context';
+import type { FirstScreen } from '../../platform/first_screen';
 import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import { listenItemGoToDetail, lookItemGoToDetail } from '../utils/utils';
 import { ChannelPicture } from './channel_picture';
+import { TileRows } from './tile_rows';
 
 /** Brand red of the frequency buttons. */
 export const RADIO_BUTTON_COLOR = '#C60605';
@@ -131,35 +133,39 @@ export interface RadioChannelItemViewProps {
   moduleBean: ModuleBean;
   list: MixMediaLiveBean[];
   header: ComponentChild;
+  /** The page's first screen, which its sections share in order. */
+  firstScreen?: FirstScreen;
 }
 
 /** The frequency section: its header, one frequency a row, and a grey strip that closes it. */
-export function RadioChannelItemView({ moduleBean, list, header }: RadioChannelItemViewProps) {
+export function RadioChannelItemView({ moduleBean, list, header, firstScreen }: RadioChannelItemViewProps) {
   const screen = useScreen();
   if (list.length === 0) return <div style={{ height: '1px' }} />;
   const { rowWidth, picWidth, picHeight } = radioChannelGeometry(screen.screenW());
   return (
     <section class="radio-channel-section" aria-label="广播频率">
       {header}
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          gap: '12px',
-          padding: `0 ${RADIO_ROW_MARGIN}px`,
-        }}
-      >
-        {list.map((item, i) => (
+      <TileRows
+        list={list}
+        firstScreen={firstScreen}
+        columns={1}
+        // The picture or the two buttons, and the divider below them.
+        rowHeight={Math.max(picHeight, 67) + 12.5}
+        columnGap={0}
+        rowGap={12}
+        bottom={0}
+        edge={RADIO_ROW_MARGIN}
+        items="none"
+        tile={(item) => (
           <RadioChannelSubItemView
-            key={`${item.id}-${i}`}
             moduleBean={moduleBean}
             item={item}
             rowWidth={rowWidth}
             picWidth={picWidth}
             picHeight={picHeight}
           />
-        ))}
-      </div>
+        )}
+      />
       <div style={{ height: '5px', background: 'var(--lumo-ground-bg)' }} />
     </section>
   );

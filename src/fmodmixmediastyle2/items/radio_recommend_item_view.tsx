@@ -2,9 +2,11 @@ import type { ComponentChild } from 'preact';
 import type { ModuleBean } from '../../baselibrary/beans/modulebean';
 import { useScreen } from '../../baselibrary/widget/screen_context';
 import { useServices } from '../../baselibrary/widget/services/services_context';
+import type { FirstScreen } from '../../platform/first_screen';
 import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import { radioRecommendGoToDetail } from '../utils/utils';
 import { FrostedCover } from './frosted_cover';
+import { TileRows } from './tile_rows';
 
 /** Width of a recommendation tile: three a row, 12 between them and from the edges. */
 export function radioRecommendTileWidth(screenW: number): number {
@@ -62,35 +64,35 @@ export interface RadioRecommendItemViewProps {
   moduleBean: ModuleBean;
   list: MixMediaLiveBean[];
   header: ComponentChild;
+  /** The page's first screen, which its sections share in order. */
+  firstScreen?: FirstScreen;
 }
 
 /** The audio recommendation section: its header and the tiles, three a row. */
-export function RadioRecommendItemView({ moduleBean, list, header }: RadioRecommendItemViewProps) {
+export function RadioRecommendItemView({
+  moduleBean,
+  list,
+  header,
+  firstScreen,
+}: RadioRecommendItemViewProps) {
   const screen = useScreen();
   if (list.length === 0) return <div style={{ height: '1px' }} />;
   const width = radioRecommendTileWidth(screen.screenW());
   return (
     <section class="radio-recommend-section" aria-label="音频推荐">
       {header}
-      <div
-        style={{
-          display: 'flex',
-          flexWrap: 'wrap',
-          columnGap: '12px',
-          rowGap: '20px',
-          padding: '0 12px',
-          marginBottom: '20px',
-        }}
-      >
-        {list.map((item, i) => (
-          <RadioRecommendSubItemView
-            key={`${item.id}-${i}`}
-            moduleBean={moduleBean}
-            item={item}
-            width={width}
-          />
-        ))}
-      </div>
+      <TileRows
+        list={list}
+        firstScreen={firstScreen}
+        columns={3}
+        // The square cover and a name of two lines below it.
+        rowHeight={width + 9 + 42}
+        columnGap={12}
+        rowGap={20}
+        edge={12}
+        items="none"
+        tile={(item) => <RadioRecommendSubItemView moduleBean={moduleBean} item={item} width={width} />}
+      />
     </section>
   );
 }

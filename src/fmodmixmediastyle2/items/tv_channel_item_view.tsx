@@ -1,6 +1,8 @@
 import type { ComponentChild } from 'preact';
 import type { ModuleBean } from '../../baselibrary/beans/modulebean';
 import { useScreen } from '../../baselibrary/widget/screen_context';
+import type { FirstScreen } from '../../platform/first_screen';
+import type { LiveMoment } from '../../platform/live_moment';
 import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import { TileRows } from './tile_rows';
 import { TvChannelSubItemView } from './tv_channel_sub_item_view';
@@ -23,8 +25,10 @@ export interface TvChannelItemViewProps {
   isColumnLive?: boolean;
   /** Tile width; from the screen width when absent. */
   width?: number;
-  /** The moment the tiles draw their progress for; the clock's when absent. */
-  now?: number;
+  /** The moment the tiles draw their progress for, which each tile follows; the clock's when absent. */
+  moment?: LiveMoment;
+  /** The page's first screen, which its sections share in order. */
+  firstScreen?: FirstScreen;
 }
 
 /** A channel section: its header, the tiles two a row, and the divider strip that closes it. */
@@ -34,7 +38,8 @@ export function TvChannelItemView({
   header,
   isColumnLive = false,
   width,
-  now,
+  moment,
+  firstScreen,
 }: TvChannelItemViewProps) {
   const screen = useScreen();
   if (list.length === 0) return <div style={{ height: '1px' }} />;
@@ -51,6 +56,10 @@ export function TvChannelItemView({
       {header}
       <TileRows
         list={list}
+        firstScreen={firstScreen}
+        columns={2}
+        // The picture block with its border, or the three lines beside it.
+        rowHeight={Math.max(side + 2, 62)}
         columnGap={CHANNEL_EDGE}
         rowGap={ROW_GAP}
         edge={CHANNEL_EDGE}
@@ -61,7 +70,7 @@ export function TvChannelItemView({
             width={tileWidth}
             side={side}
             isColumnLive={isColumnLive}
-            now={now}
+            moment={moment}
           />
         )}
       />

@@ -3,6 +3,7 @@ import type { ModuleBean } from '../../baselibrary/beans/modulebean';
 import { lumoImage } from '../../baselibrary/widget/image/lumo_image';
 import type { LumoServices } from '../../baselibrary/widget/services/lumo_services';
 import { ServicesContext } from '../../baselibrary/widget/services/services_context';
+import type { LiveMoment } from '../../platform/live_moment';
 import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import { MixMediaLinks, playOrOpenLink } from '../utils/utils';
 import { getAirProgress } from './tv_air_progress';
@@ -19,8 +20,15 @@ export interface TvChannelSubItemViewProps {
   isColumnLive?: boolean;
   /** Side of the square picture block. */
   side: number;
-  /** The moment the progress is drawn for (milliseconds since the epoch); the services' clock when absent. */
+  /** The moment the progress is drawn for (milliseconds since the epoch); the moment's or the services' clock when absent. */
   now?: number;
+  /** The page's moment: the tile draws again when its progress for a new moment differs. */
+  moment?: LiveMoment;
+}
+
+/** The progress as the tile writes it: a tick that leaves it as it is draws nothing. */
+function progressText(progress: number | null): string | undefined {
+  return progress === null ? undefined : progress.toFixed(4);
 }
 
 /** One channel tile: picture with the air-progress bar, name, programme on air and its times. */
@@ -32,10 +40,46 @@ export class TvChannelSubItemView extends Component<TvChannelSubItemViewProps> {
    * How far the programme on air has run, 0 to 1; null when the record lacks its current or next
    * programme or their start times are no times of day (the tile then shows no programme line).
    */
-  _getProgress(now: Date = new Date(this.props.now ?? this.context.clock.now())): number | null {
+  _getProgress(now: Date = new Date(this.moment())): number | null {
     const { curProgram, nextProgram } = this.props.item;
     if (!curProgram || !nextProgram) return null;
     return getAirProgress(curProgram.startTime, nextProgram.startTime, now);
+  }
+
+  private moment(): number {
+    return this.props.now ?? this.props.moment?.now ?? this.context.clock.now();
+  }
+
+  private unlisten?: () => void;
+  private drawnProgress: string | undefined;
+
+  componentDidMount(): void {
+    this.follow();
+  }
+
+  componentDidUpdate(previous: TvChannelSubItemViewProps): void {
+    if (previous.moment !== this.props.moment) this.follow();
+  }
+
+  componentWillUnmount(): void {
+    this.unlisten?.();
+  }
+
+  // The section draws its built tiles again as it grows; a tile whose props are the same stays.
+  shouldComponentUpdate(next: TvChannelSubItemViewProps): boolean {
+    const now = this.props as unknown as Record<string, unknown>;
+    const names = Object.keys(next);
+    return (
+      names.length !== Object.keys(now).length ||
+      names.some((name) => (next as unknown as Record<string, unknown>)[name] !== now[name])
+    );
+  }
+
+  private follow(): void {
+    this.unlisten?.();
+    this.unlisten = this.props.moment?.listen(() => {
+      if (progressText(this._getProgress()) !== this.drawnProgress) this.forceUpdate();
+    });
   }
 
   /** Opens the column live link of the record (standalone: plays its live video). */
@@ -58,11 +102,12 @@ export class TvChannelSubItemView extends Component<TvChannelSubItemViewProps> {
   render() {
     const { item, width, side } = this.props;
     const progress = this._getProgress();
+    this.drawnProgress = progressText(progress);
     return (
       <button
         type="button"
         class="lumo-tap tv-channel-tile"
-        data-progress={progress === null ? undefined : progress.toFixed(4)}
+        data-progress={this.drawnProgress}
         style={{ display: 'flex', alignItems: 'center', width: `${width}px` }}
         onClick={this.onTap}
       >

@@ -1,6 +1,7 @@
 import type { ComponentChild } from 'preact';
 import type { ModuleBean } from '../../baselibrary/beans/modulebean';
 import { useScreen } from '../../baselibrary/widget/screen_context';
+import type { FirstScreen } from '../../platform/first_screen';
 import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import { TileRows } from './tile_rows';
 import { TvRecommendSubItemView } from './tv_recommend_sub_item_view';
@@ -25,10 +26,18 @@ export interface TvRecommendItemViewProps {
   header: ComponentChild;
   /** Tile width; from the screen width when absent. */
   width?: number;
+  /** The page's first screen, which its sections share in order. */
+  firstScreen?: FirstScreen;
 }
 
 /** The recommended columns: header and tiles two a row. */
-export function TvRecommendItemView({ moduleBean, list, header, width }: TvRecommendItemViewProps) {
+export function TvRecommendItemView({
+  moduleBean,
+  list,
+  header,
+  width,
+  firstScreen,
+}: TvRecommendItemViewProps) {
   const screen = useScreen();
   if (list.length === 0) return <div style={{ height: '1px' }} />;
   const tileWidth = width ?? recommendTileWidth(screen.screenW());
@@ -38,6 +47,10 @@ export function TvRecommendItemView({ moduleBean, list, header, width }: TvRecom
       {header}
       <TileRows
         list={list}
+        firstScreen={firstScreen}
+        columns={2}
+        // The picture and a name of two lines below it.
+        rowHeight={pictureHeight + 12 + 42}
         columnGap={GAP}
         rowGap={ROW_GAP}
         edge={EDGE}

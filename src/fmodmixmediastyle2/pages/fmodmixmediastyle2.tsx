@@ -3,6 +3,7 @@ import { isEmpty, isMap, printerror } from '../../baselibrary/utils/values';
 import { endRefresh, type Loaded, runLoads } from '../../baselibrary/widget/fulwidget/page_refresh';
 import { LumoListViewLayout } from '../../baselibrary/widget/list/lumo_list_layout';
 import { addPostFrameCallback } from '../../platform/app_lifecycle';
+import { FirstScreen } from '../../platform/first_screen';
 import { type MixMediaLiveBean, parseLiveList } from '../beans/mixmedia_live_bean';
 import { HeaderViewStyle1 } from '../items/header_view_style1';
 import { TvChannelItemView } from '../items/tv_channel_item_view';
@@ -34,9 +35,8 @@ export class FModMixMediaStyle2 extends MixMediaLivePageState<TvHomeState, Chann
   static pageName = 'FModMixMediaStyle2';
 
   state: TvHomeState = { tvChannelList: [], columnLiveList: [], recommendList: [] };
-  protected readonly logName = 'FModMixMediaStyle2';
   // The tiles' progress moves on while the page is shown; a programme's end loads the channels again.
-  protected readonly redrawsEachTick = true;
+  protected readonly logName = 'FModMixMediaStyle2';
 
   protected liveLists(): MixMediaLiveBean[][] {
     return [this.state.tvChannelList, this.state.columnLiveList];
@@ -135,6 +135,8 @@ export class FModMixMediaStyle2 extends MixMediaLivePageState<TvHomeState, Chann
   }
 
   _getListView(): ComponentChild {
+    // Sections built in this pass share one screen for their first rows; those built already keep theirs.
+    const firstScreen = new FirstScreen();
     return (
       <div class="tv-home" style={{ height: '100%', background: 'var(--lumo-page-bg)' }}>
         <LumoListViewLayout
@@ -146,7 +148,7 @@ export class FModMixMediaStyle2 extends MixMediaLivePageState<TvHomeState, Chann
         >
           {[0, 1, 2].map((index) =>
             index < FIRST_SCREEN_SECTIONS || this.state.restShown ? (
-              this._getListItem(index)
+              this._getListItem(index, firstScreen)
             ) : (
               <div key={index} style={{ height: 0 }} />
             ),
@@ -156,9 +158,9 @@ export class FModMixMediaStyle2 extends MixMediaLivePageState<TvHomeState, Chann
     );
   }
 
-  _getListItem(index: number): ComponentChild {
+  _getListItem(index: number, firstScreen?: FirstScreen): ComponentChild {
     const bean = this.moduleBean;
-    const { tvChannelList, columnLiveList, recommendList, now } = this.state;
+    const { tvChannelList, columnLiveList, recommendList } = this.state;
     const empty = <div key={index} style={{ height: 0 }} />;
     switch (index) {
       case 0:
@@ -168,7 +170,8 @@ export class FModMixMediaStyle2 extends MixMediaLivePageState<TvHomeState, Chann
             key={index}
             moduleBean={bean}
             list={tvChannelList}
-            now={now}
+            moment={this.liveMoment}
+            firstScreen={firstScreen}
             header={<HeaderViewStyle1 title="电视频道" icon="fmodmixmedia2_head_tv.png" />}
           />
         );
@@ -179,7 +182,8 @@ export class FModMixMediaStyle2 extends MixMediaLivePageState<TvHomeState, Chann
             key={index}
             moduleBean={bean}
             list={columnLiveList}
-            now={now}
+            moment={this.liveMoment}
+            firstScreen={firstScreen}
             isColumnLive
             header={<HeaderViewStyle1 title="栏目直播" icon="fmodmixmedia2_head_live.png" />}
           />
@@ -191,6 +195,7 @@ export class FModMixMediaStyle2 extends MixMediaLivePageState<TvHomeState, Chann
             key={index}
             moduleBean={bean}
             list={recommendList}
+            firstScreen={firstScreen}
             header={<HeaderViewStyle1 title="推荐栏目" icon="fmodmixmedia2_head_video.png" />}
           />
         );

@@ -4,6 +4,7 @@ import { isEmpty, parseString } from '../../baselibrary/utils/values';
 import { endRefresh, type Loaded, runLoads } from '../../baselibrary/widget/fulwidget/page_refresh';
 import { LumoLoadingView } from '../../baselibrary/widget/layout/lumo_loading_layout';
 import { LumoListViewLayout } from '../../baselibrary/widget/list/lumo_list_layout';
+import { FirstScreen } from '../../platform/first_screen';
 import { type MixMediaLiveBean, parseLiveList } from '../beans/mixmedia_live_bean';
 import { HeaderViewStyle1 } from '../items/header_view_style1';
 import { RadioChannelItemView } from '../items/radio_channel_item_view';
@@ -94,7 +95,7 @@ export class FModMixMediaStyle2Radio extends MixMediaLivePageState<RadioPageStat
     endRefresh(this, { isNoData });
   }
 
-  _getListItem(index: number): ComponentChild {
+  _getListItem(index: number, firstScreen?: FirstScreen): ComponentChild {
     const bean = this.moduleBean;
     const { channelList, recommendList } = this.state;
     if (index === 0) {
@@ -104,6 +105,7 @@ export class FModMixMediaStyle2Radio extends MixMediaLivePageState<RadioPageStat
           key="channels"
           moduleBean={bean}
           list={channelList}
+          firstScreen={firstScreen}
           header={<HeaderViewStyle1 title="广播频率" icon="fmodmixmedia2_head_tv.png" />}
         />
       );
@@ -114,17 +116,20 @@ export class FModMixMediaStyle2Radio extends MixMediaLivePageState<RadioPageStat
         key="recommend"
         moduleBean={bean}
         list={recommendList}
+        firstScreen={firstScreen}
         header={<HeaderViewStyle1 title="音频推荐" icon="fmodmixmedia2_head_audio.png" />}
       />
     );
   }
 
   _getListView(): ComponentChild {
+    // Sections built in this pass share one screen for their first rows; those built already keep theirs.
+    const firstScreen = new FirstScreen();
     return (
       // Its own formatting context: the header's top margin stays inside the list, above no gap.
       <div class="radio-page-list" style={{ background: 'var(--lumo-page-bg)', display: 'flow-root' }}>
-        {this._getListItem(0)}
-        {this._getListItem(1)}
+        {this._getListItem(0, firstScreen)}
+        {this._getListItem(1, firstScreen)}
       </div>
     );
   }

@@ -1,36 +1,35 @@
 import { errorText, printerror } from '../../baselibrary/utils/values';
 import { type Loaded, type RefreshRun, RefreshRuns } from '../../baselibrary/widget/fulwidget/page_refresh';
 import { LiveClock } from '../../platform/live_clock';
+import { LiveMoment } from '../../platform/live_moment';
 import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import { programmeEnds } from '../utils/live_programmes';
 import { type MixMediaPageShown, MixMediaPageState } from './mixmedia_page_state';
 
 /** What the state of a page that shows what is on air holds beside its records. */
-export interface MixMediaLiveShown extends MixMediaPageShown {
-  /** The moment its tiles show what is on air for: when the lists came, then every tick. */
-  now?: number;
-}
+export type MixMediaLiveShown = MixMediaPageShown;
 
 /**
  * A mixed-media page that shows what is on air: while it is shown, a programme's end in one of its
  * live lists loads those lists again, so the next programme shows. Each page says which lists are
- * live, how they reload and what state keeps them, and whether its tiles draw progress that moves on
- * every tick. `L` is what one load of the live lists brings.
+ * live, how they reload and what state keeps them. Its tiles follow `liveMoment` on their own: a tick
+ * draws only the tiles whose progress it moved, never the page. `L` is what one load of the live
+ * lists brings.
  */
 export abstract class MixMediaLivePageState<S extends MixMediaLiveShown, L> extends MixMediaPageState<S> {
   /** The name the page's log lines begin with. */
   protected abstract readonly logName: string;
 
-  /** Whether the page draws again on every tick (its tiles show the programme's progress). */
-  protected readonly redrawsEachTick: boolean = false;
-
   // A page refresh and a programme's end both load the live lists: the answer of the later one
   // stands, whichever arrives last.
   private readonly liveRuns = new RefreshRuns();
 
+  /** The moment the tiles show what is on air for: set when the lists come, then at every tick. */
+  readonly liveMoment = new LiveMoment(0);
+
   readonly liveClock = new LiveClock({
     onTick: (now) => {
-      if (this.redrawsEachTick && this.mounted) this.setState({ now } as Partial<S>);
+      if (this.mounted) this.liveMoment.set(now);
     },
     ends: (now) => programmeEnds(this.liveLists(), now),
     onEnd: () => this.reloadOnAir(),
@@ -57,7 +56,8 @@ export abstract class MixMediaLivePageState<S extends MixMediaLiveShown, L> exte
 
   protected keep(next: Partial<S>): boolean {
     // The tiles show what is on air as of the lists' arrival.
-    return super.keep({ ...next, now: this.services.clock.now() });
+    this.liveMoment.set(this.services.clock.now());
+    return super.keep(next);
   }
 
   onPageShow(): void {

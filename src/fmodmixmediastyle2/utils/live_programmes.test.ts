@@ -35,3 +35,33 @@ describe('programmeEnd', () => {
     expect(programmeEnds(lists, at(10, 5))).toEqual([at(10, 30), at(11, 0)]);
   });
 });
+
+describe('programmeEnds of long lists', () => {
+  it('gives each end once, the same as each record read alone', () => {
+    const times = [
+      ['10:00', '10:30'],
+      ['09:00', '11:00'],
+      ['23:30', '00:30'],
+      ['10:00', '10:30'],
+    ];
+    const list = Array.from({ length: 5000 }, (_, i) => channel(times[i % 4][0], times[i % 4][1]));
+    const now = at(10, 5);
+    const alone = new Set(list.map((c) => programmeEnd(c, now)));
+    expect(programmeEnds([list], now)).toEqual([...alone]);
+    expect(programmeEnds([list], now)).toEqual([at(10, 30), at(11, 0), at(0, 30, 21)]);
+  });
+});
+
+describe('programmeEnds of the same list on another day', () => {
+  it('reads the times again on the new day', () => {
+    const list = [channel('10:00', '10:30')];
+    expect(programmeEnds([list], at(10, 5))).toEqual([at(10, 30)]);
+    expect(programmeEnds([list], at(10, 5, 21))).toEqual([at(10, 30, 21)]);
+  });
+
+  it('a programme past midnight ends tomorrow once its end today has passed, with the times read once', () => {
+    const list = [channel('23:30', '00:30')];
+    expect(programmeEnds([list], at(0, 10))).toEqual([at(0, 30)]);
+    expect(programmeEnds([list], at(23, 40))).toEqual([at(0, 30, 21)]);
+  });
+});

@@ -9,24 +9,57 @@ const DAY_MS = 86_400_000;
  * tomorrow. Null when the record lacks either programme or their times are no times of day.
  */
 export function programmeEnd(item: MixMediaLiveBean, now: number): number | null {
+  const today = new Date(now);
+  const times = timesOn(item, (time) => timeOnDay(today, time));
+  return times && endAt(times, now);
+}
+
+type Times = readonly [start: number, end: number];
+
+function timesOn(item: MixMediaLiveBean, onToday: (time: string) => number | null): Times | null {
   const { curProgram, nextProgram } = item;
   if (!curProgram || !nextProgram) return null;
-  const today = new Date(now);
-  const start = timeOnDay(today, curProgram.startTime);
-  const end = timeOnDay(today, nextProgram.startTime);
-  if (start === null || end === null) return null;
+  const start = onToday(curProgram.startTime);
+  const end = onToday(nextProgram.startTime);
+  return start === null || end === null ? null : [start, end];
+}
+
+function endAt([start, end]: Times, now: number): number {
   if (end > start) return end;
   return now < end ? end : end + DAY_MS;
 }
 
-/** The ends of the programmes on air on every record of the lists. */
-export function programmeEnds(lists: readonly (readonly MixMediaLiveBean[])[], now: number): number[] {
-  const ends: number[] = [];
-  for (const list of lists) {
-    for (const item of list) {
-      const end = programmeEnd(item, now);
-      if (end !== null) ends.push(end);
+// The distinct programme times of a list on a day: a list is read once a day, however often the
+// clock looks, and long lists share few times of day.
+const timesOfLists = new WeakMap<readonly MixMediaLiveBean[], { day: string; times: Times[] }>();
+
+function listTimes(list: readonly MixMediaLiveBean[], today: Date): Times[] {
+  const day = today.toDateString();
+  const known = timesOfLists.get(list);
+  if (known?.day === day) return known.times;
+  const read = new Map<string, number | null>();
+  const onToday = (time: string): number | null => {
+    let at = read.get(time);
+    if (at === undefined) {
+      at = timeOnDay(today, time);
+      read.set(time, at);
     }
+    return at;
+  };
+  const distinct = new Map<string, Times>();
+  for (const item of list) {
+    const times = timesOn(item, onToday);
+    if (times) distinct.set(`${times[0]} ${times[1]}`, times);
   }
-  return ends;
+  const times = [...distinct.values()];
+  timesOfLists.set(list, { day, times });
+  return times;
+}
+
+/** The ends of the programmes on air on every record of the lists, each once. */
+export function programmeEnds(lists: readonly (readonly MixMediaLiveBean[])[], now: number): number[] {
+  const today = new Date(now);
+  const ends = new Set<number>();
+  for (const list of lists) for (const times of listTimes(list, today)) ends.add(endAt(times, now));
+  return [...ends];
 }
