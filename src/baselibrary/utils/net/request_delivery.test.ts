@@ -29,6 +29,8 @@ describe('getNetData delivers what the server answered, standalone', () => {
     ['JSON in a text body', 'text/plain', '{"a":1}', { a: 1 }, []],
     ['an empty object', 'application/json', '{}', '{}', [[10000, '数据异常,请稍后重试']]],
     ['an empty list', 'application/json', '[]', '[]', []],
+    ['a JSON text', 'application/json', '"[1]"', [1], []],
+    ['a JSON number', 'application/json', '7', 7, []],
   ])('%s is delivered as %s', async (_name, type, body, data, errors) => {
     answer(fetch, body, 200, type);
     const r = respose();
@@ -39,6 +41,20 @@ describe('getNetData delivers what the server answered, standalone', () => {
       data,
     );
     expect(r.onError.mock.calls).toEqual(errors);
+  });
+
+  it('a long JSON answer is read once: not written out again and read back', async () => {
+    const body = JSON.stringify(Array.from({ length: 500 }, (_, id) => ({ id, name: `r${id}` })));
+    answer(fetch, body);
+    const parse = vi.spyOn(JSON, 'parse');
+    const stringify = vi.spyOn(JSON, 'stringify');
+    const r = respose();
+    await getNetData({}, 'http://s/api', r);
+    expect(r.onSuccess.mock.calls[0][2]).toHaveLength(500);
+    expect(parse.mock.calls.filter(([text]) => text === body)).toHaveLength(1);
+    expect(stringify.mock.calls.filter(([value]) => Array.isArray(value) && value.length === 500)).toEqual(
+      [],
+    );
   });
 
   it('a body in an error convention goes to onError only, without a toast', async () => {

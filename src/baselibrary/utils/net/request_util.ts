@@ -65,12 +65,12 @@ async function fetchAndDeliver(context: unknown, url: string, dataRespose: DataR
   const fullUrl = getUrl(url, params);
 
   // The request is under way while the stored copy is looked up; the copy is still delivered first.
-  const request = httpGet(fullUrl);
+  const request = fetchBody(fullUrl);
   request.catch(() => {});
   const cached = parseData(await getDataFromDB(fullUrl));
   if (!isEmpty(cached)) dataRespose.onSuccess(true, fullUrl, cached);
 
-  let body: string | undefined;
+  let body: unknown;
   try {
     body = await request;
   } catch (e) {
@@ -78,7 +78,7 @@ async function fetchAndDeliver(context: unknown, url: string, dataRespose: DataR
     return;
   }
 
-  const data = parseData(body);
+  const data = dataOfBody(body);
   if (!isLumoValidData(context, data, dataRespose)) return;
   saveDataToDB(fullUrl, data, cached);
   dataRespose.onSuccess(false, fullUrl, data);
@@ -86,6 +86,11 @@ async function fetchAndDeliver(context: unknown, url: string, dataRespose: DataR
 
 /** The body of a completed URL as text (absent when there is none). */
 export async function httpGet(url: string): Promise<string | undefined> {
+  return converToJson(await fetchBody(url));
+}
+
+// The body of a completed URL: standalone as the HTTP client decoded it, in the host as its text.
+async function fetchBody(url: string): Promise<unknown> {
   if (globals.isAppFactory) {
     printlog(`app-getNetDate:${url}`);
     return getAppFactoryNetData(url);
@@ -97,8 +102,14 @@ export async function httpGet(url: string): Promise<string | undefined> {
   printlog(`${client.shortName}-getNetDate:${url}`);
   const early = takeEarlyAnswer(url, 'http') as Promise<HttpResponse> | undefined;
   const response = await (early ?? client.get(url, options));
+  return response.data;
+}
 
-  return converToJson(response.data);
+// A body the client has decoded is taken as it is: writing it out as text only to read it back
+// would read a long answer three times in one task. Text and emptiness go the way `parseData` takes.
+function dataOfBody(body: unknown): unknown {
+  if (body === undefined || typeof body === 'string') return parseData(body);
+  return isEmpty(body) ? converToJson(body) : body;
 }
 
 /**
