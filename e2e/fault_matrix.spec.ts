@@ -550,14 +550,20 @@ for (const mode of ['standalone', 'devhost'] as const) {
             await page.goto(MODES[mode].address(row.route));
             await expectEnding(view, row, ending, showing);
             for (const [i, e] of faulted.entries()) {
-              const times = !fault.unconfigured && asked(e) ? 1 : 0;
-              expect(watch.asked.get(paths[i]) ?? 0, paths[i]).toBe(times);
+              const seen = watch.asked.get(paths[i]) ?? 0;
+              // Standalone, the page's own script asks for the start page's addresses as its build
+              // wrote them, before any configuration is read: an address the configuration no longer
+              // names was asked for that once, and its answer is stopped or left untaken (the ending
+              // above shows none of it). The module itself never asks for it.
+              if (fault.unconfigured && mode === 'standalone') expect(seen, paths[i]).toBeLessThanOrEqual(1);
+              else expect(seen, paths[i]).toBe(!fault.unconfigured && asked(e) ? 1 : 0);
             }
             expect(await watch.takeToasts(), 'toasts of the first load').toBeLessThanOrEqual(1);
             const cdp = await page.context().newCDPSession(page);
             const origin = new URL(page.url()).origin;
             const goesTo = faulted.some(asked) ? fault.goesTo?.(origin) : undefined;
             if (kind.inPage && (goesTo || fault.unconfigured)) {
+              const before = paths.map((path) => watch.asked.get(path) ?? 0);
               // The same answer again: it ends the same way, and sends the user nowhere new.
               await loadAgain(page, mode, cdp, ending);
               // Without an address nothing goes out: the page only has to draw the same view again.
@@ -566,7 +572,8 @@ for (const mode of ['standalone', 'devhost'] as const) {
               else await expect.poll(() => watch.asked.get(paths[0]) ?? 0).toBeGreaterThanOrEqual(2);
               await expectEnding(view, row, ending, showing);
               if (fault.unconfigured)
-                for (const path of paths) expect(watch.asked.get(path) ?? 0, path).toBe(0);
+                for (const [i, path] of paths.entries())
+                  expect(watch.asked.get(path) ?? 0, path).toBe(before[i]);
             }
             // Each navigation logs its link; a link a page cannot open standalone adds a line saying so.
             expect(

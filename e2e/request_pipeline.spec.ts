@@ -40,7 +40,8 @@ test.describe('request pipeline, standalone, against the demo server', () => {
     const arrived = await requestsWithProbe(request, probe);
     expect(arrived).toHaveLength(1);
     expect(arrived[0].path).toBe('/api/column');
-    expect(arrived[0].params).toMatchObject(defaults);
+    // The server's request log masks the keys; the completed address below carries them whole.
+    expect(arrived[0].params).toMatchObject({ ...defaults, appkey: '***', custom_appkey: '***' });
     expect(arrived[0].params).toHaveProperty('access_token');
 
     const direct = await (await request.get('/api/column')).json();

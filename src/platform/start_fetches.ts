@@ -36,6 +36,35 @@ export function takeStartFetch(url: string, win: unknown = pageWindow()): Promis
   return isMap(found) && found.answer instanceof Promise ? (found.answer as Promise<Response>) : undefined;
 }
 
+/**
+ * Takes the request the page sent for exactly `url` as a fetch the HTTP client can call: the client's
+ * signal (its time-outs) rejects the answer and stops the page's request, as it would a fetch of its
+ * own. Undefined when the page sent nothing for that address.
+ */
+export function adoptStartFetch(
+  url: string,
+  win: unknown = pageWindow(),
+): ((input: string, init?: { signal?: AbortSignal | null }) => Promise<Response>) | undefined {
+  const fetches = table(win);
+  const found = fetches && Object.hasOwn(fetches, url) ? fetches[url] : undefined;
+  const answer = takeStartFetch(url, win);
+  if (!answer) return undefined;
+  const stop = isMap(found) && typeof found.stop === 'function' ? (found.stop as () => void) : () => {};
+  return (_input, init) => {
+    const signal = init?.signal;
+    if (!signal) return answer;
+    return new Promise<Response>((resolve, reject) => {
+      const abort = () => {
+        stop();
+        reject(signal.reason);
+      };
+      if (signal.aborted) return abort();
+      signal.addEventListener('abort', abort, { once: true });
+      answer.then(resolve, reject).finally(() => signal.removeEventListener('abort', abort));
+    });
+  };
+}
+
 /** Aborts and forgets every request of the page that was not taken: its address was not confirmed. */
 export function dropStartFetches(win: unknown = pageWindow()): void {
   const fetches = table(win);

@@ -10,7 +10,7 @@ import { ChannelPicture } from './channel_picture';
 import { TileRows } from './tile_rows';
 
 /** Brand red of the frequency buttons. */
-export const RADIO_BUTTON_COLOR = '#C60605';
+export const RADIO_BUTTON_COLOR = 'var(--lumo-brand)';
 /** Edge margin of the frequency rows. */
 export const RADIO_ROW_MARGIN = 12;
 /** Width of each frequency button. */

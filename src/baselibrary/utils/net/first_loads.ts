@@ -1,5 +1,5 @@
 import { createHttpClient } from '../../../platform/http';
-import { dropStartFetches, takeStartFetch } from '../../../platform/start_fetches';
+import { adoptStartFetch, dropStartFetches } from '../../../platform/start_fetches';
 import { globals } from '../../constants/variable';
 import { getConfgMap } from '../config_store';
 import { getPageParamsByRouter } from '../router_util';
@@ -11,15 +11,16 @@ import { getHttpClient, requestAddress, sendEarlyGet } from './request_util';
 export type FirstLoads = (moduleJson: Record<string, unknown>) => string[];
 
 // Standalone, the page itself may already have asked for an address (its build wrote the start
-// page's addresses into it): that answer is taken, with the client's decoding and time-outs, only
-// once the configuration has named the same address.
+// page's addresses into it): that answer is taken, with the client's decoding and time-outs (a
+// request that never answers fails as the client's own would), only once the configuration has
+// named the same address.
 function sendOrAdopt(address: string): void {
-  const asked = globals.isAppFactory ? undefined : takeStartFetch(address);
+  const asked = globals.isAppFactory ? undefined : adoptStartFetch(address);
   if (!asked) {
     sendEarlyGet(address);
     return;
   }
-  const client = createHttpClient(getHttpClient().options, { fetch: () => asked });
+  const client = createHttpClient(getHttpClient().options, { fetch: asked });
   putEarlyAnswer(address, 'http', client.get(address, {}));
 }
 

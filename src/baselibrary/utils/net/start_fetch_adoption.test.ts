@@ -80,6 +80,26 @@ describe('the requests the page sent before the module ran', () => {
     expect(r.onSuccess.mock.calls[0][1]).not.toBe(completed('http://s/api/a'));
   });
 
+  it("one that never answers fails on the client's time-out and is stopped, as the module's own would", async () => {
+    vi.useFakeTimers();
+    try {
+      const url = completed('http://s/api/a');
+      (globalThis as Record<string, unknown>)[START_FETCHES_KEY] = {
+        [url]: { answer: new Promise<Response>(() => {}), stop: () => stopped.push(url) },
+      };
+      await startFirstLoads(ROUTE, loads);
+      const r = respose();
+      const asked = getNetData({}, 'http://s/api/a', r);
+      await vi.advanceTimersByTimeAsync(6000);
+      await asked;
+      expect(stopped).toEqual([url]);
+      expect(r.onSuccess).not.toHaveBeenCalled();
+      expect(r.onError).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('are stopped in a host, where requests go over the bridge', async () => {
     pageSent([completed('http://s/api/a')]);
     await startFirstLoads('page?{"id":"1"}', loads);

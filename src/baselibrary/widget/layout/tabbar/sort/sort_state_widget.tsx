@@ -4,7 +4,7 @@ import type { CSSProperties } from 'preact';
 export type SortState = 'normal' | 'editable_delete' | 'editable_add';
 
 export const SORT_CHIP_TEXT_COLOR = 'var(--lumo-text)';
-export const SORT_ACCENT_COLOR = '#2666FF';
+export const SORT_ACCENT_COLOR = 'var(--lumo-action)';
 const BORDER_COLOR = '#EBEBEB';
 
 /** What a chip's label says to a screen reader, beyond its text. */
