@@ -30,7 +30,7 @@ const shown = (slot: number) =>
 const nameOf = (slotOffset: number) =>
   shown((carousels[0].realIndex + slotOffset + 7 * 10) % slides().length);
 
-async function open(count: number, initIndex: number) {
+async function open(count: number, initIndex: number, handed = true) {
   const clock = manualClock();
   const chosen: number[] = [];
   const controller = new LumoSwiperController();
@@ -41,7 +41,7 @@ async function open(count: number, initIndex: number) {
       channel={list[initIndex]}
       width={375}
       controller={controller}
-      initIndex={initIndex}
+      initIndex={handed ? initIndex : undefined}
       onChannelChosen={(index) => chosen.push(index)}
     />,
     fakeServices({ clock }),
@@ -69,6 +69,14 @@ describe('the channel carousel', () => {
     const wrap = (n: number) => `c${(n + c.count) % c.count}`;
     expect([nameOf(-1), nameOf(0), nameOf(1)]).toEqual([wrap(c.start - 1), wrap(c.start), wrap(c.start + 1)]);
   });
+
+  it.each([5, 1000])(
+    'built after the page handed its first page over (%i channels): it starts on the channel shown',
+    async (count) => {
+      await open(count, 4, false);
+      expect(nameOf(0)).toBe('c4');
+    },
+  );
 
   it('swipes round the ring, past the list start, keep each side drawn and choose the channel once it rests', async () => {
     const { clock, chosen } = await open(1000, 1);

@@ -1,16 +1,14 @@
 import { Component } from 'preact';
-import { LumoImage } from '../../../baselibrary/widget/image/lumo_image';
-import { LumoSwiper, LumoSwiperController } from '../../../baselibrary/widget/lumoswiper';
+import { LumoSwiperController } from '../../../baselibrary/widget/lumo_swiper_controller';
+import { LumoSwiper } from '../../../baselibrary/widget/lumoswiper';
 import type { LumoServices } from '../../../baselibrary/widget/services/lumo_services';
 import { ServicesContext } from '../../../baselibrary/widget/services/services_context';
 import type { Carousel } from '../../../platform/carousel';
 import type { MixMediaLiveBean } from '../../beans/mixmedia_live_bean';
 import { channelOf, type RingPlace, reach, ringed, slidesFor, turnedTo } from './audio_play_ring';
+import { CAROUSEL_HEIGHT, CHANNEL_SETTLE_MS, ChannelSlide } from './audio_play_slide';
 
-/** The channel changes this long after the carousel last settled. */
-export const CHANNEL_SETTLE_MS = 500;
-/** Height of the carousel and of each channel picture in it. */
-export const CAROUSEL_HEIGHT = 130;
+export { CAROUSEL_HEIGHT, CHANNEL_SETTLE_MS } from './audio_play_slide';
 
 export interface AudioPlayCarouselProps {
   channelList: MixMediaLiveBean[];
@@ -85,10 +83,12 @@ export class AudioPlayCarousel extends Component<AudioPlayCarouselProps> {
   private ring(): RingPlace {
     const count = this.count();
     if (!this.place) {
-      // The first page is known once the page has its channels; until then nothing is kept.
-      const start = this.props.initIndex;
-      if (start === undefined) return { slot: 0, channel: 0 };
-      const channel = Math.max(0, start);
+      // The first page is known once the page has its channels; until then nothing is kept. Built
+      // after the page has handed its first page over, the carousel starts on the channel shown.
+      const { initIndex, channel: shown, channelList } = this.props;
+      const start = initIndex ?? (shown ? channelList.indexOf(shown) : -1);
+      if (start < 0) return { slot: 0, channel: 0 };
+      const channel = start;
       this.place = { slot: ringed(count) ? 0 : channel, channel };
     }
     // A shorter list that came meanwhile keeps the place inside it.
@@ -144,25 +144,7 @@ export class AudioPlayCarousel extends Component<AudioPlayCarouselProps> {
         controler={this.slides}
         index={place.slot}
         onIndexChanged={this.onSlideChanged}
-        itemBuilder={(slot) => {
-          const channel = channelList[channelOf(place, slot, count)];
-          return (
-            <div
-              class="audio-play-slide"
-              data-channel={channel?.id}
-              style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}
-            >
-              <LumoImage
-                url={channel?.indexPic?.getUrl() ?? ''}
-                width={CAROUSEL_HEIGHT}
-                height={CAROUSEL_HEIGHT}
-                fit="cover"
-                borderRadius={9}
-                alt={channel?.name}
-              />
-            </div>
-          );
-        }}
+        itemBuilder={(slot) => <ChannelSlide channel={channelList[channelOf(place, slot, count)]} />}
       />
     );
   }
