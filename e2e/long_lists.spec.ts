@@ -51,7 +51,10 @@ const CASES: ListCase[] = [
       await expect(page.locator('.audio-play-channel-row').first()).toBeVisible();
     },
     row: '.audio-play-channel-row',
-    pending: { counts: [1000, 50_000], reason: 'the player carousel builds a slide for every channel' },
+    pending: {
+      counts: [50_000],
+      reason: 'the request pipeline decodes the whole 24 MB answer in one task, before the page reads it',
+    },
   },
   {
     name: 'schedule of today',

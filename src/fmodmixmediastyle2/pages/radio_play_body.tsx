@@ -6,18 +6,20 @@ import { parseBool } from '../../baselibrary/utils/values';
 import { LumoBaseContant } from '../../baselibrary/widget/fulwidget/lumo_base_layout';
 import { LumoLoadingView } from '../../baselibrary/widget/layout/lumo_loading_layout';
 import { LumoListViewLayout } from '../../baselibrary/widget/list/lumo_list_layout';
-import type { LumoSwiperController } from '../../baselibrary/widget/lumoswiper';
+import type { LumoSwiperController } from '../../baselibrary/widget/lumo_swiper_controller';
 import type { RefreshController } from '../../platform/refresh';
 import { setStatusBarStyle } from '../../platform/status_bar';
 import type { MixMediaColumnBean, MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import type { MixMediaProgramBean } from '../beans/mixmedia_program_bean';
-import { AudioPlayChannelView } from '../items/play/audio_play_channel_view';
 import { AudioPlayNavView } from '../items/play/audio_play_nav_view';
-import { AudioPlayProgramView } from '../items/play/audio_play_program_view';
-import { AudioPlayRecommend } from '../items/play/audio_play_recommend';
-import { AudioPlayTools } from '../items/play/audio_play_tools';
 import { AudioPlayView } from '../items/play/audio_play_view';
 import type { PlayAction } from '../utils/play_store';
+import {
+  AudioPlayChannelView,
+  AudioPlayProgramView,
+  AudioPlayRecommend,
+  AudioPlayTools,
+} from './radio_play_parts';
 import { PlayerPicturesKept } from './radio_play_pictures';
 import type { RadioPlayState } from './radio_play_state';
 

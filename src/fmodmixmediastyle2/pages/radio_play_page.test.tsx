@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../../baselibrary/constants/variable';
 import { eventBus } from '../../baselibrary/utils/event_bus';
 import {
@@ -19,6 +19,7 @@ import { type FakeAudioPlayer, fakeAudioPlayer } from '../utils/fake_audio_playe
 import { carousels } from './fake_swiper.testkit';
 import { FModMixMediaStyle2RadioPlay } from './fmodmixmediastyle2radioplay';
 import { CHANNELS, manualClock, playBean, playRoute, playServer, today } from './radio_play.testkit';
+import { loadRadioPlayParts } from './radio_play_parts';
 
 // The carousel engine is a third-party module: a stand-in that turns only when told to.
 vi.mock('swiper', () => import('./fake_swiper.testkit'));
@@ -68,6 +69,9 @@ async function open(
   await settle();
   return { services, server, clock, player };
 }
+
+// The parts drawn under and over the player are chunks of their own; here they are at hand.
+beforeAll(loadRadioPlayParts);
 
 beforeEach(() => {
   carousels.length = 0;

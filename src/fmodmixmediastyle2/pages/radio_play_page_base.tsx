@@ -5,13 +5,14 @@ import {
   type LumoBaseStatefulWidget,
 } from '../../baselibrary/widget/fulwidget/lumo_base_state';
 import { RefreshRuns } from '../../baselibrary/widget/fulwidget/page_refresh';
-import { LumoSwiperController } from '../../baselibrary/widget/lumoswiper';
+import { LumoSwiperController } from '../../baselibrary/widget/lumo_swiper_controller';
 import { RefreshController } from '../../platform/refresh';
 import { channelShareTo } from '../utils/mixmedia_play';
 import { MIXMEDIA_DEBUG_ROUTER } from './mixmedia_debug_router';
 import { tintStatusBar } from './radio_play_body';
 import { RadioPlayListening } from './radio_play_listening';
 import { channelBaseUrl, channelIndex, loadLiveList, recommendBaseUrl } from './radio_play_loaders';
+import { preloadRadioPlayParts } from './radio_play_parts';
 import { RadioPlayPlace } from './radio_play_place';
 import { INITIAL_RADIO_PLAY_STATE, OwnPayloads, type RadioPlayState } from './radio_play_state';
 
@@ -27,6 +28,7 @@ export abstract class RadioPlayPageBase extends LumoBaseState<LumoBaseStatefulWi
   protected programRuns = new RefreshRuns();
   protected firstCarouselBuild = true;
   private leaving = false;
+  private stopPreload?: () => void;
   protected own = new OwnPayloads();
   protected listening = new RadioPlayListening(() => this.services);
   protected place = new RadioPlayPlace(this, (sheet) =>
@@ -42,6 +44,7 @@ export abstract class RadioPlayPageBase extends LumoBaseState<LumoBaseStatefulWi
   componentDidMount(): void {
     super.componentDidMount();
     this.listening.follow((play) => this.setState({ play }));
+    this.stopPreload = preloadRadioPlayParts();
   }
 
   componentDidUpdate(): void {
@@ -52,6 +55,7 @@ export abstract class RadioPlayPageBase extends LumoBaseState<LumoBaseStatefulWi
     super.componentWillUnmount();
     this.listening.leave();
     this.place.leave();
+    this.stopPreload?.();
   }
 
   _getChannelBaseUrl = (): string => channelBaseUrl(this.moduleBean, this.state.nodeId);

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../../baselibrary/constants/variable';
 import {
   type FakeServices,
@@ -12,6 +12,7 @@ import { type PlayAction, playStore } from '../utils/play_store';
 import { carousels } from './fake_swiper.testkit';
 import { FModMixMediaStyle2RadioPlay } from './fmodmixmediastyle2radioplay';
 import { manualClock, playBean, playRoute, playServer } from './radio_play.testkit';
+import { loadRadioPlayParts } from './radio_play_parts';
 
 // The carousel engine is a third-party module: a stand-in that turns only when told to.
 vi.mock('swiper', () => import('./fake_swiper.testkit'));
@@ -62,6 +63,9 @@ async function open(id: string | undefined, server = playServer()) {
   await settle();
   return { services, server, clock, actions };
 }
+
+// The parts drawn under and over the player are chunks of their own; here they are at hand.
+beforeAll(loadRadioPlayParts);
 
 beforeEach(() => {
   carousels.length = 0;

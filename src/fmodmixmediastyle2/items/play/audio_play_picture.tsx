@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import type { MixMediaLiveBean } from '../../beans/mixmedia_live_bean';
 import type { MixMediaProgramBean } from '../../beans/mixmedia_program_bean';
-import { CAROUSEL_HEIGHT } from './audio_play_carousel';
+import { CAROUSEL_HEIGHT } from './audio_play_slide';
 
 /** Distance from the bottom of the player area to the bottom of the picture block. */
 export const PICTURE_BLOCK_BOTTOM = 114;

@@ -1,14 +1,24 @@
 import { LumoImage } from '../../../baselibrary/widget/image/lumo_image';
-import type { LumoSwiperController } from '../../../baselibrary/widget/lumoswiper';
+import { lazyPart } from '../../../baselibrary/widget/lazy_part';
+import type { LumoSwiperController } from '../../../baselibrary/widget/lumo_swiper_controller';
 import { useServices } from '../../../baselibrary/widget/services/services_context';
 import type { MixMediaColumnBean, MixMediaLiveBean } from '../../beans/mixmedia_live_bean';
 import type { MixMediaProgramBean } from '../../beans/mixmedia_program_bean';
 import { AudioPlayButtons, PlayerButton } from './audio_play_buttons';
-import { AudioPlayCarousel } from './audio_play_carousel';
+import type { AudioPlayCarouselProps } from './audio_play_carousel';
 import { type NeighbourSide, neighbourProgram } from './audio_play_controls';
 import { AudioPlayPicture } from './audio_play_picture';
+import { ChannelSlide } from './audio_play_slide';
 
-export { CHANNEL_SETTLE_MS } from './audio_play_carousel';
+export { CHANNEL_SETTLE_MS } from './audio_play_slide';
+
+// The carousel's code (and its engine's, later) comes after the first content: until then the
+// channel's picture stands still in its place. Moves the page asks for meanwhile are kept by its
+// controller.
+const AudioPlayCarousel = lazyPart<AudioPlayCarouselProps>(
+  () => import('./audio_play_carousel').then((m) => m.AudioPlayCarousel),
+  ({ channel }) => <ChannelSlide channel={channel} />,
+);
 
 /** Height of the player area. */
 export const AUDIO_PLAY_HEIGHT = 429;
