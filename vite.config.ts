@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vitest/config';
 import { devhostPlugin } from './devhost/vite_plugin.ts';
+import { compactPreloadHelper } from './scripts/compact_preload_helper.ts';
 import { compileHints } from './scripts/compile_hints.ts';
 import { inlineCss } from './scripts/inline_css.ts';
 import { modernModulePreload } from './scripts/modern_module_preload.ts';
@@ -63,6 +64,7 @@ export default defineConfig({
   plugins: [
     preact(),
     modernModulePreload(),
+    compactPreloadHelper(),
     demoServerPlugin(),
     devhostPlugin({ buildAfterModule: !TEST_PAGES && !DEVHOST_PASS }),
     preloadSharedChunks(),

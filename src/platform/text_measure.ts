@@ -1,3 +1,7 @@
+import { SYSTEM_FONTS } from './system_fonts';
+
+export { SYSTEM_FONTS } from './system_fonts';
+
 /** What text measurement needs of a text style. */
 export interface MeasureStyle {
   fontSize?: number;
@@ -9,9 +13,6 @@ export interface MeasureStyle {
 
 const DEFAULT_FONT_SIZE = 14;
 const MAX_LINES = 29;
-/** The system's text faces, Chinese ones included, behind any family the module names. */
-export const SYSTEM_FONTS =
-  'system-ui, -apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif';
 
 let context: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null | undefined;
 

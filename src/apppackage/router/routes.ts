@@ -2,7 +2,7 @@ import { createElement } from 'preact';
 import { basePages, baseroutes, type PageBuilder } from '../../baselibrary/router/baserouter';
 import { type LazyPage, lazyPage } from '../../baselibrary/router/lazy_page';
 import type { FirstLoads } from '../../baselibrary/utils/net/first_loads';
-import { NoModuleError } from '../../baselibrary/widget/layout/lumo_nomodule_layout';
+import { lazyPart } from '../../baselibrary/widget/lazy_part';
 import { MIXMEDIA_FIRST_LOADS as FIRST } from '../../fmodmixmediastyle2/pages/mixmedia_first_loads';
 
 // Every module page is its own chunk, so a page's start never waits on the code of the others. A
@@ -40,6 +40,11 @@ const pages: Record<string, LazyPage> = {
     import('../../fmodcommunitystyle3/pages/fmodcommunitystyle3').then((m) => m.FModCommunityStyle3),
   ),
 };
+
+// The bare route "/" shows no module: rare enough that its page comes on demand.
+const NoModuleError = lazyPart(() =>
+  import('../../baselibrary/widget/layout/lumo_nomodule_layout').then((m) => m.NoModuleError),
+);
 
 /** The pages of the module packages. */
 export const routes = new Map<string, PageBuilder>([

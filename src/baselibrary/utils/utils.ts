@@ -4,5 +4,6 @@ export { getConfigAppName } from './config_store';
 export { type BusListener, EventBus, eventBus } from './event_bus';
 export { maskSecrets } from './mask_secrets';
 export * from './native_commands';
+export { boundingTextSize } from './text_size';
 export * from './values';
 export * from './view_helpers';

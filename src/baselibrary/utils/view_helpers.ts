@@ -1,6 +1,5 @@
 import { currentPlatform } from '../../platform/device';
 import { setStatusBarStyle } from '../../platform/status_bar';
-import { type MeasureStyle, measureText } from '../../platform/text_measure';
 import { globals } from '../constants/variable';
 import { withTapCode } from './tap_code';
 import { isEmpty } from './values';
@@ -12,15 +11,6 @@ import { isEmpty } from './values';
 export function showToast(message: string | null | undefined): void {
   if (isEmpty(message)) return;
   void withTapCode((code) => code.showCentredToast(String(message)));
-}
-
-/** The laid-out size of the text in the given style (zero for empty text). */
-export function boundingTextSize(
-  text: string | null | undefined,
-  style: MeasureStyle,
-): { width: number; height: number } {
-  if (!text) return { width: 0, height: 0 };
-  return measureText(text, style);
 }
 
 /** Name of the back-arrow picture for this run mode and platform. */

@@ -5,7 +5,12 @@ import { NavigatorView } from '../../platform/navigator_view';
 import { globals } from '../constants/variable';
 import { type PageRoute, routePage } from '../router/baserouter';
 import { DEFAULT_STANDALONE_ROUTE, getPageRouter } from '../utils/router_util';
-import { UnknownRoutePage } from './layout/lumo_unknown_route_layout';
+import { lazyPart } from './lazy_part';
+
+// An address that names no page is rare, so its page is not part of the start's own file.
+const UnknownRoutePage = lazyPart(() =>
+  import('./layout/lumo_unknown_route_layout').then((m) => m.UnknownRoutePage),
+);
 
 interface Props {
   onGenerateRoute: (request: { name: string }) => PageRoute | undefined;

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'preact';
 import { isIOS } from '../../platform/device';
-import { SYSTEM_FONTS } from '../../platform/text_measure';
+import { SYSTEM_FONTS } from '../../platform/system_fonts';
 import { globals } from '../constants/variable';
 import { getMapValue } from '../utils/map_path';
 import { colorToCss, isEmpty } from '../utils/values';

@@ -4,7 +4,7 @@ import type { FooterStatus } from '../../../platform/refresh';
 import { globals } from '../../constants/variable';
 import { Adapt } from '../../utils/adapt';
 import { getMapStringValue } from '../../utils/map_path';
-import { boundingTextSize } from '../../utils/view_helpers';
+import { boundingTextSize } from '../../utils/text_size';
 import { LumoImage } from '../image/lumo_image';
 import { LumoTextView } from '../lumotextview';
 
