@@ -31,8 +31,11 @@ interface ListCase {
   row: string;
   /** What else must hold once the list is open. */
   check?: (page: Page, count: number) => Promise<void>;
-  /** Counts at which work outside this list still breaks the ceilings, and what that work is. */
-  pending?: { counts: number[]; reason: string };
+  /**
+   * Counts whose answer is longer than the HTTP client reads (`MAX_BODY_BYTES`): it is stopped
+   * unread, and the page shows this instead of the list.
+   */
+  tooLong?: { counts: number[]; shows: (page: Page) => Promise<void> };
 }
 
 const cloned = (real: Json[], count: number, change: (record: Json, i: number) => Json) =>
@@ -51,9 +54,13 @@ const CASES: ListCase[] = [
       await expect(page.locator('.audio-play-channel-row').first()).toBeVisible();
     },
     row: '.audio-play-channel-row',
-    pending: {
+    // 24 MB: no channel can be read; the page still shows its recommendations.
+    tooLong: {
       counts: [50_000],
-      reason: 'the request pipeline decodes the whole 24 MB answer in one task, before the page reads it',
+      shows: async (page) => {
+        await expect(page.getByRole('heading', { name: '音频推荐' })).toBeVisible();
+        await page.waitForTimeout(1500);
+      },
     },
   },
   {
@@ -76,9 +83,13 @@ const CASES: ListCase[] = [
       await expect(page.locator('.program-list').last().locator('.program-row').first()).toBeAttached();
     },
     row: '.program-row',
-    pending: {
+    // 15 MB: today's programmes cannot be read; the page still stands on its channel.
+    tooLong: {
       counts: [50_000],
-      reason: 'the request pipeline decodes the whole 15 MB answer in one task, before the schedule cuts it',
+      shows: async (page) => {
+        await expect(page.locator('.audio-play-theme')).toBeVisible();
+        await page.waitForTimeout(1500);
+      },
     },
     check: async (page, count) => {
       const list = page.locator('.lumo-snap-page').last().locator('.program-list');
@@ -109,9 +120,12 @@ const CASES: ListCase[] = [
       await expect(page.locator('.community-section').first()).toBeVisible();
     },
     row: '.community-section',
-    pending: {
+    // 60 MB: no section can be read, so the page shows its failure view.
+    tooLong: {
       counts: [50_000],
-      reason: 'the request pipeline decodes the whole 60 MB answer in one task, before the sections are cut',
+      shows: async (page) => {
+        await expect(page.getByText('网络不太好，刷新试试？')).toBeVisible({ timeout: 20_000 });
+      },
     },
   },
 ];
@@ -162,7 +176,7 @@ for (const list of CASES) {
     test(`${list.name} × ${count} records: DOM under ${DOM_CEILING}, no task over ${TASK_CEILING_MS} ms`, async ({
       page,
     }) => {
-      test.fixme(list.pending?.counts.includes(count) ?? false, list.pending?.reason);
+      const tooLong = list.tooLong?.counts.includes(count) ? list.tooLong : undefined;
       test.setTimeout(60_000);
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
@@ -177,8 +191,11 @@ for (const list of CASES) {
       );
       await watchTasks(page);
       await page.goto(standalone(list.route));
-      await list.open(page);
-      await list.check?.(page, count);
+      if (tooLong) await tooLong.shows(page);
+      else {
+        await list.open(page);
+        await list.check?.(page, count);
+      }
       await page.waitForTimeout(300);
       const figures = await page.evaluate(
         (row) => ({
@@ -189,7 +206,7 @@ for (const list of CASES) {
       );
       const task = await longestTask(page);
       console.log(`${list.name} × ${count}`, JSON.stringify({ ...figures, longestTaskMs: Math.round(task) }));
-      expect(figures.rows).toBeGreaterThan(0);
+      if (!tooLong) expect(figures.rows).toBeGreaterThan(0);
       expect(figures.elements).toBeLessThan(DOM_CEILING);
       expect(task).toBeLessThan(TASK_CEILING_MS);
       expect(errors).toEqual([]);

@@ -35,6 +35,20 @@ const handlers: Record<string, Handler> = {
     res.writeHead(200, { 'content-type': 'application/json' });
     res.end(JSON.stringify({ ua: req.headers['user-agent'], token: req.headers['x-token'] }));
   },
+  '/long-declared': (_req, res) => {
+    res.writeHead(200, { 'content-type': 'application/json', 'content-length': '4096' });
+    res.end(`[${'1,'.repeat(2047)}1]`);
+  },
+  // No declared length: the body streams in, well past the limit.
+  '/long-streamed': (_req, res) => {
+    res.writeHead(200, { 'content-type': 'application/json' });
+    for (let i = 0; i < 64; i++) res.write(`${'1,'.repeat(512)}`);
+    res.end('1]');
+  },
+  '/just-under': (_req, res) => {
+    res.writeHead(200, { 'content-type': 'application/json' });
+    res.end(`[${'1,'.repeat(498)}1]`);
+  },
   // Headers only after 1.5 s.
   '/slow-headers': (_req, res) => {
     setTimeout(() => {
@@ -121,6 +135,21 @@ describe('http client', () => {
     const e = await failure(impatient.get(`${base}${path}`));
     expect(Date.now() - started).toBeLessThan(1400);
     expect(e).toMatchObject({ kind, message, response: undefined, isTimeout: true });
+  });
+
+  it.each([
+    ['/long-declared', 'tooLarge'],
+    ['/long-streamed', 'tooLarge'],
+    ['/just-under', undefined],
+  ])('a body over the limit (%s) is stopped unread, with no response', async (path, kind) => {
+    const small = createHttpClient({ connectTimeout: 3000, receiveTimeout: 3000 }, undefined, 1000);
+    const answer = small.get(`${base}${path}`);
+    if (!kind) {
+      expect(((await answer).data as number[]).length).toBe(499);
+      return;
+    }
+    const e = await failure(answer);
+    expect(e).toMatchObject({ kind, response: undefined, isTimeout: false });
   });
 
   it('a refused connection is a network failure without response', async () => {

@@ -1,7 +1,16 @@
 import { type LoadWindow, pageWindow } from './page_window';
 import { errorText } from './plain_values';
-/** Why a request failed: no headers in time, no body in time, no answer at all, or a status outside 200–299. */
-export type HttpErrorKind = 'connectTimeout' | 'receiveTimeout' | 'network' | 'status';
+/**
+ * Why a request failed: no headers in time, no body in time, no answer at all, a status outside
+ * 200–299, or a body longer than any answer the module reads.
+ */
+export type HttpErrorKind = 'connectTimeout' | 'receiveTimeout' | 'network' | 'status' | 'tooLarge';
+
+/**
+ * The longest body read, in bytes: a content answer is far below it, and decoding one this long
+ * already takes a phone's main thread for a good part of a second; a longer one is stopped unread.
+ */
+export const MAX_BODY_BYTES = 8 * 1024 * 1024;
 
 /** An answer of the server: status line, headers and the body decoded by its content type. */
 export interface HttpResponse {
@@ -92,6 +101,29 @@ function decodeBody(text: string, contentType: string): unknown {
   }
 }
 
+class BodyTooLarge extends Error {}
+
+// The body as text, stopped as soon as it is known to be longer than `limit` bytes (by its declared
+// length, or while it streams in), so that a huge answer costs neither the transfer nor the decoding.
+async function readText(res: Response, limit: number): Promise<string> {
+  if (Number(res.headers.get('content-length')) > limit) throw new BodyTooLarge();
+  if (!res.body) return res.text();
+  const reader = res.body.getReader();
+  const decoder = new TextDecoder();
+  let size = 0;
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    size += value.byteLength;
+    if (size > limit) {
+      reader.cancel().catch(() => {});
+      throw new BodyTooLarge();
+    }
+    text += decoder.decode(value, { stream: true });
+  }
+}
+
 function headerRecord(headers: Headers): Record<string, string> {
   const out: Record<string, string> = {};
   headers.forEach((value, name) => {
@@ -105,7 +137,11 @@ function headerRecord(headers: Headers): Record<string, string> {
  * from then until the body has been read; either aborts the request. Requests go through `win`,
  * the page's window (looked up at every request) unless given.
  */
-export function createHttpClient(options: HttpClientOptions, win?: Pick<LoadWindow, 'fetch'>): HttpClient {
+export function createHttpClient(
+  options: HttpClientOptions,
+  win?: Pick<LoadWindow, 'fetch'>,
+  maxBodyBytes = MAX_BODY_BYTES,
+): HttpClient {
   const settings: Readonly<HttpClientOptions> = Object.freeze({ ...options });
 
   const get = async (url: string, request: HttpRequestOptions = {}): Promise<HttpResponse> => {
@@ -151,9 +187,11 @@ export function createHttpClient(options: HttpClientOptions, win?: Pick<LoadWind
     };
     let text: string;
     try {
-      text = await res.text();
+      text = await readText(res, maxBodyBytes);
     } catch (e) {
-      throw fail(e);
+      if (!(e instanceof BodyTooLarge)) throw fail(e);
+      controller.abort();
+      throw new HttpError('tooLarge', url, `Answer longer than ${maxBodyBytes} bytes`);
     } finally {
       clearTimeout(timer);
     }
