@@ -7,13 +7,11 @@ import { type FakeServices, fakeServices } from '../../baselibrary/widget/servic
 import { createBridge, setBridge } from '../../platform/bridge';
 import { type FakeHost, fakeHost } from '../../platform/bridge/fake_hosts';
 import { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
+import { channelShareTo, loadPlayCode, showAudioWindow } from './play_calls';
 import {
-  channelShareTo,
   listenItemGoToDetail,
-  loadPlayCode,
   lookItemGoToDetail,
   radioRecommendGoToDetail,
-  showAudioWindow,
   tvRecommendGoToDetail,
 } from './utils';
 
