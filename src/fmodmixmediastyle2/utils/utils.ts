@@ -3,16 +3,13 @@ import { globals } from '../../baselibrary/constants/variable';
 import { getMapStringValue } from '../../baselibrary/utils/config_utils';
 import { inCallOrder, lazyCode } from '../../baselibrary/utils/lazy_code';
 import { withTapCode } from '../../baselibrary/utils/tap_code';
-import { isEmpty, parseString } from '../../baselibrary/utils/utils';
+import { isEmpty } from '../../baselibrary/utils/utils';
 import { servicesOf } from '../../baselibrary/widget/services/lumo_services';
 import { afterFirstContent } from '../../platform/first_content';
 import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import type { PlayableKind } from './playable_address';
 
 type JsonMap = Record<string, unknown>;
-
-/** Route of the radio play page of this module. */
-export const RADIO_PLAY_ROUTE = 'modmixmediastyle2/modmixmediastyle2radioplay';
 
 /** Configuration paths of the links the module's tiles open. */
 export const MixMediaLinks = {
@@ -89,32 +86,4 @@ export function radioRecommendGoToDetail(
   item: MixMediaLiveBean,
 ): Promise<void> {
   return playOrOpenLink(context, moduleBean, item, 'audio', MixMediaLinks.radioRecommend, { id: item.id });
-}
-
-/**
- * Opens the video of a radio channel (standalone: plays it); a channel without one sends null for
- * both values.
- */
-export function lookItemGoToDetail(
-  context: unknown,
-  moduleBean: ModuleBean,
-  item: MixMediaLiveBean,
-): Promise<void> {
-  return playOrOpenLink(context, moduleBean, item, 'look', MixMediaLinks.radioLook, {
-    id: item.videoId,
-    node_id: item.videoNodeId,
-  });
-}
-
-/** Opens this module's play page for the channel, under the same module configuration. */
-export function listenItemGoToDetail(
-  context: unknown,
-  moduleBean: ModuleBean,
-  item: MixMediaLiveBean,
-): Promise<void> {
-  const sign = parseString(moduleBean.sign);
-  const params = { id: item.id, node_id: item.nodeId };
-  return withTapCode((code) =>
-    servicesOf(context).links.goLink(context, code.joinFlutterUrl(sign, RADIO_PLAY_ROUTE, params)),
-  );
 }
