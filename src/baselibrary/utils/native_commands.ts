@@ -1,7 +1,8 @@
 import { globals } from '../constants/variable';
+import { loadedHostSide, loadHostSide } from './channel/host_link';
 import { toolsMethodChannel } from './channel/method_channel';
 import { type TapCode, withTapCode } from './tap_code';
-import { converToMap, isMap, parseDouble, parseString, printerror } from './values';
+import { parseString } from './values';
 
 type SentCommand =
   | 'playAudio'
@@ -49,18 +50,8 @@ export const communitySubscribe = later('communitySubscribe');
  */
 export async function getBaseAppinfo(): Promise<void> {
   if (!globals.isAppFactory) return;
-  const reply = await toolsMethodChannel('getBaseAppinfo');
-  const decoded = typeof reply === 'string' ? converToMap(reply) : reply;
-  if (!isMap(decoded)) {
-    // Log lines are masked as they are printed.
-    printerror(`getBaseAppinfo: not an object: ${parseString(reply)}`);
-    globals.baseAppInfo = undefined;
-    return;
-  }
-  globals.baseAppInfo = decoded;
-  globals.settingUserToken = parseString(decoded.userTokenKey);
-  globals.appName = parseString(decoded.appName);
-  globals.iOSFontScale = parseDouble(decoded.iOSFontScale);
+  const side = loadedHostSide() ?? (await loadHostSide());
+  await side.readBaseAppinfo();
 }
 
 /**

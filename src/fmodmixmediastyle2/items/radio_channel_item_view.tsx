@@ -5,7 +5,7 @@ import { useScreen } from '../../baselibrary/widget/screen_context';
 import { useServices } from '../../baselibrary/widget/services/services_context';
 import type { FirstScreen } from '../../platform/first_screen';
 import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
-import { listenItemGoToDetail, lookItemGoToDetail } from '../utils/utils';
+import { listenItemGoToDetail, lookItemGoToDetail } from '../utils/radio_links';
 import { ChannelPicture } from './channel_picture';
 import { TileRows } from './tile_rows';
 

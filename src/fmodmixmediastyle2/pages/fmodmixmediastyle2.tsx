@@ -1,13 +1,14 @@
 import type { ComponentChild } from 'preact';
 import { isEmpty, isMap, printerror } from '../../baselibrary/utils/values';
 import { endRefresh, type Loaded, runLoads } from '../../baselibrary/widget/fulwidget/page_refresh';
+import { lazyPart } from '../../baselibrary/widget/lazy_part';
 import { LumoListViewLayout } from '../../baselibrary/widget/list/lumo_list_layout';
 import { addPostFrameCallback } from '../../platform/app_lifecycle';
 import { FirstScreen } from '../../platform/first_screen';
 import { type MixMediaLiveBean, parseLiveList } from '../beans/mixmedia_live_bean';
 import { HeaderViewStyle1 } from '../items/header_view_style1';
 import { TvChannelItemView } from '../items/tv_channel_item_view';
-import { TvRecommendItemView } from '../items/tv_recommend_item_view';
+import type { TvRecommendItemViewProps } from '../items/tv_recommend_item_view';
 import { getMixMediaUrl, MixMediaApi } from '../utils/mixmedia_api';
 import { loadMixMediaData, loadOutcome } from '../utils/mixmedia_loading';
 import { MixMediaLivePageState, type MixMediaLiveShown } from './mixmedia_live_page_state';
@@ -17,6 +18,19 @@ export { MIXMEDIA_DEBUG_ROUTER as MIXMEDIA_DEBUG_ROUTE } from './mixmedia_debug_
 
 /** The sections built first, which fill most of a phone's first screen: TV channels and column live. */
 const FIRST_SCREEN_SECTIONS = 2;
+
+/**
+ * The recommended columns, built only after the first screen is out: their code comes then too, and
+ * until it has their heading holds the section's place.
+ */
+export const TvRecommendSection = lazyPart<TvRecommendItemViewProps>(
+  () => import('../items/tv_recommend_item_view').then((m) => m.TvRecommendItemView),
+  ({ header }) => (
+    <section class="tv-recommend-section" style={{ display: 'flow-root' }}>
+      {header}
+    </section>
+  ),
+);
 
 /** The two lists of "api/channel": TV channels ("dspd") and column live ("lmzb"). */
 export interface ChannelLists {
@@ -58,6 +72,7 @@ export class FModMixMediaStyle2 extends MixMediaLivePageState<TvHomeState, Chann
     super.componentDidUpdate();
     if (this.state.restShown || this.cancelRest || !this.hasContent(this.state)) return;
     this.cancelRest = addPostFrameCallback(() => {
+      void TvRecommendSection.preload();
       if (this.mounted) this.setState({ restShown: true });
     });
   }
@@ -191,7 +206,7 @@ export class FModMixMediaStyle2 extends MixMediaLivePageState<TvHomeState, Chann
       default:
         if (recommendList.length === 0) return empty;
         return (
-          <TvRecommendItemView
+          <TvRecommendSection
             key={index}
             moduleBean={bean}
             list={recommendList}

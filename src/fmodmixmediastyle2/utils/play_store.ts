@@ -12,8 +12,8 @@ import type {
   AudioPlayerState,
 } from '../../platform/audio_player';
 import type { MixMediaProgramBean } from '../beans/mixmedia_program_bean';
+import { programAudioMap } from './program_audio_map';
 import { type ListeningChannel, type ProgramPlayState, standaloneListening } from './standalone_listening';
-import { programAudioMap } from './utils';
 
 /** What the player does, as it last said. */
 export type PlayStatus = AudioPlayerState;

@@ -7,15 +7,9 @@ import { type FakeServices, fakeServices } from '../../baselibrary/widget/servic
 import { createBridge, setBridge } from '../../platform/bridge';
 import { type FakeHost, fakeHost } from '../../platform/bridge/fake_hosts';
 import { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
-import {
-  channelShareTo,
-  listenItemGoToDetail,
-  loadPlayCode,
-  lookItemGoToDetail,
-  radioRecommendGoToDetail,
-  showAudioWindow,
-  tvRecommendGoToDetail,
-} from './utils';
+import { channelShareTo, loadPlayCode, showAudioWindow } from './play_calls';
+import { listenItemGoToDetail, lookItemGoToDetail } from './radio_links';
+import { radioRecommendGoToDetail, tvRecommendGoToDetail } from './utils';
 
 // The play page brings the play code with it; calls through here come after it has arrived. The
 // host-only code is fetched at start inside a host.

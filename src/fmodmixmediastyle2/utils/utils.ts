@@ -3,18 +3,13 @@ import { globals } from '../../baselibrary/constants/variable';
 import { getMapStringValue } from '../../baselibrary/utils/config_utils';
 import { inCallOrder, lazyCode } from '../../baselibrary/utils/lazy_code';
 import { withTapCode } from '../../baselibrary/utils/tap_code';
-import { isEmpty, parseString } from '../../baselibrary/utils/utils';
+import { isEmpty } from '../../baselibrary/utils/utils';
 import { servicesOf } from '../../baselibrary/widget/services/lumo_services';
 import { afterFirstContent } from '../../platform/first_content';
 import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
-import type { MixMediaProgramBean } from '../beans/mixmedia_program_bean';
 import type { PlayableKind } from './playable_address';
-import type { ProgramPlayState } from './standalone_listening';
 
 type JsonMap = Record<string, unknown>;
-
-/** Route of the radio play page of this module. */
-export const RADIO_PLAY_ROUTE = 'modmixmediastyle2/modmixmediastyle2radioplay';
 
 /** Configuration paths of the links the module's tiles open. */
 export const MixMediaLinks = {
@@ -91,87 +86,4 @@ export function radioRecommendGoToDetail(
   item: MixMediaLiveBean,
 ): Promise<void> {
   return playOrOpenLink(context, moduleBean, item, 'audio', MixMediaLinks.radioRecommend, { id: item.id });
-}
-
-/**
- * Opens the video of a radio channel (standalone: plays it); a channel without one sends null for
- * both values.
- */
-export function lookItemGoToDetail(
-  context: unknown,
-  moduleBean: ModuleBean,
-  item: MixMediaLiveBean,
-): Promise<void> {
-  return playOrOpenLink(context, moduleBean, item, 'look', MixMediaLinks.radioLook, {
-    id: item.videoId,
-    node_id: item.videoNodeId,
-  });
-}
-
-/** Opens this module's play page for the channel, under the same module configuration. */
-export function listenItemGoToDetail(
-  context: unknown,
-  moduleBean: ModuleBean,
-  item: MixMediaLiveBean,
-): Promise<void> {
-  const sign = parseString(moduleBean.sign);
-  const params = { id: item.id, node_id: item.nodeId };
-  return withTapCode((code) =>
-    servicesOf(context).links.goLink(context, code.joinFlutterUrl(sign, RADIO_PLAY_ROUTE, params)),
-  );
-}
-
-/**
- * The "playAudio" map of a programme, in the host's order: id, theme, url, channel_id, the four
- * parts of the channel logo when there is one, and the state.
- */
-export function programAudioMap(
-  program: MixMediaProgramBean,
-  state: ProgramPlayState,
-): Record<string, string> {
-  const map: Record<string, string> = {
-    id: program.id,
-    theme: program.theme,
-    url: program.m3u8,
-    channel_id: program.channelId,
-  };
-  const logo = program.channelLogo;
-  if (logo) {
-    map.host = parseString(logo.host);
-    map.dir = parseString(logo.dir);
-    map.filepath = parseString(logo.filepath);
-    map.filename = parseString(logo.filename);
-  }
-  map.state = state;
-  return map;
-}
-
-// Playing and sharing run only on the play page, which takes them as its own code; called from here
-// they come in their own chunk, in call order.
-const playChunk = lazyCode(() => import('./mixmedia_play'), 'play');
-const playCode = inCallOrder(playChunk);
-
-/** Fetches the play code now, for calls that must not wait for it. */
-export function loadPlayCode(): Promise<unknown> {
-  return playChunk.fetch();
-}
-
-/** Asks the host to share the channel: its name, programme on air, picture and page address. */
-export function channelShareTo(channel: MixMediaLiveBean): void {
-  void playCode((code) => code.channelShareTo(channel));
-}
-
-/** Asks the host to show (true) or hide (false) its floating audio window. */
-export function showAudioWindow(open: boolean): void {
-  void playCode((code) => code.showAudioWindow(open));
-}
-
-/** Starts (play true, state "play") or pauses the programme in the player. */
-export function playProgram(program: MixMediaProgramBean, play: boolean): void {
-  void playCode((code) => code.playProgram(program, play));
-}
-
-/** Resumes (play true, state "playing") or pauses the programme in the player. */
-export function playProgram1(program: MixMediaProgramBean, play: boolean): void {
-  void playCode((code) => code.playProgram1(program, play));
 }

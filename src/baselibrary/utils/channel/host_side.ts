@@ -4,6 +4,7 @@ import { printerror } from '../values';
 import { FAILED_TO_GET_CONFIG, isHostFailureText, NO_IMPLEMENTATION } from './failure_texts';
 import { handleNativeEvent } from './host_events';
 
+export { readBaseAppinfo } from './host_app_info';
 export { loadFontFile, loadHostFonts } from './host_fonts';
 
 // Everything here is needed only when a host drives the module: it is its own chunk, fetched in host

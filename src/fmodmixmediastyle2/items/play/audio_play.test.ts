@@ -6,7 +6,7 @@ import { createBridge, setBridge } from '../../../platform/bridge';
 import { type FakeHost, fakeHost } from '../../../platform/bridge/fake_hosts';
 import { MixMediaColumnBean, MixMediaLiveBean } from '../../beans/mixmedia_live_bean';
 import { MixMediaProgramBean } from '../../beans/mixmedia_program_bean';
-import { loadPlayCode, playProgram, playProgram1 } from '../../utils/utils';
+import { loadPlayCode, playProgram, playProgram1 } from '../../utils/play_calls';
 import {
   audioPlayState,
   type NeighbourSide,
