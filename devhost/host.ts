@@ -4,54 +4,24 @@ import { maskSecrets } from '../src/baselibrary/utils/mask_secrets';
 import { EVENT_CHANNEL, field, isObject, METHOD_CHANNEL, NOT_IMPLEMENTED } from '../src/platform/bridge/wire';
 import { debugLogAsked } from '../src/platform/debug_switch';
 import { errorText } from '../src/platform/plain_values';
+import {
+  HostError,
+  type HostMethod,
+  type HostPlatform,
+  type HostScreen,
+  type LogEntry,
+  type ModuleView,
+} from './host_types';
 import { CLOSING_VIEW_MS } from './view_history';
 
-export type HostPlatform = 'android' | 'ios';
-
-/** One module view: an iframe of the module opened on a route. */
-export interface ModuleView {
-  id: number;
-  route: string;
-  frame?: HTMLIFrameElement;
-}
-
-export interface LogEntry {
-  at: string;
-  kind: 'call' | 'reply' | 'event' | 'host' | 'refused';
-  text: string;
-}
-
-/** A host method's failure, sent back as {"error": {code, message}}. */
-export class HostError extends Error {
-  constructor(
-    readonly code: string,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
-export type HostMethod = (args: Record<string, unknown>, view: ModuleView) => unknown;
+export type { HostMethod, HostPlatform, HostScreen, LogEntry, ModuleView } from './host_types';
+export { HostError } from './host_types';
 
 const MAX_LOG = 400;
 
 function short(value: unknown): string {
   const text = typeof value === 'string' ? value : (JSON.stringify(value) ?? String(value));
   return text.length > 300 ? `${text.slice(0, 300)}…` : text;
-}
-
-/** What the host shows around the module: its audio player, share sheet and switches. */
-export interface HostScreen {
-  audio: { window: boolean; theme: string; url: string; playing: boolean };
-  share: Record<string, unknown> | undefined;
-  fullScreen: boolean;
-  shortVideo: boolean;
-  slideBackDisabled: boolean;
-  pagerScroll: boolean;
-  followed: Map<string, string>;
-  notice: string;
-  /** The login sheet is open. */
-  login: boolean;
 }
 
 /** Host state the page shows; `changed` tells the view to draw again. */
