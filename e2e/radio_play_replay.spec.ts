@@ -73,6 +73,9 @@ test('left and played again, a replay resumes where it was; through the bar, the
   await page.mouse.click(box.x + box.width * 0.4, box.y + box.height / 2);
   const { duration } = await audio(page);
   await expect.poll(async () => Math.abs((await audio(page)).time - duration * 0.4)).toBeLessThan(3);
+  // The track keeps its place whatever the times beside it read (a long replay's "-1:30:00" and "-54:00").
+  const after = (await seekTrack(page).boundingBox())!;
+  expect([after.x, after.width]).toEqual([box.x, box.width]);
 
   await page.locator('.audio-play-back').click();
   const bar = page.locator('.lumo-audio-bar');

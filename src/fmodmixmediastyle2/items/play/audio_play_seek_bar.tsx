@@ -39,6 +39,9 @@ export function AudioPlaySeekBar({ position, duration, onSeek }: AudioPlaySeekBa
   const [dragged, setDragged] = useState<number | undefined>(undefined);
   const at = clamp(dragged ?? position, duration);
   const share = duration > 0 ? (at / duration) * 100 : 0;
+  // Both times are as wide as the longest text they can show, so that the track under the pointer keeps
+  // its place while the knob is dragged (a long replay's "-1:30:00" would shrink to "-54:00").
+  const timeStyle = { ...TIME_STYLE, minWidth: `max(44px, ${clockText(duration).length + 1}ch)` };
 
   const onKeyDown = (e: KeyboardEvent) => {
     const move = Object.hasOwn(KEY_MOVES, e.key) ? KEY_MOVES[e.key] : undefined;
@@ -61,7 +64,7 @@ export function AudioPlaySeekBar({ position, duration, onSeek }: AudioPlaySeekBa
 
   return (
     <div class="audio-play-seek" style={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-      <span class="audio-play-elapsed" style={TIME_STYLE}>
+      <span class="audio-play-elapsed" style={timeStyle}>
         {clockText(at)}
       </span>
       <div
@@ -101,7 +104,7 @@ export function AudioPlaySeekBar({ position, duration, onSeek }: AudioPlaySeekBa
           }}
         />
       </div>
-      <span class="audio-play-remaining" style={TIME_STYLE}>
+      <span class="audio-play-remaining" style={timeStyle}>
         -{clockText(duration - at)}
       </span>
     </div>
@@ -111,7 +114,6 @@ export function AudioPlaySeekBar({ position, duration, onSeek }: AudioPlaySeekBa
 const TIME_STYLE = {
   fontSize: '12px',
   color: 'var(--lumo-text-2)',
-  minWidth: '44px',
   fontVariantNumeric: 'tabular-nums',
 };
 const BAR_STYLE = {
