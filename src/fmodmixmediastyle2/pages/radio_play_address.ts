@@ -4,9 +4,8 @@ import { errorText, isEmpty, printerror } from '../../baselibrary/utils/values';
 import { preferences } from '../../platform/preferences';
 import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import type { PlayChannel } from '../utils/play_store';
+import { RADIO_PLAY_ROUTE } from '../utils/radio_play_route';
 
-/** The play page's route name, for a route that names none. */
-export const RADIO_PLAY_ROUTE = 'modmixmediastyle2/modmixmediastyle2radioplay';
 
 const LAST_CHANNEL_KEY = 'radio_play_last_channel';
 

@@ -3,12 +3,11 @@ import { withTapCode } from '../../baselibrary/utils/tap_code';
 import { parseString } from '../../baselibrary/utils/values';
 import { servicesOf } from '../../baselibrary/widget/services/lumo_services';
 import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
+import { RADIO_PLAY_ROUTE } from './radio_play_route';
 import { MixMediaLinks, playOrOpenLink } from './utils';
 
 // A radio channel's two taps: only the radio page draws them, so they travel with its code.
 
-/** Route of the radio play page of this module. */
-export const RADIO_PLAY_ROUTE = 'modmixmediastyle2/modmixmediastyle2radioplay';
 
 /**
  * Opens the video of a radio channel (standalone: plays it); a channel without one sends null for
