@@ -6,7 +6,6 @@ import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import type { PlayChannel } from '../utils/play_store';
 import { RADIO_PLAY_ROUTE } from '../utils/radio_play_route';
 
-
 const LAST_CHANNEL_KEY = 'radio_play_last_channel';
 
 // Each group of channels ("node_id") remembers its own last channel.

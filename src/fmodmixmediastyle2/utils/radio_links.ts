@@ -8,7 +8,6 @@ import { MixMediaLinks, playOrOpenLink } from './utils';
 
 // A radio channel's two taps: only the radio page draws them, so they travel with its code.
 
-
 /**
  * Opens the video of a radio channel (standalone: plays it); a channel without one sends null for
  * both values.
