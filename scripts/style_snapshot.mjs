@@ -66,6 +66,7 @@ const PAGES = [
   ['community', '/#modcommunitystyle3?{"sign":"zb"}'],
   ['sort', '/#modlistcontainerstyle1/tabsortstyle1?{"sign":"news"}'],
   ['bare', '/#/'],
+  ['video', '/#global/goplayvideo?{"sign":"ds","video_url":"/api/media/video/landscape.mp4"}'],
 ];
 
 function readLook(props) {
