@@ -1,6 +1,7 @@
 // Swipeable pages side by side on CSS scroll snap: the browser does the dragging and the settling,
 // so a swipe costs no script per frame.
 import { Component, type ComponentChildren, createRef } from 'preact';
+import './snap_pager.css';
 
 /** Lets a tab strip move the pager. */
 export class SnapPagerController {
@@ -86,11 +87,7 @@ export class SnapPager extends Component<SnapPagerProps, SnapPagerState> {
     const pages = [];
     for (let i = 0; i < count; i++) {
       pages.push(
-        <div
-          key={i}
-          class="lumo-snap-page"
-          style={{ flex: 'none', width: `${width}px`, height: `${height}px`, scrollSnapAlign: 'start' }}
-        >
+        <div key={i} class="lumo-snap-page">
           {this.state.built.includes(i) ? renderPage(i) : null}
         </div>,
       );
@@ -101,16 +98,7 @@ export class SnapPager extends Component<SnapPagerProps, SnapPagerState> {
         class="lumo-snap-pager"
         onScroll={this.onScroll}
         onScrollEnd={this.settle}
-        style={{
-          display: 'flex',
-          width: `${width}px`,
-          height: `${height}px`,
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          scrollSnapType: 'x mandatory',
-          overscrollBehaviorX: 'contain',
-          scrollbarWidth: 'none',
-        }}
+        style={{ '--lumo-snap-w': `${width}px`, '--lumo-snap-h': `${height}px` }}
       >
         {pages}
       </div>
