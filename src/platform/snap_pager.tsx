@@ -35,6 +35,8 @@ export interface SnapPagerProps {
 
 interface SnapPagerState {
   built: readonly number[];
+  /** The page the pager rests on, marked `data-current` for styles and tests. */
+  current: number;
 }
 
 /** Pages in a row, one on screen, swiped with snapping; the current page reported when settled. */
@@ -45,7 +47,7 @@ export class SnapPager extends Component<SnapPagerProps, SnapPagerState> {
 
   constructor(props: SnapPagerProps) {
     super(props);
-    this.state = { built: [props.initialIndex] };
+    this.state = { built: [props.initialIndex], current: props.initialIndex };
   }
 
   componentDidMount(): void {
@@ -79,6 +81,7 @@ export class SnapPager extends Component<SnapPagerProps, SnapPagerState> {
     this.build(index);
     if (index === this.current) return;
     this.current = index;
+    this.setState({ current: index });
     this.props.onIndexChange(index);
   };
 
@@ -87,7 +90,7 @@ export class SnapPager extends Component<SnapPagerProps, SnapPagerState> {
     const pages = [];
     for (let i = 0; i < count; i++) {
       pages.push(
-        <div key={i} class="lumo-snap-page">
+        <div key={i} class="lumo-snap-page" data-current={i === this.state.current ? 'true' : 'false'}>
           {this.state.built.includes(i) ? renderPage(i) : null}
         </div>,
       );
