@@ -67,6 +67,7 @@ const PAGES = [
   ['sort', '/#modlistcontainerstyle1/tabsortstyle1?{"sign":"news"}'],
   ['bare', '/#/'],
   ['video', '/#global/goplayvideo?{"sign":"ds","video_url":"/api/media/video/landscape.mp4"}'],
+  ['audio-bar', '/#modmixmediastyle2/modmixmediastyle2radioplay?{"sign":"ds"}', '.audio-play-back'],
 ];
 
 function readLook(props) {
