@@ -111,5 +111,60 @@ test.describe('listening standalone on a 1280 wide screen', () => {
     const column = (await page.locator('.lumo-navigator').boundingBox())!;
     expect(box.x).toBe(column.x + 12);
     expect(box.width).toBe(COLUMN - 24);
+    // A dark pill 48 high; playing and paused are the bar's state, the toggle's blue stays.
+    expect(box.height).toBe(48);
+    const looks = () =>
+      bar.evaluate((el) => {
+        const toggle = el.querySelector('.lumo-audio-bar-toggle')!;
+        return [
+          el.getAttribute('data-state'),
+          getComputedStyle(el).backgroundColor,
+          getComputedStyle(el).borderRadius,
+          getComputedStyle(toggle).backgroundColor,
+          toggle.getAttribute('aria-label'),
+        ];
+      });
+    expect(await looks()).toEqual(['playing', 'rgba(20, 24, 38, 0.92)', '24px', 'rgb(2, 135, 255)', '暂停']);
+    await bar.locator('.lumo-audio-bar-toggle').click();
+    await expect
+      .poll(looks)
+      .toEqual(['paused', 'rgba(20, 24, 38, 0.92)', '24px', 'rgb(2, 135, 255)', '播放']);
+  });
+});
+
+test.describe('the video page standalone on a 1280 wide screen', () => {
+  test("its full screen covers the whole window when the browser's own full screen is refused", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      (window as unknown as { __fullscreenAsked: number }).__fullscreenAsked = 0;
+      Element.prototype.requestFullscreen = function refuse() {
+        (window as unknown as { __fullscreenAsked: number }).__fullscreenAsked += 1;
+        return Promise.reject(new TypeError('refused'));
+      };
+    });
+    await page.setViewportSize({ width: 1280, height: 800 });
+    const origin = new URL(test.info().project.use.baseURL ?? '').origin;
+    const route = `global/goplayvideo?${JSON.stringify({ sign: 'ds', video_url: `${origin}/api/media/video/landscape.mp4` })}`;
+    await page.goto(`/#${encodeURIComponent(route)}`);
+    const layer = page.locator('.lumo-video-layer');
+    await expect(layer).toHaveAttribute('data-full-screen', '1');
+    expect(
+      await page.evaluate(() => (window as unknown as { __fullscreenAsked: number }).__fullscreenAsked),
+    ).toBe(1);
+    // The window is wide: nothing is turned, and the layer is the window, beyond the module's column.
+    await expect(layer).toHaveAttribute('data-turned', '0');
+    expect(await layer.boundingBox()).toEqual({ x: 0, y: 0, width: 1280, height: 800 });
+    const column = (await page.locator('.lumo-navigator').boundingBox())!;
+    expect(column.width).toBe(COLUMN);
+    // Beside the column, the video page is what is drawn, and what a pointer there reaches.
+    const inLayer = (x: number, y: number) =>
+      page.evaluate(([px, py]) => !!document.elementFromPoint(px, py)?.closest('.lumo-video-layer'), [x, y]);
+    expect([await inLayer(100, 400), await inLayer(1180, 400), await inLayer(2, 2)]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect(await pixel(page, 100, 400)).not.toEqual([233, 233, 235]);
   });
 });

@@ -66,6 +66,8 @@ const PAGES = [
   ['community', '/#modcommunitystyle3?{"sign":"zb"}'],
   ['sort', '/#modlistcontainerstyle1/tabsortstyle1?{"sign":"news"}'],
   ['bare', '/#/'],
+  ['video', '/#global/goplayvideo?{"sign":"ds","video_url":"/api/media/video/landscape.mp4"}'],
+  ['audio-bar', '/#modmixmediastyle2/modmixmediastyle2radioplay?{"sign":"ds"}', '.audio-play-back'],
 ];
 
 function readLook(props) {

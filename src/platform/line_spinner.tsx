@@ -1,5 +1,6 @@
+import './line_spinner.css';
+
 const LINES = 12;
-const PERIOD_S = 1;
 
 /** Props of `LineSpinner`. */
 export interface LineSpinnerProps {
@@ -13,33 +14,19 @@ export interface LineSpinnerProps {
 
 /**
  * A loading indicator of twelve rounded lines around a centre, the brightest line going round once a
- * second. The lines are laid out and faded by the base stylesheet, so every spinner of the module
- * turns in step with the same look.
+ * second. The lines are laid out, turned and faded by the stylesheets, so every spinner of the
+ * module turns in step with the same look; only a size or colour given here is set on the spinner.
  */
-export function LineSpinner({ size = 35, color = '#cccccc', label }: LineSpinnerProps) {
+export function LineSpinner({ size, color, label }: LineSpinnerProps) {
   const lines = [];
-  for (let i = 0; i < LINES; i++) {
-    lines.push(
-      <i
-        key={i}
-        style={{
-          background: color,
-          transform: `rotate(${(360 / LINES) * i}deg)`,
-          // Each line fades a step after the one before it, so the bright line goes round.
-          animationDelay: `${((-(LINES - i) * PERIOD_S) / LINES).toFixed(3)}s`,
-        }}
-      />,
-    );
-  }
+  for (let i = 0; i < LINES; i++) lines.push(<i key={i} />);
   // Announced as one picture when it is labelled, else left to the box around it.
   const named = label ? { role: 'img' as const, 'aria-label': label } : {};
+  const look: Record<string, string> = {};
+  if (size !== undefined) Object.assign(look, { width: `${size}px`, height: `${size}px` });
+  if (color !== undefined) look['--lumo-spinner-color'] = color;
   return (
-    <span
-      class="lumo-spinner"
-      data-line-spinner=""
-      {...named}
-      style={{ width: `${size}px`, height: `${size}px`, flex: 'none' }}
-    >
+    <span class="lumo-spinner" data-line-spinner="" {...named} style={look}>
       {lines}
     </span>
   );

@@ -1,6 +1,7 @@
 import { Component, createContext } from 'preact';
 import { type ModuleNavigator, type PageEntry, SLIDE_MS } from './navigator';
 import { pageWindow } from './page_window';
+import './navigator_view.css';
 
 type UnderState = 'none' | 'covering' | 'covered' | 'restoring';
 
@@ -92,11 +93,8 @@ class Layer extends Component<LayerProps> {
         class="lumo-page"
         data-route={entry.route}
         aria-hidden={hidden || entry.phase === 'leaving' ? 'true' : undefined}
-        style={{
-          visibility: hidden ? 'hidden' : 'visible',
-          pointerEvents: entry.phase === 'shown' && under === 'none' ? 'auto' : 'none',
-          boxShadow: entry.phase === 'shown' ? undefined : '-4px 0 16px rgba(0,0,0,0.12)',
-        }}
+        data-phase={entry.phase}
+        data-under={under}
       >
         <PageStackContext.Provider value={this.place(this.props.first)}>
           {this.view}

@@ -1,6 +1,7 @@
 // Swipeable pages side by side on CSS scroll snap: the browser does the dragging and the settling,
 // so a swipe costs no script per frame.
 import { Component, type ComponentChildren, createRef } from 'preact';
+import './snap_pager.css';
 
 /** Lets a tab strip move the pager. */
 export class SnapPagerController {
@@ -34,6 +35,8 @@ export interface SnapPagerProps {
 
 interface SnapPagerState {
   built: readonly number[];
+  /** The page the pager rests on, marked `data-current` for styles and tests. */
+  current: number;
 }
 
 /** Pages in a row, one on screen, swiped with snapping; the current page reported when settled. */
@@ -44,7 +47,7 @@ export class SnapPager extends Component<SnapPagerProps, SnapPagerState> {
 
   constructor(props: SnapPagerProps) {
     super(props);
-    this.state = { built: [props.initialIndex] };
+    this.state = { built: [props.initialIndex], current: props.initialIndex };
   }
 
   componentDidMount(): void {
@@ -78,6 +81,7 @@ export class SnapPager extends Component<SnapPagerProps, SnapPagerState> {
     this.build(index);
     if (index === this.current) return;
     this.current = index;
+    this.setState({ current: index });
     this.props.onIndexChange(index);
   };
 
@@ -86,11 +90,7 @@ export class SnapPager extends Component<SnapPagerProps, SnapPagerState> {
     const pages = [];
     for (let i = 0; i < count; i++) {
       pages.push(
-        <div
-          key={i}
-          class="lumo-snap-page"
-          style={{ flex: 'none', width: `${width}px`, height: `${height}px`, scrollSnapAlign: 'start' }}
-        >
+        <div key={i} class="lumo-snap-page" data-current={i === this.state.current ? 'true' : 'false'}>
           {this.state.built.includes(i) ? renderPage(i) : null}
         </div>,
       );
@@ -101,16 +101,7 @@ export class SnapPager extends Component<SnapPagerProps, SnapPagerState> {
         class="lumo-snap-pager"
         onScroll={this.onScroll}
         onScrollEnd={this.settle}
-        style={{
-          display: 'flex',
-          width: `${width}px`,
-          height: `${height}px`,
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          scrollSnapType: 'x mandatory',
-          overscrollBehaviorX: 'contain',
-          scrollbarWidth: 'none',
-        }}
+        style={{ '--lumo-snap-w': `${width}px`, '--lumo-snap-h': `${height}px` }}
       >
         {pages}
       </div>

@@ -9,6 +9,7 @@ import { useServices } from '../widget/services';
 import { LumoVideoView } from '../widget/video/lumo_video_view';
 import { VideoTopBar } from '../widget/video/video_bars';
 import { VideoCallBack } from '../widget/video/video_callback';
+import './global_video_player.css';
 
 /** The page reads its parameters this long after its start. */
 export const VIDEO_PAGE_START_MS = 400;
@@ -28,9 +29,10 @@ function textParam(params: Record<string, unknown>, key: string): string | undef
 function VideoPageWaiting({ onClose }: { onClose: () => void }) {
   const services = useServices();
   return (
-    <div class="lumo-video-waiting" style={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div class="lumo-video-waiting">
       <LumoLoadingView isBlack />
-      <div style={{ position: 'absolute', top: `${services.screen.getStatusBarH()}px`, left: 0, right: 0 }}>
+      {/* Below the status bar, whose height the host tells. */}
+      <div class="lumo-video-waiting-top" style={{ top: `${services.screen.getStatusBarH()}px` }}>
         <VideoTopBar onClose={onClose} />
       </div>
     </div>

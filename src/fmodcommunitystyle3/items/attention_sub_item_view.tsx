@@ -2,7 +2,8 @@ import type { ModuleBean } from '../../baselibrary/beans/modulebean';
 import { useServices } from '../../baselibrary/widget/services';
 import type { CommunityForumBean } from '../beans/community_forum_bean';
 import { communityGoToDetail } from '../utils/utils';
-import { pictureSize, TILE_TITLE } from './community_layout';
+import { pictureSize } from './community_layout';
+import './community_blocks.css';
 import { ForumPicture } from './forum_picture';
 
 export interface AttentionSubItemViewProps {
@@ -20,11 +21,11 @@ export function AttentionSubItemView({ moduleBean, forum, w }: AttentionSubItemV
       type="button"
       class="lumo-tap community-attention-tile"
       data-forum-id={forum.id}
-      style={{ width: `${w}px`, flex: 'none' }}
+      style={{ width: `${w}px` }}
       onClick={() => void communityGoToDetail({ services }, moduleBean, forum)}
     >
       <ForumPicture forum={forum} size={pictureSize(w)} />
-      <span style={TILE_TITLE}>{forum.title}</span>
+      <span class="community-tile-title">{forum.title}</span>
     </button>
   );
 }

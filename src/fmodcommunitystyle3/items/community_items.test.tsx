@@ -9,7 +9,6 @@ import {
   fakeServices,
   renderWithServices,
 } from '../../baselibrary/widget/services/fake_services.testkit';
-import { inLightLook } from '../../platform/theme/tokens.testkit';
 import { CommunityColumnBean } from '../beans/community_column_bean';
 import { decodeEveryPicture, pictureNames } from '../community.testkit';
 import { CommunitySubscribeUtil } from '../utils/community_subscribe_util';
@@ -47,16 +46,16 @@ const picturesShown = (root: ParentNode, names: string[]) =>
   waitFor(() => expect(pictureNames(root)).toEqual(names));
 
 describe('HeaderViewStyle2', () => {
+  // The pill's colours follow its state in the stylesheet; the browser test of the look reads them.
   it.each([
-    [false, '展开', '#FFEDED', '#C60605', 'fmodcommunity3_down.png'],
-    [true, '收起', '#F1F1F1', '#666666', 'fmodcommunity3_up.png'],
-  ])('expanded %s: pill "%s" on %s in %s with %s', async (expanded, text, background, colour, arrow) => {
+    [false, '展开', 'false', 'fmodcommunity3_down.png'],
+    [true, '收起', 'true', 'fmodcommunity3_up.png'],
+  ])('expanded %s: pill "%s" marked expanded %s with %s', async (expanded, text, marked, arrow) => {
     const column = section(6).withExpanded(expanded);
     const onTap = vi.fn();
     renderWithServices(<HeaderViewStyle2 column={column} onTap={onTap} />, services);
     const pill = screen.getByRole('button', { name: text });
-    expect(inLightLook(pill.style.background).toUpperCase()).toBe(background);
-    expect(inLightLook((pill.firstElementChild as HTMLElement).style.color).toUpperCase()).toBe(colour);
+    expect(pill.getAttribute('aria-expanded')).toBe(marked);
     await picturesShown(pill, [arrow]);
     fireEvent.click(pill);
     expect(onTap).toHaveBeenCalledWith(expanded);
@@ -77,23 +76,24 @@ describe('SectionItemView', () => {
       ).toEqual(names),
     );
 
-  it('an empty section is a box 1 high', () => {
+  // How high the empty box is, and how round the pictures are, the browser test of the look reads.
+  it('an empty section is a box of its own, with no header and no tiles', () => {
     const { container } = renderWithServices(
       <SectionItemView moduleBean={bean} column={section(0)} />,
       services,
     );
-    expect((container.firstElementChild as HTMLElement).style.height).toBe('1px');
+    expect([container.childElementCount, container.firstElementChild!.className]).toEqual([
+      1,
+      'community-empty',
+    ]);
+    expect(container.querySelector('.community-header, .community-section-tile')).toBeNull();
   });
 
   it('tiles are a fifth of the screen with pictures 30 narrower', () => {
     renderWithServices(<SectionItemView moduleBean={bean} column={section(3)} />, services);
     expect(tiles().map((t) => t.style.width)).toEqual(['80px', '80px', '80px']);
     const picture = document.querySelector<HTMLElement>('.community-forum-picture')!;
-    expect([picture.style.width, picture.style.height, picture.style.borderRadius]).toEqual([
-      '50px',
-      '50px',
-      '50%',
-    ]);
+    expect([picture.style.width, picture.style.height]).toEqual(['50px', '50px']);
     // The picture inside is drawn at the circle's size.
     expect((picture.firstElementChild as HTMLElement).style.width).toBe('50px');
   });

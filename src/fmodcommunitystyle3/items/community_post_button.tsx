@@ -2,6 +2,7 @@ import type { ModuleBean } from '../../baselibrary/beans/modulebean';
 import { LumoImage } from '../../baselibrary/widget/image/lumo_image';
 import { useServices } from '../../baselibrary/widget/services';
 import { SEND_TRENDS_TITLE, sendTrends } from '../utils/utils';
+import './community_post_button.css';
 
 /** Distance of the button from the bottom edge, above the system's bottom inset. */
 const BOTTOM_OFFSET = 112;
@@ -21,19 +22,8 @@ export function CommunityPostButton({ moduleBean, forumId }: CommunityPostButton
       class="lumo-tap community-post-button"
       aria-label={SEND_TRENDS_TITLE}
       onClick={() => void sendTrends({ services }, moduleBean, forumId)}
-      style={{
-        position: 'absolute',
-        right: '20px',
-        bottom: `${BOTTOM_OFFSET + services.screen.getBottomBarHeight()}px`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: '40px',
-        height: '40px',
-        borderRadius: '25px',
-        background: 'var(--lumo-surface)',
-        boxShadow: '0 5px 6px 0 rgba(0, 0, 0, 0.2)',
-      }}
+      // Above the system's bottom bar, whose height only the host knows.
+      style={{ bottom: `${BOTTOM_OFFSET + services.screen.getBottomBarHeight()}px` }}
     >
       <LumoImage url="fmodcommunity3_add.png" width={20} height={20} fit="contain" />
     </button>

@@ -1,18 +1,15 @@
 import { LumoImage } from '../../baselibrary/widget/image/lumo_image';
 import type { CommunityColumnBean } from '../beans/community_column_bean';
-import { FOLDED_COUNT, HEADER_BAR, HEADER_TITLE } from './community_layout';
+import { FOLDED_COUNT } from './community_layout';
+import './community_blocks.css';
+import './header_view_style2.css';
 
 type Fold = 'folded' | 'expanded';
 
-/** How the pill looks in each state. */
-const PILL: Record<Fold, { background: string; text: string; color: string; arrow: string }> = {
-  folded: { background: '#FFEDED', text: '展开', color: '#C60605', arrow: 'fmodcommunity3_down.png' },
-  expanded: {
-    background: 'var(--lumo-surface-raised)',
-    text: '收起',
-    color: 'var(--lumo-text-2)',
-    arrow: 'fmodcommunity3_up.png',
-  },
+/** What the pill says and shows in each state; its colours follow `aria-expanded` in the stylesheet. */
+const PILL: Record<Fold, { text: string; arrow: string }> = {
+  folded: { text: '展开', arrow: 'fmodcommunity3_down.png' },
+  expanded: { text: '收起', arrow: 'fmodcommunity3_up.png' },
 };
 
 export interface HeaderViewStyle2Props {
@@ -25,29 +22,17 @@ export interface HeaderViewStyle2Props {
 export function HeaderViewStyle2({ column, onTap }: HeaderViewStyle2Props) {
   const pill = PILL[column.isExpanded ? 'expanded' : 'folded'];
   return (
-    <div class="community-header" style={HEADER_BAR}>
-      <h2 style={HEADER_TITLE}>{column.title}</h2>
+    <div class="community-header">
+      <h2 class="community-header-title">{column.title}</h2>
       {column.data.length > FOLDED_COUNT && (
         <button
           type="button"
           class="lumo-tap community-fold"
           aria-expanded={column.isExpanded}
           onClick={() => onTap(column.isExpanded)}
-          style={{
-            flex: 'none',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            width: '48px',
-            height: '16px',
-            borderRadius: '11px',
-            background: pill.background,
-          }}
         >
-          <span style={{ fontSize: '10px', lineHeight: 1, paddingTop: '1px', color: pill.color }}>
-            {pill.text}
-          </span>
-          <span style={{ display: 'block', marginLeft: '4px' }}>
+          <span class="community-fold-text">{pill.text}</span>
+          <span class="community-fold-arrow">
             <LumoImage url={pill.arrow} width={7} height={7} fit="contain" />
           </span>
         </button>

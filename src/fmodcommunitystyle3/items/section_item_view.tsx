@@ -2,7 +2,8 @@ import { Component } from 'preact';
 import type { ModuleBean } from '../../baselibrary/beans/modulebean';
 import { type LumoServices, ServicesContext } from '../../baselibrary/widget/services';
 import type { CommunityColumnBean } from '../beans/community_column_bean';
-import { DIVIDER, FOLDED_COUNT, TILE_WRAP, tileWidth } from './community_layout';
+import { FOLDED_COUNT, tileWidth } from './community_layout';
+import './community_blocks.css';
 import { HeaderViewStyle2 } from './header_view_style2';
 import { SectionSubItemView } from './section_sub_item_view';
 
@@ -51,18 +52,18 @@ export class SectionItemView extends Component<SectionItemViewProps, SectionItem
   render() {
     const { moduleBean } = this.props;
     const { column } = this.state;
-    if (column.data.length === 0) return <div style={{ height: '1px' }} />;
+    if (column.data.length === 0) return <div class="community-empty" />;
     const w = tileWidth(this.context.screen);
     const shown = column.isExpanded ? column.data : column.data.slice(0, FOLDED_COUNT);
     return (
       <section class="community-section" data-section-id={column.id} aria-label={column.title}>
         <HeaderViewStyle2 column={column} onTap={this._onIndexChanged} />
-        <div style={TILE_WRAP}>
+        <div class="community-tiles">
           {shown.map((forum, i) => (
             <SectionSubItemView key={`${forum.id}-${i}`} moduleBean={moduleBean} forum={forum} w={w} />
           ))}
         </div>
-        <div style={DIVIDER} />
+        <div class="community-divider" />
       </section>
     );
   }

@@ -5,13 +5,12 @@ import { type LumoServices, ServicesContext } from '../../baselibrary/widget/ser
 import type { CommunityForumBean } from '../beans/community_forum_bean';
 import { CommunitySubscribeUtil } from '../utils/community_subscribe_util';
 import { communityGoSubscribe, communityGoToDetail } from '../utils/utils';
-import { pictureSize, TILE_TITLE } from './community_layout';
+import { pictureSize } from './community_layout';
+import './community_blocks.css';
 import { ForumPicture } from './forum_picture';
 
-/** Side of the badge's tap area over the picture's top-right corner. */
-const BADGE_AREA = 20;
-/** Space left and below the badge picture inside its area. */
-const BADGE_GAP = 5;
+/** Side of the badge picture: its tap area of 20 (the stylesheet's) less the space of 5 left and below. */
+const BADGE_PICTURE = 15;
 
 export interface SectionSubItemViewProps {
   moduleBean: ModuleBean;
@@ -47,14 +46,10 @@ export class SectionSubItemView extends Component<SectionSubItemViewProps> {
     // the record itself is marked by the page when it takes the list.
     const isSubscribed = CommunitySubscribeUtil.isSubscribed(forum.id);
     return (
-      <div
-        class="community-section-tile"
-        data-forum-id={forum.id}
-        style={{ position: 'relative', width: `${w}px`, flex: 'none' }}
-      >
-        <button type="button" class="lumo-tap" style={{ width: '100%' }} onClick={this.open}>
+      <div class="community-section-tile" data-forum-id={forum.id} style={{ width: `${w}px` }}>
+        <button type="button" class="lumo-tap community-tile-open" onClick={this.open}>
           <ForumPicture forum={forum} size={s} />
-          <span style={TILE_TITLE}>{forum.title}</span>
+          <span class="community-tile-title">{forum.title}</span>
         </button>
         <button
           type="button"
@@ -62,21 +57,13 @@ export class SectionSubItemView extends Component<SectionSubItemViewProps> {
           aria-label={`${isSubscribed ? '取消关注' : '关注'}${forum.title}`}
           aria-pressed={isSubscribed}
           onClick={this.subscribe}
-          style={{
-            position: 'absolute',
-            top: 0,
-            // Over the top-right corner of the picture, which is centred in the tile.
-            right: `${(w - s) / 2}px`,
-            width: `${BADGE_AREA}px`,
-            height: `${BADGE_AREA}px`,
-            boxSizing: 'border-box',
-            padding: `0 0 ${BADGE_GAP}px ${BADGE_GAP}px`,
-          }}
+          // Over the top-right corner of the picture, which is centred in the tile.
+          style={{ right: `${(w - s) / 2}px` }}
         >
           <LumoImage
             url={isSubscribed ? 'fmodcommunity3_selected.png' : 'fmodcommunity3_normal.png'}
-            width={BADGE_AREA - BADGE_GAP}
-            height={BADGE_AREA - BADGE_GAP}
+            width={BADGE_PICTURE}
+            height={BADGE_PICTURE}
             fit="contain"
           />
         </button>

@@ -33,6 +33,7 @@ import {
   hasCommunityContent,
   takeCommunityLoads,
 } from './community_records';
+import './fmodcommunitystyle3.css';
 
 /** The route the community page leaves as the standalone stand-in. */
 export const COMMUNITY_DEBUG_ROUTE = `modmixmediastyle2?${JSON.stringify({ sign: 'zb' })}`;
@@ -171,10 +172,7 @@ export class FModCommunityStyle3 extends LumoBaseState<LumoBaseStatefulWidget, C
     const bean = this.moduleBean;
     const { columnList, userBean } = this.state;
     return (
-      <div
-        class="community-page"
-        style={{ position: 'relative', height: '100%', background: 'var(--lumo-page-bg)' }}
-      >
+      <div class="community-page">
         <LumoListViewLayout
           moduleBean={bean}
           refreshController={this.refreshController}
@@ -195,7 +193,7 @@ export class FModCommunityStyle3 extends LumoBaseState<LumoBaseStatefulWidget, C
   _getListItem(column: CommunityColumnBean | null, index: number): ComponentChild {
     const { attentionList } = this.state;
     if (column === null) {
-      if (attentionList.length === 0) return <div key="attention" style={{ height: 0 }} />;
+      if (attentionList.length === 0) return <div key="attention" class="community-page-no-attention" />;
       return <AttentionItemView key="attention" moduleBean={this.moduleBean} data={attentionList} />;
     }
     return (

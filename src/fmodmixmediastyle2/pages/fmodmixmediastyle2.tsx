@@ -12,6 +12,7 @@ import type { TvRecommendItemViewProps } from '../items/tv_recommend_item_view';
 import { getMixMediaUrl, MixMediaApi } from '../utils/mixmedia_api';
 import { loadMixMediaData, loadOutcome } from '../utils/mixmedia_loading';
 import { MixMediaLivePageState, type MixMediaLiveShown } from './mixmedia_live_page_state';
+import './mixmedia_pages.css';
 
 /** The route the mixed-media pages open with standalone when the address names none. */
 export { MIXMEDIA_DEBUG_ROUTER as MIXMEDIA_DEBUG_ROUTE } from './mixmedia_debug_router';
@@ -25,11 +26,7 @@ const FIRST_SCREEN_SECTIONS = 2;
  */
 export const TvRecommendSection = lazyPart<TvRecommendItemViewProps>(
   () => import('../items/tv_recommend_item_view').then((m) => m.TvRecommendItemView),
-  ({ header }) => (
-    <section class="tv-recommend-section" style={{ display: 'flow-root' }}>
-      {header}
-    </section>
-  ),
+  ({ header }) => <section class="tv-recommend-section">{header}</section>,
 );
 
 /** The two lists of "api/channel": TV channels ("dspd") and column live ("lmzb"). */
@@ -153,7 +150,7 @@ export class FModMixMediaStyle2 extends MixMediaLivePageState<TvHomeState, Chann
     // Sections built in this pass share one screen for their first rows; those built already keep theirs.
     const firstScreen = new FirstScreen();
     return (
-      <div class="tv-home" style={{ height: '100%', background: 'var(--lumo-page-bg)' }}>
+      <div class="tv-home">
         <LumoListViewLayout
           moduleBean={this.moduleBean}
           refreshController={this.refreshController}
@@ -165,7 +162,7 @@ export class FModMixMediaStyle2 extends MixMediaLivePageState<TvHomeState, Chann
             index < FIRST_SCREEN_SECTIONS || this.state.restShown ? (
               this._getListItem(index, firstScreen)
             ) : (
-              <div key={index} style={{ height: 0 }} />
+              <div key={index} class="mixmedia-empty-section" />
             ),
           )}
         </LumoListViewLayout>
@@ -176,7 +173,7 @@ export class FModMixMediaStyle2 extends MixMediaLivePageState<TvHomeState, Chann
   _getListItem(index: number, firstScreen?: FirstScreen): ComponentChild {
     const bean = this.moduleBean;
     const { tvChannelList, columnLiveList, recommendList } = this.state;
-    const empty = <div key={index} style={{ height: 0 }} />;
+    const empty = <div key={index} class="mixmedia-empty-section" />;
     switch (index) {
       case 0:
         if (tvChannelList.length === 0) return empty;

@@ -11,6 +11,7 @@ import { RadioChannelItemView } from '../items/radio_channel_item_view';
 import { RadioRecommendItemView } from '../items/radio_recommend_item_view';
 import { loadMixMediaData, loadOutcome } from '../utils/mixmedia_loading';
 import { MixMediaLivePageState, type MixMediaLiveShown } from './mixmedia_live_page_state';
+import './mixmedia_pages.css';
 
 /** The page's navigation bar title, whatever the configuration says. */
 export const RADIO_PAGE_TITLE = '见广播';
@@ -99,7 +100,7 @@ export class FModMixMediaStyle2Radio extends MixMediaLivePageState<RadioPageStat
     const bean = this.moduleBean;
     const { channelList, recommendList } = this.state;
     if (index === 0) {
-      if (channelList.length === 0) return <div key="channels" style={{ height: 0 }} />;
+      if (channelList.length === 0) return <div key="channels" class="mixmedia-empty-section" />;
       return (
         <RadioChannelItemView
           key="channels"
@@ -110,7 +111,7 @@ export class FModMixMediaStyle2Radio extends MixMediaLivePageState<RadioPageStat
         />
       );
     }
-    if (recommendList.length === 0) return <div key="recommend" style={{ height: 0 }} />;
+    if (recommendList.length === 0) return <div key="recommend" class="mixmedia-empty-section" />;
     return (
       <RadioRecommendItemView
         key="recommend"
@@ -126,8 +127,7 @@ export class FModMixMediaStyle2Radio extends MixMediaLivePageState<RadioPageStat
     // Sections built in this pass share one screen for their first rows; those built already keep theirs.
     const firstScreen = new FirstScreen();
     return (
-      // Its own formatting context: the header's top margin stays inside the list, above no gap.
-      <div class="radio-page-list" style={{ background: 'var(--lumo-page-bg)', display: 'flow-root' }}>
+      <div class="radio-page-list">
         {this._getListItem(0, firstScreen)}
         {this._getListItem(1, firstScreen)}
       </div>
@@ -138,7 +138,7 @@ export class FModMixMediaStyle2Radio extends MixMediaLivePageState<RadioPageStat
     const bean = this.moduleBean;
     const empty = !this.hasContent(this.state);
     return this.pageFrame(
-      <div class="radio-page" style={{ background: 'var(--lumo-page-bg)', height: '100%' }}>
+      <div class="radio-page">
         {empty ? (
           <LumoLoadingView isBlack={false} />
         ) : (

@@ -13,6 +13,7 @@ import { WindowedGrid } from '../../platform/refresh';
 import { type MixMediaLiveBean, parseLiveList } from '../beans/mixmedia_live_bean';
 import { columnRowHeight, columnTileWidth, TILE_MARGIN_LEFT } from '../items/column_tile_frame';
 import { type MixMediaPageShown, MixMediaPageState } from './mixmedia_page_state';
+import './mixmedia_pages.css';
 
 /** The request pipeline's code for "no data" (an empty answer), which ends the paging. */
 export const NO_DATA_CODE = EMPTY_BODY_CODE;
@@ -196,15 +197,10 @@ export abstract class MixMediaColumnListState extends MixMediaPageState<ColumnLi
             renderItem={this.renderItem}
             estimateRowHeight={columnRowHeight(width, this.nameLines)}
             rowStyle={this.rowStyle(width)}
-            style={{ background: 'var(--lumo-page-bg)' }}
+            class="mixmedia-column-grid"
           />
         </LumoListViewLayout>
       );
-    return this.pageFrame(
-      <div class="mixmedia-column-list" style={{ background: 'var(--lumo-page-bg)', height: '100%' }}>
-        {body}
-      </div>,
-      { title: this.title },
-    );
+    return this.pageFrame(<div class="mixmedia-column-list">{body}</div>, { title: this.title });
   }
 }

@@ -22,6 +22,7 @@ import {
 } from './radio_play_parts';
 import { PlayerPicturesKept } from './radio_play_pictures';
 import type { RadioPlayState } from './radio_play_state';
+import './mixmedia_pages.css';
 
 /** What the play page does for the taps and swipes of its body. */
 export interface RadioPlayHandlers {
@@ -106,10 +107,7 @@ export function RadioPlayBody(props: RadioPlayBodyProps) {
   const empty = s.audioList.length === 0 && s.videoList.length === 0;
   return (
     <LumoBaseContant moduleJson={bean.moduleJson} canback={bean.canback} appBarHeight={0}>
-      <div
-        class="radio-play-page"
-        style={{ position: 'relative', height: '100%', background: 'var(--lumo-page-bg)' }}
-      >
+      <div class="radio-play-page">
         {empty ? (
           <LumoLoadingView isBlack={false} />
         ) : (
@@ -120,7 +118,7 @@ export function RadioPlayBody(props: RadioPlayBodyProps) {
               enablePullDown={false}
               enablePullUp={false}
             >
-              <div style={{ background: 'var(--lumo-page-bg)', display: 'flow-root' }}>
+              <div class="radio-play-list">
                 {_getListItem(0, props)}
                 {_getListItem(1, props)}
               </div>

@@ -19,7 +19,7 @@ export const PLAYER_BUTTON_PICTURES: readonly string[] = [
  */
 export function PlayerPicturesKept() {
   return (
-    <div class="audio-play-pictures-kept" aria-hidden="true" style={{ display: 'none' }}>
+    <div class="audio-play-pictures-kept" aria-hidden="true" hidden>
       {PLAYER_BUTTON_PICTURES.map((name) => (
         <LumoImage key={name} url={name} width={1} height={1} />
       ))}

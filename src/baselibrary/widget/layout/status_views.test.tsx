@@ -62,7 +62,8 @@ describe('LumoLoadingView', () => {
       const spinner = container.querySelector<HTMLElement>('.lumo-spinner')!;
       expect([spinner.style.width, spinner.style.height]).toEqual(['35px', '35px']);
       expect(spinner.querySelectorAll('i')).toHaveLength(12);
-      expect(spinner.querySelector('i')!.style.background).toBe('#cccccc');
+      // No colour of its own: the lines take the spinner's default grey.
+      expect(spinner.style.getPropertyValue('--lumo-spinner-color')).toBe('');
     }
   });
 
