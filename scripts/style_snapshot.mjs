@@ -66,6 +66,9 @@ const PAGES = [
   ['community', '/#modcommunitystyle3?{"sign":"zb"}'],
   ['sort', '/#modlistcontainerstyle1/tabsortstyle1?{"sign":"news"}'],
   ['bare', '/#/'],
+  ['video', '/#global/goplayvideo?{"sign":"ds","video_url":"/api/media/video/landscape.mp4"}'],
+  ['sort-edit', '/#modlistcontainerstyle1/tabsortstyle1?{"sign":"news"}', 'button:has-text("编辑")'],
+  ['unknown-sign', '/#modmixmediastyle2?{"sign":"nosuchsign"}'],
 ];
 
 function readLook(props) {
