@@ -18,7 +18,6 @@ import {
 } from './search_config';
 import { hotWordAt, SearchHint } from './search_hint';
 import { ScanIcon, SearchButton, SearchIcon } from './search_parts';
-import './appbar_search_layout.css';
 
 const INITIAL_CAROUSEL_WIDTH = 70;
 // Room beside the word: its own margins and a little air.

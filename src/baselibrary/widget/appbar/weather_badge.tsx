@@ -3,7 +3,6 @@ import type { WeatherBean } from '../../beans/weatherbean';
 import { LumoImage } from '../image/lumo_image';
 import { LumoTextView } from '../lumotextview';
 import { useServices } from '../services/services_context';
-import './weather_badge.css';
 
 /** The badge's text: low and high temperature of the day; empty until a reading has come. */
 export function weatherRange(weather: WeatherBean | undefined): string {
