@@ -70,7 +70,8 @@ describe('LumoBaseContant', () => {
       <LumoBaseContant appBarHeight={50} moduleJson={{ attrs: { openFilterColor: value } }} />,
     );
     const frame = container.querySelector<HTMLElement>('.lumo-base-contant')!;
-    expect(frame.style.filter).toBe(grey ? 'grayscale(1)' : '');
+    // The stylesheet turns a frame marked grey grey.
+    expect(frame.dataset.grey).toBe(grey ? '1' : undefined);
   });
 });
 
