@@ -117,6 +117,8 @@ describe('the back swipe of LumoBaseContant', () => {
       fireEvent.pointerUp(frame, { ...pointer, clientX: down + moves[moves.length - 1] });
       expect(services.opened).toEqual(Array(backs).fill('pop'));
       expect(backSwipe.starDistance).toBe(0);
+      // Only a frame that offers back keeps the horizontal moves for the swipe.
+      expect(frame.hasAttribute('data-edge-swipe')).toBe(canback);
     },
   );
 });
