@@ -219,13 +219,11 @@ test.describe('keyboard and zoom', () => {
           const s = getComputedStyle(el);
           const reach = Number.parseFloat(s.outlineOffset) + Number.parseFloat(s.outlineWidth);
           const box = el.getBoundingClientRect();
-          const clip = el.closest('.lumo-search-box, .lumo-appbar-left, .lumo-appbar-right')!;
-          const c = clip.getBoundingClientRect();
-          const inside =
-            box.left - reach >= c.left - 0.5 &&
-            box.right + reach <= c.right + 0.5 &&
-            box.top - reach >= c.top - 0.5 &&
-            box.bottom + reach <= c.bottom + 0.5;
+          const c = el
+            .closest('.lumo-search-box, .lumo-appbar-left, .lumo-appbar-right')!
+            .getBoundingClientRect();
+          const starts = (['left', 'top'] as const).every((k) => box[k] - reach >= c[k] - 0.5);
+          const inside = starts && (['right', 'bottom'] as const).every((k) => box[k] + reach <= c[k] + 0.5);
           return { control: el.className.split(' ')[0], ring: s.outlineStyle, inside };
         }),
       );
