@@ -24,7 +24,7 @@ export function SearchIcon({ look, margin }: { look: SearchLook; margin: CSSProp
   if (look.systemIcon)
     return (
       <span class="lumo-search-icon" style={margin}>
-        <SearchSymbol size={22} color="#ffffff" />
+        <SearchSymbol size={22} />
       </span>
     );
   const p = pictures();
