@@ -206,6 +206,34 @@ test.describe('keyboard and zoom', () => {
     expect(name).toMatch(/\d{2}:\d{2}-\d{2}:\d{2}$/);
   });
 
+  test('in the bar the keyboard ring of each control lies inside the box that clips it', async ({ page }) => {
+    await page.goto(routeAddress(PAGES[0].route));
+    await expect(page.locator('.lumo-search-tap')).toBeVisible();
+    await expect(page.locator('.lumo-weather-badge')).toBeVisible();
+    const rings = [];
+    for (let i = 0; i < 2; i++) {
+      await page.keyboard.press('Tab');
+      rings.push(
+        await page.evaluate(() => {
+          const el = document.activeElement as HTMLElement;
+          const s = getComputedStyle(el);
+          const reach = Number.parseFloat(s.outlineOffset) + Number.parseFloat(s.outlineWidth);
+          const box = el.getBoundingClientRect();
+          const c = el
+            .closest('.lumo-search-box, .lumo-appbar-left, .lumo-appbar-right')!
+            .getBoundingClientRect();
+          const starts = (['left', 'top'] as const).every((k) => box[k] - reach >= c[k] - 0.5);
+          const inside = starts && (['right', 'bottom'] as const).every((k) => box[k] + reach <= c[k] + 0.5);
+          return { control: el.className.split(' ')[0], ring: s.outlineStyle, inside };
+        }),
+      );
+    }
+    expect(rings).toEqual([
+      { control: 'lumo-search-tap', ring: 'solid', inside: true },
+      { control: 'lumo-weather-badge', ring: 'solid', inside: true },
+    ]);
+  });
+
   test('standalone the page can be pinch-zoomed; inside the host it cannot, as an app screen', async ({
     page,
   }) => {

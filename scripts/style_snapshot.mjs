@@ -68,6 +68,9 @@ const PAGES = [
   ['bare', '/#/'],
   ['video', '/#global/goplayvideo?{"sign":"ds","video_url":"/api/media/video/landscape.mp4"}'],
   ['audio-bar', '/#modmixmediastyle2/modmixmediastyle2radioplay?{"sign":"ds"}', '.audio-play-back'],
+  ['sort-edit', '/#modlistcontainerstyle1/tabsortstyle1?{"sign":"news"}', 'button:has-text("编辑")'],
+  ['unknown-sign', '/#modmixmediastyle2?{"sign":"nosuchsign"}'],
+  ['video-failed', '/#global/goplayvideo?{"sign":"ds","video_url":"/api/media/video/none.mp4"}'],
 ];
 
 function readLook(props) {

@@ -7,6 +7,7 @@ import type { LumoSwiperController } from './lumo_swiper_controller';
 import { lumoListTouch, onPointerDown, onPointerMove, onPointerUp } from './lumolistview';
 import type { LumoServices } from './services/lumo_services';
 import { ServicesContext } from './services/services_context';
+import './lumoswiper.css';
 
 export { LumoSwiperController } from './lumo_swiper_controller';
 
@@ -228,9 +229,6 @@ export class LumoSwiper extends Component<LumoSwiperProps> {
         tabIndex={onTap ? 0 : undefined}
         onKeyDown={this.onKeyDown}
         style={{
-          position: 'relative',
-          overflow: 'hidden',
-          overscrollBehavior: 'none',
           width: width === undefined ? undefined : `${width}px`,
           height: height === undefined ? undefined : `${height}px`,
         }}

@@ -3,6 +3,7 @@ import { isEmpty } from '../../utils/values';
 import type { BoxFit } from '../image/box_fit';
 import { LumoImage } from '../image/lumo_image';
 import { servicesOf } from '../services/lumo_services';
+import './action_icon.css';
 
 /** Space on four sides of an icon. */
 export interface IconInsets {
@@ -50,17 +51,10 @@ export function getActionIcon(context: unknown, imageurl: string, options: Actio
     />
   );
   const style: CSSProperties = {
-    flex: 'none',
-    boxSizing: 'border-box',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
     width: `${width}px`,
     height: `${height}px`,
     padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
     margin: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
-    background: 'transparent',
-    border: 'none',
   };
   // Without a link there is nothing to press: a plain picture, not a button.
   if (isEmpty(link)) {

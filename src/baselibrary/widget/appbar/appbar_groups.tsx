@@ -7,17 +7,14 @@ import { lazyPart } from '../lazy_part';
 import { all, getActionIcon } from './action_icon';
 import { logoShown } from './appbar_middle';
 import { type ActionBarConfig, logoBoxWithSearch, logoWidthFactor } from './lumo_appbar_config';
+import './appbar_groups.css';
 
 // Until a reading comes the badge shows nothing but its box, so its code can follow the first frame:
 // the placeholder holds that same box (the picture's width, the row's height, the badge's margins).
 const WeatherBadge = lazyPart<{ weather: WeatherBean | undefined; height: number }>(
   () => import('./weather_badge').then((m) => m.WeatherBadge),
   ({ height }) => (
-    <div
-      class="lumo-weather-badge-slot"
-      aria-hidden="true"
-      style={{ flex: 'none', width: '30px', height: `${height}px`, margin: '0 13px' }}
-    />
+    <div class="lumo-weather-badge-slot" aria-hidden="true" style={{ height: `${height}px` }} />
   ),
 );
 
@@ -100,23 +97,7 @@ export function AppbarGroup({
   children: ComponentChildren;
 }) {
   return (
-    <div
-      class={`lumo-appbar-${side}`}
-      style={{
-        position: 'absolute',
-        top: '50%',
-        [side]: 0,
-        transform: 'translateY(-50%)',
-        maxWidth: `${GROUP_MAX[side]}px`,
-        height: `${height}px`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: side === 'left' ? 'flex-start' : 'flex-end',
-        overflow: 'hidden',
-        // Above the middle, which comes between the groups so that focus moves left to right.
-        zIndex: 1,
-      }}
-    >
+    <div class={`lumo-appbar-${side}`} style={{ maxWidth: `${GROUP_MAX[side]}px`, height: `${height}px` }}>
       {children}
     </div>
   );

@@ -1,16 +1,17 @@
 import type { ComponentChildren } from 'preact';
-import { isEmpty, parseColor } from '../../utils/values';
+import { isEmpty } from '../../utils/values';
 import { LumoImage } from '../image/lumo_image';
 import { lazyPart } from '../lazy_part';
 import { LumoTextView } from '../lumotextview';
 import type { ActionBarConfig } from './lumo_appbar_config';
 import { appBarHeight } from './lumo_appbar_height';
+import './appbar_middle.css';
 
 // The search box (hot words, their carousel) is drawn after the page's first content; until then its
 // place in the bar is held empty.
 const AppbarSearchLayout = lazyPart(
   () => import('./appbar_search_layout').then((m) => m.AppbarSearchLayout),
-  () => <div style={{ width: '100%', height: '100%' }} />,
+  () => <div class="lumo-appbar-search-slot" />,
 );
 
 /** Widest the bar's middle (title, logo) may grow. */
@@ -26,11 +27,10 @@ export interface AppbarMiddleProps {
   moduleJson?: Record<string, unknown>;
   contentHeight: number;
   title: string;
-  titleColor: string;
 }
 
 /** The bar's middle: the search box, else the centred logo, else the title. */
-export function AppbarMiddle({ config: c, moduleJson, contentHeight, title, titleColor }: AppbarMiddleProps) {
+export function AppbarMiddle({ config: c, moduleJson, contentHeight, title }: AppbarMiddleProps) {
   if (!isEmpty(c.searchLink)) return <AppbarSearchLayout moduleJson={moduleJson} />;
   let content: ComponentChildren;
   if (logoShown(c) && c.logoLeftDistance !== 0) content = null;
@@ -49,7 +49,7 @@ export function AppbarMiddle({ config: c, moduleJson, contentHeight, title, titl
     content = (
       <LumoTextView
         text={title || c.navBarTitle}
-        color={parseColor(titleColor)}
+        color="var(--lumo-appbar-title, #ffffff)"
         fontSize={c.titleSize}
         fontWeight={400}
         constraints={{ maxWidth: MIDDLE_MAX }}
@@ -59,17 +59,7 @@ export function AppbarMiddle({ config: c, moduleJson, contentHeight, title, titl
     );
   }
   return (
-    <div
-      class="lumo-appbar-middle"
-      style={{
-        maxWidth: `${MIDDLE_MAX}px`,
-        height: `${appBarHeight()}px`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        overflow: 'hidden',
-      }}
-    >
+    <div class="lumo-appbar-middle" style={{ maxWidth: `${MIDDLE_MAX}px`, height: `${appBarHeight()}px` }}>
       {content}
     </div>
   );

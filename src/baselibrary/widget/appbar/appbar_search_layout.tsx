@@ -43,14 +43,12 @@ interface AppbarSearchLayoutState {
  */
 export const HOT_WORDS_SHOWN = 5;
 
-const JUSTIFY = { left: 'flex-start', right: 'flex-end', center: 'center' } as const;
-
 // The pieces a layout places, each already wired to the box.
 interface SearchPieces {
   icon: (margin: CSSProperties) => ComponentChildren;
   scan: (margin: CSSProperties) => ComponentChildren;
   hint: (marginLeft: number, grow: boolean) => ComponentChildren;
-  button: (children: ComponentChildren, justify?: string) => ComponentChildren;
+  button: (children: ComponentChildren, justify?: 'center') => ComponentChildren;
 }
 
 /** How each style lays the pieces out in the box. */
@@ -194,31 +192,21 @@ export class AppbarSearchLayout extends Component<AppbarSearchLayoutProps, Appba
     return (
       <div
         class="lumo-search-bar"
+        data-location={look.location}
         style={{
-          width: '100%',
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: JUSTIFY[look.location],
+          '--lumo-search-bg': colorToCss(parseColor(look.color)),
+          '--lumo-search-text': colorToCss(parseColor(look.textColor)),
         }}
       >
         <div
           class="lumo-search-box"
+          data-shadow={look.shadow ? '' : undefined}
           style={{
-            flex: 'none',
-            boxSizing: 'border-box',
             width: `${look.width}px`,
             height: `${look.height}px`,
             marginLeft: `${look.leftMargin}px`,
             marginRight: `${look.rightMargin}px`,
-            background: colorToCss(parseColor(look.color)),
             borderRadius: `${look.corner}px`,
-            boxShadow: look.shadow ? '0 0 5px 0.5px rgba(0,0,0,0.059)' : undefined,
-            display: 'flex',
-            alignItems: 'stretch',
-            overflow: 'hidden',
-            // Its size is fixed: the hint's new width at each turn lays out this box alone.
-            contain: 'strict',
           }}
         >
           {this.content(look)}

@@ -33,6 +33,8 @@ const READING = {
 
 const saved = { mainJson: globals.mainJson, isAppFactory: globals.isAppFactory };
 const settle = () => new Promise((r) => setTimeout(r, 0));
+// The configured colour the bar's stylesheet paints it in.
+const barColour = (header: HTMLElement) => header.style.getPropertyValue('--lumo-appbar-bg');
 
 // The badge's code is a chunk of its own, and the weather waits for the page's first content; here
 // both are there at once.
@@ -123,20 +125,36 @@ describe('LumoActionBar', () => {
     const view = bar({});
     eventBus.fire(new EventBaseBean('refreshHeaderColor', data));
     await settle();
-    expect((view.querySelector('header') as HTMLElement).style.background).toBe('rgb(34, 151, 239)');
+    expect(barColour(view.querySelector('header') as HTMLElement)).toBe('rgb(34,151,239)');
     expect(view.textContent).toContain('看电视');
+  });
+
+  it('"refreshHeaderColor" repaints the bar and its title and names it anew', async () => {
+    const view = bar({});
+    eventBus.fire(
+      new EventBaseBean('refreshHeaderColor', {
+        navigateBackgroundColor: '#102030',
+        navigateTitleColor: '#ff0000',
+        title: '看直播',
+      }),
+    );
+    await settle();
+    const header = view.querySelector('header') as HTMLElement;
+    expect(barColour(header)).toBe('rgb(16,32,48)');
+    expect(header.style.getPropertyValue('--lumo-appbar-title')).toBe('rgb(255,0,0)');
+    expect(view.textContent).toContain('看直播');
   });
 
   it('stops listening when it goes away', async () => {
     const { container, unmount } = render(
       <LumoActionBar moduleJson={{ attrs: { hiddenNavWhenTop: 'true' } }} contentHeight={50} />,
     );
-    expect((container.querySelector('header') as HTMLElement).style.opacity).toBe('0');
+    expect((container.querySelector('header') as HTMLElement).getAttribute('aria-hidden')).toBe('true');
     const setState = vi.spyOn(LumoActionBar.prototype, 'setState');
     eventBus.fire(new EventBaseBean('scrollControllerOfsset', 20));
     await settle();
     expect(setState).toHaveBeenCalledTimes(1);
-    expect((container.querySelector('header') as HTMLElement).style.opacity).toBe('1');
+    expect((container.querySelector('header') as HTMLElement).getAttribute('aria-hidden')).toBeNull();
     unmount();
     eventBus.fire(new EventBaseBean('scrollControllerOfsset', 2));
     await settle();
@@ -147,7 +165,7 @@ describe('LumoActionBar', () => {
 describe('LumoActionBar through its services', () => {
   it.each([
     { case: 'a picture the sources have', has: true, background: '', picture: 1 },
-    { case: 'a picture found nowhere', has: false, background: 'rgb(34, 151, 239)', picture: 0 },
+    { case: 'a picture found nowhere', has: false, background: 'rgb(34,151,239)', picture: 0 },
   ])('with $case as its background shows $picture picture', async ({ has, background, picture }) => {
     globals.isAppFactory = false;
     const asked: string[] = [];
@@ -164,7 +182,8 @@ describe('LumoActionBar through its services', () => {
     await settle();
     expect(asked[0]).toBe('bar_bg.png');
     const header = view.querySelector('header') as HTMLElement;
-    expect(header.style.background).toBe(background);
+    expect(barColour(header)).toBe(background);
+    expect(header.hasAttribute('data-picture')).toBe(picture === 1);
     expect(header.querySelectorAll(':scope > div:first-child .lumo-image')).toHaveLength(picture);
   });
 

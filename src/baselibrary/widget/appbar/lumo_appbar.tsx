@@ -8,13 +8,13 @@ import { chechImageExits } from '../../utils/file';
 import { lazyCode } from '../../utils/lazy_code';
 import { colorToCss, isEmpty, isMap, parseColor, parseString } from '../../utils/values';
 import { LumoImage } from '../image/lumo_image';
-import { CENTRED_OVERLAY } from '../layout/centred_overlay';
 import type { LumoServices } from '../services/lumo_services';
 import { ServicesContext } from '../services/services_context';
 import { AppbarGroup, type GroupContext, leftItems, rightItems } from './appbar_groups';
 import { AppbarMiddle } from './appbar_middle';
 import { type ActionBarConfig, readActionBarConfig, WEATHER_FETCHED } from './lumo_appbar_config';
 import { appBarHeight } from './lumo_appbar_height';
+import './lumo_appbar.css';
 
 const TRANSPARENT = '#00000000';
 const weatherCode = lazyCode(() => import('./weather_date'), 'weather');
@@ -156,19 +156,16 @@ export class LumoActionBar extends Component<LumoActionBarProps, LumoActionBarSt
         class="lumo-appbar"
         data-bar-style={this.config.batteryBarDark ? 'dark' : 'light'}
         aria-hidden={hidden ? 'true' : undefined}
+        data-picture={hasBackgroundImage ? '' : undefined}
         style={{
-          position: 'relative',
           height: `${contentHeight + statusBar}px`,
-          background: hasBackgroundImage ? undefined : colorToCss(parseColor(background)),
-          opacity: hidden ? 0 : 1,
-          transition: 'opacity 10ms',
-          // An invisible bar must not catch taps meant for the page under it.
-          pointerEvents: hidden ? 'none' : undefined,
-          overflow: 'hidden',
+          '--lumo-appbar-bg': hasBackgroundImage ? undefined : colorToCss(parseColor(background)),
+          '--lumo-appbar-divider': divider,
+          '--lumo-appbar-title': colorToCss(parseColor(this.state.titleColor)),
         }}
       >
         {hasBackgroundImage && (
-          <div style={{ position: 'absolute', inset: 0 }}>
+          <div class="lumo-appbar-picture">
             <LumoImage
               url={this.config.backgroundImage}
               defaultImage="transparent_pic.png"
@@ -179,38 +176,23 @@ export class LumoActionBar extends Component<LumoActionBarProps, LumoActionBarSt
             />
           </div>
         )}
-        <div
-          class="lumo-appbar-row"
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: `${statusBar}px`,
-            height: `${contentHeight}px`,
-            boxSizing: 'border-box',
-            borderBottom: `0.5px solid ${divider}`,
-          }}
-        >
+        <div class="lumo-appbar-row" style={{ top: `${statusBar}px`, height: `${contentHeight}px` }}>
           <AppbarGroup side="left" height={this.rowHeight()}>
             {leftItems(groups)}
           </AppbarGroup>
-          <div style={CENTRED_OVERLAY}>
+          <div class="lumo-appbar-centre">
             <AppbarMiddle
               config={this.config}
               moduleJson={this.props.moduleJson}
               contentHeight={contentHeight}
               title={this.state.title}
-              titleColor={this.state.titleColor}
             />
           </div>
           <AppbarGroup side="right" height={this.rowHeight()}>
             {rightItems(groups)}
           </AppbarGroup>
         </div>
-        <div
-          class="lumo-appbar-divider"
-          style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: '0.5px', background: divider }}
-        />
+        <div class="lumo-appbar-divider" />
       </header>
     );
   }

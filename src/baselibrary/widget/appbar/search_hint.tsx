@@ -1,5 +1,4 @@
-import type { CSSProperties } from 'preact';
-import { isMap, parseColor, parseString } from '../../utils/values';
+import { isMap, parseString } from '../../utils/values';
 import { LumoSwiper } from '../lumoswiper';
 import { LumoTextView } from '../lumotextview';
 import type { SearchLook } from './search_config';
@@ -24,28 +23,24 @@ export interface SearchHintProps {
 /** The box's hint: the configured text, or the hot-search words turning upwards. */
 export function SearchHint({ look, words, marginLeft, grow, carouselWidth, onTurn }: SearchHintProps) {
   const textProps = {
-    color: parseColor(look.textColor),
+    color: 'var(--lumo-search-text, #999999)',
     fontSize: look.textFont,
     fontWeight: 400,
     maxLines: 1,
     overflow: 'ellipsis' as const,
     layoutGravity: 'centerLeft' as const,
   };
-  const box: CSSProperties = { flex: grow ? '1 1 0' : 'none', minWidth: 0, height: '100%' };
+  const grows = grow ? '' : undefined;
   if (words.length < 2) {
     return (
-      <div
-        class="lumo-search-hint"
-        aria-hidden="true"
-        style={{ ...box, display: 'flex', alignItems: 'center' }}
-      >
+      <div class="lumo-search-hint" data-grow={grows} data-turning="0" aria-hidden="true">
         <LumoTextView text={look.text} {...textProps} maigin={{ left: marginLeft, right: 5 }} />
       </div>
     );
   }
   return (
     // The button names the hint; the turning hint words would only drown it out.
-    <div class="lumo-search-hint" aria-hidden="true" style={{ ...box, overflow: 'hidden' }}>
+    <div class="lumo-search-hint" data-grow={grows} data-turning="1" aria-hidden="true">
       <LumoSwiper
         autoplay
         scrollDirection="vertical"

@@ -21,16 +21,15 @@ function BoxPicture({ url, width, height }: { url: string; width: number; height
 
 /** The magnifier: the system symbol, or the configured picture in white or dark. */
 export function SearchIcon({ look, margin }: { look: SearchLook; margin: CSSProperties }) {
-  const style: CSSProperties = { flex: 'none', display: 'flex', ...margin };
   if (look.systemIcon)
     return (
-      <span style={style}>
-        <SearchSymbol size={22} color="#ffffff" />
+      <span class="lumo-search-icon" style={margin}>
+        <SearchSymbol size={22} />
       </span>
     );
   const p = pictures();
   return (
-    <span style={style}>
+    <span class="lumo-search-icon" style={margin}>
       <BoxPicture
         url={look.whiteIcon ? p.searchWhite : p.search}
         width={look.iconSize}
@@ -57,7 +56,7 @@ export function ScanIcon({
       class="lumo-search-scan lumo-tap"
       aria-label="扫一扫"
       onClick={onScan}
-      style={{ flex: 'none', display: 'flex', alignSelf: 'center', ...margin }}
+      style={margin}
     >
       <BoxPicture url={pictures().scan} width={look.scanWidth} height={look.scanHeight} />
     </button>
@@ -67,12 +66,13 @@ export function ScanIcon({
 /** The part of the box that opens the search. */
 export function SearchButton({
   children,
-  justify = 'flex-start',
+  justify,
   label,
   onSearch,
 }: {
   children?: ComponentChildren;
-  justify?: string;
+  /** Where the content sits; at the start unless "center". */
+  justify?: 'center';
   /** "搜索" and the hint the box shows: what a button shows is part of its name. */
   label: string;
   onSearch: () => void;
@@ -83,14 +83,7 @@ export function SearchButton({
       class="lumo-search-tap lumo-tap"
       aria-label={label}
       onClick={onSearch}
-      style={{
-        flex: '1 1 0',
-        minWidth: 0,
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: justify,
-      }}
+      data-justify={justify}
     >
       {children}
     </button>

@@ -21,15 +21,7 @@ export function WeatherBadge({ weather, height }: { weather: WeatherBean | undef
       class="lumo-weather-badge lumo-tap"
       aria-label={label}
       onClick={() => void links.goLink(undefined, 'weather')}
-      style={{
-        flex: 'none',
-        height: `${height}px`,
-        margin: '0 13px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      style={{ height: `${height}px` }}
     >
       {/* Until a reading comes (or when it fails) the badge has no picture. */}
       <LumoImage
@@ -40,7 +32,7 @@ export function WeatherBadge({ weather, height }: { weather: WeatherBean | undef
         fit="fill"
         backgroundColor="transparent"
       />
-      <LumoTextView text={range} color="#ffffff" fontSize={isIOS() ? 7 : 9} maxLines={1} />
+      <LumoTextView text={range} color="var(--lumo-on-media)" fontSize={isIOS() ? 7 : 9} maxLines={1} />
     </button>
   );
 }

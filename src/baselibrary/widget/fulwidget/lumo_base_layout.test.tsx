@@ -70,7 +70,8 @@ describe('LumoBaseContant', () => {
       <LumoBaseContant appBarHeight={50} moduleJson={{ attrs: { openFilterColor: value } }} />,
     );
     const frame = container.querySelector<HTMLElement>('.lumo-base-contant')!;
-    expect(frame.style.filter).toBe(grey ? 'grayscale(1)' : '');
+    // The stylesheet turns a frame marked grey grey.
+    expect(frame.dataset.grey).toBe(grey ? '1' : undefined);
   });
 });
 
@@ -116,6 +117,8 @@ describe('the back swipe of LumoBaseContant', () => {
       fireEvent.pointerUp(frame, { ...pointer, clientX: down + moves[moves.length - 1] });
       expect(services.opened).toEqual(Array(backs).fill('pop'));
       expect(backSwipe.starDistance).toBe(0);
+      // Only a frame that offers back keeps the horizontal moves for the swipe.
+      expect(frame.hasAttribute('data-edge-swipe')).toBe(canback);
     },
   );
 });

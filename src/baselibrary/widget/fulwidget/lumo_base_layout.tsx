@@ -9,6 +9,7 @@ import { getMapStringValue } from '../../utils/map_path';
 import { LumoActionBar } from '../appbar/lumo_appbar';
 import { type ServicesCarrier, servicesOf } from '../services/lumo_services';
 import { useServices } from '../services/services_context';
+import './lumo_base_layout.css';
 
 /** A pointer that goes down closer than this to the left edge may start a back swipe. */
 export const BACK_SWIPE_EDGE = 25;
@@ -140,15 +141,7 @@ export function LumoBaseContant({
     <div
       class="lumo-base-contant"
       data-grey={grey ? '1' : undefined}
-      style={{
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-        // A grey colour in the "color" blend mode keeps only the lightness: the page turns grey.
-        filter: grey ? 'grayscale(1)' : undefined,
-        // Horizontal moves stay pointer moves so that the edge swipe can see them.
-        touchAction: offered ? 'pan-y' : undefined,
-      }}
+      data-edge-swipe={offered ? '' : undefined}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
@@ -159,7 +152,7 @@ export function LumoBaseContant({
           <div
             class="lumo-appbar-space"
             data-title={barTitle || undefined}
-            style={{ height: `${barHeight}px`, flex: 'none' }}
+            style={{ height: `${barHeight}px` }}
           >
             <LumoActionBar
               moduleJson={moduleJson}
@@ -169,9 +162,7 @@ export function LumoBaseContant({
             />
           </div>
         )}
-        <main class="lumo-scaffold-body" style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
-          {children}
-        </main>
+        <main class="lumo-scaffold-body">{children}</main>
       </div>
     </div>
   );

@@ -80,12 +80,8 @@ export class LumoAssetImage extends Component<LumoImageProps, AssetState> {
         src={codec.src}
         alt={p.alt ?? ''}
         decoding="async"
-        style={{
-          display: 'block',
-          width: '100%',
-          height: '100%',
-          objectFit: objectFit(p.fit, codec, { width, height }),
-        }}
+        class="lumo-image-fill"
+        style={{ objectFit: objectFit(p.fit, codec, { width, height }) }}
       />
     );
     // Until the picture is decoded the box holds its place alone. A frame inside draws the border
@@ -97,16 +93,7 @@ export class LumoAssetImage extends Component<LumoImageProps, AssetState> {
       alt: p.alt,
       style: outer,
       children: framed ? (
-        <span
-          style={{
-            display: 'block',
-            width: '100%',
-            height: '100%',
-            border: p.border,
-            borderRadius: radius,
-            overflow: 'hidden',
-          }}
-        >
+        <span class="lumo-image-frame" style={{ border: p.border, borderRadius: radius }}>
           {picture}
         </span>
       ) : (

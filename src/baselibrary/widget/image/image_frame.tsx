@@ -3,6 +3,7 @@ import { globals } from '../../constants/variable';
 import { getMapValue } from '../../utils/map_path';
 import { colorToCss, parseColor } from '../../utils/values';
 import type { CornerRadii } from './lumo_image_props';
+import './lumo_image.css';
 
 let placeholderColor: number | undefined;
 
@@ -48,7 +49,7 @@ export function pictureBox({
   if (!onTap) {
     return (
       // Spans throughout, so that a picture may also sit inside a button.
-      <span class="lumo-image" style={{ display: 'block', ...style }} data-status={status}>
+      <span class="lumo-image" style={style} data-status={status}>
         {children}
       </span>
     );

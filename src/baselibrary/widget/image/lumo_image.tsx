@@ -1,7 +1,6 @@
 import { Component, type CSSProperties } from 'preact';
 import { readDevicePixelRatio } from '../../../platform/screen';
 import { colorToCss } from '../../utils/values';
-import { CENTRED_OVERLAY } from '../layout/centred_overlay';
 import { insetsToCss } from '../lumotextview';
 import type { LumoServices } from '../services/lumo_services';
 import { ServicesContext } from '../services/services_context';
@@ -81,8 +80,6 @@ class LumoNetworkImage extends Component<LumoImageProps & { src: string }, Netwo
     // it comes with the default picture, once that is decoded.
     const placeholderColor = waiting ? colorToCss(logoImageColor()) : undefined;
     const box: CSSProperties = {
-      position: 'relative',
-      overflow: 'hidden',
       width: px(p.width),
       height: px(p.height),
       margin: insetsToCss(p.margin),
@@ -91,7 +88,6 @@ class LumoNetworkImage extends Component<LumoImageProps & { src: string }, Netwo
       border: p.border,
       borderRadius: radius,
     };
-    const fill: CSSProperties = { display: 'block', width: '100%', height: '100%', borderRadius: radius };
     return pictureBox({
       onTap: p.onTap,
       alt: p.alt,
@@ -107,15 +103,16 @@ class LumoNetworkImage extends Component<LumoImageProps & { src: string }, Netwo
             loading="lazy"
             onLoad={this.onLoad}
             onError={this.onError}
+            class="lumo-image-fill"
             style={{
-              ...fill,
+              borderRadius: radius,
               objectFit: objectFit(p.fit, natural, p),
               opacity: status === 'done' ? 1 : 0,
             }}
           />
         ),
         waiting && this.state.placeholderReady && (
-          <span class="lumo-image-placeholder" style={{ ...CENTRED_OVERLAY, background: placeholderColor }}>
+          <span class="lumo-image-placeholder" style={{ background: placeholderColor }}>
             {/* A plain name: the asset view at once, without the web-or-asset choice. */}
             <LumoAssetImage url={p.defaultImage} fit="scaleDown" />
           </span>

@@ -1,5 +1,6 @@
 import { LumoImage } from '../image/lumo_image';
 import { LumoTextView } from '../lumotextview';
+import './lumo_status_layouts.css';
 
 export interface LumoEmptyViewProps {
   /** Plain name of the picture. */
@@ -17,15 +18,7 @@ export function LumoEmptyView({
 }: LumoEmptyViewProps) {
   return (
     <div class="lumo-status-view" style={{ background: backgroundColor }}>
-      <div
-        style={{
-          width: '190px',
-          height: '200px',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
-      >
+      <div class="lumo-empty-box" style={{ width: '190px', height: '200px' }}>
         <LumoImage url={image} width={190} height={150} fit="cover" />
         <LumoTextView text={text} color="var(--lumo-text-3)" fontSize={14} maigin={{ top: 25 }} />
       </div>

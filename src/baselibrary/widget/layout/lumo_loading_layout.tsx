@@ -38,7 +38,7 @@ export class LumoLoadingView extends Component<{ isBlack?: boolean }, { moving: 
         role="status"
         aria-busy="true"
         aria-label="加载中"
-        style={{ background: isBlack ? '#000000' : 'var(--lumo-page-bg)' }}
+        style={{ background: isBlack ? 'var(--lumo-status-black)' : 'var(--lumo-page-bg)' }}
       >
         {this.state.moving &&
           (gif ? (

@@ -2,6 +2,7 @@ import { isAndroid } from '../../../platform/device';
 import { LumoImage } from '../image/lumo_image';
 import { getFontSize, LumoTextView } from '../lumotextview';
 import { useScreen } from '../screen_context';
+import './lumo_status_layouts.css';
 
 export interface LumoNetFailureViewProps {
   /** Run by the "刷新" button. */
@@ -28,17 +29,7 @@ export function LumoNetFailureView({
   const w = useScreen().screenW();
   return (
     <div class="lumo-status-view" style={{ background: backgroundColor }}>
-      <div
-        style={{
-          width: `${w}px`,
-          height: `${w}px`,
-          flex: 'none',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div class="lumo-failure-box" style={{ width: `${w}px`, height: `${w}px` }}>
         <LumoImage url={failurePicture()} width={w / 2} height={w / 2} padding={15} fit="scaleDown" />
         <LumoTextView text={text} color="var(--lumo-text-3)" fontSize={14} />
         <button

@@ -1,7 +1,7 @@
-import { parseColor } from '../../utils/values';
 import { appBarHeight } from '../appbar/lumo_appbar_height';
 import { LumoBaseContant } from '../fulwidget/lumo_base_layout';
 import { LumoTextView } from '../lumotextview';
+import './lumo_status_layouts.css';
 
 /**
  * Shown when the start route names no page of the route table: in the page frame, with a way back.
@@ -11,13 +11,8 @@ import { LumoTextView } from '../lumotextview';
 export function UnknownRoutePage({ route }: { route: string }) {
   return (
     <LumoBaseContant canback deadEnd appBarHeight={appBarHeight()}>
-      <div
-        class="lumo-scaffold"
-        role="alert"
-        data-route={route}
-        style={{ background: '#ffffff', alignItems: 'center', justifyContent: 'center', padding: '0 24px' }}
-      >
-        <LumoTextView text="页面不存在" color={parseColor('#333333')} fontSize={16} />
+      <div class="lumo-scaffold lumo-notice-page" data-notice="route" role="alert" data-route={route}>
+        <LumoTextView text="页面不存在" color="var(--lumo-notice-title)" fontSize={16} />
       </div>
     </LumoBaseContant>
   );

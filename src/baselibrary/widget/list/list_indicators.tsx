@@ -1,5 +1,6 @@
 import type { FooterStatus, HeaderStatus, RefreshFooter, RefreshHeader } from '../../../platform/refresh';
 import { lazyPart } from '../lazy_part';
+import './list_indicators.css';
 
 // The list's pull-down headers, load-more footer and new-items strip as the first screen holds them:
 // their boxes and geometry are here, while what they draw is fetched after the first content, since
@@ -75,10 +76,7 @@ export function getListerFooter(): RefreshFooter {
     height: 60,
     completeDuration: 0,
     build: (status) => (
-      <div
-        data-list-footer={status}
-        style={{ height: '55px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
+      <div data-list-footer={status} style={{ height: '55px' }}>
         <FooterContent status={status} />
       </div>
     ),

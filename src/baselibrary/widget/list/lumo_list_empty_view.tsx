@@ -18,7 +18,7 @@ export interface LumoListEmptyViewProps {
  */
 export function LumoListEmptyView({ moduleBean, refreshController, onRefresh }: LumoListEmptyViewProps) {
   return (
-    <div class="lumo-list-empty" style={{ height: '100%' }}>
+    <div class="lumo-list-empty">
       <LumoListViewLayout
         moduleBean={moduleBean}
         refreshController={refreshController}

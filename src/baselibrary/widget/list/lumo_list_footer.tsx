@@ -8,7 +8,7 @@ import { boundingTextSize } from '../../utils/text_size';
 import { LumoImage } from '../image/lumo_image';
 import { LumoTextView } from '../lumotextview';
 
-const TIP_COLOR = '#cccccc';
+const TIP_COLOR = 'var(--lumo-list-tip)';
 /** Footer texts of the statuses that show only a text. */
 export const FOOTER_TEXTS = {
   loading: '加载中...',
@@ -24,16 +24,8 @@ function Tip({ text }: { text: string }) {
 /** The footer's content while a page loads: a line spinner and "加载中..." in a centred row. */
 export function getFotterLoading(): ComponentChildren {
   return (
-    <div
-      style={{
-        width: '100%',
-        height: '50px',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <div style={{ width: '120px', display: 'flex', alignItems: 'center', gap: '10px' }}>
+    <div class="lumo-list-footer-loading">
+      <div class="lumo-list-footer-loading-row">
         <LineSpinner color={TIP_COLOR} size={35} label="加载中" />
         <Tip text={FOOTER_TEXTS.loading} />
       </div>
@@ -51,24 +43,11 @@ export function getNoMoreView(): ComponentChildren {
   if (type !== '1') return <Tip text={tip} />;
   const tipWidth = boundingTextSize(tip, { fontSize: 15 }).width;
   return (
-    <div
-      data-no-more="picture"
-      style={{ width: `${Adapt.screenW()}px`, maxWidth: '100%', display: 'flex', justifyContent: 'center' }}
-    >
-      <div
-        style={{
-          width: `${tipWidth + 20}px`,
-          height: '75px',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div data-no-more="picture" style={{ width: `${Adapt.screenW()}px` }}>
+      <div class="lumo-list-no-more-box" style={{ width: `${tipWidth + 20}px` }}>
+        <div class="lumo-list-no-more-column">
           <LumoImage url="flutter_no_moredata.gif" width={40} height={40} fit="scaleDown" />
-          <div
-            style={{ width: `${tipWidth}px`, textAlign: 'center', display: 'flex', justifyContent: 'center' }}
-          >
+          <div class="lumo-list-no-more-tip" style={{ width: `${tipWidth}px` }}>
             <Tip text={tip} />
           </div>
         </div>
@@ -88,7 +67,7 @@ export function footerContent(status: FooterStatus): ComponentChildren {
       return getNoMoreView();
     default:
       // Idle, and the moment after a page arrived: an empty box.
-      return <div style={{ width: 0 }} />;
+      return <div class="lumo-list-footer-idle" />;
   }
 }
 

@@ -65,27 +65,10 @@ export class LumoListHeader1View extends Component<Header1Props, Header1State> {
     return (
       <div
         data-list-header="1"
-        style={{
-          height: `${HEADER1_HEIGHT + extraHeight}px`,
-          paddingTop: `${extraHeight}px`,
-          boxSizing: 'border-box',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-end',
-          overflow: 'hidden',
-        }}
+        style={{ height: `${HEADER1_HEIGHT + extraHeight}px`, paddingTop: `${extraHeight}px` }}
       >
-        <div style={{ position: 'relative', width: '100%', height: `${BACKGROUND_HEIGHT}px` }}>
-          <div
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 0,
-              display: 'flex',
-              justifyContent: 'center',
-            }}
-          >
+        <div class="lumo-list-header1-sky" style={{ height: `${BACKGROUND_HEIGHT}px` }}>
+          <div class="lumo-list-header1-skyline">
             <LumoImage
               url="rvn_refreshheader_bg.png"
               width={screenW / 2}
@@ -96,9 +79,6 @@ export class LumoListHeader1View extends Component<Header1Props, Header1State> {
           <div
             data-sun=""
             style={{
-              position: 'absolute',
-              left: 0,
-              bottom: 0,
               width: `${screenW}px`,
               height: `${SUN_HEIGHT}px`,
               transform: `translate(${round(x * 100)}%, ${round(y * 100)}%)`,

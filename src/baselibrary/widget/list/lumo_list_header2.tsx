@@ -48,31 +48,15 @@ export function LumoListHeader2View({ status, extraHeight }: { status: HeaderSta
   const row = getMapStringValue(globals.mainJson, 'attrs/LMRefreshStyle') === '1';
   return (
     <div data-list-header="2" style={{ paddingTop: `${extraHeight}px` }}>
-      <div
-        data-header2-box=""
-        style={{
-          width: '100%',
-          height: `${p + 38}px`,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-end',
-          alignItems: 'center',
-          paddingBottom: '10px',
-          boxSizing: 'border-box',
-        }}
-      >
-        <div
-          data-arrangement={row ? 'row' : 'column'}
-          style={{
-            display: 'flex',
-            flexDirection: row ? 'row' : 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: row ? '10px' : '6px',
-          }}
-        >
+      <div data-header2-box="" style={{ height: `${p + 38}px` }}>
+        <div data-arrangement={row ? 'row' : 'column'}>
           <LumoImage url={header2Picture(status)} width={p} height={p} fit="scaleDown" />
-          <LumoTextView text={header2Text(status)} color="#b4b4b4" fontSize={10} fontWeight={400} />
+          <LumoTextView
+            text={header2Text(status)}
+            color="var(--lumo-list-header-text)"
+            fontSize={10}
+            fontWeight={400}
+          />
         </div>
       </div>
     </div>

@@ -21,6 +21,7 @@ import {
   refreshBannerStyle,
 } from './list_indicators';
 import type { NoticeState, RefreshNotice } from './refresh_notice';
+import './lumo_list_layout.css';
 
 /** Prefix of the host's new-items event; the MD5 of the page's route follows it. */
 export const EVENT_SHOW_REFRESH_NUM = 'EVENT_SHOW_REFRESH_NUM';
@@ -124,10 +125,7 @@ export class LumoListViewLayout extends Component<LumoListViewLayoutProps, Notic
       this.extendBodyBehindAppBar ? { extraHeight: this.context.screen.getStatusBarH() } : {},
     );
     return (
-      <div
-        data-list-layout=""
-        style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
-      >
+      <div data-list-layout="">
         <RefreshList
           controller={refreshController}
           header={header}

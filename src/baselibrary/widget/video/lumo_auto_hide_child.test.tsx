@@ -32,10 +32,14 @@ it.each([
         ? 'nothing'
         : !wrapper
           ? 'always'
-          : wrapper.style.opacity === '1'
+          : wrapper.dataset.visible === '1'
             ? 'faded in'
             : 'faded out';
     expect(seen).toBe(shows);
-    if (wrapper) expect(wrapper.style.transition).toContain('opacity 150ms');
+    if (wrapper) {
+      // Faded-out controls are out of reach of a screen reader too.
+      expect(wrapper.getAttribute('aria-hidden')).toBe(shows === 'faded out' ? 'true' : null);
+      expect(wrapper.style.getPropertyValue('--lumo-video-fade')).toBe('150ms');
+    }
   },
 );

@@ -1,7 +1,8 @@
 import type { ComponentChildren } from 'preact';
 import type { PlayerManager } from './player_manager';
+import './lumo_auto_hide_child.css';
 
-/** How long the controls take to fade in or out. */
+/** How long the controls take to fade in or out (the stylesheet's transitions say the same). */
 export const CONTROLS_FADE_MS = 150;
 
 interface Props {
@@ -21,15 +22,7 @@ export function LumoAutoHideChild({ manager, autoHide, showBeforeInit, children 
       class="lumo-video-autohide"
       data-visible={visible ? '1' : '0'}
       aria-hidden={visible ? undefined : 'true'}
-      style={{
-        opacity: visible ? 1 : 0,
-        // Hidden controls take no taps once they have faded.
-        visibility: visible ? 'visible' : 'hidden',
-        transition: visible
-          ? `opacity ${CONTROLS_FADE_MS}ms linear`
-          : `opacity ${CONTROLS_FADE_MS}ms linear, visibility 0s linear ${CONTROLS_FADE_MS}ms`,
-        pointerEvents: visible ? 'auto' : 'none',
-      }}
+      style={{ '--lumo-video-fade': `${CONTROLS_FADE_MS}ms` }}
     >
       {children}
     </div>

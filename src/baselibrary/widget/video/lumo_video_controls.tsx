@@ -5,6 +5,7 @@ import { DOUBLE_TAP_SEEK_MS, type PlayerManager } from './player_manager';
 import { alongX } from './pointer_geometry';
 import { playIcon, VideoBottomBar, VideoTopBar } from './video_bars';
 import { VideoProgressRing, VideoSeekMark } from './video_marks';
+import './lumo_video_controls.css';
 
 interface Props {
   manager: PlayerManager;
@@ -94,16 +95,9 @@ export class LumoVideoControls extends Component<Props, State> {
     const v = manager.value;
     this.shown = shownState(v);
     return (
-      <div class="lumo-video-controls" style={{ position: 'absolute', inset: 0 }}>
+      <div class="lumo-video-controls">
         <div
           class="lumo-video-gestures"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
           onPointerDown={this.onPressDown}
           onPointerUp={this.onPressUp}
           onPointerCancel={() => {
@@ -115,28 +109,13 @@ export class LumoVideoControls extends Component<Props, State> {
             <div
               key={seekMark.n}
               class="lumo-video-seek-mark"
-              style={{
-                position: 'absolute',
-                top: '50%',
-                [seekMark.forward ? 'right' : 'left']: '15%',
-                transform: 'translateY(-50%)',
-                pointerEvents: 'none',
-              }}
+              data-side={seekMark.forward ? 'forward' : 'back'}
             >
               <VideoSeekMark forward={seekMark.forward} />
             </div>
           )}
         </div>
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'space-between',
-            pointerEvents: 'none',
-          }}
-        >
+        <div class="lumo-video-bars">
           <LumoAutoHideChild manager={manager} autoHide showBeforeInit>
             <VideoTopBar title={this.props.title} onClose={this.props.onClose} />
           </LumoAutoHideChild>

@@ -8,6 +8,7 @@ import {
   type LumoVideoProgressBarSettings,
   paintProgressBar,
 } from './progress_bar_painter';
+import './lumo_video_progress_bar.css';
 
 interface Props {
   manager: PlayerManager;
@@ -151,13 +152,7 @@ export class LumoVideoProgressBar extends Component<Props> {
         aria-valuemax={this.shownSeconds[1]}
         aria-valuenow={this.shownSeconds[0]}
         tabIndex={0}
-        style={{
-          position: 'relative',
-          flex: '1 1 auto',
-          minWidth: 0,
-          padding: `${padding}px 0`,
-          touchAction: 'none',
-        }}
+        style={{ padding: `${padding}px 0` }}
         onPointerDown={this.onPointerDown}
         onPointerMove={this.onPointerMove}
         onPointerUp={this.onPointerEnd}
@@ -167,15 +162,8 @@ export class LumoVideoProgressBar extends Component<Props> {
         <div ref={this.strip} style={{ height: `${height}px` }} />
         <canvas
           ref={this.canvas}
-          style={{
-            position: 'absolute',
-            top: 0,
-            bottom: 0,
-            left: `${-overhang}px`,
-            width: `calc(100% + ${2 * overhang}px)`,
-            height: '100%',
-            pointerEvents: 'none',
-          }}
+          class="lumo-video-progress-paint"
+          style={{ left: `${-overhang}px`, width: `calc(100% + ${2 * overhang}px)` }}
         />
       </div>
     );

@@ -200,8 +200,8 @@ export class LumoVideoView extends Component<LumoVideoViewProps> {
           {/* biome-ignore lint/a11y/useMediaCaption: the network videos come without caption tracks */}
           <video ref={this.video} playsInline preload="auto" disablePictureInPicture />
           {phase === 'loading' && (
-            <div class="lumo-video-centre" style={centred}>
-              <div style={{ width: '100%', aspectRatio: '16 / 9', ...centredFlex }}>
+            <div class="lumo-video-centre">
+              <div class="lumo-video-centre-box">
                 <VideoProgressRing />
               </div>
             </div>
@@ -214,6 +214,3 @@ export class LumoVideoView extends Component<LumoVideoViewProps> {
     );
   }
 }
-
-const centredFlex = { display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
-const centred = { position: 'absolute', inset: 0, pointerEvents: 'none', ...centredFlex } as const;

@@ -1,14 +1,10 @@
 import type { VideoValue } from '../../../platform/video/video_controller';
-import { colorToCss, parseColor } from '../../utils/values';
 import { LumoImage } from '../image/lumo_image';
 import { LumoCloseToggle, VIDEO_ICON_SIZE } from './lumo_close_toggle';
 import { LumoVideoProgressBar } from './lumo_video_progress_bar';
 import type { PlayerManager } from './player_manager';
 import { VideoTimeLabel } from './video_time_label';
-
-const LABEL_SIZE = 14;
-const TOP_GRADIENT = 'linear-gradient(to bottom, #90000000, #00000000)';
-const BOTTOM_GRADIENT = 'linear-gradient(to bottom, #00000000, #90000000)';
+import './video_bars.css';
 
 type PlayIcon = 'play' | 'pause' | 'replay';
 const PLAY_ICONS: Record<PlayIcon, { picture: string; label: string }> = {
@@ -16,9 +12,6 @@ const PLAY_ICONS: Record<PlayIcon, { picture: string; label: string }> = {
   pause: { picture: 'icon_video_pause.png', label: '暂停' },
   replay: { picture: 'icon_video_replay.png', label: '重播' },
 };
-
-// The bars' colours are given as #AARRGGBB.
-const gradient = (css: string) => css.replace(/#[0-9a-f]{8}/gi, (c) => colorToCss(parseColor(c)));
 
 /** The icon the play toggle shows for the video's state. */
 export function playIcon(v: VideoValue): PlayIcon {
@@ -28,43 +21,11 @@ export function playIcon(v: VideoValue): PlayIcon {
 /** The top bar: the back arrow and the title, when there is one. */
 export function VideoTopBar({ title, onClose }: { title?: string; onClose: () => void }) {
   return (
-    <div
-      class="lumo-video-top"
-      style={{
-        width: '100%',
-        height: '50px',
-        background: gradient(TOP_GRADIENT),
-        padding: '5px 10px',
-        display: 'flex',
-        alignItems: 'center',
-      }}
-    >
+    <div class="lumo-video-top">
       <LumoCloseToggle closeCallback={onClose} />
-      <div
-        style={{
-          flex: '1 1 auto',
-          minWidth: 0,
-          height: '50px',
-          padding: '0 10px',
-          display: 'flex',
-          alignItems: 'center',
-        }}
-      >
+      <div class="lumo-video-title-row">
         {/* A video without a title shows the back arrow alone, not an empty title line. */}
-        {title && (
-          <span
-            class="lumo-video-title"
-            style={{
-              color: '#ffffff',
-              fontSize: '21px',
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {title}
-          </span>
-        )}
+        {title && <span class="lumo-video-title">{title}</span>}
       </div>
     </div>
   );
@@ -93,35 +54,19 @@ function iconButton(picture: string, label: string, onTap: () => void) {
 export function VideoBottomBar({ manager }: { manager: PlayerManager }) {
   const v = manager.value;
   const icon = playIcon(v);
-  const label = {
-    color: '#ffffff',
-    fontSize: `${LABEL_SIZE}px`,
-    flex: 'none',
-    fontVariantNumeric: 'tabular-nums',
-  };
   return (
-    <div
-      class="lumo-video-bottom"
-      style={{
-        width: '100%',
-        height: '62px',
-        background: gradient(BOTTOM_GRADIENT),
-        padding: '5px 10px',
-        display: 'flex',
-        alignItems: 'flex-end',
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+    <div class="lumo-video-bottom">
+      <div class="lumo-video-bottom-row">
         {iconButton(PLAY_ICONS[icon].picture, PLAY_ICONS[icon].label, () => manager.togglePlay())}
-        <div style={{ width: '8px', flex: 'none' }} />
-        <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', alignItems: 'center' }}>
-          <VideoTimeLabel manager={manager} time="position" style={label} />
-          <div style={{ width: '12px', flex: 'none' }} />
+        <div class="lumo-video-spacer" data-size="8" />
+        <div class="lumo-video-track-row">
+          <VideoTimeLabel manager={manager} time="position" />
+          <div class="lumo-video-spacer" data-size="12" />
           <LumoVideoProgressBar manager={manager} />
-          <div style={{ width: '12px', flex: 'none' }} />
-          <VideoTimeLabel manager={manager} time="duration" style={label} />
+          <div class="lumo-video-spacer" data-size="12" />
+          <VideoTimeLabel manager={manager} time="duration" />
         </div>
-        <div style={{ width: '10px', flex: 'none' }} />
+        <div class="lumo-video-spacer" data-size="10" />
         {iconButton(
           v.muted ? 'icon_video_mute.png' : 'icon_video_unmute.png',
           v.muted ? '打开声音' : '静音',

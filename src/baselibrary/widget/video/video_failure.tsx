@@ -1,4 +1,5 @@
 import { VideoErrorMark } from './video_marks';
+import './video_failure.css';
 
 /** Said under the error sign when a video cannot be loaded or played. */
 export const VIDEO_FAILED_TEXT = '视频加载失败';
@@ -12,36 +13,12 @@ export const VIDEO_RETRY_LABEL = '重试';
  */
 export function VideoFailure({ onRetry }: { onRetry: () => void }) {
   return (
-    <div
-      class="lumo-video-failure"
-      role="alert"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        pointerEvents: 'none',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: '12px',
-      }}
-    >
+    <div class="lumo-video-failure" role="alert">
       <VideoErrorMark />
-      <span style={{ color: '#ffffff', fontSize: '14px' }}>{VIDEO_FAILED_TEXT}</span>
+      <span class="lumo-video-failure-text">{VIDEO_FAILED_TEXT}</span>
       <button
         type="button"
         class="lumo-video-retry"
-        style={{
-          pointerEvents: 'auto',
-          width: '86px',
-          height: '28px',
-          borderRadius: '14px',
-          border: '0.6px solid rgba(255, 255, 255, 0.8)',
-          background: 'transparent',
-          color: '#ffffff',
-          fontSize: '14px',
-          cursor: 'pointer',
-        }}
         onPointerDown={(e) => e.stopPropagation()}
         onPointerUp={(e) => e.stopPropagation()}
         onClick={(e) => {

@@ -84,19 +84,7 @@ export class VideoFullScreenLayer extends Component<Props> {
         data-full-screen={fullScreen ? '1' : '0'}
         data-orientation={fullScreen && !portrait ? 'landscape' : 'portrait'}
         {...{ [TURNED_ATTRIBUTE]: turned ? '1' : '0' }}
-        style={
-          turned
-            ? {
-                inset: 'auto',
-                top: 0,
-                left: `${w}px`,
-                width: `${h}px`,
-                height: `${w}px`,
-                transformOrigin: '0 0',
-                transform: 'rotate(90deg)',
-              }
-            : undefined
-        }
+        style={turned ? { left: `${w}px`, width: `${h}px`, height: `${w}px` } : undefined}
       >
         {children}
       </section>

@@ -7,7 +7,6 @@ interface Props {
   manager: PlayerManager;
   /** The current position or the whole duration. */
   time: 'position' | 'duration';
-  style: Record<string, string>;
 }
 
 const read = (v: VideoValue, time: Props['time']) =>
@@ -32,12 +31,8 @@ export class VideoTimeLabel extends Component<Props> {
   }
 
   render() {
-    const { manager, time, style } = this.props;
+    const { manager, time } = this.props;
     this.shown = read(manager.value, time);
-    return (
-      <span class={`lumo-video-${time}`} style={style}>
-        {this.shown}
-      </span>
-    );
+    return <span class={`lumo-video-time lumo-video-${time}`}>{this.shown}</span>;
   }
 }

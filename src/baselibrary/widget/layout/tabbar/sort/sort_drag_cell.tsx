@@ -35,16 +35,9 @@ export class SortDragCell<T> extends Component<SortDragCellProps<T>> {
       <li
         data-gap={lifted === 'pointer' ? '' : undefined}
         {...{ [DRAG_SLOT_ATTRIBUTE]: slot === undefined ? undefined : String(slot) }}
-        style={{
-          position: 'relative',
-          aspectRatio: String(aspectRatio),
-          minWidth: 0,
-          borderRadius: '18px',
-          boxShadow: lifted === 'keyboard' ? '0 2px 10px rgba(38,102,255,0.45)' : undefined,
-          // The dragged chip stays in the page, unseen, where the gap is: it is the touch's target,
-          // and a removed target would take the finger's moves out of the page.
-          visibility: lifted === 'pointer' ? 'hidden' : undefined,
-        }}
+        class="lumo-sort-cell"
+        data-lifted={lifted}
+        style={{ aspectRatio: String(aspectRatio) }}
       >
         {build(item)}
       </li>

@@ -2,6 +2,7 @@ import { Component, type ComponentChild, createRef } from 'preact';
 import { attachLongPressDrag, type DragVia } from '../../../../../platform/drag/long_press_drag';
 import { SortDragCell } from './sort_drag_cell';
 import { isDraggableItem, moveItem } from './sort_reorder';
+import './sort_drag_grid_view.css';
 
 /** Spacing between cells, both ways. */
 export const SORT_GRID_SPACING = 15;
@@ -37,17 +38,6 @@ interface GridState<T> {
   gap?: number;
   said: string;
 }
-
-// Read out, not shown.
-const SPOKEN_ONLY = {
-  position: 'absolute',
-  width: '1px',
-  height: '1px',
-  margin: '-1px',
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
 
 let nextKey = 1;
 const keys = new WeakMap<object, number>();
@@ -182,16 +172,10 @@ export class SortDragGridView<T> extends Component<SortDragGridViewProps<T>, Gri
         <ol
           ref={this.grid}
           aria-label={label}
+          class="lumo-sort-grid"
           style={{
-            listStyle: 'none',
-            margin: 0,
-            padding: 0,
-            display: 'grid',
             gridTemplateColumns: `repeat(${crossAxisCount}, minmax(0, 1fr))`,
             gap: `${SORT_GRID_SPACING}px`,
-            userSelect: 'none',
-            WebkitUserSelect: 'none',
-            WebkitTouchCallout: 'none',
           }}
         >
           {list.map((item, i) => (
@@ -207,27 +191,12 @@ export class SortDragGridView<T> extends Component<SortDragGridViewProps<T>, Gri
           ))}
         </ol>
         {reorderable && (
-          <p aria-live="polite" style={SPOKEN_ONLY}>
+          <p class="lumo-sort-spoken" aria-live="polite">
             {said}
           </p>
         )}
         {dragged !== undefined && via === 'pointer' && (
-          <div
-            ref={this.feedback}
-            class="lumo-sort-feedback"
-            aria-hidden="true"
-            style={{
-              position: 'fixed',
-              left: 0,
-              top: 0,
-              zIndex: 1000,
-              pointerEvents: 'none',
-              visibility: 'hidden',
-              borderRadius: '18px',
-              boxShadow: '0 4px 12px rgba(0,0,0,0.18)',
-              willChange: 'transform',
-            }}
-          >
+          <div ref={this.feedback} class="lumo-sort-feedback" aria-hidden="true">
             {itemBuilder(dragged)}
           </div>
         )}

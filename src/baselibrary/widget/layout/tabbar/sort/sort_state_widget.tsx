@@ -1,11 +1,10 @@
-import type { CSSProperties } from 'preact';
+import './sort_state_widget.css';
 
 /** What a chip offers: nothing more, removal, or adding. */
 export type SortState = 'normal' | 'editable_delete' | 'editable_add';
 
 export const SORT_CHIP_TEXT_COLOR = 'var(--lumo-text)';
 export const SORT_ACCENT_COLOR = 'var(--lumo-action)';
-const BORDER_COLOR = '#EBEBEB';
 
 /** What a chip's label says to a screen reader, beyond its text. */
 const STATE_HINT: Record<SortState, string> = {
@@ -26,26 +25,6 @@ export interface SortStateWidgetProps {
   description?: string;
 }
 
-const badgeStyle: CSSProperties = {
-  position: 'absolute',
-  top: '-5px',
-  right: '-5px',
-  width: '13px',
-  height: '13px',
-  borderRadius: '6px',
-  background: SORT_ACCENT_COLOR,
-  pointerEvents: 'none',
-};
-
-const barStyle: CSSProperties = {
-  position: 'absolute',
-  left: '3px',
-  right: '3px',
-  top: '5.5px',
-  height: '2px',
-  background: '#ffffff',
-};
-
 /** One column chip: its name in a rounded box, with a removal badge while it can be removed. */
 export function SortStateWidget({
   text,
@@ -64,33 +43,14 @@ export function SortStateWidget({
       aria-label={`${text}${STATE_HINT[state]}`}
       aria-description={description}
       onClick={() => onTap?.(state)}
-      style={{
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: '100%',
-        height: '100%',
-        padding: '0 4px',
-        margin: 0,
-        border: `1px solid ${BORDER_COLOR}`,
-        borderRadius: '18px',
-        background: 'var(--lumo-surface)',
-        color: textColor ?? SORT_CHIP_TEXT_COLOR,
-        fontSize: `${fontSize}px`,
-        lineHeight: 1.2,
-        cursor: 'pointer',
-      }}
+      style={{ color: textColor ?? SORT_CHIP_TEXT_COLOR, fontSize: `${fontSize}px` }}
     >
-      <span
-        style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-        aria-hidden="true"
-      >
+      <span class="lumo-sort-chip-label" aria-hidden="true">
         {label}
       </span>
       {state === 'editable_delete' && (
-        <span class="lumo-sort-badge" style={badgeStyle} aria-hidden="true">
-          <span style={barStyle} />
+        <span class="lumo-sort-badge" aria-hidden="true">
+          <span class="lumo-sort-badge-bar" />
         </span>
       )}
     </button>

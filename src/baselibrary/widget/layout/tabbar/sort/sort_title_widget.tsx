@@ -1,3 +1,5 @@
+import './sort_title_widget.css';
+
 export interface SortTitleWidgetProps {
   title: string;
   subTitle: string;
@@ -19,40 +21,15 @@ export function SortTitleWidget({
   onAction,
 }: SortTitleWidgetProps) {
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', margin, paddingTop: '10px' }}>
-      <h2
-        style={{ margin: 0, color: 'var(--lumo-text)', fontSize: '16px', fontWeight: 700, lineHeight: 1.3 }}
-      >
-        {title}
-      </h2>
-      <span
-        style={{
-          flex: '1 1 auto',
-          minWidth: 0,
-          marginLeft: '10px',
-          color: 'var(--lumo-text-3)',
-          fontSize: '12px',
-          lineHeight: '20.8px',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {subTitle}
-      </span>
+    <div class="lumo-sort-title" style={{ margin }}>
+      <h2 class="lumo-sort-title-text">{title}</h2>
+      <span class="lumo-sort-title-hint">{subTitle}</span>
       {action && (
         <button
           type="button"
-          class="lumo-tap"
+          class="lumo-tap lumo-sort-title-action"
           onClick={onAction}
-          style={{
-            paddingLeft: '30px',
-            color: actionColor,
-            fontSize: '14px',
-            fontWeight: 500,
-            lineHeight: '20.8px',
-            cursor: 'pointer',
-          }}
+          style={{ color: actionColor }}
         >
           {action}
         </button>

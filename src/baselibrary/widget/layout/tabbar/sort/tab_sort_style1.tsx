@@ -13,6 +13,7 @@ import { storedOrSeededTags } from './sort_seed';
 import { SORT_ACCENT_COLOR, type SortState, SortStateWidget } from './sort_state_widget';
 import { SortTitleWidget } from './sort_title_widget';
 import { EVENT_SELECTED_TAB_INVALIDATE, EVENT_TAB_DATA_INVALIDATE, readTags, saveTags2Db } from './sort_util';
+import './tab_sort_style1.css';
 
 /** What the user is told when the stored list could not be read. */
 export const READ_FAILED_TEXT = '栏目暂时读不出来，请稍后再试';
@@ -172,17 +173,7 @@ export class TabSortStyle1 extends LumoBaseState<LumoBaseStatefulWidget, SortPag
     const texts = TEXTS[mode];
     return (
       <LumoBaseContant canback={true} appBarHeight={appBarHeight()}>
-        <div
-          class="lumo-sort-page"
-          data-mode={mode}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            overflowY: 'auto',
-            background: 'var(--lumo-page-bg)',
-            padding: '10px 15px 24px',
-          }}
-        >
+        <div class="lumo-sort-page" data-mode={mode}>
           <SortTitleWidget
             title="我的频道"
             subTitle={texts.mySubtitle}
