@@ -96,7 +96,10 @@ describe('FModMixMediaStyle2', () => {
     await start();
     expect(urls()).toEqual([`${API}/channel?`, `${API}/column?`]);
     expect(headings()).toEqual(['电视频道', '栏目直播', '推荐栏目']);
-    expect(tiles().map(tileName)).toEqual(['新闻综合', '影视频道', '今日聚焦', '生活栏目']);
+    // The recommendations' tile is built once their window has had its frame.
+    await waitFor(() =>
+      expect(tiles().map(tileName)).toEqual(['新闻综合', '影视频道', '今日聚焦', '生活栏目']),
+    );
     expect(page.refreshController.headerStatus).toBe('idle');
     expect(page.isNoData).toBe(false);
   });

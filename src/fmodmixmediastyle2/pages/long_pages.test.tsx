@@ -64,7 +64,14 @@ afterEach(() => {
 describe.each(PAGES)('the $name', ({ Page, answers, headings, names: nameSelector }) => {
   async function open(n: number) {
     await openPage(Page as never, { moduleJson, answers: answers(n) });
-    for (let i = 0; i < 4; i++) await frame();
+    // The windows widen over the frames after the first content: wait until a few frames change nothing.
+    let still = 0;
+    for (let i = 0, last = -1; i < 60 && still < 3; i++) {
+      await frame();
+      const count = document.getElementsByTagName('*').length;
+      still = count === last ? still + 1 : 0;
+      last = count;
+    }
     expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(headings);
     return names(nameSelector);
   }
