@@ -1,5 +1,4 @@
 import type { FooterStatus, HeaderStatus } from './refresh_types';
-import './classic_drawing.css';
 
 const ICON_SIZE = 18;
 
