@@ -41,6 +41,58 @@ for (const columns of [1, 3]) {
   });
 }
 
+test("10,000 rows crossed at 1,400 px a frame: frames that land far hold the rows' places, the rows come once the scroll settles", async ({
+  page,
+}) => {
+  await page.goto(`${PAGE}?rows=10000&total=10000&columns=3`);
+  await expect(page.getByText('Row 0', { exact: true })).toBeVisible();
+  const run = await page.evaluate(async () => {
+    const el = document.querySelector<HTMLElement>('[data-refresh-scroller]')!;
+    let added = 0;
+    const watch = new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes)
+          if (node instanceof HTMLElement) added += node.querySelectorAll('[data-row]').length;
+    });
+    watch.observe(el, { childList: true, subtree: true });
+    const perFrame: number[] = [];
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    for (let i = 0; i < 40; i++) {
+      el.scrollTop += 1400;
+      await frame();
+      perFrame.push(added);
+      added = 0;
+    }
+    // Still: the next frames fill the visible rows, then the rest of the window.
+    const settling: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      await frame();
+      settling.push(added);
+      added = 0;
+    }
+    watch.disconnect();
+    const box = el.getBoundingClientRect();
+    const shown = [...el.querySelectorAll<HTMLElement>('[data-row]')].filter((tile) => {
+      const r = tile.getBoundingClientRect();
+      return r.bottom > box.top && r.top < box.bottom;
+    });
+    const places = [...el.querySelectorAll<HTMLElement>('[data-row-place]')].filter((row) => {
+      const r = row.getBoundingClientRect();
+      return r.bottom > box.top && r.top < box.bottom;
+    });
+    return { perFrame, settling, shown: shown.map((t) => Number(t.dataset.row)), places: places.length };
+  });
+  // Each frame lands past what was built: none of them builds a tile (the first may still reuse some).
+  expect(run.perFrame.slice(2).every((n) => n === 0)).toBe(true);
+  expect(run.settling.reduce((a, b) => a + b, 0)).toBeGreaterThan(0);
+  expect(run.places).toBe(0);
+  // The visible tiles are one run of rows, about 40 × 1,400 px down.
+  const rows = run.shown.sort((a, b) => a - b);
+  expect(rows.length).toBeGreaterThan(9);
+  expect(rows.at(-1)! - rows[0]).toBe(rows.length - 1);
+  expect(rows[0]).toBeGreaterThan(1500);
+});
+
 test.describe('on a touch phone', () => {
   test.use({ viewport: { width: 360, height: 740 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
 

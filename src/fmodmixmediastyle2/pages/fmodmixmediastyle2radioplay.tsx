@@ -31,7 +31,7 @@ export class FModMixMediaStyle2RadioPlay extends RadioPlayPageBase implements Ra
     // Only texts count; anything else keeps the defaults.
     const id = typeof params.id === 'string' ? params.id : undefined;
     const nodeId = typeof params.node_id === 'string' ? params.node_id : this.state.nodeId;
-    this.services.host.commands.setIOSDisableSlideBack();
+    this.afterFirstScreen(() => this.services.host.commands.setIOSDisableSlideBack());
     const start = (start?: string) =>
       this.setState({ id: start ?? this.state.id, nodeId }, () => this.onRefresh());
     if (id !== undefined) start(id);

@@ -8,6 +8,7 @@ import {
   fakeServices,
   renderWithServices,
 } from '../../baselibrary/widget/services/fake_services.testkit';
+import { resetFirstContent } from '../../platform/first_content';
 import { MixMediaColumnBean } from '../beans/mixmedia_live_bean';
 import { MixMediaProgramBean } from '../beans/mixmedia_program_bean';
 import {
@@ -95,6 +96,31 @@ describe('the radio play page in a host', () => {
     expect(services.sentOf('setIOSDisableSlideBack')).toHaveLength(1);
     // The host's player has its own controls: no sleep timer or seek bar of the module's on the page.
     expect(document.querySelector('.audio-play-tools')).toBeNull();
+  });
+
+  it('the slide-back switch waits for the first content: none while the channels load, one once they are drawn', async () => {
+    resetFirstContent();
+    const server = playServer();
+    let release: (() => void) | undefined;
+    const requests: typeof server.requests = {
+      getNetData(context, url, respose) {
+        if (new URL(url).pathname !== '/api/channel_all')
+          return server.requests.getNetData(context, url, respose);
+        return new Promise<void>((done) => {
+          release = () => done(server.requests.getNetData(context, url, respose));
+        });
+      },
+    };
+    const { services } = await open('203', { server: { ...server, requests }, down: true });
+    await settle();
+    // The page has started and asked for its channels; nothing is drawn yet.
+    expect(release).toBeDefined();
+    expect(services.sentOf('setIOSDisableSlideBack')).toHaveLength(0);
+    release?.();
+    await vi.waitFor(() => expect(carousels).toHaveLength(1));
+    await vi.waitFor(() => expect(services.sentOf('setIOSDisableSlideBack')).toHaveLength(1), {
+      timeout: 3000,
+    });
   });
 
   it('a run of carousel turns changes the channel once, 500 ms after the last one', async () => {

@@ -6,6 +6,7 @@ import {
 } from '../../baselibrary/widget/fulwidget/lumo_base_state';
 import { RefreshRuns } from '../../baselibrary/widget/fulwidget/page_refresh';
 import { LumoSwiperController } from '../../baselibrary/widget/lumo_swiper_controller';
+import { afterFirstContent } from '../../platform/first_content';
 import { RefreshController } from '../../platform/refresh';
 import { channelShareTo } from '../utils/mixmedia_play';
 import { MIXMEDIA_DEBUG_ROUTER } from './mixmedia_debug_router';
@@ -29,6 +30,7 @@ export abstract class RadioPlayPageBase extends LumoBaseState<LumoBaseStatefulWi
   protected firstCarouselBuild = true;
   private leaving = false;
   private stopPreload?: () => void;
+  private readonly laterStops: (() => void)[] = [];
   protected own = new OwnPayloads();
   protected listening = new RadioPlayListening(() => this.services);
   protected place = new RadioPlayPlace(this, (sheet) =>
@@ -56,6 +58,15 @@ export abstract class RadioPlayPageBase extends LumoBaseState<LumoBaseStatefulWi
     this.listening.leave();
     this.place.leave();
     this.stopPreload?.();
+    for (const stop of this.laterStops.splice(0)) stop();
+  }
+
+  /**
+   * Runs `run` once the page's first content is drawn, unless the page has gone by then: for what the
+   * first screen does not need, whose code would otherwise be fetched before it.
+   */
+  protected afterFirstScreen(run: () => void): void {
+    this.laterStops.push(afterFirstContent(run));
   }
 
   _getChannelBaseUrl = (): string => channelBaseUrl(this.moduleBean, this.state.nodeId);

@@ -1,7 +1,5 @@
 import type { FooterStatus, HeaderStatus } from './refresh_types';
 
-/** Grey of the classic indicators' text and icons. */
-export const CLASSIC_GREY = '#999999';
 const ICON_SIZE = 18;
 
 /** Texts of the classic header by status. */
@@ -35,7 +33,7 @@ function Icon({ kind, spin }: { kind: IconKind; spin?: boolean }) {
     done: 'M9 16.2L4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z',
   };
   return (
-    <svg width={ICON_SIZE} height={ICON_SIZE} viewBox="0 0 24 24" aria-hidden="true" fill={CLASSIC_GREY}>
+    <svg width={ICON_SIZE} height={ICON_SIZE} viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
       <path d={paths[kind]}>
         {spin ? (
           <animateTransform
@@ -65,17 +63,7 @@ function IconText({
   spin?: boolean;
 }) {
   return (
-    <div
-      style={{
-        height: `${height}px`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: '15px',
-        color: CLASSIC_GREY,
-        fontSize: '14px',
-      }}
-    >
+    <div class="lumo-refresh-classic" style={{ height: `${height}px` }}>
       <Icon kind={icon} spin={spin} />
       <span>{text}</span>
     </div>

@@ -1,5 +1,6 @@
 import { Component } from 'preact';
 import type { FooterStatus, HeaderStatus, RefreshFooter, RefreshHeader } from './refresh_types';
+import './refresh_list.css';
 
 interface HeaderSlotProps {
   header: RefreshHeader;
@@ -37,15 +38,9 @@ export class HeaderSlot extends Component<HeaderSlotProps, HeaderSlotState> {
     const { header } = this.props;
     return (
       <div
+        class="lumo-refresh-header"
         data-refresh-header={this.state.status}
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: `${-header.height}px`,
-          height: `${header.height}px`,
-          overflow: 'hidden',
-        }}
+        style={{ top: `${-header.height}px`, height: `${header.height}px` }}
       >
         {header.build(this.state.status, this.state.distance)}
       </div>
@@ -80,8 +75,9 @@ export class FooterSlot extends Component<FooterSlotProps, { status: FooterStatu
     const { footer } = this.props;
     return (
       <div
+        class="lumo-refresh-footer"
         data-refresh-footer={this.state.status}
-        style={{ height: `${footer.height}px`, overflow: 'hidden' }}
+        style={{ height: `${footer.height}px` }}
       >
         {footer.build(this.state.status)}
       </div>

@@ -126,4 +126,30 @@ describe('refresh list in a real browser', () => {
     await finger.up();
     expect(list.onRefresh).not.toHaveBeenCalled();
   });
+
+  it('the stylesheet lays the list out: a scroll box that scrolls only down, rows moved by transform, the header above them', async () => {
+    const list = mountList();
+    const look = (el: Element, ...names: string[]) => {
+      const style = getComputedStyle(el);
+      return names.map((name) => style.getPropertyValue(name));
+    };
+    expect(look(list.scroller, 'position', 'overflow-x', 'overflow-y', 'overscroll-behavior-y')).toEqual([
+      'relative',
+      'hidden',
+      'auto',
+      'contain',
+    ]);
+    const content = list.scroller.firstElementChild!;
+    expect(look(content, 'position', 'will-change')).toEqual(['relative', 'transform']);
+    const header = list.scroller.querySelector('[data-refresh-header]')!;
+    expect(look(header, 'position', 'overflow', 'top', 'height')).toEqual([
+      'absolute',
+      'hidden',
+      '-60px',
+      '60px',
+    ]);
+    expect(header.getBoundingClientRect().bottom).toBe(content.getBoundingClientRect().top);
+    list.scroller.toggleAttribute('data-scroll-held', true);
+    expect(look(list.scroller, 'overflow-y')).toEqual(['hidden']);
+  });
 });

@@ -99,16 +99,20 @@ describe('pull-down refresh', () => {
   });
 
   it.each([
-    [true, 'auto'],
-    [false, 'hidden'],
+    [true, false],
+    [false, true],
   ])(
-    'with scrolling while completed set to %s the list overflow is %s during the completed state',
-    async (allowed, overflow) => {
-      const { scroller, controller } = setup({}, { enableScrollWhenRefreshCompleted: allowed });
+    'with scrolling while completed set to %s the list is held still (%s) during the completed state only',
+    async (allowed, held) => {
+      const { scroller, controller, header } = setup({}, { enableScrollWhenRefreshCompleted: allowed });
       await drag(scroller, 500);
       await release(scroller);
+      expect(scroller.hasAttribute('data-scroll-held')).toBe(false);
       act(() => controller.refreshCompleted());
-      expect(scroller.style.overflowY).toBe(overflow);
+      expect(scroller.hasAttribute('data-scroll-held')).toBe(held);
+      await elapse(4000);
+      expect(header()).toBe('idle:0');
+      expect(scroller.hasAttribute('data-scroll-held')).toBe(false);
     },
   );
 

@@ -14,6 +14,7 @@ import type {
   RefreshSettings,
 } from './refresh_types';
 import { ScrollHostContext } from './scroll_host';
+import './refresh_list.css';
 
 const PULLABLE: HeaderStatus[] = ['idle', 'pulling', 'canRelease'];
 
@@ -163,7 +164,7 @@ export class RefreshList extends Component<RefreshListProps> implements ListShel
     const el = this.scrollerRef.current;
     el?.setAttribute('aria-busy', String(header === 'refreshing' || footer === 'loading'));
     if (el && !this.context.enableScrollWhenRefreshCompleted) {
-      el.style.overflowY = header === 'completed' || header === 'failed' ? 'hidden' : 'auto';
+      el.toggleAttribute('data-scroll-held', header === 'completed' || header === 'failed');
     }
     this.behaviour?.onStatus(header, footer);
   };
@@ -178,19 +179,12 @@ export class RefreshList extends Component<RefreshListProps> implements ListShel
     return (
       <div
         ref={this.scrollerRef}
-        class={this.props.class}
+        class={this.props.class ? `lumo-refresh-list ${this.props.class}` : 'lumo-refresh-list'}
         aria-busy={busy}
         data-refresh-scroller=""
-        style={{
-          position: 'relative',
-          overflowY: 'auto',
-          overflowX: 'hidden',
-          overscrollBehaviorY: 'contain',
-          WebkitOverflowScrolling: 'touch',
-          ...style,
-        }}
+        style={style}
       >
-        <div ref={this.contentRef} style={{ position: 'relative', willChange: 'transform' }}>
+        <div ref={this.contentRef} class="lumo-refresh-content">
           {enablePullDown ? (
             <HeaderSlot bind={this.bindHeader} header={this.header} status={controller.headerStatus} />
           ) : null}

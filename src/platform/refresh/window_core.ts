@@ -70,6 +70,12 @@ export class RowLayout {
     return this.sums.before(index);
   }
 
+  /** Height of row `index`: measured, or its estimate while it has not been built. */
+  heightOf(index: number): number {
+    this.layout();
+    return this.sums.heightOf(index);
+  }
+
   /** Total height of the list. */
   get totalHeight(): number {
     return this.startOf(this.count);

@@ -92,14 +92,54 @@ describe('windowed grid', () => {
     const scroller = container.querySelector<HTMLElement>('[data-refresh-scroller]')!;
     scroller.scrollTop = 50_000;
     fireEvent.scroll(scroller);
+    // A jump this far holds the rows' places for a frame, then fills the visible rows and the rest.
     await act(async () => {
-      await vi.advanceTimersByTimeAsync(50);
+      await vi.advanceTimersByTimeAsync(100);
     });
+    expect(scroller.querySelectorAll('[data-row-place]')).toHaveLength(0);
     const ids = tiles(container).map((tile) => Number(tile.dataset.tile));
     expect(ids).toContain(500);
     expect(ids).not.toContain(0);
     expect(ids.length).toBeLessThan(30);
     const list = scroller.querySelector<HTMLElement>('[data-index]')!.parentElement!;
     expect(Number.parseFloat(list.style.paddingTop)).toBe(ids[0] * 100);
+  });
+
+  it('a jump far down builds no content in its frame, then the visible rows, then the window', async () => {
+    const { container } = render(<Page beans={beansFrom(0, 1000)} columns={1} />);
+    const scroller = container.querySelector<HTMLElement>('[data-refresh-scroller]')!;
+    const list = scroller.querySelector<HTMLElement>('[data-index]')!.parentElement!;
+    const total = () =>
+      Number.parseFloat(list.style.paddingTop) +
+      Number.parseFloat(list.style.paddingBottom) +
+      [...list.children].reduce(
+        (sum, row) => sum + (Number.parseFloat((row as HTMLElement).style.height) || 100),
+        0,
+      );
+    expect(total()).toBe(100_000);
+    const frames: { tiles: number[]; places: number }[] = [];
+    scroller.scrollTop = 50_000;
+    fireEvent.scroll(scroller);
+    for (let i = 0; i < 4; i++) {
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(17);
+      });
+      frames.push({
+        tiles: tiles(container).map((tile) => Number(tile.dataset.tile)),
+        places: scroller.querySelectorAll('[data-row-place]').length,
+      });
+    }
+    // The jump's frame: the rows near 500 only hold their places, at their heights.
+    expect(frames[0].tiles).toEqual([]);
+    expect(frames[0].places).toBeGreaterThan(10);
+    expect(total()).toBe(100_000);
+    // Then the visible rows (the viewport starts at row 500), then the overscan around them.
+    expect(frames[1].tiles[0]).toBe(500);
+    expect(frames[1].places).toBeGreaterThan(0);
+    const last = frames.at(-1)!;
+    expect(last.places).toBe(0);
+    expect(last.tiles[0]).toBeLessThan(500);
+    expect(last.tiles.length).toBeGreaterThan(frames[1].tiles.length);
+    expect(total()).toBe(100_000);
   });
 });

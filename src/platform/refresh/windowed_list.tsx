@@ -1,4 +1,5 @@
 import { Component, type ComponentChildren, type CSSProperties } from 'preact';
+import { rowsToFill, sameRows } from './row_fill';
 import { type ScrollHost, ScrollHostContext } from './scroll_host';
 import { type RowKey, RowLayout, type RowRange } from './window_core';
 import { type RowObserver, WindowRow } from './window_row';
@@ -28,6 +29,8 @@ export interface WindowedListProps {
 
 interface WindowedListState {
   range: RowRange;
+  /** The rows of `range` drawn with their content; the others hold their places. */
+  filled: RowRange;
   version: number;
 }
 
@@ -52,11 +55,16 @@ export class WindowedList extends Component<WindowedListProps, WindowedListState
   private frame = 0;
   private sizeObserver: ResizeObserver | null = null;
   private readonly rowKeys = new WeakMap<Element, RowKey>();
+  private lastTop = 0;
+  // The rows last asked for: a frame may come before the render of the one before it.
+  private asked: Pick<WindowedListState, 'range' | 'filled'>;
 
   constructor(props: WindowedListProps) {
     super(props);
     this.syncRows(props);
-    this.state = { range: this.rows.rangeFor(0, FIRST_VIEWPORT, 0), version: 0 };
+    const range = this.rows.rangeFor(0, FIRST_VIEWPORT, 0);
+    this.asked = { range, filled: range };
+    this.state = { range, filled: range, version: 0 };
   }
 
   private get win(): Window {
@@ -84,7 +92,7 @@ export class WindowedList extends Component<WindowedListProps, WindowedListState
       this.sizeObserver = new Observer(this.onResize);
       if (this.scroller) this.sizeObserver.observe(this.scroller);
     }
-    this.update(true);
+    this.update(true, 'mount');
   }
 
   componentWillUnmount(): void {
@@ -130,19 +138,19 @@ export class WindowedList extends Component<WindowedListProps, WindowedListState
       const height = box ? box.blockSize : (entry.target as HTMLElement).offsetHeight;
       if (this.rows.setMeasured(key, height)) changed = true;
     }
-    if (changed) this.update(true);
+    if (changed) this.update(true, 'resize');
   };
 
   private schedule = (): void => {
     if (this.frame) return;
     this.frame = this.win.requestAnimationFrame(() => {
       this.frame = 0;
-      this.update(false);
+      this.update(false, 'frame');
     });
   };
 
-  // Reads the geometry once, then asks for a render only when the built range or the heights changed.
-  private update(heightsChanged: boolean): void {
+  // Reads the geometry once, then asks for a render only when the built rows or the heights changed.
+  private update(heightsChanged: boolean, cause: 'mount' | 'resize' | 'frame'): void {
     const scroller = this.scroller;
     let top = 0;
     if (scroller) {
@@ -151,12 +159,22 @@ export class WindowedList extends Component<WindowedListProps, WindowedListState
     }
     const overscan = this.props.overscan ?? this.viewport;
     const range = this.rows.rangeFor(top, top + this.viewport, overscan);
-    const now = this.state.range;
-    if (range.first === now.first && range.last === now.last) {
+    const jumped = cause === 'frame' && Math.abs(top - this.lastTop) > this.viewport / 2;
+    this.lastTop = top;
+    const visible = this.rows.rangeFor(top, top + this.viewport, 0);
+    const filled =
+      cause === 'mount'
+        ? range
+        : rowsToFill({ range, visible, filled: this.asked.filled, cause: jumped ? 'jump' : cause });
+    // Rows left holding their places are filled by the next frames, when the scroll has settled.
+    if (!sameRows(filled, range)) this.schedule();
+    const now = this.asked;
+    if (sameRows(range, now.range) && sameRows(filled, now.filled)) {
       if (heightsChanged) this.setState({ version: this.state.version + 1 });
       return;
     }
-    this.setState({ range });
+    this.asked = { range, filled };
+    this.setState({ range, filled });
   }
 
   // The list's top inside the scroll container's content (offsets ignore the pull's transform).
@@ -179,12 +197,17 @@ export class WindowedList extends Component<WindowedListProps, WindowedListState
   render() {
     const { renderItem, rowStyle, style } = this.props;
     this.syncRows(this.props);
-    const { first, last } = this.state.range;
+    const { range, filled } = this.state;
+    const { first, last } = range;
     const rows = this.rows;
     const end = Math.min(last, rows.rowCount - 1);
     const built: ComponentChildren[] = [];
     for (let i = first; i <= end; i++) {
       const key = rows.keyOf(i);
+      if (i < filled.first || i > filled.last) {
+        built.push(<div key={key} data-row-place="" style={{ height: `${rows.heightOf(i)}px` }} />);
+        continue;
+      }
       built.push(
         <WindowRow
           key={key}
