@@ -1,4 +1,4 @@
-import { act, cleanup, screen } from '@testing-library/preact';
+import { act, cleanup, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FModMixMediaStyle2 } from './fmodmixmediastyle2';
 import { FModMixMediaStyle2Radio } from './fmodmixmediastyle2radio';
@@ -91,8 +91,9 @@ describe.each(PAGES)('the $name', ({ Page, answers, headings, names: nameSelecto
   });
 
   it('shows every record of sections of 10', async () => {
-    const shown = await open(10);
-    expect(shown).toHaveLength(headings.length * 10);
+    await open(10);
+    await waitFor(() => expect(names(nameSelector)).toHaveLength(headings.length * 10), { timeout: 5000 });
+    const shown = names(nameSelector);
     expect(shown.filter((name) => name?.startsWith('rec'))).toEqual(records(10, 'rec').map((r) => r.name));
   });
 
