@@ -58,4 +58,19 @@ describe('Adapt', () => {
       844, 390, 0, 21,
     ]);
   });
+
+  it('reads the insets once while the window keeps its size: a read is a style pass', () => {
+    windowOf(393, 852, 54, 34);
+    const probeReads = () =>
+      vi
+        .mocked(window.getComputedStyle)
+        .mock.calls.filter(([el]) => el instanceof HTMLElement && el.dataset.lumoInsetProbe !== undefined)
+        .length;
+    const before = probeReads();
+    for (let i = 0; i < 5; i++) expect([Adapt.getStatusBarH(), Adapt.getBottomBarHeight()]).toEqual([54, 34]);
+    expect(probeReads() - before).toBe(1);
+    windowOf(852, 393, 0, 21);
+    expect([Adapt.getStatusBarH(), Adapt.getBottomBarHeight()]).toEqual([0, 21]);
+    expect(probeReads() - before).toBe(2);
+  });
 });

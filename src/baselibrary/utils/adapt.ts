@@ -1,4 +1,5 @@
-import { readColumnWidth, readWindowMetrics, readWindowSize } from '../../platform/screen';
+import { readColumnWidth, readWindowSize } from '../../platform/screen';
+import { currentInsets } from '../../platform/window_insets';
 import { parseDouble } from './values';
 
 // Layouts are designed for a window 360 logical pixels wide.
@@ -18,11 +19,11 @@ export class Adapt {
 
   /** Height of the status bar: the top system inset. */
   static getStatusBarH(): number {
-    return readWindowMetrics().insets.top;
+    return currentInsets().top;
   }
 
   static getBottomBarHeight(): number {
-    return readWindowMetrics().insets.bottom;
+    return currentInsets().bottom;
   }
 
   /** The column's shorter side against the design width (not the physical pixel ratio). */
