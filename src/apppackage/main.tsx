@@ -28,6 +28,15 @@ import '../baselibrary/widget/list/lumo_list_layout';
 import '../fmodmixmediastyle2/beans/mixmedia_live_bean';
 import '../fmodmixmediastyle2/items/channel_picture';
 import '../fmodmixmediastyle2/items/frosted_cover';
+// The TV home's and the radio page's sections draw before their first content: their stylesheets come
+// written into the page with the module's own, not as a file more beside each page's chunk.
+import '../fmodmixmediastyle2/items/header_view_style1.css';
+import '../fmodmixmediastyle2/items/radio_channel_item_view.css';
+import '../fmodmixmediastyle2/items/radio_recommend_item_view.css';
+import '../fmodmixmediastyle2/items/tile_name.css';
+import '../fmodmixmediastyle2/items/tv_channel_sub_item_view.css';
+import '../fmodmixmediastyle2/items/tv_recommend_sub_item_view.css';
+import '../fmodmixmediastyle2/items/tv_sections.css';
 import '../fmodmixmediastyle2/pages/mixmedia_page_state';
 import '../fmodmixmediastyle2/utils/utils';
 import '../platform/line_spinner';

@@ -6,11 +6,14 @@ import { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import { AudioListSubItemView } from './audio_list_item_view';
 import { AudioListItemView, VideoListItemView } from './column_row_view';
 import { columnRowHeight, columnTileWidth } from './column_tile_frame';
+import { drawn, installItemStyles } from './item_styles.testkit';
 import { renderItem, servicesAt, tapped } from './mixmedia_items.testkit';
 import { VideoListSubItemView } from './video_list_item_view';
 
 // The start fetches the tap code after the first content; these taps come after that.
 beforeAll(() => loadTapCode());
+// The look of the tiles is their stylesheets'; the document applies them as a browser does.
+beforeAll(() => installItemStyles());
 
 const links = {
   radioRecommendLink: 'http://demo.test/api/link/radio_recommend',
@@ -47,15 +50,19 @@ describe('list tiles', () => {
       const { container, services } = renderItem(build(104));
       const tile = container.querySelector<HTMLElement>('.column-tile') as HTMLElement;
       expect(tile.style.width).toBe('104px');
-      expect(tile.style.margin).toBe('10px 0px 10px 12px');
+      expect(drawn(tile, 'margin')).toBe('10px 0px 10px 12px');
       const name = tile.querySelector<HTMLElement>('.tile-name') as HTMLElement;
       expect(name.textContent).toBe(record.name);
-      expect(name.style.fontSize).toBe('15px');
-      expect(name.style.marginTop).toBe('9px');
+      expect(drawn(name, 'font-size')).toBe('15px');
+      expect(drawn(name, 'margin-top')).toBe('9px');
       // The line clamp itself is checked in a real browser; the DOM here drops prefixed properties.
       if (lines === 1)
-        expect([name.style.whiteSpace, name.style.textOverflow]).toEqual(['nowrap', 'ellipsis']);
-      else expect([name.style.whiteSpace, name.style.overflow]).toEqual(['', 'hidden']);
+        expect([drawn(name, 'white-space'), drawn(name, 'text-overflow')]).toEqual(['nowrap', 'ellipsis']);
+      else {
+        expect(drawn(name, 'white-space')).not.toBe('nowrap');
+        expect(drawn(name, 'overflow')).toBe('hidden');
+        expect(name.dataset.lines).toBe(String(lines));
+      }
       fireEvent.click(screen.getByRole('button'));
       await tapped();
       expect(services.opened).toEqual([link]);
@@ -75,21 +82,21 @@ describe('list tiles', () => {
     ]);
     expect(pictures.map((p) => p.style.borderRadius)).toEqual(['4px', '3px']);
     const veil = container.querySelector<HTMLElement>('.frosted-veil') as HTMLElement;
-    expect(veil.style.backdropFilter).toBe('blur(15px)');
-    expect(veil.style.background).toMatch(/rgba\(255, 255, 255, 0\.3\)/);
+    expect(drawn(veil, 'backdrop-filter')).toBe('blur(15px)');
+    expect(drawn(veil, 'background-color')).toMatch(/rgba\(255, 255, 255, 0\.3\)/);
   });
 
   it('the video picture has a 20-high shade to 49 % black at its bottom and the play tag 5 from the corner', () => {
     const { container } = renderItem(Video(104));
     const shade = container.querySelector<HTMLElement>('.video-shade') as HTMLElement;
-    expect(shade.style.height).toBe('20px');
-    expect(shade.style.bottom).toBe('0px');
-    expect(shade.style.background).toContain('rgba(0, 0, 0, 0)');
-    expect(shade.style.background).toContain('rgba(0, 0, 0, 0.49)');
+    expect(drawn(shade, 'height')).toBe('20px');
+    expect(drawn(shade, 'bottom')).toBe('0px');
+    expect(drawn(shade, 'background-image')).toContain('rgba(0, 0, 0, 0)');
+    expect(drawn(shade, 'background-image')).toContain('rgba(0, 0, 0, 0.49)');
     const tag = (shade.nextElementSibling as HTMLElement).firstElementChild as HTMLElement;
     expect(tag.style.width).toBe('10px');
-    expect((shade.nextElementSibling as HTMLElement).style.right).toBe('5px');
-    expect((shade.nextElementSibling as HTMLElement).style.bottom).toBe('5px');
+    expect(drawn(shade.nextElementSibling, 'right')).toBe('5px');
+    expect(drawn(shade.nextElementSibling, 'bottom')).toBe('5px');
   });
 
   it('a record without a picture shows the placeholder and keeps its size', () => {

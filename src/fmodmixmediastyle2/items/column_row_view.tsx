@@ -4,6 +4,7 @@ import { useScreen } from '../../baselibrary/widget/screen_context';
 import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import { AudioListSubItemView } from './audio_list_item_view';
 import { columnTileWidth } from './column_tile_frame';
+import './column_tiles.css';
 import { VideoListSubItemView } from './video_list_item_view';
 
 /** Tiles in one row of recommended columns. */
@@ -25,11 +26,7 @@ function ColumnRow({
   const screen = useScreen();
   if (data.length === 0) return <div style={{ height: '1px' }} />;
   const width = columnTileWidth(screen.screenW());
-  return (
-    <div class="column-row" style={{ display: 'flex' }}>
-      {data.slice(0, COLUMN_ROW_TILES).map((item) => tile(item, width))}
-    </div>
-  );
+  return <div class="column-row">{data.slice(0, COLUMN_ROW_TILES).map((item) => tile(item, width))}</div>;
 }
 
 /** A row of audio tiles. */

@@ -1,4 +1,6 @@
 import type { ComponentChildren } from 'preact';
+import './column_tiles.css';
+import './tile_name.css';
 
 /** Left margin of a list tile; the tiles of a row have no right margin. */
 export const TILE_MARGIN_LEFT = 12;
@@ -30,43 +32,10 @@ export interface ColumnTileFrameProps {
 
 /** The frame of an audio or video list tile: the picture view and, 9 below it, the record's name. */
 export function ColumnTileFrame({ width, name, maxLines, onTap, children }: ColumnTileFrameProps) {
-  const clamp =
-    maxLines === 1
-      ? ({ whiteSpace: 'nowrap', textOverflow: 'ellipsis' } as const)
-      : ({ display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines } as const);
   return (
-    <button
-      type="button"
-      class="column-tile lumo-tap"
-      onClick={onTap}
-      style={{
-        boxSizing: 'content-box',
-        width: `${width}px`,
-        margin: `${TILE_MARGIN_V}px 0 ${TILE_MARGIN_V}px ${TILE_MARGIN_LEFT}px`,
-        padding: 0,
-        border: 'none',
-        background: 'transparent',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-start',
-        textAlign: 'left',
-        cursor: 'pointer',
-      }}
-    >
+    <button type="button" class="column-tile lumo-tap" onClick={onTap} style={{ width: `${width}px` }}>
       {children}
-      <span
-        class="tile-name"
-        style={{
-          marginTop: `${TILE_NAME_GAP}px`,
-          width: '100%',
-          fontSize: '15px',
-          lineHeight: `${TILE_NAME_LINE}px`,
-          color: 'var(--lumo-text)',
-          overflow: 'hidden',
-          wordBreak: 'break-all',
-          ...clamp,
-        }}
-      >
+      <span class="tile-name" data-lines={maxLines} style={{ '--tile-name-lines': String(maxLines) }}>
         {name}
       </span>
     </button>

@@ -1,4 +1,5 @@
 import { lumoImage } from '../../baselibrary/widget/image/lumo_image';
+import './frosted_cover.css';
 
 /** How much smaller than the block the sharp cover on top is, in width and in height. */
 export const FROSTED_INSET = 16;
@@ -18,32 +19,11 @@ export interface FrostedCoverProps {
  */
 export function FrostedCover({ url, side }: FrostedCoverProps) {
   const inner = side - FROSTED_INSET;
-  const blur = `blur(${FROSTED_BLUR}px)`;
   return (
-    <div
-      class="frosted-cover"
-      style={{ position: 'relative', width: `${side}px`, height: `${side}px`, flexShrink: 0 }}
-    >
+    <div class="frosted-cover" style={{ width: `${side}px`, height: `${side}px` }}>
       {lumoImage({ url, width: side, height: side, fit: 'cover', borderRadius: 4 })}
-      <div
-        class="frosted-veil"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          borderRadius: '4px',
-          overflow: 'hidden',
-          background: 'rgba(255, 255, 255, 0.3)',
-          backdropFilter: blur,
-          WebkitBackdropFilter: blur,
-        }}
-      />
-      <div
-        style={{
-          position: 'absolute',
-          left: `${FROSTED_INSET / 2}px`,
-          top: `${FROSTED_INSET / 2}px`,
-        }}
-      >
+      <div class="frosted-veil" />
+      <div class="frosted-sharp">
         {lumoImage({ url, width: inner, height: inner, fit: 'cover', borderRadius: 3 })}
       </div>
     </div>

@@ -1,6 +1,7 @@
 import { isEmpty } from '../../baselibrary/utils/utils';
 import { lumoImage } from '../../baselibrary/widget/image/lumo_image';
 import { useServices } from '../../baselibrary/widget/services/services_context';
+import './header_view_style1.css';
 
 /** Outer margin of a section header, each side. */
 export const HEADER_MARGIN = 12;
@@ -19,40 +20,15 @@ export interface HeaderViewStyle1Props {
 export function HeaderViewStyle1({ title, icon, moreLink, margin }: HeaderViewStyle1Props) {
   const services = useServices();
   return (
-    <div
-      class="mixmedia-header"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        background: 'var(--lumo-page-bg)',
-        margin: margin ?? `${HEADER_MARGIN}px`,
-        minHeight: '30px',
-      }}
-    >
+    // The stylesheet's margin is HEADER_MARGIN on every side; a caller's own margin is set on the element.
+    <div class="mixmedia-header" style={margin === undefined ? undefined : { margin }}>
       {lumoImage({ url: icon, width: 14, height: 14 })}
-      <h2
-        style={{
-          margin: 0,
-          fontWeight: 'normal',
-          flex: '1 1 0',
-          minWidth: 0,
-          marginLeft: '8px',
-          fontSize: '16px',
-          lineHeight: '22px',
-          color: 'var(--lumo-text)',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {title}
-      </h2>
+      <h2 class="mixmedia-header-title">{title}</h2>
       {!isEmpty(moreLink) && (
         <button
           type="button"
-          class="lumo-tap"
+          class="lumo-tap mixmedia-header-more"
           aria-label="更多"
-          style={{ flex: 'none', padding: '0 3px 0 20px' }}
           onClick={() => void services.links.goLink({ services }, moreLink)}
         >
           {lumoImage({ url: 'fmodmixmedia2_head_more.png', width: 30, height: 30 })}

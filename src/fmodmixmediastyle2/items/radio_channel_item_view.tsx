@@ -8,12 +8,11 @@ import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import { listenItemGoToDetail, lookItemGoToDetail } from '../utils/radio_links';
 import { ChannelPicture } from './channel_picture';
 import { TileRows } from './tile_rows';
+import './radio_channel_item_view.css';
 
-/** Brand red of the frequency buttons. */
-export const RADIO_BUTTON_COLOR = 'var(--lumo-brand)';
 /** Edge margin of the frequency rows. */
 export const RADIO_ROW_MARGIN = 12;
-/** Width of each frequency button. */
+/** Width of each frequency button (its stylesheet draws it so wide). */
 export const RADIO_BUTTON_WIDTH = 65;
 
 /** Geometry of one frequency row for a screen width. */
@@ -42,36 +41,15 @@ function RadioButton({ icon, label, station, onTap }: RadioButtonProps) {
   return (
     <button
       type="button"
-      class="lumo-tap"
+      class="lumo-tap radio-channel-button"
       aria-label={station ? `${label} ${station}` : label}
       onClick={onTap}
-      style={{
-        boxSizing: 'border-box',
-        width: `${RADIO_BUTTON_WIDTH}px`,
-        height: '26px',
-        borderRadius: '13px',
-        border: `1px solid ${RADIO_BUTTON_COLOR}`,
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 0,
-        cursor: 'pointer',
-      }}
     >
       <LumoImage url={icon} width={15} height={15} />
-      <span style={{ marginLeft: '3px', fontSize: '12px', color: RADIO_BUTTON_COLOR, lineHeight: '15px' }}>
-        {label}
-      </span>
+      <span class="radio-channel-button-label">{label}</span>
     </button>
   );
 }
-
-const ellipsis = {
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-} as const;
 
 export interface RadioChannelSubItemViewProps {
   moduleBean: ModuleBean;
@@ -93,23 +71,13 @@ export function RadioChannelSubItemView({
   const textWidth = rowWidth - picWidth - 17 - RADIO_BUTTON_WIDTH;
   return (
     <div class="radio-channel-row" style={{ width: `${rowWidth}px` }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div class="radio-channel-body">
         <ChannelPicture channel={item} width={picWidth} height={picHeight} />
-        <div style={{ width: `${textWidth}px`, marginLeft: '15px', minWidth: 0 }}>
-          <div
-            class="radio-channel-name"
-            style={{ fontSize: '17px', color: 'var(--lumo-text)', ...ellipsis }}
-          >
-            {item.name}
-          </div>
-          <div
-            class="radio-channel-program"
-            style={{ marginTop: '21px', fontSize: '12px', color: 'var(--lumo-text-3)', ...ellipsis }}
-          >
-            {liveLine(item)}
-          </div>
+        <div class="radio-channel-text" style={{ width: `${textWidth}px` }}>
+          <div class="radio-channel-name">{item.name}</div>
+          <div class="radio-channel-program">{liveLine(item)}</div>
         </div>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: '15px', flexShrink: 0 }}>
+        <div class="radio-channel-buttons">
           <RadioButton
             icon="fmodmixmedia2_listen.png"
             label="听广播"
@@ -124,7 +92,7 @@ export function RadioChannelSubItemView({
           />
         </div>
       </div>
-      <div style={{ height: '0.5px', background: 'var(--lumo-hairline)', marginTop: '12px' }} />
+      <div class="radio-channel-hairline" />
     </div>
   );
 }
@@ -166,7 +134,7 @@ export function RadioChannelItemView({ moduleBean, list, header, firstScreen }: 
           />
         )}
       />
-      <div style={{ height: '5px', background: 'var(--lumo-ground-bg)' }} />
+      <div class="radio-channel-strip" />
     </section>
   );
 }

@@ -5,6 +5,7 @@ import { loadTapCode } from '../../baselibrary/utils/tap_code';
 import type { FakeServices } from '../../baselibrary/widget/services/fake_services.testkit';
 import { inLightLook } from '../../platform/theme/tokens.testkit';
 import { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
+import { drawn, installItemStyles } from './item_styles.testkit';
 import { renderItem, servicesAt, tapped } from './mixmedia_items.testkit';
 import {
   liveLine,
@@ -16,6 +17,8 @@ import { RadioRecommendItemView, radioRecommendTileWidth } from './radio_recomme
 
 // The start fetches the tap code after the first content; these taps come after that.
 beforeAll(() => loadTapCode());
+// The look of the tiles is their stylesheets'; the document applies them as a browser does.
+beforeAll(() => installItemStyles());
 
 const LOOK = 'http://demo.test/api/link/radio_look';
 const RECOMMEND = 'http://demo.test/api/link/radio_recommend';
@@ -129,8 +132,8 @@ describe('frequency row', () => {
     );
     expect(container.querySelectorAll('.radio-channel-row')).toHaveLength(2);
     const strip = container.querySelector('section')?.lastElementChild as HTMLElement;
-    expect(strip.style.height).toBe('5px');
-    expect(inLightLook(strip.style.background).toLowerCase()).toMatch(/#f6f6f6|rgb\(246, 246, 246\)/);
+    expect(drawn(strip, 'height')).toBe('5px');
+    expect(inLightLook(drawn(strip, 'background')).toLowerCase()).toMatch(/#f6f6f6|rgb\(246, 246, 246\)/);
   });
 });
 
@@ -156,7 +159,7 @@ describe('audio recommendation tiles', () => {
     const cover = tiles[0].querySelector<HTMLElement>('.frosted-cover');
     expect(cover?.style.width).toBe('104px');
     const veil = tiles[0].querySelector<HTMLElement>('.frosted-veil');
-    expect(veil?.style.backdropFilter).toBe('blur(15px)');
+    expect(drawn(veil, 'backdrop-filter')).toBe('blur(15px)');
     const sizes = [...tiles[0].querySelectorAll<HTMLElement>('.lumo-image')].map((el) => el.style.width);
     expect(sizes).toEqual(['104px', '88px']);
   });

@@ -7,6 +7,8 @@ import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import { radioRecommendGoToDetail } from '../utils/utils';
 import { FrostedCover } from './frosted_cover';
 import { TileRows } from './tile_rows';
+import './radio_recommend_item_view.css';
+import './tile_name.css';
 
 /** Width of a recommendation tile: three a row, 12 between them and from the edges. */
 export function radioRecommendTileWidth(screenW: number): number {
@@ -27,33 +29,10 @@ export function RadioRecommendSubItemView({ moduleBean, item, width }: RadioReco
       type="button"
       class="radio-recommend-tile lumo-tap"
       onClick={() => radioRecommendGoToDetail({ services }, moduleBean, item)}
-      style={{
-        width: `${width}px`,
-        padding: 0,
-        border: 'none',
-        background: 'transparent',
-        textAlign: 'left',
-        display: 'flex',
-        flexDirection: 'column',
-        cursor: 'pointer',
-      }}
+      style={{ width: `${width}px` }}
     >
       <FrostedCover url={item.indexPic?.getUrl() ?? ''} side={width} />
-      <span
-        class="tile-name"
-        style={{
-          marginTop: '9px',
-          width: '100%',
-          fontSize: '15px',
-          lineHeight: '21px',
-          color: 'var(--lumo-text)',
-          display: '-webkit-box',
-          WebkitBoxOrient: 'vertical',
-          WebkitLineClamp: 2,
-          overflow: 'hidden',
-          wordBreak: 'break-all',
-        }}
-      >
+      <span class="tile-name" data-lines="2">
         {item.name}
       </span>
     </button>

@@ -6,6 +6,7 @@ import type { LiveMoment } from '../../platform/live_moment';
 import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import { TileRows } from './tile_rows';
 import { TvChannelSubItemView } from './tv_channel_sub_item_view';
+import './tv_sections.css';
 
 /** Space between a section's tiles and the screen edges, and between two tiles of a row. */
 export const CHANNEL_EDGE = 12;
@@ -47,12 +48,7 @@ export function TvChannelItemView({
   const tileWidth = width ?? channelTileWidth(screenWidth);
   const side = CHANNEL_PICTURE_SHARE * screenWidth;
   return (
-    <section
-      class="tv-channel-section"
-      data-column-live={isColumnLive ? '1' : undefined}
-      // Its own formatting context keeps the header's margins inside the section.
-      style={{ display: 'flow-root' }}
-    >
+    <section class="tv-channel-section" data-column-live={isColumnLive ? '1' : undefined}>
       {header}
       <TileRows
         list={list}
@@ -74,7 +70,7 @@ export function TvChannelItemView({
           />
         )}
       />
-      <div class="tv-section-divider" style={{ height: '5px', background: 'var(--lumo-ground-bg)' }} />
+      <div class="tv-section-divider" />
     </section>
   );
 }

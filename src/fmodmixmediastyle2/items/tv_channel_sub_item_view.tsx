@@ -7,9 +7,7 @@ import type { LiveMoment } from '../../platform/live_moment';
 import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import { MixMediaLinks, playOrOpenLink } from '../utils/utils';
 import { getAirProgress } from './tv_air_progress';
-
-const GREY = 'var(--lumo-text-3)';
-const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+import './tv_channel_sub_item_view.css';
 
 export interface TvChannelSubItemViewProps {
   moduleBean: ModuleBean;
@@ -108,63 +106,20 @@ export class TvChannelSubItemView extends Component<TvChannelSubItemViewProps> {
         type="button"
         class="lumo-tap tv-channel-tile"
         data-progress={this.drawnProgress}
-        style={{ display: 'flex', alignItems: 'center', width: `${width}px` }}
+        style={{ width: `${width}px` }}
         onClick={this.onTap}
       >
-        <span
-          class="tv-channel-picture"
-          style={{
-            position: 'relative',
-            display: 'block',
-            flex: 'none',
-            width: `${side}px`,
-            height: `${side}px`,
-            border: '1px solid var(--lumo-hairline)',
-            borderRadius: '4px',
-            overflow: 'hidden',
-          }}
-        >
+        <span class="tv-channel-picture" style={{ width: `${side}px`, height: `${side}px` }}>
           {item.indexPic &&
             lumoImage({ url: item.indexPic.getUrl(), width: side - 2, height: side - 2, fit: 'cover' })}
           {progress !== null && (
-            <span
-              class="tv-channel-track"
-              style={{
-                position: 'absolute',
-                left: 0,
-                right: 0,
-                bottom: 0,
-                height: '2px',
-                background: 'var(--lumo-track)',
-              }}
-            >
-              <span
-                class="tv-channel-progress"
-                style={{
-                  display: 'block',
-                  height: '2px',
-                  width: `${side * progress}px`,
-                  background: '#C60605',
-                }}
-              />
+            <span class="tv-channel-track">
+              <span class="tv-channel-progress" style={{ width: `${side * progress}px` }} />
             </span>
           )}
         </span>
-        <span
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            flex: 'none',
-            width: `${Math.max(width - side - 10, 0)}px`,
-            marginLeft: '8px',
-          }}
-        >
-          <span
-            class="tv-channel-name"
-            style={{ fontSize: '15px', lineHeight: '21px', color: 'var(--lumo-text)', ...ellipsis }}
-          >
-            {item.name}
-          </span>
+        <span class="tv-channel-text" style={{ width: `${Math.max(width - side - 10, 0)}px` }}>
+          <span class="tv-channel-name">{item.name}</span>
           {/* Straight in the column rather than in a fragment: one view fewer per tile. */}
           {progress !== null && this.programmeLine()}
           {progress !== null && this.timesLine()}
@@ -175,34 +130,15 @@ export class TvChannelSubItemView extends Component<TvChannelSubItemViewProps> {
 
   private programmeLine() {
     return (
-      <span style={{ display: 'flex', alignItems: 'center', marginTop: '4px' }}>
+      <span class="tv-channel-live">
         {lumoImage({ url: 'fmodmixmedia2_live.png', width: 29, height: 13 })}
-        <span
-          class="tv-channel-programme"
-          style={{
-            flex: '1 1 0',
-            minWidth: 0,
-            marginLeft: '4px',
-            fontSize: '11px',
-            color: GREY,
-            ...ellipsis,
-          }}
-        >
-          {this.props.item.curProgram?.program}
-        </span>
+        <span class="tv-channel-programme">{this.props.item.curProgram?.program}</span>
       </span>
     );
   }
 
   private timesLine() {
     const { curProgram, nextProgram } = this.props.item;
-    return (
-      <span
-        class="tv-channel-times"
-        style={{ marginTop: '8px', fontSize: '11px', lineHeight: '14px', color: GREY }}
-      >
-        {`${curProgram?.startTime}-${nextProgram?.startTime}`}
-      </span>
-    );
+    return <span class="tv-channel-times">{`${curProgram?.startTime}-${nextProgram?.startTime}`}</span>;
   }
 }

@@ -4,6 +4,7 @@ import { loadTapCode } from '../../baselibrary/utils/tap_code';
 import type { FakeServices } from '../../baselibrary/widget/services/fake_services.testkit';
 import { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import { HeaderViewStyle1 } from './header_view_style1';
+import { drawn, installItemStyles } from './item_styles.testkit';
 import { beanWithLinks as bean, renderItem, servicesAt, tapped } from './mixmedia_items.testkit';
 import { TvChannelItemView } from './tv_channel_item_view';
 import { TvChannelSubItemView } from './tv_channel_sub_item_view';
@@ -11,6 +12,8 @@ import { TvRecommendItemView } from './tv_recommend_item_view';
 
 // The start fetches the tap code after the first content; these taps come after that.
 beforeAll(() => loadTapCode());
+// The look of the tiles is their stylesheets'; the document applies them as a browser does.
+beforeAll(() => installItemStyles());
 
 const channel = (json: Record<string, unknown> = {}) =>
   new MixMediaLiveBean({
@@ -177,7 +180,7 @@ describe('HeaderViewStyle1', () => {
     const icon = screen.getByRole('heading').previousElementSibling as HTMLElement;
     expect([icon.className, icon.style.width, icon.style.height]).toEqual(['lumo-image', '14px', '14px']);
     expect(screen.queryByRole('button')).toBeNull();
-    expect((container.firstChild as HTMLElement).style.margin).toBe('12px');
+    expect(drawn(container.firstElementChild, 'margin')).toBe('12px');
   });
 
   it('opens its more link from the more picture', async () => {

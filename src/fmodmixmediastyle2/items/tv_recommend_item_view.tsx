@@ -5,6 +5,7 @@ import type { FirstScreen } from '../../platform/first_screen';
 import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import { TileRows } from './tile_rows';
 import { TvRecommendSubItemView } from './tv_recommend_sub_item_view';
+import './tv_sections.css';
 
 const EDGE = 12;
 const GAP = 10;
@@ -43,7 +44,7 @@ export function TvRecommendItemView({
   const tileWidth = width ?? recommendTileWidth(screen.screenW());
   const pictureHeight = recommendPictureHeight(tileWidth);
   return (
-    <section class="tv-recommend-section" style={{ display: 'flow-root' }}>
+    <section class="tv-recommend-section">
       {header}
       <TileRows
         list={list}

@@ -5,6 +5,7 @@ import type { LumoServices } from '../../baselibrary/widget/services/lumo_servic
 import { ServicesContext } from '../../baselibrary/widget/services/services_context';
 import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import { tvRecommendGoToDetail } from '../utils/utils';
+import './tv_recommend_sub_item_view.css';
 
 export interface TvRecommendSubItemViewProps {
   moduleBean: ModuleBean;
@@ -32,21 +33,10 @@ export class TvRecommendSubItemView extends Component<TvRecommendSubItemViewProp
         type="button"
         class="lumo-tap tv-recommend-tile"
         aria-label={item.name}
-        style={{ display: 'block', width: `${width}px` }}
+        style={{ width: `${width}px` }}
         onClick={this.onTap}
       >
-        <span
-          class="tv-recommend-picture"
-          style={{
-            position: 'relative',
-            display: 'block',
-            width: `${width}px`,
-            height: `${height}px`,
-            borderRadius: '4px',
-            overflow: 'hidden',
-            background: 'var(--lumo-ground-bg)',
-          }}
-        >
+        <span class="tv-recommend-picture" style={{ width: `${width}px`, height: `${height}px` }}>
           {item.indexPic && (
             <LumoImage
               url={item.indexPic.getUrl()}
@@ -56,27 +46,11 @@ export class TvRecommendSubItemView extends Component<TvRecommendSubItemViewProp
               borderRadius={4}
             />
           )}
-          <span style={{ position: 'absolute', right: '7px', bottom: '5px' }}>
+          <span class="tv-recommend-badge">
             <LumoImage url="fmodmixmedia2_play.png" width={22} height={23} />
           </span>
         </span>
-        <span
-          class="tv-recommend-name"
-          style={{
-            display: '-webkit-box',
-            marginTop: '12px',
-            fontSize: '15px',
-            lineHeight: '21px',
-            color: 'var(--lumo-text)',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            wordBreak: 'break-all',
-          }}
-        >
-          {item.name}
-        </span>
+        <span class="tv-recommend-name">{item.name}</span>
       </button>
     );
   }

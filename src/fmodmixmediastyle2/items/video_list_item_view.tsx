@@ -26,17 +26,7 @@ export function VideoListSubItemView({ moduleBean, item, width }: VideoListSubIt
       maxLines={VIDEO_NAME_LINES}
       onTap={() => tvRecommendGoToDetail({ services }, moduleBean, item)}
     >
-      <div
-        class="video-cover"
-        style={{
-          position: 'relative',
-          width: `${width}px`,
-          height: `${width}px`,
-          borderRadius: '4px',
-          overflow: 'hidden',
-          flexShrink: 0,
-        }}
-      >
+      <div class="video-cover" style={{ width: `${width}px`, height: `${width}px` }}>
         <LumoImage
           url={item.indexPic?.getUrl() ?? ''}
           width={width}
@@ -44,19 +34,8 @@ export function VideoListSubItemView({ moduleBean, item, width }: VideoListSubIt
           fit="cover"
           borderRadius={4}
         />
-        <div
-          class="video-shade"
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            height: `${VIDEO_SHADE_HEIGHT}px`,
-            // #7D000000 is black at 125/255 opacity.
-            background: 'linear-gradient(to bottom, rgba(0, 0, 0, 0) 0%, rgba(0, 0, 0, 0.49) 100%)',
-          }}
-        />
-        <div style={{ position: 'absolute', right: '5px', bottom: '5px' }}>
+        <div class="video-shade" />
+        <div class="video-play-tag">
           <LumoImage url="fmodmixmedia2_play2.png" width={10} height={10} fit="contain" />
         </div>
       </div>

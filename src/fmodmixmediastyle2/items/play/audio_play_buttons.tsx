@@ -3,6 +3,7 @@ import { LumoImage } from '../../../baselibrary/widget/image/lumo_image';
 import type { MixMediaColumnBean } from '../../beans/mixmedia_live_bean';
 import type { MixMediaProgramBean } from '../../beans/mixmedia_program_bean';
 import { type NeighbourSide, neighbourPicture } from './audio_play_controls';
+import './audio_play_buttons.css';
 
 /** The play/pause button's pictures: while the player says it plays, and otherwise. */
 export const TOGGLE_PICTURES = {
@@ -40,7 +41,7 @@ export interface AudioPlayButtonsProps {
 
 /** Previous, play/pause and next; a space of their width while there is no day to step through. */
 export function AudioPlayButtons({ day, program, playing, onNeighbour, onPlayPause }: AudioPlayButtonsProps) {
-  if (!day) return <div style={{ width: '190px' }} />;
+  if (!day) return <div class="audio-play-controls-space" />;
   const side = (s: NeighbourSide) => (
     <PlayerButton
       name={s}
@@ -50,7 +51,7 @@ export function AudioPlayButtons({ day, program, playing, onNeighbour, onPlayPau
     />
   );
   return (
-    <div class="audio-play-controls" style={{ display: 'flex', alignItems: 'center' }}>
+    <div class="audio-play-controls">
       {side('previous')}
       <button
         type="button"
@@ -61,7 +62,6 @@ export function AudioPlayButtons({ day, program, playing, onNeighbour, onPlayPau
           printlog('暂停播放');
           onPlayPause();
         }}
-        style={{ margin: '0 25px' }}
       >
         <LumoImage url={playing ? TOGGLE_PICTURES.playing : TOGGLE_PICTURES.paused} width={50} height={50} />
       </button>

@@ -6,14 +6,9 @@ import { WindowedList } from '../../../platform/refresh';
 import type { MixMediaLiveBean } from '../../beans/mixmedia_live_bean';
 import { ChannelPicture } from '../channel_picture';
 import { HeaderViewStyle1 } from '../header_view_style1';
+import './audio_play_channel_view.css';
 
-/** Background of the row of the channel being listened to. */
-export const CURRENT_CHANNEL_BACKGROUND = 'var(--lumo-current)';
-
-const DIVIDER_STYLE = { height: '0.5px', margin: '0 12px', background: 'var(--lumo-hairline)' } as const;
-const divider = <div style={DIVIDER_STYLE} />;
-const grey = { fontSize: '11px', color: 'var(--lumo-text-3)', lineHeight: '16px' } as const;
-const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+const divider = <div class="audio-play-channel-divider" />;
 
 export interface AudioPlayChannelSubViewProps {
   channel: MixMediaLiveBean;
@@ -43,39 +38,18 @@ export function AudioPlayChannelSubView({
       class="audio-play-channel-row lumo-tap"
       aria-current={current ? 'true' : undefined}
       onClick={() => onChosen(channel)}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        width: `${screenW}px`,
-        padding: '14px 12px',
-        background: current ? CURRENT_CHANNEL_BACKGROUND : 'var(--lumo-surface)',
-      }}
+      style={{ width: `${screenW}px` }}
     >
       <ChannelPicture channel={channel} width={width} height={height} />
-      <span
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          width: `${textWidth}px`,
-          marginLeft: '12px',
-          gap: '4px',
-        }}
-      >
-        <span
-          class="audio-play-channel-name"
-          style={{ ...ellipsis, fontSize: '15px', color: 'var(--lumo-text)', lineHeight: '21px' }}
-        >
-          {channel.name}
-        </span>
+      <span class="audio-play-channel-text" style={{ width: `${textWidth}px` }}>
+        <span class="audio-play-channel-name">{channel.name}</span>
         {cur && (
           <>
-            <span style={{ display: 'flex', alignItems: 'center', gap: '5px', minWidth: 0 }}>
+            <span class="audio-play-channel-live">
               <LumoImage url="fmodmixmedia2_live.png" width={29} height={13} />
-              <span class="audio-play-channel-program" style={{ ...grey, ...ellipsis }}>
-                {cur.program}
-              </span>
+              <span class="audio-play-channel-program">{cur.program}</span>
             </span>
-            <span class="audio-play-channel-time" style={grey}>
+            <span class="audio-play-channel-time">
               {channel.nextProgram ? `${cur.startTime}-${channel.nextProgram.startTime}` : cur.startTime}
             </span>
           </>
@@ -133,7 +107,7 @@ export function AudioPlayChannelView({ channelList, id, onChannelChosen }: Audio
               height={height}
               onChosen={onChannelChosen}
             />,
-            <div key="divider" style={DIVIDER_STYLE} />,
+            <div key="divider" class="audio-play-channel-divider" />,
           ];
         }}
       />

@@ -1,6 +1,7 @@
 import { appBarHeight } from '../../../baselibrary/widget/appbar/lumo_appbar_height';
 import { LumoImage } from '../../../baselibrary/widget/image/lumo_image';
 import { useServices } from '../../../baselibrary/widget/services/services_context';
+import './audio_play_nav_view.css';
 
 export interface AudioPlayNavViewProps {
   title: string;
@@ -15,16 +16,7 @@ export function AudioPlayNavView({ title, onShare, onBack }: AudioPlayNavViewPro
   return (
     <div
       class="audio-play-nav"
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        top: `${services.screen.getStatusBarH()}px`,
-        height: `${appBarHeight()}px`,
-        display: 'flex',
-        alignItems: 'center',
-        zIndex: 10,
-      }}
+      style={{ top: `${services.screen.getStatusBarH()}px`, height: `${appBarHeight()}px` }}
     >
       <button
         type="button"
@@ -34,23 +26,7 @@ export function AudioPlayNavView({ title, onShare, onBack }: AudioPlayNavViewPro
       >
         <LumoImage url="fmodmixmedia2_radioplay_back.png" width={40} height={40} />
       </button>
-      <h1
-        class="audio-play-title"
-        style={{
-          flex: '1 1 0',
-          minWidth: 0,
-          margin: 0,
-          fontSize: '17px',
-          fontWeight: 'normal',
-          color: '#ffffff',
-          textAlign: 'center',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {title}
-      </h1>
+      <h1 class="audio-play-title">{title}</h1>
       <button type="button" class="audio-play-share lumo-tap" aria-label="分享" onClick={onShare}>
         <LumoImage url="fmodmixmedia2_radioplay_more.png" width={40} height={40} />
       </button>

@@ -14,6 +14,7 @@ import {
   parseProgramList,
 } from '../../beans/mixmedia_program_bean';
 import { getMixMediaUrl, MixMediaApi } from '../../utils/requestutils';
+import './audio_play_program_list.css';
 
 export { PROGRAM_DAY_CAP } from '../../beans/mixmedia_program_bean';
 
@@ -24,7 +25,6 @@ export const PROGRAM_SCROLL_DELAY_MS = 500;
 const PROGRAM_SCROLL_MS = 300;
 /** Rows built above and below the visible ones: a day of a usual length is built whole. */
 const PROGRAM_OVERSCAN_ROWS = 40;
-const GREY = 'var(--lumo-text-2)';
 
 export interface AudioPlayProgramListProps {
   moduleBean: ModuleBean;
@@ -135,35 +135,17 @@ export class AudioPlayProgramList extends Component<AudioPlayProgramListProps, A
 
   _getItemView(program: MixMediaProgramBean): ComponentChild {
     const disabled = program.play === ProgramBeanPlay.disabled;
-    const playing = this.state.playing;
-    const listening = playing !== undefined && playing.id === program.id;
-    const text = { fontSize: '15px', color: GREY, lineHeight: '21px' } as const;
     return (
-      <div style={{ display: 'flex', alignItems: 'center', height: '57.5px', padding: '0 15px' }}>
+      <div class="program-row-body">
         <LumoImage
           url={disabled ? 'fmodmixmedia2_program_left2.png' : 'fmodmixmedia2_program_left.png'}
           width={16}
           height={16}
         />
-        <span class="program-stime" style={{ ...text, flex: 'none', marginLeft: '23px' }}>
-          {program.stime}
-        </span>
-        <span
-          class="program-theme"
-          style={{
-            ...text,
-            flex: '1 1 0',
-            minWidth: 0,
-            marginLeft: '7px',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {program.theme}
-        </span>
-        {listening && (
-          <span class="program-listening" style={{ flex: 'none' }}>
+        <span class="program-stime">{program.stime}</span>
+        <span class="program-theme">{program.theme}</span>
+        {this.isListening(program) && (
+          <span class="program-listening">
             <LumoImage url="fmodmixmedia2_program_listening.png" width={77} height={23} alt="listening" />
           </span>
         )}
@@ -171,25 +153,29 @@ export class AudioPlayProgramList extends Component<AudioPlayProgramListProps, A
     );
   }
 
+  // The row of the programme this list last had played.
+  private isListening(program: MixMediaProgramBean): boolean {
+    const playing = this.state.playing;
+    return playing !== undefined && playing.id === program.id;
+  }
+
   _getListItem(index: number): ComponentChild {
     const program = this.state.programs[index];
     if (!program) return null;
-    const disabled = program.play === ProgramBeanPlay.disabled;
     return (
-      <div class="program-row" data-play={program.play}>
+      <div
+        class="program-row"
+        data-play={program.play}
+        data-listening={this.isListening(program) ? '' : undefined}
+      >
         <button
           type="button"
-          class="lumo-tap"
-          disabled={disabled}
+          class="lumo-tap program-row-button"
+          disabled={program.play === ProgramBeanPlay.disabled}
           onClick={() => this.onTap(program)}
-          style={{
-            width: '100%',
-            height: `${PROGRAM_ROW_HEIGHT}px`,
-            cursor: disabled ? 'default' : 'pointer',
-          }}
         >
           {this._getItemView(program)}
-          <div style={{ height: '0.5px', margin: '0 12px', background: 'var(--lumo-hairline)' }} />
+          <div class="program-row-hairline" />
         </button>
       </div>
     );
@@ -212,11 +198,7 @@ export class AudioPlayProgramList extends Component<AudioPlayProgramListProps, A
   _getListView(): ComponentChild {
     const programs = this.state.programs;
     return (
-      <div
-        ref={this.scroller}
-        class="program-list"
-        style={{ height: '100%', overflowY: 'auto', background: 'var(--lumo-surface)' }}
-      >
+      <div ref={this.scroller} class="program-list">
         <WindowedList
           itemCount={programs.length}
           renderItem={this.renderRow}

@@ -1,5 +1,6 @@
 import { LumoImage } from '../../../baselibrary/widget/image/lumo_image';
 import type { MixMediaColumnBean } from '../../beans/mixmedia_live_bean';
+import './audio_play_program_tab.css';
 
 /** Height of the day tabs. */
 export const PROGRAM_TAB_HEIGHT = 55;
@@ -12,9 +13,6 @@ export interface AudioPlayProgramTabProps {
   onTap: (index: number) => void;
 }
 
-const layer = { position: 'absolute', left: 0, top: 0 } as const;
-const label = { color: 'rgba(255, 255, 255, 0.7)', lineHeight: 1.2, whiteSpace: 'nowrap' } as const;
-
 /** One day tab: the date background on every other tab, the selection picture, weekday and day. */
 export function AudioPlayProgramTab({ day, width, index, selectedIndex, onTap }: AudioPlayProgramTabProps) {
   const selected = index === selectedIndex;
@@ -26,10 +24,10 @@ export function AudioPlayProgramTab({ day, width, index, selectedIndex, onTap }:
       class="program-tab lumo-tap"
       data-index={index}
       onClick={() => onTap(index)}
-      style={{ position: 'relative', flex: 'none', width: `${width}px`, height: `${PROGRAM_TAB_HEIGHT}px` }}
+      style={{ width: `${width}px` }}
     >
       {index % 2 === 0 && (
-        <span class="program-tab-date" style={layer}>
+        <span class="program-tab-date">
           <LumoImage
             url="fmodmixmedia2_program_date.png"
             width={width}
@@ -39,7 +37,7 @@ export function AudioPlayProgramTab({ day, width, index, selectedIndex, onTap }:
         </span>
       )}
       {selected && (
-        <span class="program-tab-selected" style={layer}>
+        <span class="program-tab-selected">
           <LumoImage
             url="fmodmixmedia2_program_bg.png"
             width={width}
@@ -48,18 +46,9 @@ export function AudioPlayProgramTab({ day, width, index, selectedIndex, onTap }:
           />
         </span>
       )}
-      <span
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <span style={{ ...label, fontSize: '12px' }}>{day.title}</span>
-        <span style={{ ...label, fontSize: '15px', marginTop: '5px' }}>{day.day}</span>
+      <span class="program-tab-label">
+        <span class="program-tab-weekday">{day.title}</span>
+        <span class="program-tab-day">{day.day}</span>
       </span>
     </button>
   );

@@ -7,6 +7,7 @@ import type { MixMediaColumnBean, MixMediaLiveBean } from '../../beans/mixmedia_
 import type { MixMediaProgramBean } from '../../beans/mixmedia_program_bean';
 import { AudioPlayProgramList } from './audio_play_program_list';
 import { AudioPlayProgramTab, PROGRAM_TAB_HEIGHT } from './audio_play_program_tab';
+import './audio_play_program_view.css';
 
 /** Space between the top of the page and the schedule panel. */
 export const PROGRAM_PANEL_TOP = 130;
@@ -64,15 +65,7 @@ export class AudioPlayProgramView extends Component<AudioPlayProgramViewProps, A
   _getProgramView(width: number) {
     const tabWidth = width / this.days.length;
     return (
-      <div
-        class="program-tabs"
-        role="tablist"
-        style={{
-          display: 'flex',
-          height: `${PROGRAM_TAB_HEIGHT}px`,
-          background: 'linear-gradient(to bottom, #0287FF, #0197FF)',
-        }}
-      >
+      <div class="program-tabs" role="tablist">
         {this.days.map((day, i) => (
           <AudioPlayProgramTab
             key={i}
@@ -114,29 +107,8 @@ export class AudioPlayProgramView extends Component<AudioPlayProgramViewProps, A
 
   _getColoseView() {
     return (
-      <div
-        style={{
-          height: `${PROGRAM_CLOSE_HEIGHT}px`,
-          background: 'var(--lumo-surface)',
-          display: 'flex',
-          alignItems: 'center',
-          padding: '0 72px',
-        }}
-      >
-        <button
-          type="button"
-          class="program-close lumo-tap"
-          onClick={this.props.onClose}
-          style={{
-            flex: '1 1 0',
-            height: '40px',
-            borderRadius: '20px',
-            background: 'var(--lumo-surface-raised)',
-            color: 'var(--lumo-text-2)',
-            fontSize: '16px',
-            textAlign: 'center',
-          }}
-        >
+      <div class="program-close-bar">
+        <button type="button" class="program-close lumo-tap" onClick={this.props.onClose}>
           关闭列表
         </button>
       </div>
@@ -151,20 +123,8 @@ export class AudioPlayProgramView extends Component<AudioPlayProgramViewProps, A
       this.context.screen.screenH() - PROGRAM_PANEL_TOP - PROGRAM_TAB_HEIGHT - PROGRAM_CLOSE_HEIGHT,
     );
     return (
-      <div
-        class="program-overlay"
-        style={{ position: 'absolute', inset: 0, zIndex: 20, background: 'rgba(0, 0, 0, 0.2)' }}
-      >
-        <div
-          class="program-panel"
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: `${PROGRAM_PANEL_TOP}px`,
-            background: 'var(--lumo-surface)',
-          }}
-        >
+      <div class="program-overlay">
+        <div class="program-panel">
           {this._getProgramView(width)}
           {this._getTabBarView(width, pagesHeight)}
           {this._getColoseView()}

@@ -10,6 +10,7 @@ import {
   VideoListItemView,
 } from '../column_row_view';
 import { HeaderViewStyle1 } from '../header_view_style1';
+import './audio_play_recommend.css';
 
 /** Route of the full audio recommendation list. */
 export const AUDIO_LIST_ROUTE = 'modmixmediastyle2/modmixmediastyle2audiolist';
@@ -74,7 +75,7 @@ export function AudioPlayRecommend({ moduleBean, audioList, videoList }: AudioPl
   return (
     <div class="audio-play-recommend">
       <RecommendSection kind="audio" moduleBean={moduleBean} list={audioList}>
-        <div style={{ height: '5px', background: 'var(--lumo-ground-bg)' }} />
+        <div class="audio-play-recommend-strip" />
       </RecommendSection>
       <RecommendSection kind="video" moduleBean={moduleBean} list={videoList} />
     </div>

@@ -1,5 +1,6 @@
 import { useState } from 'preact/hooks';
 import { clockText } from './audio_play_times';
+import './audio_play_seek_bar.css';
 
 /** How far an arrow key moves the replay, in seconds. */
 export const SEEK_STEP_S = 10;
@@ -41,7 +42,7 @@ export function AudioPlaySeekBar({ position, duration, onSeek }: AudioPlaySeekBa
   const share = duration > 0 ? (at / duration) * 100 : 0;
   // Both times are as wide as the longest text they can show, so that the track under the pointer keeps
   // its place while the knob is dragged (a long replay's "-1:30:00" would shrink to "-54:00").
-  const timeStyle = { ...TIME_STYLE, minWidth: `max(44px, ${clockText(duration).length + 1}ch)` };
+  const timeWidth = { '--seek-time-w': `max(44px, ${clockText(duration).length + 1}ch)` };
 
   const onKeyDown = (e: KeyboardEvent) => {
     const move = Object.hasOwn(KEY_MOVES, e.key) ? KEY_MOVES[e.key] : undefined;
@@ -63,10 +64,8 @@ export function AudioPlaySeekBar({ position, duration, onSeek }: AudioPlaySeekBa
   };
 
   return (
-    <div class="audio-play-seek" style={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-      <span class="audio-play-elapsed" style={timeStyle}>
-        {clockText(at)}
-      </span>
+    <div class="audio-play-seek" style={timeWidth}>
+      <span class="audio-play-elapsed">{clockText(at)}</span>
       <div
         class="audio-play-seek-track"
         role="slider"
@@ -81,46 +80,13 @@ export function AudioPlaySeekBar({ position, duration, onSeek }: AudioPlaySeekBa
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
         onPointerCancel={() => setDragged(undefined)}
-        style={{
-          position: 'relative',
-          flex: '1 1 0',
-          height: '24px',
-          touchAction: 'none',
-          cursor: 'pointer',
-        }}
+        data-dragging={dragged !== undefined ? '' : undefined}
       >
-        <div style={{ ...BAR_STYLE, background: 'var(--lumo-track)' }} />
-        <div style={{ ...BAR_STYLE, width: `${share}%`, background: '#0287ff' }} />
-        <div
-          class="audio-play-seek-knob"
-          style={{
-            position: 'absolute',
-            top: '6px',
-            left: `calc(${share}% - 6px)`,
-            width: '12px',
-            height: '12px',
-            borderRadius: '6px',
-            background: '#0287ff',
-          }}
-        />
+        <div class="audio-play-seek-bar" />
+        <div class="audio-play-seek-done" style={{ width: `${share}%` }} />
+        <div class="audio-play-seek-knob" style={{ left: `calc(${share}% - 6px)` }} />
       </div>
-      <span class="audio-play-remaining" style={timeStyle}>
-        -{clockText(duration - at)}
-      </span>
+      <span class="audio-play-remaining">-{clockText(duration - at)}</span>
     </div>
   );
 }
-
-const TIME_STYLE = {
-  fontSize: '12px',
-  color: 'var(--lumo-text-2)',
-  fontVariantNumeric: 'tabular-nums',
-};
-const BAR_STYLE = {
-  position: 'absolute',
-  left: 0,
-  top: '10px',
-  height: '4px',
-  width: '100%',
-  borderRadius: '2px',
-} as const;

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import { useServices } from '../../../baselibrary/widget/services/services_context';
 import { formatLeft, SLEEP_MINUTES } from '../../../platform/sleep_timer';
+import './audio_play_sleep_timer.css';
 
 export interface AudioPlaySleepTimerProps {
   /** When the sound stops (epoch ms), from the player; absent while no timer runs. */
@@ -49,7 +50,7 @@ export function AudioPlaySleepTimer({ deadline, programmeEnd, onSleep }: AudioPl
     onSleep(at);
   };
   return (
-    <div class="audio-play-sleep" style={{ position: 'relative', display: 'flex', alignItems: 'center' }}>
+    <div class="audio-play-sleep">
       <button
         type="button"
         class="audio-play-sleep-button lumo-tap"
@@ -57,29 +58,33 @@ export function AudioPlaySleepTimer({ deadline, programmeEnd, onSleep }: AudioPl
         aria-expanded={open}
         aria-describedby={running ? 'audio-play-sleep-left' : undefined}
         onClick={() => setOpen(!open)}
-        style={CHIP}
       >
         定时关闭
       </button>
       {running && (
-        <span id="audio-play-sleep-left" class="audio-play-sleep-left" style={LEFT}>
+        <span id="audio-play-sleep-left" class="audio-play-sleep-left">
           {formatLeft(deadline - now)}
         </span>
       )}
       {open && (
-        <fieldset class="audio-play-sleep-menu" aria-label="定时关闭时长" style={MENU}>
+        <fieldset class="audio-play-sleep-menu" aria-label="定时关闭时长">
           {SLEEP_MINUTES.map((m) => (
-            <button key={m} type="button" style={ITEM} onClick={() => choose(now + m * MINUTE_MS)}>
+            <button
+              key={m}
+              type="button"
+              class="audio-play-sleep-item"
+              onClick={() => choose(now + m * MINUTE_MS)}
+            >
               {m}分钟
             </button>
           ))}
           {programmeEnd !== undefined && (
-            <button type="button" style={ITEM} onClick={() => choose(programmeEnd)}>
+            <button type="button" class="audio-play-sleep-item" onClick={() => choose(programmeEnd)}>
               本节目结束
             </button>
           )}
           {running && (
-            <button type="button" style={ITEM} onClick={() => choose(undefined)}>
+            <button type="button" class="audio-play-sleep-item" onClick={() => choose(undefined)}>
               取消定时
             </button>
           )}
@@ -88,37 +93,3 @@ export function AudioPlaySleepTimer({ deadline, programmeEnd, onSleep }: AudioPl
     </div>
   );
 }
-
-const CHIP = {
-  padding: '2px 10px',
-  borderRadius: '11px',
-  border: '1px solid #dddddd',
-  background: 'var(--lumo-surface)',
-  color: 'var(--lumo-text-2)',
-  fontSize: '12px',
-  lineHeight: '18px',
-};
-const LEFT = { marginLeft: '6px', fontSize: '12px', color: '#0287ff', fontVariantNumeric: 'tabular-nums' };
-const MENU = {
-  position: 'absolute',
-  bottom: '28px',
-  right: 0,
-  zIndex: 5,
-  display: 'flex',
-  flexDirection: 'column',
-  minWidth: '110px',
-  background: 'var(--lumo-surface)',
-  borderRadius: '8px',
-  boxShadow: '0 2px 12px rgba(0, 0, 0, 0.15)',
-  border: 'none',
-  margin: 0,
-  padding: '4px 0',
-} as const;
-const ITEM = {
-  padding: '8px 14px',
-  border: 'none',
-  background: 'transparent',
-  textAlign: 'left',
-  fontSize: '14px',
-  color: 'var(--lumo-text)',
-} as const;

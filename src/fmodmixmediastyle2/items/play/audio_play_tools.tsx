@@ -7,6 +7,7 @@ import { AudioPlaySeekBar } from './audio_play_seek_bar';
 import { AudioPlaySleepTimer } from './audio_play_sleep_timer';
 import { AudioPlaySpeed } from './audio_play_speed';
 import { programmeEndAt, programmeSlot } from './audio_play_times';
+import './audio_play_tools.css';
 
 export interface AudioPlayToolsProps {
   play: PlayState;
@@ -31,16 +32,7 @@ export function AudioPlayTools({ play, day, program, dispatch }: AudioPlayToolsP
   const slot = replay ? programmeSlot(day, program) : '';
   if (!program && !play.connection) return null;
   return (
-    <div
-      class="audio-play-tools"
-      style={{
-        padding: '10px 15px',
-        background: 'var(--lumo-page-bg)',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '8px',
-      }}
-    >
+    <div class="audio-play-tools">
       <AudioPlayNotice connection={play.connection} onRetry={() => dispatch({ type: 'retry' })} />
       {replay && (
         <AudioPlaySeekBar
@@ -49,14 +41,8 @@ export function AudioPlayTools({ play, day, program, dispatch }: AudioPlayToolsP
           onSeek={(seconds) => dispatch({ type: 'seek', seconds })}
         />
       )}
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px' }}>
-        {slot ? (
-          <span class="audio-play-slot" style={{ fontSize: '12px', color: 'var(--lumo-text-2)' }}>
-            {slot}
-          </span>
-        ) : (
-          <span />
-        )}
+      <div class="audio-play-tools-line">
+        {slot ? <span class="audio-play-slot">{slot}</span> : <span />}
         {program && (
           <AudioPlaySleepTimer
             deadline={play.sleepDeadline}

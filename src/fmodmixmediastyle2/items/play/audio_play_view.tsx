@@ -9,6 +9,7 @@ import type { AudioPlayCarouselProps } from './audio_play_carousel';
 import { type NeighbourSide, neighbourProgram } from './audio_play_controls';
 import { AudioPlayPicture } from './audio_play_picture';
 import { ChannelSlide } from './audio_play_slide';
+import './audio_play_view.css';
 
 export { CHANNEL_SETTLE_MS } from './audio_play_slide';
 
@@ -52,15 +53,7 @@ export function AudioPlayView(props: AudioPlayViewProps) {
     if (day && neighbour) props.onProgramChosen(day, neighbour);
   };
   return (
-    <div
-      class="audio-play-view"
-      style={{
-        position: 'relative',
-        width: `${width}px`,
-        height: `${AUDIO_PLAY_HEIGHT}px`,
-        overflow: 'hidden',
-      }}
-    >
+    <div class="audio-play-view" style={{ width: `${width}px` }}>
       <LumoImage url="fmodmixmedia2_radioplay_bg.png" width={width} height={AUDIO_PLAY_HEIGHT} fit="cover" />
       <AudioPlayPicture width={width} channel={channel} program={program}>
         <AudioPlayCarousel
@@ -73,18 +66,7 @@ export function AudioPlayView(props: AudioPlayViewProps) {
         />
       </AudioPlayPicture>
       {channelList.length > 0 && (
-        <div
-          class="audio-play-bar"
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: '32px',
-            display: 'flex',
-            justifyContent: 'space-evenly',
-            alignItems: 'center',
-          }}
-        >
+        <div class="audio-play-bar">
           <PlayerButton
             name="channels"
             label="播放列表"
