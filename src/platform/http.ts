@@ -1,3 +1,4 @@
+import { decodeBody } from './answer_decode';
 import { type LoadWindow, pageWindow } from './page_window';
 import { errorText } from './plain_values';
 /**
@@ -84,21 +85,6 @@ const REASON_PHRASES: Record<number, string> = {
 function reasonPhrase(status: number, given: string): string {
   if (given) return given;
   return REASON_PHRASES[status] ?? `Http status error [${status}]`;
-}
-
-function isJsonType(contentType: string): boolean {
-  const type = contentType.split(';')[0].trim().toLowerCase();
-  return type === 'application/json' || type.endsWith('+json') || type === 'text/json';
-}
-
-function decodeBody(text: string, contentType: string): unknown {
-  if (!isJsonType(contentType) || text.trim() === '') return text;
-  try {
-    return JSON.parse(text);
-  } catch {
-    // A body that claims to be JSON but is not reaches the caller as the text it is.
-    return text;
-  }
 }
 
 class BodyTooLarge extends Error {}
@@ -195,7 +181,10 @@ export function createHttpClient(
     } finally {
       clearTimeout(timer);
     }
-    const response: HttpResponse = { ...head, data: decodeBody(text, head.headers['content-type'] ?? '') };
+    const response: HttpResponse = {
+      ...head,
+      data: await decodeBody(text, head.headers['content-type'] ?? ''),
+    };
     if (res.status < 200 || res.status > 299)
       throw new HttpError(
         'status',

@@ -4,6 +4,7 @@ import { LumoImage } from '../../baselibrary/widget/image/lumo_image';
 import { useScreen } from '../../baselibrary/widget/screen_context';
 import { useServices } from '../../baselibrary/widget/services/services_context';
 import type { FirstScreen } from '../../platform/first_screen';
+import type { LiveList } from '../beans/live_records';
 import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import { listenItemGoToDetail, lookItemGoToDetail } from '../utils/radio_links';
 import { ChannelPicture } from './channel_picture';
@@ -99,7 +100,7 @@ export function RadioChannelSubItemView({
 
 export interface RadioChannelItemViewProps {
   moduleBean: ModuleBean;
-  list: MixMediaLiveBean[];
+  list: LiveList;
   header: ComponentChild;
   /** The page's first screen, which its sections share in order. */
   firstScreen?: FirstScreen;

@@ -3,6 +3,7 @@ import type { ModuleBean } from '../../baselibrary/beans/modulebean';
 import { useScreen } from '../../baselibrary/widget/screen_context';
 import { useServices } from '../../baselibrary/widget/services/services_context';
 import type { FirstScreen } from '../../platform/first_screen';
+import type { LiveList } from '../beans/live_records';
 import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import { radioRecommendGoToDetail } from '../utils/utils';
 import { FrostedCover } from './frosted_cover';
@@ -41,7 +42,7 @@ export function RadioRecommendSubItemView({ moduleBean, item, width }: RadioReco
 
 export interface RadioRecommendItemViewProps {
   moduleBean: ModuleBean;
-  list: MixMediaLiveBean[];
+  list: LiveList;
   header: ComponentChild;
   /** The page's first screen, which its sections share in order. */
   firstScreen?: FirstScreen;

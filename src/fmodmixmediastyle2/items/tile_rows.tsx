@@ -4,10 +4,11 @@ import { afterFirstContent } from '../../platform/first_content';
 import { type FirstScreen, firstRows } from '../../platform/first_screen';
 import { type ScrollHost, ScrollHostContext } from '../../platform/refresh';
 import type { SectionWindow, SectionWindowState } from '../../platform/section_window';
+import type { LiveList } from '../beans/live_records';
 import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 
 export interface TileRowsProps {
-  list: MixMediaLiveBean[];
+  list: LiveList;
   /** Tiles a row: the tiles' widths are made for exactly this many. */
   columns: number;
   /** A first guess of a row's height (without the space below it), corrected once rows are drawn. */
@@ -97,7 +98,8 @@ export class TileRows extends Component<TileRowsProps, SectionWindowState> {
     const built: ComponentChild[] = [];
     const asItems = this.props.items !== 'none';
     for (let i = span.first * columns; i < Math.min((last + 1) * columns, list.length); i++) {
-      const item = list[i];
+      const item = list.at(i);
+      if (!item) break;
       const key = `${item.id}-${i}`;
       built.push(asItems ? <li key={key}>{tile(item)}</li> : <Keyed key={key}>{tile(item)}</Keyed>);
     }

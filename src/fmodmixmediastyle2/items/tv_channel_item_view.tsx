@@ -3,7 +3,7 @@ import type { ModuleBean } from '../../baselibrary/beans/modulebean';
 import { useScreen } from '../../baselibrary/widget/screen_context';
 import type { FirstScreen } from '../../platform/first_screen';
 import type { LiveMoment } from '../../platform/live_moment';
-import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
+import type { LiveList } from '../beans/live_records';
 import { TileRows } from './tile_rows';
 import { TvChannelSubItemView } from './tv_channel_sub_item_view';
 import './tv_sections.css';
@@ -21,7 +21,7 @@ export function channelTileWidth(screenWidth: number): number {
 
 export interface TvChannelItemViewProps {
   moduleBean: ModuleBean;
-  list: MixMediaLiveBean[];
+  list: LiveList;
   header: ComponentChild;
   isColumnLive?: boolean;
   /** Tile width; from the screen width when absent. */

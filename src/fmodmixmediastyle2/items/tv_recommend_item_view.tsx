@@ -2,7 +2,7 @@ import type { ComponentChild } from 'preact';
 import type { ModuleBean } from '../../baselibrary/beans/modulebean';
 import { useScreen } from '../../baselibrary/widget/screen_context';
 import type { FirstScreen } from '../../platform/first_screen';
-import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
+import type { LiveList } from '../beans/live_records';
 import { TileRows } from './tile_rows';
 import { TvRecommendSubItemView } from './tv_recommend_sub_item_view';
 import './tv_sections.css';
@@ -23,7 +23,7 @@ export function recommendPictureHeight(width: number): number {
 
 export interface TvRecommendItemViewProps {
   moduleBean: ModuleBean;
-  list: MixMediaLiveBean[];
+  list: LiveList;
   header: ComponentChild;
   /** Tile width; from the screen width when absent. */
   width?: number;

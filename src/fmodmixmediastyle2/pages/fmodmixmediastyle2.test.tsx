@@ -9,7 +9,7 @@ import {
 } from '../../baselibrary/widget/services/fake_services.testkit';
 import type { RequestService } from '../../baselibrary/widget/services/lumo_services';
 import { heldRequests } from '../utils/held_requests.testkit';
-import { FModMixMediaStyle2 } from './fmodmixmediastyle2';
+import { FModMixMediaStyle2, TvRecommendSection } from './fmodmixmediastyle2';
 import { openPage, settle } from './mixmedia_pages.testkit';
 
 const API = 'http://s/api';
@@ -43,6 +43,11 @@ async function start(json: Record<string, unknown> = moduleJson, requests?: Requ
     answers,
     services: requests && { requests },
   }));
+  await nextFrame();
+  // The recommendations' code comes in a chunk of its own, however long it takes to load here.
+  await act(async () => {
+    await TvRecommendSection.preload();
+  });
   await nextFrame();
 }
 

@@ -5,7 +5,7 @@ import { lazyPart } from '../../baselibrary/widget/lazy_part';
 import { LumoListViewLayout } from '../../baselibrary/widget/list/lumo_list_layout';
 import { addPostFrameCallback } from '../../platform/app_lifecycle';
 import { FirstScreen } from '../../platform/first_screen';
-import { type MixMediaLiveBean, parseLiveList } from '../beans/mixmedia_live_bean';
+import { type LiveList, LiveRecords } from '../beans/live_records';
 import { HeaderViewStyle1 } from '../items/header_view_style1';
 import { TvChannelItemView } from '../items/tv_channel_item_view';
 import type { TvRecommendItemViewProps } from '../items/tv_recommend_item_view';
@@ -31,13 +31,13 @@ export const TvRecommendSection = lazyPart<TvRecommendItemViewProps>(
 
 /** The two lists of "api/channel": TV channels ("dspd") and column live ("lmzb"). */
 export interface ChannelLists {
-  tvChannelList: MixMediaLiveBean[];
-  columnLiveList: MixMediaLiveBean[];
+  tvChannelList: LiveList;
+  columnLiveList: LiveList;
 }
 
 /** The TV home page's state: its three lists, and whether the sections below the first screen show. */
 export interface TvHomeState extends MixMediaLiveShown, ChannelLists {
-  recommendList: MixMediaLiveBean[];
+  recommendList: LiveList;
   restShown?: boolean;
 }
 
@@ -49,7 +49,7 @@ export class FModMixMediaStyle2 extends MixMediaLivePageState<TvHomeState, Chann
   // The tiles' progress moves on while the page is shown; a programme's end loads the channels again.
   protected readonly logName = 'FModMixMediaStyle2';
 
-  protected liveLists(): MixMediaLiveBean[][] {
+  protected liveLists(): LiveList[] {
     return [this.state.tvChannelList, this.state.columnLiveList];
   }
 
@@ -86,7 +86,7 @@ export class FModMixMediaStyle2 extends MixMediaLivePageState<TvHomeState, Chann
       return;
     }
     const live = this.beginLiveRun();
-    void runLoads<[ChannelLists, MixMediaLiveBean[]]>(
+    void runLoads<[ChannelLists, LiveList]>(
       this,
       this.logName,
       [() => this._getChannelNetData(), () => this._getRecommendNetData()],
@@ -127,15 +127,15 @@ export class FModMixMediaStyle2 extends MixMediaLivePageState<TvHomeState, Chann
   }
 
   /** The recommended columns of "api/column"; nothing when the answer is no list. */
-  async _getRecommendNetData(): Promise<Loaded<MixMediaLiveBean[]>> {
+  async _getRecommendNetData(): Promise<Loaded<LiveList>> {
     if (isEmpty(this.moduleBean.moduleJson)) return { outcome: 'failed' };
     const result = await loadMixMediaData(this, this._getRecommendBaseUrl());
     const outcome = loadOutcome(result);
     return Array.isArray(result.data) ? { outcome, value: this._parseData(result.data) } : { outcome };
   }
 
-  _parseData(list: unknown): MixMediaLiveBean[] {
-    return parseLiveList(list);
+  _parseData(list: unknown): LiveList {
+    return new LiveRecords(list);
   }
 
   _onEndLoading(isNoData: boolean): void {

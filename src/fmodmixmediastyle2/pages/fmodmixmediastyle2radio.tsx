@@ -5,7 +5,7 @@ import { endRefresh, type Loaded, runLoads } from '../../baselibrary/widget/fulw
 import { LumoLoadingView } from '../../baselibrary/widget/layout/lumo_loading_layout';
 import { LumoListViewLayout } from '../../baselibrary/widget/list/lumo_list_layout';
 import { FirstScreen } from '../../platform/first_screen';
-import { type MixMediaLiveBean, parseLiveList } from '../beans/mixmedia_live_bean';
+import { type LiveList, LiveRecords } from '../beans/live_records';
 import { HeaderViewStyle1 } from '../items/header_view_style1';
 import { RadioChannelItemView } from '../items/radio_channel_item_view';
 import { RadioRecommendItemView } from '../items/radio_recommend_item_view';
@@ -18,29 +18,29 @@ export const RADIO_PAGE_TITLE = '见广播';
 
 /** The radio page's state: the frequencies and the audio recommendations. */
 export interface RadioPageState extends MixMediaLiveShown {
-  channelList: MixMediaLiveBean[];
-  recommendList: MixMediaLiveBean[];
+  channelList: LiveList;
+  recommendList: LiveList;
 }
 
 /**
  * The radio page: the station's frequencies, each with a listen and a look button, and the audio
  * recommendations on frosted covers.
  */
-export class FModMixMediaStyle2Radio extends MixMediaLivePageState<RadioPageState, MixMediaLiveBean[]> {
+export class FModMixMediaStyle2Radio extends MixMediaLivePageState<RadioPageState, LiveList> {
   static pageName = 'FModMixMediaStyle2Radio';
   state: RadioPageState = { channelList: [], recommendList: [] };
   protected readonly logName = 'radio';
 
   // While the page is shown, a programme's end loads the frequencies again, so the next one shows.
-  protected liveLists(): MixMediaLiveBean[][] {
+  protected liveLists(): LiveList[] {
     return [this.state.channelList];
   }
 
-  protected reloadLive(): Promise<Loaded<MixMediaLiveBean[]>> {
+  protected reloadLive(): Promise<Loaded<LiveList>> {
     return this._getChannelNetData();
   }
 
-  protected liveState(channelList: MixMediaLiveBean[]): Partial<RadioPageState> {
+  protected liveState(channelList: LiveList): Partial<RadioPageState> {
     return { channelList };
   }
 
@@ -51,7 +51,7 @@ export class FModMixMediaStyle2Radio extends MixMediaLivePageState<RadioPageStat
       return;
     }
     const live = this.beginLiveRun();
-    void runLoads<[MixMediaLiveBean[], MixMediaLiveBean[]]>(
+    void runLoads<[LiveList, LiveList]>(
       this,
       this.logName,
       [() => this._getChannelNetData(), () => this._getRecommendNetData()],
@@ -72,23 +72,23 @@ export class FModMixMediaStyle2Radio extends MixMediaLivePageState<RadioPageStat
     return getUrl(parseString(getMapValue(this.moduleBean.moduleJson, 'api/guangbo_column')));
   }
 
-  _parseData(list: unknown[]): MixMediaLiveBean[] {
-    return parseLiveList(list);
+  _parseData(list: unknown[]): LiveList {
+    return new LiveRecords(list);
   }
 
   // Loads one list; any answer other than a list, and any error, brings no list (the page keeps its own).
-  private async loadList(url: string): Promise<Loaded<MixMediaLiveBean[]>> {
+  private async loadList(url: string): Promise<Loaded<LiveList>> {
     if (isEmpty(this.moduleBean.moduleJson)) return { outcome: 'failed' };
     const result = await loadMixMediaData(this, url);
     const outcome = loadOutcome(result);
     return Array.isArray(result.data) ? { outcome, value: this._parseData(result.data) } : { outcome };
   }
 
-  _getChannelNetData(): Promise<Loaded<MixMediaLiveBean[]>> {
+  _getChannelNetData(): Promise<Loaded<LiveList>> {
     return this.loadList(this._getBaseUrl());
   }
 
-  _getRecommendNetData(): Promise<Loaded<MixMediaLiveBean[]>> {
+  _getRecommendNetData(): Promise<Loaded<LiveList>> {
     return this.loadList(this._getRecommendBaseUrl());
   }
 

@@ -1,6 +1,6 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FModMixMediaStyle2 } from './fmodmixmediastyle2';
+import { FModMixMediaStyle2, TvRecommendSection } from './fmodmixmediastyle2';
 import { FModMixMediaStyle2Radio } from './fmodmixmediastyle2radio';
 import { openPage } from './mixmedia_pages.testkit';
 
@@ -64,6 +64,10 @@ afterEach(() => {
 describe.each(PAGES)('the $name', ({ Page, answers, headings, names: nameSelector }) => {
   async function open(n: number) {
     await openPage(Page as never, { moduleJson, answers: answers(n) });
+    // The recommendations' code comes in a chunk of its own, however long it takes to load here.
+    await act(async () => {
+      await TvRecommendSection.preload();
+    });
     // The windows widen over the frames after the first content: wait until a few frames change nothing.
     let still = 0;
     for (let i = 0, last = -1; i < 60 && still < 3; i++) {

@@ -2,7 +2,7 @@ import { errorText, printerror } from '../../baselibrary/utils/values';
 import { type Loaded, type RefreshRun, RefreshRuns } from '../../baselibrary/widget/fulwidget/page_refresh';
 import { LiveClock } from '../../platform/live_clock';
 import { LiveMoment } from '../../platform/live_moment';
-import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
+import type { LiveList } from '../beans/live_records';
 import { programmeEnds } from '../utils/live_programmes';
 import { type MixMediaPageShown, MixMediaPageState } from './mixmedia_page_state';
 
@@ -36,7 +36,7 @@ export abstract class MixMediaLivePageState<S extends MixMediaLiveShown, L> exte
   });
 
   /** The lists whose programmes' ends the page follows. */
-  protected abstract liveLists(): readonly (readonly MixMediaLiveBean[])[];
+  protected abstract liveLists(): readonly LiveList[];
 
   /** Loads the live lists again. */
   protected abstract reloadLive(): Promise<Loaded<L>>;

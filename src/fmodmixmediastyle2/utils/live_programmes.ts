@@ -1,3 +1,4 @@
+import { hasProgrammeTimes, type LiveList, type ProgrammeTimes } from '../beans/live_records';
 import type { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import { timeOnDay } from '../items/tv_air_progress';
 
@@ -29,11 +30,21 @@ function endAt([start, end]: Times, now: number): number {
   return now < end ? end : end + DAY_MS;
 }
 
+// The start times of each record's programmes; a section that reads its records lazily answers them
+// without reading any record.
+function programmeTimesOf(list: LiveList): Iterable<ProgrammeTimes> {
+  if (hasProgrammeTimes(list)) return list.programmeTimes();
+  const pairs: ProgrammeTimes[] = [];
+  for (const { curProgram, nextProgram } of list)
+    if (curProgram && nextProgram) pairs.push([curProgram.startTime, nextProgram.startTime]);
+  return pairs;
+}
+
 // The distinct programme times of a list on a day: a list is read once a day, however often the
 // clock looks, and long lists share few times of day.
-const timesOfLists = new WeakMap<readonly MixMediaLiveBean[], { day: string; times: Times[] }>();
+const timesOfLists = new WeakMap<LiveList, { day: string; times: Times[] }>();
 
-function listTimes(list: readonly MixMediaLiveBean[], today: Date): Times[] {
+function listTimes(list: LiveList, today: Date): Times[] {
   const day = today.toDateString();
   const known = timesOfLists.get(list);
   if (known?.day === day) return known.times;
@@ -47,9 +58,10 @@ function listTimes(list: readonly MixMediaLiveBean[], today: Date): Times[] {
     return at;
   };
   const distinct = new Map<string, Times>();
-  for (const item of list) {
-    const times = timesOn(item, onToday);
-    if (times) distinct.set(`${times[0]} ${times[1]}`, times);
+  for (const [current, next] of programmeTimesOf(list)) {
+    const start = onToday(current);
+    const end = onToday(next);
+    if (start !== null && end !== null) distinct.set(`${start} ${end}`, [start, end]);
   }
   const times = [...distinct.values()];
   timesOfLists.set(list, { day, times });
@@ -57,7 +69,7 @@ function listTimes(list: readonly MixMediaLiveBean[], today: Date): Times[] {
 }
 
 /** The ends of the programmes on air on every record of the lists, each once. */
-export function programmeEnds(lists: readonly (readonly MixMediaLiveBean[])[], now: number): number[] {
+export function programmeEnds(lists: readonly LiveList[], now: number): number[] {
   const today = new Date(now);
   const ends = new Set<number>();
   for (const list of lists) for (const times of listTimes(list, today)) ends.add(endAt(times, now));
