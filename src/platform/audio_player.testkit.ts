@@ -2,7 +2,7 @@ import { vi } from 'vitest';
 import { type AudioPlayerChange, createAudioPlayer } from './audio_player';
 import type { ReconnectClock } from './audio_reconnect';
 import { createPlayPositions } from './play_positions';
-import { createPreferenceStore } from './preferences';
+import { createPreferenceStore } from './preference_store';
 
 // The player on a fake clock, with an element whose play() succeeds and whose time, length and
 // readiness the test sets, as the browser would while it plays.

@@ -1,4 +1,5 @@
 import { decodeBody } from './answer_decode';
+import { lazyModule } from './lazy_module';
 import { type LoadWindow, pageWindow } from './page_window';
 import { errorText } from './plain_values';
 /**
@@ -68,23 +69,14 @@ export interface HttpClient {
   get(url: string, request?: HttpRequestOptions): Promise<HttpResponse>;
 }
 
-const REASON_PHRASES: Record<number, string> = {
-  400: 'Bad Request',
-  401: 'Unauthorized',
-  403: 'Forbidden',
-  404: 'Not Found',
-  405: 'Method Not Allowed',
-  408: 'Request Timeout',
-  429: 'Too Many Requests',
-  500: 'Internal Server Error',
-  502: 'Bad Gateway',
-  503: 'Service Unavailable',
-  504: 'Gateway Timeout',
-};
+// The standard phrases stand in only for a failed status sent without one (HTTP/2 sends none); their
+// table comes with the first such failure, and while it cannot be fetched the status number stands.
+const reasonCode = lazyModule(() => import('./http_reasons'), 'status phrases');
 
-function reasonPhrase(status: number, given: string): string {
-  if (given) return given;
-  return REASON_PHRASES[status] ?? `Http status error [${status}]`;
+function reasonPhrase(status: number, given: string): string | Promise<string> {
+  const fallback = `Http status error [${status}]`;
+  if (given || (status >= 200 && status <= 299)) return given || fallback;
+  return reasonCode.fetch().then((code) => code?.REASON_PHRASES[status] ?? fallback);
 }
 
 class BodyTooLarge extends Error {}
@@ -168,7 +160,7 @@ export function createHttpClient(
     const head = {
       url: res.url || url,
       status: res.status,
-      statusMessage: reasonPhrase(res.status, res.statusText),
+      statusMessage: await reasonPhrase(res.status, res.statusText),
       headers: headerRecord(res.headers),
     };
     let text: string;

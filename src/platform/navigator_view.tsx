@@ -1,7 +1,9 @@
 import { Component, createContext } from 'preact';
-import { type ModuleNavigator, type PageEntry, SLIDE_MS } from './navigator';
-import { pageWindow } from './page_window';
+import { afterFirstContent } from './first_content';
+import { lazyModule } from './lazy_module';
+import type { ModuleNavigator, PageEntry } from './navigator';
 import './navigator_view.css';
+import type { PageMotion } from './page_slide';
 
 type UnderState = 'none' | 'covering' | 'covered' | 'restoring';
 
@@ -20,12 +22,7 @@ interface LayerProps {
   first: boolean;
 }
 
-const EASING = 'cubic-bezier(0.2, 0.8, 0.2, 1)';
-const UNDER_SHIFT = 'translateX(-30%)';
-
-function reducedMotion(win: Pick<Window, 'matchMedia'> = pageWindow()): boolean {
-  return typeof win.matchMedia === 'function' && win.matchMedia('(prefers-reduced-motion: reduce)').matches;
-}
+const slideCode = lazyModule(() => import('./page_slide'), 'page slide');
 
 // One page of the stack. Its view is built once and stays mounted while the page lives.
 class Layer extends Component<LayerProps> {
@@ -33,18 +30,18 @@ class Layer extends Component<LayerProps> {
   private view = this.props.entry.build();
 
   componentDidMount(): void {
-    if (this.props.entry.phase === 'entering') this.slide(['translateX(100%)', 'translateX(0)']);
+    if (this.props.entry.phase === 'entering') this.move('enter');
   }
 
   componentDidUpdate(prev: LayerProps): void {
     const { entry, under } = this.props;
     if (entry.phase === 'leaving' && !this.el?.dataset.leaving) {
       if (this.el) this.el.dataset.leaving = '1';
-      this.slide(['translateX(0)', 'translateX(100%)']);
+      this.move('leave');
     }
     if (under !== prev.under) {
-      if (under === 'covering') this.shift(['translateX(0)', UNDER_SHIFT]);
-      if (under === 'restoring') this.shift([UNDER_SHIFT, 'translateX(0)']);
+      if (under === 'covering') this.move('cover');
+      if (under === 'restoring') this.move('restore');
     }
   }
 
@@ -55,31 +52,16 @@ class Layer extends Component<LayerProps> {
     return this.placeValue;
   }
 
-  // Runs the frames on the page where it can be animated; answers the animation, if one runs.
-  private animate(frames: string[], fill?: FillMode): Animation | undefined {
-    const el = this.el;
-    if (!el || typeof el.animate !== 'function' || reducedMotion()) return undefined;
-    return el.animate(
-      frames.map((transform) => ({ transform })),
-      { duration: SLIDE_MS, easing: EASING, fill },
-    );
-  }
-
-  private slide(frames: string[]): void {
+  // A page opened before the slides' code has come appears at once, as with reduced motion.
+  private move(motion: PageMotion): void {
     const { nav, entry } = this.props;
-    const settle = () => nav.settle(entry.key);
-    const anim = this.animate(frames, 'forwards');
-    if (!anim) {
-      setTimeout(settle, 0);
-      return;
+    const settle = motion === 'enter' || motion === 'leave' ? () => nav.settle(entry.key) : undefined;
+    const code = slideCode.current();
+    if (code) code.movePage(this.el, motion, settle);
+    else {
+      if (settle) setTimeout(settle, 0);
+      void slideCode.fetch();
     }
-    anim.onfinish = settle;
-    // Animations do not run in a hidden document; the page must settle all the same.
-    setTimeout(settle, SLIDE_MS + 100);
-  }
-
-  private shift(frames: string[]): void {
-    this.animate(frames);
   }
 
   render() {
@@ -108,12 +90,16 @@ class Layer extends Component<LayerProps> {
 export class NavigatorView extends Component<{ nav: ModuleNavigator }> {
   private unsubscribe?: () => void;
 
+  private cancelFetch?: () => void;
+
   componentDidMount(): void {
     this.unsubscribe = this.props.nav.subscribe(() => this.forceUpdate());
+    this.cancelFetch = afterFirstContent(() => void slideCode.fetch());
   }
 
   componentWillUnmount(): void {
     this.unsubscribe?.();
+    this.cancelFetch?.();
   }
 
   render() {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createPlayPositions, PLAY_POSITIONS_CAP, PLAY_POSITIONS_KEY } from './play_positions';
-import { createPreferenceStore } from './preferences';
+import { createPreferenceStore } from './preference_store';
 
 const store = () => createPreferenceStore(undefined);
 

@@ -33,3 +33,30 @@ describe('the process-wide preference store', () => {
     expect(touched).toBe(atFirstUse);
   });
 });
+
+describe('a preference store whose code comes on demand', () => {
+  it('answers nothing and writes nothing while its code cannot be fetched, and works once it can', async () => {
+    const { lazyPreferenceStore } = await import('./preferences');
+    const real = await import('./preference_store');
+    let reachable = false;
+    let fetches = 0;
+    let loaded: typeof real | undefined;
+    const store = lazyPreferenceStore({
+      current: () => loaded,
+      fetch: async () => {
+        fetches++;
+        if (reachable) loaded = real;
+        return loaded;
+      },
+    });
+    expect(fetches).toBe(0);
+    await expect(store.setString('k', 'v')).resolves.toBe(false);
+    await expect(store.getString('k')).resolves.toBeUndefined();
+    await expect(store.remove('k')).resolves.toBe(false);
+    expect(fetches).toBe(3);
+    reachable = true;
+    await expect(store.setBool('k', true)).resolves.toBe(true);
+    await expect(store.getBool('k')).resolves.toBe(true);
+    expect(fetches).toBe(4);
+  });
+});

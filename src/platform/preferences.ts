@@ -1,3 +1,5 @@
+import { type LazyModule, lazyModule } from './lazy_module';
+
 /** A key-value preference store shared by every module view of this origin. */
 export interface PreferenceStore {
   getString(key: string): Promise<string | undefined>;
@@ -7,75 +9,37 @@ export interface PreferenceStore {
   remove(key: string): Promise<boolean>;
 }
 
-const PREFIX = 'lumo.pref.';
+/** The store's code, fetched at the first read or write. */
+export type PreferenceStoreCode = typeof import('./preference_store');
+
+const storeCode = lazyModule(() => import('./preference_store'), 'preference store');
 
 /**
- * The preference store over `localStorage` behind an async API; keys are kept apart from anything
- * else the origin stores. Where storage is unavailable (private modes, blocked cookies) values
- * live in memory for this view only and writes answer false.
+ * A store whose code is fetched at its first read or write; the browser's storage is first touched
+ * then too (touching it loads it, synchronously). While the code cannot be fetched (offline before
+ * the offline copy has it), reads answer nothing and writes false, and the next call tries again.
  */
-export function createPreferenceStore(storage: Storage | undefined): PreferenceStore {
-  const memory = new Map<string, string>();
-  const read = (key: string): string | undefined => {
-    try {
-      if (storage) return storage.getItem(PREFIX + key) ?? undefined;
-    } catch {
-      /* storage refused: fall back to memory */
-    }
-    return memory.get(key);
-  };
-  const write = (key: string, value: string | undefined): boolean => {
-    if (value === undefined) memory.delete(key);
-    else memory.set(key, value);
-    try {
-      if (!storage) return false;
-      if (value === undefined) storage.removeItem(PREFIX + key);
-      else storage.setItem(PREFIX + key, value);
-      return true;
-    } catch {
-      return false;
-    }
+export function lazyPreferenceStore(code: LazyModule<PreferenceStoreCode>): PreferenceStore {
+  let store: PreferenceStore | undefined;
+  const real = async (): Promise<PreferenceStore | undefined> => {
+    if (store) return store;
+    const loaded = code.current() ?? (await code.fetch());
+    if (loaded) store ??= loaded.createPreferenceStore(loaded.browserStorage());
+    return store;
   };
   return {
-    getString: async (key) => read(key),
-    setString: async (key, value) => write(key, value),
-    getBool: async (key) => {
-      const v = read(key);
-      return v === undefined ? undefined : v === 'true';
-    },
-    setBool: async (key, value) => write(key, value ? 'true' : 'false'),
-    remove: async (key) => write(key, undefined),
+    getString: async (key) => (await real())?.getString(key),
+    setString: async (key, value) => (await real())?.setString(key, value) ?? false,
+    getBool: async (key) => (await real())?.getBool(key),
+    setBool: async (key, value) => (await real())?.setBool(key, value) ?? false,
+    remove: async (key) => (await real())?.remove(key) ?? false,
   };
 }
 
 let shared: PreferenceStore | undefined;
 
-function browserStorage(): Storage | undefined {
-  try {
-    return typeof localStorage === 'undefined' ? undefined : localStorage;
-  } catch {
-    return undefined;
-  }
-}
-
-/**
- * The process-wide preference store. The browser's storage is first touched by the first read or
- * write (touching it loads it, synchronously), not when a page start asks for the store.
- */
+/** The process-wide preference store (see `lazyPreferenceStore`). */
 export function preferences(): PreferenceStore {
-  if (!shared) {
-    let store: PreferenceStore | undefined;
-    const real = () => {
-      store ??= createPreferenceStore(browserStorage());
-      return store;
-    };
-    shared = {
-      getString: (key) => real().getString(key),
-      setString: (key, value) => real().setString(key, value),
-      getBool: (key) => real().getBool(key),
-      setBool: (key, value) => real().setBool(key, value),
-      remove: (key) => real().remove(key),
-    };
-  }
+  shared ??= lazyPreferenceStore(storeCode);
   return shared;
 }

@@ -1,6 +1,6 @@
 import type { ComponentChild } from 'preact';
 import { getMapValue, getUrl } from '../../baselibrary/utils/map_path';
-import { EMPTY_BODY_CODE } from '../../baselibrary/utils/net/validate_helper';
+import { EMPTY_BODY_CODE } from '../../baselibrary/utils/net/result_codes';
 import { errorText, isEmpty, parseString, printerror } from '../../baselibrary/utils/values';
 import {
   endRefresh,

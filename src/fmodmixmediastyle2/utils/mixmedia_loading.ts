@@ -1,4 +1,4 @@
-import { EMPTY_BODY_CODE } from '../../baselibrary/utils/net/validate_helper';
+import { EMPTY_BODY_CODE } from '../../baselibrary/utils/net/result_codes';
 import type { LoadOutcome } from '../../baselibrary/widget/fulwidget/page_refresh';
 import { servicesOf } from '../../baselibrary/widget/services/lumo_services';
 

@@ -7,13 +7,14 @@ import {
 import { globals } from '../../constants/variable';
 import { invokeHost, toolsMethodChannel } from '../channel/method_channel';
 import { getConfgMap, peekConfgMap } from '../config_store';
+import { lazyCode } from '../lazy_code';
 import { getUrl } from '../map_path';
 import { converToJson, converToMap, isEmpty, isMap, parseString, printerror, printlog } from '../values';
 import type { DataRespose } from './data_response';
 import { putEarlyAnswer, takeEarlyAnswer } from './early_answers';
 import { REQUEST_TAG, reportRequestFailure } from './request_failures';
+import { DATA_ERROR_RETRY, passesAtOnce } from './result_codes';
 import { standaloneHttpParams } from './standalone_params';
-import { isLumoValidData } from './validate_helper';
 
 type JsonMap = Record<string, unknown>;
 
@@ -29,6 +30,20 @@ const RECEIVE_TIMEOUT_MS = 5000;
 const _debugNet = '';
 
 let _httpClient: HttpClient | undefined;
+
+// The full check of an answer (what its failure codes mean, the links it sends the user to) comes
+// with the first answer that is no plain success.
+const answerCheck = lazyCode(() => import('./validate_helper'), 'answer check');
+
+// While the check's code cannot be fetched (no network and no offline copy yet), such an answer is
+// reported as the data failure it most often is; a link it names is not opened.
+async function isValidAnswer(context: unknown, data: unknown, dataRespose: DataRespose): Promise<boolean> {
+  if (passesAtOnce(data)) return true;
+  const check = await answerCheck.fetch();
+  if (check) return check.isLumoValidData(context, data, dataRespose);
+  dataRespose.onError?.(-1, DATA_ERROR_RETRY);
+  return false;
+}
 
 // A host answer that should be a JSON object: decoded when it is object text, taken when it is one.
 function objectFromReply(reply: unknown): JsonMap | undefined {
@@ -79,7 +94,7 @@ async function fetchAndDeliver(context: unknown, url: string, dataRespose: DataR
   }
 
   const data = dataOfBody(body);
-  if (!isLumoValidData(context, data, dataRespose)) return;
+  if (!(await isValidAnswer(context, data, dataRespose))) return;
   saveDataToDB(fullUrl, data, cached);
   dataRespose.onSuccess(false, fullUrl, data);
 }

@@ -1,18 +1,18 @@
 import { goLink, goLogin } from '../open_link';
-import { converToMap, isMap, parseInt, parseString, printerror } from '../values';
+import { isMap, parseInt, parseString, printerror } from '../values';
 import type { DataRespose } from './data_response';
+import {
+  BIND_MOBILE_LINK,
+  DATA_ERROR_RETRY,
+  EMPTY_BODY_CODE,
+  has,
+  isSuccess,
+  judgedBody,
+  resultPair,
+} from './result_codes';
 
-type JsonMap = Record<string, unknown>;
+export { BIND_MOBILE_LINK, DATA_ERROR_RETRY, EMPTY_BODY_CODE } from './result_codes';
 
-/** Message reported for an empty object and for the code "2000". */
-export const DATA_ERROR_RETRY = '数据异常,请稍后重试';
-/** Code reported for an empty object. */
-export const EMPTY_BODY_CODE = 10000;
-/** Link opened when the server asks the user to bind a mobile number. */
-export const BIND_MOBILE_LINK = 'goBind';
-
-const SUCCESS_CODES = new Set(['0', '200']);
-const SUCCESS_MESSAGES = new Set(['SUCCESS', '请求成功']);
 const NO_MEMBER_ID = '抱歉,您未提交会员id';
 // setTimeout fires at once for anything longer.
 const MAX_TIMER_MS = 2 ** 31 - 1;
@@ -35,33 +35,6 @@ function firstVisit(context: unknown, destination: string): boolean {
   return true;
 }
 
-function has(map: JsonMap, key: string): boolean {
-  return Object.hasOwn(map, key);
-}
-
-// A code as text: numbers in their decimal form, an absent value as "null".
-function codeText(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
-
-// A message as text; absent is "", other kinds their text form.
-function messageText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return codeText(value);
-}
-
-function resultPair(body: JsonMap): { code: string; message: string } {
-  if (has(body, 'error_code') || has(body, 'error_message'))
-    return { code: codeText(body.error_code), message: messageText(body.error_message) };
-  if (has(body, 'ErrorCode') || has(body, 'ErrorText'))
-    return { code: codeText(body.ErrorCode), message: messageText(body.ErrorText) };
-  if (has(body, 'Error')) return { code: '-1', message: messageText(body.Error) };
-  return { code: '0', message: '' };
-}
-
 /**
  * Judges a decoded response body: true when it may go to the page. Lists, texts that are no JSON
  * object and other non-objects pass; an object passes on a success code or message. On the way it
@@ -70,7 +43,7 @@ function resultPair(body: JsonMap): { code: string; message: string } {
  * (`context`) is sent to each such place once.
  */
 export function isLumoValidData(context: unknown, data: unknown, dataRespose?: DataRespose): boolean {
-  const body = typeof data === 'string' ? converToMap(data) : data;
+  const body = judgedBody(data);
   if (Array.isArray(body)) return true;
   if (!isMap(body)) return true;
 
@@ -84,8 +57,9 @@ export function isLumoValidData(context: unknown, data: unknown, dataRespose?: D
     return false;
   }
 
-  const { code, message } = resultPair(body);
-  if (SUCCESS_CODES.has(code) || SUCCESS_MESSAGES.has(message)) return true;
+  const result = resultPair(body);
+  if (isSuccess(result)) return true;
+  const { code, message } = result;
 
   if (code === '2000') {
     dataRespose?.onError?.(2000, DATA_ERROR_RETRY);
