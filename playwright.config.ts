@@ -16,8 +16,10 @@ export default defineConfig({
   use: {
     baseURL: `http://localhost:${port}`,
     ...devices['Desktop Chrome'],
-    // The demo's programme clock runs in Shanghai, as the broadcaster's users' phones do.
-    timezoneId: 'Asia/Shanghai',
+    // The browser keeps the demo's programme clock (Shanghai unless DEMO_TIME_ZONE names another zone,
+    // which the server started below reads too), as the broadcaster's users' phones do: a run in another
+    // zone puts both at another hour of the day.
+    timezoneId: process.env.DEMO_TIME_ZONE?.trim() || 'Asia/Shanghai',
     launchOptions: {
       executablePath: findChromium(),
       args: CHROMIUM_ARGS,
