@@ -197,6 +197,9 @@ test.describe('the schedule', () => {
         await page.waitForTimeout(300);
         await expect(page.locator('.program-overlay')).toBeVisible();
         await expect(page.locator('.audio-play-theme')).toHaveText(live.theme);
+      } else {
+        // Late in the evening the programme on air is the day's last: nothing is still to come.
+        expect(today.at(-1)).toEqual(live);
       }
       await page.locator('.program-tab').nth(5).click();
       const yesterday = await day(page, channel.id, -1);
