@@ -43,7 +43,7 @@ const QUARTER_MS = 15 * 60_000;
  * Waits past the next change of programme when it is closer than `ms`, so that what a test reads of
  * the schedule is still on air while it checks the page against it (the test's time grows by the wait).
  */
-export async function clearOfProgrammeChange(ms = 30_000): Promise<void> {
+export async function clearOfProgrammeChange(ms = 15_000): Promise<void> {
   const left = QUARTER_MS - (Date.now() % QUARTER_MS);
   if (left >= ms) return;
   test.setTimeout(test.info().timeout + left + 2_000);
