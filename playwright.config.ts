@@ -3,6 +3,18 @@ import { CHROMIUM_ARGS, findChromium } from './scripts/find-chromium.mjs';
 
 const port = Number(process.env.E2E_PORT) || 4318;
 
+/** The zone of the demo's programme clock, as the demo server reads it: a name that is no zone is ignored. */
+function demoZone(): string {
+  const zone = process.env.DEMO_TIME_ZONE?.trim();
+  if (!zone) return 'Asia/Shanghai';
+  try {
+    Intl.DateTimeFormat('en-US', { timeZone: zone });
+    return zone;
+  } catch {
+    return 'Asia/Shanghai';
+  }
+}
+
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
@@ -16,8 +28,10 @@ export default defineConfig({
   use: {
     baseURL: `http://localhost:${port}`,
     ...devices['Desktop Chrome'],
-    // The demo's programme clock runs in Shanghai, as the broadcaster's users' phones do.
-    timezoneId: 'Asia/Shanghai',
+    // The browser keeps the demo's programme clock (Shanghai unless DEMO_TIME_ZONE names another zone,
+    // which the server started below reads too), as the broadcaster's users' phones do: a run in another
+    // zone puts both at another hour of the day.
+    timezoneId: demoZone(),
     launchOptions: {
       executablePath: findChromium(),
       args: CHROMIUM_ARGS,

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { clearOfProgrammeChange } from './listening_page';
 
 // Standalone, the module is the player: a network cut while a live channel plays is ridden out and
 // reconnected without a tap; a cut that does not end is given up on after three minutes, and a tap
@@ -138,6 +139,7 @@ test.describe('the player’s buttons offline', () => {
     page,
   }) => {
     const id = '206';
+    await clearOfProgrammeChange();
     const today = (await (await page.request.get(`/api/program?channel_id=${id}&zone=0`)).json()) as {
       zhi_play: string;
     }[];

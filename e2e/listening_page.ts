@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 // What the listening journeys read of a standalone page: the one audio element, the media session,
 // the demo server's schedule, and the way in a listener takes (a tap on "听广播", so sound may start).
@@ -35,6 +35,21 @@ export async function radioChannels(page: Page): Promise<Json[]> {
   return (await (await page.request.get('/api/channel_all?node_id=2')).json()) as Json[];
 }
 
+// Every programme of the demo starts and ends on a quarter hour, and every zone's clock is a whole
+// number of quarter hours from UTC's: what is on air changes at the same moments in any zone.
+const QUARTER_MS = 15 * 60_000;
+
+/**
+ * Waits past the next change of programme when it is closer than `ms`, so that what a test reads of
+ * the schedule is still on air while it checks the page against it (the test's time grows by the wait).
+ */
+export async function clearOfProgrammeChange(ms = 15_000): Promise<void> {
+  const left = QUARTER_MS - (Date.now() % QUARTER_MS);
+  if (left >= ms) return;
+  test.setTimeout(test.info().timeout + left + 2_000);
+  await new Promise((resolve) => setTimeout(resolve, left + 1_000));
+}
+
 export async function scheduleDay(page: Page, channelId: string, zone: number): Promise<Json[]> {
   return (await (
     await page.request.get(`/api/program?channel_id=${channelId}&zone=${zone}`)
@@ -60,6 +75,7 @@ export async function replayWithNext(
   page: Page,
   channelId: string,
 ): Promise<{ zone: number; at: number; programme: Json; next: Json }> {
+  await clearOfProgrammeChange();
   const today = await scheduleDay(page, channelId, 0);
   const live = today.findIndex((p) => p.zhi_play === '1');
   if (live >= 1) return { zone: 0, at: live - 1, programme: today[live - 1], next: today[live] };

@@ -48,7 +48,9 @@ test.describe('what is on air stays current', () => {
       }
       await route.fulfill({ response, json: body });
     });
-    await page.clock.install({ time: new Date('2026-03-16T10:15:00+08:00') });
+    // 10:15 on the browser's own clock, in whatever zone the run puts it.
+    const quarterPastTen = await page.evaluate(() => new Date(2026, 2, 16, 10, 15).getTime());
+    await page.clock.install({ time: quarterPastTen });
     await page.goto(`/#${encodeURIComponent(HOME)}`);
     const tile = page.locator('.tv-channel-tile[data-progress]').first();
     await expect(tile).toBeVisible();

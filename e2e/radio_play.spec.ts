@@ -1,5 +1,6 @@
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/find-chromium.mjs';
+import { clearOfProgrammeChange } from './listening_page';
 
 const PLAY = 'modmixmediastyle2/modmixmediastyle2radioplay';
 const AUDIO_LIST = 'modmixmediastyle2/modmixmediastyle2audiolist?{"sign":"ds"}';
@@ -112,6 +113,7 @@ for (const mode of ['devhost', 'standalone'] as Mode[]) {
       }, testInfo) => {
         const errors: string[] = [];
         page.on('pageerror', (e) => errors.push(e.message));
+        await clearOfProgrammeChange();
         const channels = await radioChannels(page);
         const third = channels[2];
         const live = await liveProgramme(page, third.id);
@@ -246,6 +248,7 @@ test.describe('radio play page in the development host', () => {
   test('hiding the page opens the host’s audio window with the programme, showing it again closes it', async ({
     page,
   }) => {
+    await clearOfProgrammeChange();
     const channels = await radioChannels(page);
     const root = await open(page, 'devhost', 360, playRoute(channels[0].id));
     const live = await liveProgramme(page, channels[0].id);

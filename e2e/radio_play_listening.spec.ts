@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { clearOfProgrammeChange } from './listening_page';
 
 // Standalone, the module plays by itself; the play page is reached by a tap, so it may play at once.
 
@@ -44,6 +45,7 @@ test.describe('listening standalone', () => {
     page,
   }) => {
     const errors = collectErrors(page);
+    await clearOfProgrammeChange();
     const channels = await radioChannels(page);
     const live = (await day(page, channels[1].id, 0)).find((p) => p.zhi_play === '1')!;
     await page.goto(standalone(RADIO));
@@ -107,6 +109,7 @@ test.describe('the schedule', () => {
       page,
     }) => {
       await page.setViewportSize({ width, height: 800 });
+      await clearOfProgrammeChange();
       const channel = (await radioChannels(page)).find((c) => c.save_time === '168')!;
       const today = await day(page, channel.id, 0);
       const liveAt = today.findIndex((p) => p.zhi_play === '1');
@@ -178,6 +181,7 @@ test.describe('the schedule', () => {
     test('a future row ignores taps; a tap on a past row plays it and closes the schedule', async ({
       page,
     }) => {
+      await clearOfProgrammeChange();
       const channel = (await radioChannels(page)).find((c) => c.save_time === '168')!;
       const today = await day(page, channel.id, 0);
       const live = today.find((p) => p.zhi_play === '1')!;
@@ -197,6 +201,9 @@ test.describe('the schedule', () => {
         await page.waitForTimeout(300);
         await expect(page.locator('.program-overlay')).toBeVisible();
         await expect(page.locator('.audio-play-theme')).toHaveText(live.theme);
+      } else {
+        // Late in the evening the programme on air is the day's last: nothing is still to come.
+        expect(today.at(-1)).toEqual(live);
       }
       await page.locator('.program-tab').nth(5).click();
       const yesterday = await day(page, channel.id, -1);

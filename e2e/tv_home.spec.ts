@@ -48,21 +48,36 @@ test.describe('TV home page, standalone', () => {
       expect(picture.width).toBeCloseTo(0.16 * width, 1);
       expect(picture.height).toBeCloseTo(0.16 * width, 1);
 
-      // Every channel tile of the demo server has a programme on air: a bar as wide as its share.
+      // Every channel tile of the demo server has a programme on air: a bar as wide as its share of
+      // the times the tile shows. One that runs to or past midnight shows none (late in the evening
+      // that is every channel's).
       const bars = await page.locator('.tv-channel-tile').evaluateAll((tiles) =>
-        tiles.map((t) => ({
-          progress: Number(t.getAttribute('data-progress')),
-          bar: (t.querySelector('.tv-channel-progress') as HTMLElement).getBoundingClientRect().width,
-          side: (t.querySelector('.tv-channel-picture') as HTMLElement).getBoundingClientRect().width,
-        })),
+        tiles.map((t) => {
+          const times = (t.querySelector('.tv-channel-times')?.textContent ?? '').split('-');
+          const [start, end] = times.map((time) => {
+            const [h, m] = time.split(':').map(Number);
+            const d = new Date();
+            return new Date(d.getFullYear(), d.getMonth(), d.getDate(), h, m).getTime();
+          });
+          return {
+            times,
+            share: end > start ? Math.min(1, (Date.now() - start) / (end - start)) : 0,
+            progress: Number(t.getAttribute('data-progress')),
+            bar: (t.querySelector('.tv-channel-progress') as HTMLElement).getBoundingClientRect().width,
+            side: (t.querySelector('.tv-channel-picture') as HTMLElement).getBoundingClientRect().width,
+          };
+        }),
       );
       expect(bars.length).toBeGreaterThanOrEqual(4);
-      for (const { progress, bar, side } of bars) {
+      for (const { times, share, progress, bar, side } of bars) {
+        expect(times).toHaveLength(2);
         expect(progress).toBeGreaterThanOrEqual(0);
         expect(progress).toBeLessThanOrEqual(1);
+        // Drawn within a tick of this reading (half a minute, of programmes half an hour or longer).
+        expect(Math.abs(progress - share)).toBeLessThan(0.03);
         expect(bar).toBeCloseTo(Math.min(side * progress, side), 0);
+        if (share > 0.01) expect(bar).toBeGreaterThan(0);
       }
-      expect(bars.some((b) => b.bar > 0)).toBe(true);
 
       const rec = await boxOf(page, '.tv-recommend-picture');
       const recWidth = (width - 34) / 2;

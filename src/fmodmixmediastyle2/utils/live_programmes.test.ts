@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LiveClock } from '../../platform/live_clock';
 import { MixMediaLiveBean } from '../beans/mixmedia_live_bean';
 import { programmeEnd, programmeEnds } from './live_programmes';
 
@@ -18,6 +19,10 @@ describe('programmeEnd', () => {
       end: at(0, 30, 21),
     },
     { name: 'one past midnight, after it', start: '23:30', next: '00:30', now: at(0, 10), end: at(0, 30) },
+    { name: 'one past midnight, at its end', start: '23:30', next: '00:30', now: at(0, 30), end: at(0, 30) },
+    { name: 'one past midnight, ended', start: '23:30', next: '00:30', now: at(1, 0), end: at(0, 30) },
+    { name: 'one to midnight, before it', start: '23:00', next: '00:00', now: at(23, 40), end: at(0, 0, 21) },
+    { name: 'one to midnight, at it', start: '23:00', next: '00:00', now: at(0, 0, 21), end: at(0, 0, 21) },
     { name: 'seconds', start: '10:00:00', next: '10:45:30', now: at(10, 20), end: at(10, 45) + 30_000 },
     { name: 'no time of day', start: '10:00', next: 'soon', now: at(10, 20), end: null },
   ])('$name', ({ start, next, now, end }) => {
@@ -48,7 +53,8 @@ describe('programmeEnds of long lists', () => {
     const now = at(10, 5);
     const alone = new Set(list.map((c) => programmeEnd(c, now)));
     expect(programmeEnds([list], now)).toEqual([...alone]);
-    expect(programmeEnds([list], now)).toEqual([at(10, 30), at(11, 0), at(0, 30, 21)]);
+    // The programme from 23:30 to 00:30, still listed at 10:05, ended at 00:30 this morning.
+    expect(programmeEnds([list], now)).toEqual([at(10, 30), at(11, 0), at(0, 30)]);
   });
 });
 
@@ -63,5 +69,33 @@ describe('programmeEnds of the same list on another day', () => {
     const list = [channel('23:30', '00:30')];
     expect(programmeEnds([list], at(0, 10))).toEqual([at(0, 30)]);
     expect(programmeEnds([list], at(23, 40))).toEqual([at(0, 30, 21)]);
+  });
+});
+
+describe('a live clock over the ends of programmes running to midnight', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['at midnight', '23:00', '00:00', at(0, 0, 21)],
+    ['after midnight', '23:30', '00:30', at(0, 30, 21)],
+  ])('reports the end %s once, on the new day', (_, start, next, end) => {
+    vi.useFakeTimers();
+    vi.setSystemTime(at(23, 40));
+    const list = [channel(start, next)];
+    const ended: number[] = [];
+    const clock = new LiveClock({
+      onTick: () => {},
+      ends: (now) => programmeEnds([list], now),
+      onEnd: (e) => ended.push(e),
+    });
+    clock.start();
+    vi.advanceTimersByTime(end - at(23, 40) - 1000);
+    expect(ended).toEqual([]);
+    vi.advanceTimersByTime(2000);
+    expect(ended).toEqual([end]);
+    // The reload still shows the same programme: its end is not reported again.
+    vi.advanceTimersByTime(60 * 60_000);
+    expect(ended).toEqual([end]);
+    clock.stop();
   });
 });

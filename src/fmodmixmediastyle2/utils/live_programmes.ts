@@ -6,8 +6,9 @@ const DAY_MS = 86_400_000;
 
 /**
  * When the programme on air on `item` ends: at the next programme's start, on the clock of the
- * device. A programme that runs past midnight ends today while it is still before that end, else
- * tomorrow. Null when the record lacks either programme or their times are no times of day.
+ * device. A programme that runs past midnight ends tomorrow once it has started today; before its
+ * start it began yesterday, so it ends today (by then perhaps already). Null when the record lacks
+ * either programme or their times are no times of day.
  */
 export function programmeEnd(item: MixMediaLiveBean, now: number): number | null {
   const today = new Date(now);
@@ -25,9 +26,11 @@ function timesOn(item: MixMediaLiveBean, onToday: (time: string) => number | nul
   return start === null || end === null ? null : [start, end];
 }
 
+// Past the end, before the next start, the programme is read as yesterday's: at midnight a clock
+// that read it as tomorrow's would see its end move a day on, and never see it pass.
 function endAt([start, end]: Times, now: number): number {
   if (end > start) return end;
-  return now < end ? end : end + DAY_MS;
+  return now < start ? end : end + DAY_MS;
 }
 
 // The start times of each record's programmes; a section that reads its records lazily answers them
