@@ -31,7 +31,7 @@ const COLUMN_LIST_BASE =
 // and the loading of a content answer (the TV home page's, which the radio play page shares) so that
 // the TV home page's start fetches no file of its own for it.
 const LIVE_PAGE_BASE =
-  /[\\/]src[\\/](fmodmixmediastyle2[\\/](items[\\/](header_view_style1|tv_air_progress)|pages[\\/]mixmedia_live_page_state|utils[\\/](live_programmes|mixmedia_loading))|platform[\\/]live_clock)\./;
+  /[\\/]src[\\/](fmodmixmediastyle2[\\/](items[\\/](header_view_style1|tv_air_progress)|pages[\\/]mixmedia_live_page_state|utils[\\/](live_programmes|mixmedia_loading|radio_play_route))|platform[\\/]live_clock)\./;
 const MODULE_CHUNKS = {
   groups: [
     // Named after the entry so that the start's code (and the pages' base it imports) stays in it.

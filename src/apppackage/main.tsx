@@ -37,6 +37,7 @@ import '../fmodmixmediastyle2/items/tile_name.css';
 import '../fmodmixmediastyle2/items/tv_channel_sub_item_view.css';
 import '../fmodmixmediastyle2/items/tv_recommend_sub_item_view.css';
 import '../fmodmixmediastyle2/items/tv_sections.css';
+import '../fmodmixmediastyle2/pages/mixmedia_pages.css';
 import '../fmodmixmediastyle2/pages/mixmedia_page_state';
 import '../fmodmixmediastyle2/utils/utils';
 import '../platform/line_spinner';
