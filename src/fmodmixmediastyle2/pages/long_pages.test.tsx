@@ -102,9 +102,18 @@ describe.each(PAGES)('the $name', ({ Page, answers, headings, names: nameSelecto
   });
 
   it('with sections of 5,000 builds the first rows of each, in order, and no more than a few screens', async () => {
-    const shown = await open(5000);
-    expect(shown.length).toBeLessThan(150);
+    await open(5000);
     const prefixes = headings.length === 3 ? ['tv', 'live', 'rec'] : ['fm', 'rec'];
+    // A block below the first screen builds its first rows once its window has had a frame.
+    const shownOf = (prefix: string) => names(nameSelector).filter((name) => name?.startsWith(prefix));
+    await waitFor(
+      () => expect(prefixes.map((p) => shownOf(p).length > 2)).toEqual(prefixes.map(() => true)),
+      {
+        timeout: 5000,
+      },
+    );
+    const shown = names(nameSelector);
+    expect(shown.length).toBeLessThan(150);
     for (const prefix of prefixes) {
       const section = shown.filter((name) => name?.startsWith(prefix));
       expect(section.length).toBeGreaterThan(2);

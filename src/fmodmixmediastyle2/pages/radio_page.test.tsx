@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/preact';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { routerState } from '../../baselibrary/utils/router_util';
 import {
@@ -152,7 +152,8 @@ describe('radio page', () => {
     reply({ [CHANNELS]: { data: frequencies(5) }, [COLUMNS]: { data: [] } });
     act(() => page.onRefresh());
     await settle();
-    expect(document.querySelectorAll('.radio-channel-row')).toHaveLength(5);
+    // The section's window follows the new list over the frames after.
+    await waitFor(() => expect(document.querySelectorAll('.radio-channel-row')).toHaveLength(5));
     expect(sections()).toEqual(['广播频率']);
   });
 
