@@ -18,37 +18,6 @@ export function pullTouchAction(atTop: boolean, pullable: boolean): string {
   return atTop && pullable ? 'pan-x pan-down' : 'pan-x pan-y';
 }
 
-/** What a pull watcher hears of its scroll container. */
-export interface PullListeners {
-  onDown(event: PointerEvent): void;
-  onMove(event: PointerEvent): void;
-  onUp(event: PointerEvent): void;
-  onClick(event: MouseEvent): void;
-  onScroll(): void;
-}
-
-/**
- * Listens to the container's presses, moves, lifts, clicks (in the capture phase, so a pull can keep
- * its click from the row under it) and scrolls; answers the function that removes every listener.
- */
-export function listenForPulls(el: HTMLElement, on: PullListeners): () => void {
-  const passive = { passive: true };
-  el.addEventListener('pointerdown', on.onDown, passive);
-  el.addEventListener('pointermove', on.onMove, passive);
-  el.addEventListener('pointerup', on.onUp, passive);
-  el.addEventListener('pointercancel', on.onUp, passive);
-  el.addEventListener('click', on.onClick, { capture: true });
-  el.addEventListener('scroll', on.onScroll, passive);
-  return () => {
-    el.removeEventListener('pointerdown', on.onDown);
-    el.removeEventListener('pointermove', on.onMove);
-    el.removeEventListener('pointerup', on.onUp);
-    el.removeEventListener('pointercancel', on.onUp);
-    el.removeEventListener('click', on.onClick, { capture: true });
-    el.removeEventListener('scroll', on.onScroll);
-  };
-}
-
 /** A press that came before the pull code: the press, its latest move, whether it has been lifted. */
 export interface PullRecord {
   down: PointerEvent | null;
@@ -58,6 +27,17 @@ export interface PullRecord {
   atTop: boolean;
 }
 
+/** Whether a recorded press was a pull: a downward drag that began with the container at its top. */
+export function isPull({ down, last, atTop }: PullRecord): boolean {
+  return (
+    !!down && !!last && atTop && dragKind(last.clientX - down.clientX, last.clientY - down.clientY) === 'pull'
+  );
+}
+
+// Every event the recorder hears goes to its one `handleEvent`; clicks are heard in the capture phase
+// so that a pull can keep its click from the row under it.
+const HEARD = ['pointerdown', 'pointermove', 'pointerup', 'pointercancel', 'scroll', 'click'] as const;
+
 /**
  * Holds a refresh list's place for its pull gesture until that code has arrived: the container gets the
  * `touch-action` a pull needs, and the press under way is recorded so that the gesture can take it over.
@@ -65,7 +45,6 @@ export interface PullRecord {
  */
 export class PendingPull {
   private readonly record: PullRecord = { down: null, last: null, ended: false, atTop: true };
-  private readonly unlisten: () => void;
 
   /**
    * @param el the scroll container
@@ -77,21 +56,16 @@ export class PendingPull {
     private readonly canPull: () => boolean,
     private readonly onPress: () => void,
   ) {
-    this.unlisten = listenForPulls(el, {
-      onDown: this.onDown,
-      onMove: this.onMove,
-      onUp: this.onUp,
-      onClick: this.onClick,
-      onScroll: this.onScroll,
-    });
+    for (const type of HEARD)
+      el.addEventListener(type, this, { capture: type === 'click', passive: type !== 'click' });
     this.sync();
   }
 
   /** Sets the container's `touch-action` for where it rests and whether pulls are possible now. */
-  sync = (): void => {
+  sync(): void {
     const value = pullTouchAction(this.record.atTop, this.canPull());
     if (this.el.style.touchAction !== value) this.el.style.touchAction = value;
-  };
+  }
 
   /** Stops recording and answers what was recorded. */
   take(): PullRecord {
@@ -101,39 +75,34 @@ export class PendingPull {
 
   /** Removes every listener. */
   destroy(): void {
-    this.unlisten();
+    for (const type of HEARD) this.el.removeEventListener(type, this, { capture: type === 'click' });
   }
 
-  private onDown = (event: PointerEvent): void => {
-    if (!event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return;
-    Object.assign(this.record, { down: event, last: null, ended: false });
-    this.onPress();
-  };
-
-  private onMove = (event: PointerEvent): void => {
-    const { down, ended } = this.record;
-    if (down && !ended && event.pointerId === down.pointerId) this.record.last = event;
-  };
-
-  private onUp = (event: PointerEvent): void => {
-    if (event.pointerId === this.record.down?.pointerId) this.record.ended = true;
-  };
-
-  private onScroll = (): void => {
-    this.record.atTop = this.el.scrollTop <= 0;
-    this.sync();
-  };
-
-  private onClick = (event: MouseEvent): void => {
-    if (!isPull(this.record) || !this.canPull()) return;
-    event.stopPropagation();
-    event.preventDefault();
-  };
-}
-
-/** Whether a recorded press was a pull: a downward drag that began with the container at its top. */
-export function isPull({ down, last, atTop }: PullRecord): boolean {
-  return (
-    !!down && !!last && atTop && dragKind(last.clientX - down.clientX, last.clientY - down.clientY) === 'pull'
-  );
+  /** Records one event of the container (the listener interface of the DOM). */
+  handleEvent(event: Event): void {
+    const record = this.record;
+    const pointer = event as PointerEvent;
+    const own = pointer.pointerId === record.down?.pointerId && !record.ended;
+    switch (event.type) {
+      case 'pointerdown':
+        if (!pointer.isPrimary || (pointer.pointerType === 'mouse' && pointer.button !== 0)) return;
+        Object.assign(record, { down: pointer, last: null, ended: false });
+        this.onPress();
+        return;
+      case 'pointermove':
+        if (own) record.last = pointer;
+        return;
+      case 'scroll':
+        record.atTop = this.el.scrollTop <= 0;
+        this.sync();
+        return;
+      case 'click':
+        if (!isPull(record) || !this.canPull()) return;
+        event.stopPropagation();
+        event.preventDefault();
+        return;
+      default:
+        if (own) record.ended = true;
+    }
+  }
 }

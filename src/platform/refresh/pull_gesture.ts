@@ -1,4 +1,35 @@
-import { dragKind, listenForPulls, pullTouchAction } from './pending_pull';
+import { dragKind, pullTouchAction } from './pending_pull';
+
+/** What a pull gesture hears of its scroll container. */
+interface PullListeners {
+  onDown(event: PointerEvent): void;
+  onMove(event: PointerEvent): void;
+  onUp(event: PointerEvent): void;
+  onClick(event: MouseEvent): void;
+  onScroll(): void;
+}
+
+/**
+ * Listens to the container's presses, moves, lifts, clicks (in the capture phase, so a pull can keep
+ * its click from the row under it) and scrolls; answers the function that removes every listener.
+ */
+function listenForPulls(el: HTMLElement, on: PullListeners): () => void {
+  const passive = { passive: true };
+  el.addEventListener('pointerdown', on.onDown, passive);
+  el.addEventListener('pointermove', on.onMove, passive);
+  el.addEventListener('pointerup', on.onUp, passive);
+  el.addEventListener('pointercancel', on.onUp, passive);
+  el.addEventListener('click', on.onClick, { capture: true });
+  el.addEventListener('scroll', on.onScroll, passive);
+  return () => {
+    el.removeEventListener('pointerdown', on.onDown);
+    el.removeEventListener('pointermove', on.onMove);
+    el.removeEventListener('pointerup', on.onUp);
+    el.removeEventListener('pointercancel', on.onUp);
+    el.removeEventListener('click', on.onClick, { capture: true });
+    el.removeEventListener('scroll', on.onScroll);
+  };
+}
 
 /** How much of the finger's travel moves the content at the start of a pull; it falls off towards the limit. */
 export const PULL_RESISTANCE = 0.8;

@@ -1,7 +1,7 @@
 import { Component, createRef } from 'preact';
 import { afterFirstContent } from '../first_content';
 import { lazyModule } from '../lazy_module';
-import { FooterSlot, HeaderSlot } from './indicator_slots';
+import { IndicatorSlot } from './indicator_slots';
 import type { ListBehaviour, ListShell } from './list_behaviour';
 import { PendingPull } from './pending_pull';
 import { RefreshConfigContext } from './refresh_config';
@@ -42,13 +42,13 @@ export class RefreshList extends Component<RefreshListProps> implements ListShel
 
   private scrollerRef = createRef<HTMLDivElement>();
   private contentRef = createRef<HTMLDivElement>();
-  private headerSlot: HeaderSlot | null = null;
-  private footerSlot: FooterSlot | null = null;
-  private bindHeader = (slot: HeaderSlot | null) => {
+  private headerSlot: IndicatorSlot<HeaderStatus> | null = null;
+  private footerSlot: IndicatorSlot<FooterStatus> | null = null;
+  private bindHeader = (slot: IndicatorSlot<HeaderStatus> | null) => {
     this.headerSlot = slot;
     slot?.show(this.props.controller.headerStatus, this.offset);
   };
-  private bindFooter = (slot: FooterSlot | null) => {
+  private bindFooter = (slot: IndicatorSlot<FooterStatus> | null) => {
     this.footerSlot = slot;
     slot?.show(this.props.controller.footerStatus);
   };
@@ -186,11 +186,23 @@ export class RefreshList extends Component<RefreshListProps> implements ListShel
       >
         <div ref={this.contentRef} class="lumo-refresh-content">
           {enablePullDown ? (
-            <HeaderSlot bind={this.bindHeader} header={this.header} status={controller.headerStatus} />
+            <IndicatorSlot
+              part="header"
+              bind={this.bindHeader}
+              height={this.header.height}
+              draw={this.header.build}
+              status={controller.headerStatus}
+            />
           ) : null}
           <ScrollHostContext.Provider value={this.host}>{children}</ScrollHostContext.Provider>
           {enablePullUp ? (
-            <FooterSlot bind={this.bindFooter} footer={this.footer} status={controller.footerStatus} />
+            <IndicatorSlot
+              part="footer"
+              bind={this.bindFooter}
+              height={this.footer.height}
+              draw={this.footer.build}
+              status={controller.footerStatus}
+            />
           ) : null}
         </div>
       </div>
